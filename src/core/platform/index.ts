@@ -1,0 +1,10 @@
+export { isNativePlatform } from './platform';
+export { PreferencesStore, MemoryKeyValueStore } from './key_value_store';
+export type { KeyValueStore } from './key_value_store';
+export { KeyValuePersistedStateStore, MemoryPersistedStateStore } from './persisted_state';
+export { CapacitorConnectivity, FakeConnectivity } from './connectivity';
+export type { ConnectivityChecker } from './connectivity';
+export { CapacitorPushMessaging, FakePushMessaging } from './push_messaging';
+export type { PushMessaging } from './push_messaging';
+export { CapacitorOrientationLock, FakeOrientationLock } from './orientation';
+export type { OrientationLock } from './orientation';

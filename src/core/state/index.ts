@@ -1,0 +1,14 @@
+export { Bloc } from './bloc';
+export type { BlocOptions, Emit, EventHandler } from './bloc';
+export { Cubit } from './cubit';
+export { StateHolder } from './holder';
+export type { Listener, Persistence } from './holder';
+export type { ValueEquality } from './equality';
+export { statesEqual } from './equality';
+export { setHolderObserver, holderObserver } from './observer';
+export type { HolderObserver, Change } from './observer';
+export type { PersistedStateStore } from './persisted_state_store';
+export { useBlocState, useBlocListener } from './hooks';
+export type { ListenerOptions } from './hooks';
+export { HolderScope, HolderProvider, useHolder } from './holder_scope';
+export type { HolderKey } from './holder_scope';
