@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { versionDocument } from './version_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), versionDocument()],
   build: {
     target: 'es2022',
     sourcemap: false,

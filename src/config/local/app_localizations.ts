@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { debugLog } from '../../core/utils/debug_log';
 
 export interface AppLocale {
   readonly languageCode: string;
@@ -68,6 +69,9 @@ export const AppLocalizationsDelegate = {
   },
 };
 
+/** The translation providers in force: ours; the web's own controls bring their texts with them. */
+export const localizationsDelegates = [AppLocalizationsDelegate] as const;
+
 export const AppLocalizationsSetup = {
   /** The first supported locale with the same language and country; else English. */
   localeResolutionCallback(locale: AppLocale | undefined, supported: readonly AppLocale[] = supportedLocales): AppLocale {
@@ -90,4 +94,42 @@ export function useLocalizations(): AppLocalizations {
   const value = useContext(LocalizationsContext);
   if (!value) throw new Error('useLocalizations outside the root');
   return value;
+}
+
+type TableLoader = (locale: AppLocale) => Promise<AppLocalizations>;
+
+const loadTable: TableLoader = (locale) => AppLocalizationsDelegate.load(locale);
+
+/**
+ * The table of the resolved locale, once it has loaded; undefined before the first one is in.
+ * While a new language loads the previous table stays in force, so the screens keep their state
+ * and redraw once, in the new language. A file that fails to load is a packaging fault: the app
+ * then shows the keys rather than nothing.
+ */
+export function useLoadedLocalizations(
+  requested: AppLocale,
+  load: TableLoader = loadTable,
+): AppLocalizations | undefined {
+  const locale = AppLocalizationsSetup.localeResolutionCallback(requested);
+  const code = locale.languageCode;
+  const [loaded, setLoaded] = useState<AppLocalizations | undefined>(undefined);
+
+  useEffect(() => {
+    let current = true;
+    const resolved: AppLocale = { languageCode: code };
+    load(resolved).then(
+      (table) => {
+        if (current) setLoaded(table);
+      },
+      (error: unknown) => {
+        debugLog('translations failed to load', code, error);
+        if (current) setLoaded(new AppLocalizations(resolved));
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [code, load]);
+
+  return loaded;
 }

@@ -1,6 +1,7 @@
 export { isNativePlatform } from './platform';
 export { PreferencesStore, MemoryKeyValueStore } from './key_value_store';
 export type { KeyValueStore } from './key_value_store';
+export { SecureKeyValueStore } from './secure_store';
 export { KeyValuePersistedStateStore, MemoryPersistedStateStore } from './persisted_state';
 export { CapacitorConnectivity, FakeConnectivity } from './connectivity';
 export type { ConnectivityChecker } from './connectivity';

@@ -1,0 +1,126 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startServer } from '../../server/app';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../server/config';
+import type { BenchFigure } from '../context';
+
+// Throughput and p99 of the hot API routes, each next to a bare route of the same server in the same run.
+
+interface LoadResult {
+  requests: { average: number };
+  latency: { p99: number };
+  non2xx: number;
+  errors: number;
+}
+type Autocannon = (options: {
+  url: string;
+  connections: number;
+  duration: number;
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  workers?: number;
+}) => Promise<LoadResult>;
+
+const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+const CONNECTIONS = 50;
+const SECONDS = 10;
+const WORKERS = 2;
+
+export async function measure(): Promise<BenchFigure[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'korvana-bench-'));
+  const dbFile = join(dir, 'shop.sqlite');
+  const server = await startServer({
+    dbFile,
+    mailDir: join(dir, 'outbox'),
+    host: '127.0.0.1',
+    port: 0,
+    benchRoutes: true,
+  });
+  const db = new BetterSqlite3(dbFile);
+  try {
+    const api = `${server.url}api/`;
+    const login = await fetch(`${api}login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email: DEMO_EMAIL, password: DEMO_PASSWORD, lang: 'en', device_token: '' }),
+    });
+    const token = ((await login.json()) as { data: { token: string } }).data.token;
+    const auth = { authorization: `Bearer ${token}`, accept: 'application/json' };
+    // a product that never runs out, so every add is a real write
+    const product = db.prepare('SELECT id FROM products ORDER BY id LIMIT 1').pluck().get() as number;
+    db.prepare('UPDATE products SET stock = 1000000000 WHERE id = ?').run(product);
+    const emptyCart = () =>
+      db
+        .prepare('DELETE FROM cart_lines WHERE user_id = (SELECT id FROM users WHERE email = ?)')
+        .run(DEMO_EMAIL);
+    // a few lines, so the cart read has something to group
+    for (let line = 0; line < 3; line += 1) {
+      await fetch(`${api}carts`, {
+        method: 'POST',
+        headers: { ...auth, 'content-type': 'application/x-www-form-urlencoded' },
+        body: `product_id=${product + line}&qty=1`,
+      });
+    }
+
+    const run = async (name: string, path: string, extra: Partial<Parameters<Autocannon>[0]> = {}) => {
+      // the load comes from worker threads, so it does not compete with the server for this event loop
+      const result = await autocannon({
+        url: `${api}${path}`,
+        connections: CONNECTIONS,
+        duration: SECONDS,
+        workers: WORKERS,
+        headers: auth,
+        ...extra,
+      });
+      if (result.non2xx > 0 || result.errors > 0) {
+        console.warn(`  ${name}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
+      }
+      return { name, rps: Math.round(result.requests.average), p99: result.latency.p99 };
+    };
+
+    const bare = await run('bare route', 'bench/bare');
+    const home = await run('GET home', 'home');
+    const cart = await run('GET carts', 'carts?loyality_id=');
+    emptyCart();
+    const add = await run('POST carts', 'carts', {
+      method: 'POST',
+      headers: { ...auth, 'content-type': 'application/x-www-form-urlencoded' },
+      body: `product_id=${product}&qty=1`,
+    });
+    emptyCart();
+
+    const figures: BenchFigure[] = [
+      { name: 'server bare route throughput', value: bare.rps, unit: 'req/s' },
+      { name: 'server bare route p99', value: bare.p99, unit: 'ms' },
+    ];
+    for (const route of [home, cart, add]) {
+      figures.push({
+        name: `server ${route.name} throughput`,
+        value: route.rps,
+        unit: 'req/s',
+        floor: bare.rps,
+      });
+      figures.push({ name: `server ${route.name} p99`, value: route.p99, unit: 'ms', floor: bare.p99 });
+    }
+    return figures;
+  } finally {
+    db.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const figures = await measure();
+  for (const figure of figures) {
+    const ratio = figure.floor
+      ? ` (bare ${figure.floor} ${figure.unit}, ratio ${(figure.value / figure.floor).toFixed(2)})`
+      : '';
+    console.log(`${figure.name}: ${figure.value} ${figure.unit}${ratio}`);
+  }
+}

@@ -1,0 +1,80 @@
+import { invalid } from './errors';
+
+type Bag = Record<string, unknown>;
+
+export const LIMITS = { name: 255, message: 5000, search: 200 } as const;
+
+function bagOf(value: unknown): Bag {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Bag) : {};
+}
+
+/** Reads form fields, query values or path parameters; every problem is a 422 naming the field. */
+export class Fields {
+  private readonly bag: Bag;
+
+  constructor(source: unknown) {
+    this.bag = bagOf(source);
+  }
+
+  has(name: string): boolean {
+    return this.bag[name] !== undefined;
+  }
+
+  /** A single text value, or undefined when absent; repeated keys or files are refused. */
+  raw(name: string): string | undefined {
+    const value = this.bag[name];
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string') throw invalid(name, `The ${name} field must be a single text value.`);
+    return value;
+  }
+
+  text(name: string, options: { max?: number; required?: boolean; trim?: boolean } = {}): string {
+    const { max = LIMITS.name, required = true, trim = true } = options;
+    const value = this.raw(name);
+    const text = trim ? (value ?? '').trim() : (value ?? '');
+    if (required && text === '') throw invalid(name, `The ${name} field is required.`);
+    if (text.length > max) throw invalid(name, `The ${name} field may not be longer than ${max} characters.`);
+    return text;
+  }
+
+  /** A whole number of at least `min`; `fallback` is used when the value is absent. */
+  int(name: string, options: { min?: number; fallback?: number } = {}): number {
+    const { min = 1, fallback } = options;
+    const value = this.raw(name);
+    if (value === undefined || value === '') {
+      if (fallback !== undefined) return fallback;
+      throw invalid(name, `The ${name} field is required.`);
+    }
+    return wholeNumber(name, value, min);
+  }
+
+  /** A whole number, or null when absent or empty. */
+  optionalInt(name: string, min = 0): number | null {
+    const value = this.raw(name);
+    if (value === undefined || value.trim() === '') return null;
+    return wholeNumber(name, value.trim(), min);
+  }
+
+  page(): number {
+    return this.int('page', { min: 1, fallback: 1 });
+  }
+}
+
+function wholeNumber(name: string, value: string, min: number): number {
+  if (!/^\d{1,15}$/.test(value)) throw invalid(name, `The ${name} field must be a whole number.`);
+  const number = Number(value);
+  if (number < min) throw invalid(name, `The ${name} field must be at least ${min}.`);
+  return number;
+}
+
+/** A numeric path segment: anything else is 422, so only well-formed ids reach the 404 checks. */
+export function idParam(params: unknown, name = 'id'): number {
+  return new Fields(params).int(name, { min: 1 });
+}
+
+export type Lang = 'en' | 'ar';
+
+export function langOf(query: unknown, key = 'lang'): Lang {
+  const value = bagOf(query)[key];
+  return value === 'ar' ? 'ar' : 'en';
+}

@@ -1,0 +1,112 @@
+import type { FastifyInstance } from 'fastify';
+import type { AddressData, AddressRow } from '../data/addresses';
+import { invalid, notFound } from '../http/errors';
+import type { ShopContext } from '../http/context';
+import { isoNow, requireShopper, viewOf } from '../http/context';
+import { Fields, idParam } from '../http/input';
+import type { View } from '../views';
+
+function addressView(view: View, row: AddressRow) {
+  return {
+    id: row.id,
+    user_id: row.user_id,
+    area_id: row.area_id,
+    name: row.name,
+    street: row.street,
+    building_number: row.building_number,
+    floor_number: row.floor_number,
+    landmark: row.landmark,
+    phone: row.phone,
+    is_default: row.is_default === 1 ? 1 : 0,
+    area_name: view.pick(row.area_name_en, row.area_name_ar),
+    city_name: view.pick(row.city_name_en, row.city_name_ar),
+    area_delivery_period: row.delivery_period,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    deleted_at: row.deleted_at,
+  };
+}
+
+/** Building and floor numbers: digits or empty (stored as null). */
+function smallNumber(fields: Fields, name: string): number | null {
+  const text = fields.text(name, { required: false, max: 6 });
+  if (text === '') return null;
+  if (!/^\d+$/.test(text)) throw invalid(name, `The ${name} field must contain digits only.`);
+  return Number(text);
+}
+
+export function addressRoutes(api: FastifyInstance, ctx: ShopContext, addresses: AddressData): void {
+  api.get('/address', async (request) => {
+    const user = requireShopper(ctx, request);
+    const view = viewOf(request);
+    return {
+      success: true,
+      message: view.lang === 'ar' ? 'عناوينك' : 'Your addresses',
+      data: { address_list: addresses.list(user.id).map((row) => addressView(view, row)) },
+    };
+  });
+
+  api.put('/address/set-as-default/:id', async (request) => {
+    const user = requireShopper(ctx, request);
+    const id = idParam(request.params);
+    if (!addresses.setDefault(user.id, id, isoNow(ctx))) throw notFound('No such address.');
+    return { success: true, message: 'The default address was changed.' };
+  });
+
+  api.get('/address/cities', async (request) => {
+    requireShopper(ctx, request);
+    const view = viewOf(request);
+    return {
+      success: true,
+      message: view.lang === 'ar' ? 'المدن' : 'Cities',
+      data: {
+        cities: addresses.cityRows().map(({ city, areas }) => ({
+          id: city.id,
+          name: view.pick(city.name_en, city.name_ar),
+          created_at: city.created_at,
+          updated_at: city.updated_at,
+          areas: areas.map((area) => ({
+            id: area.id,
+            city_id: area.city_id,
+            name: view.pick(area.name_en, area.name_ar),
+            description: view.pick(area.description_en, area.description_ar),
+            created_at: area.created_at,
+            updated_at: area.updated_at,
+            delivery_period: area.delivery_period,
+            delivery_fees: area.delivery_fees,
+          })),
+        })),
+      },
+    };
+  });
+
+  api.post('/address/store', async (request) => {
+    const user = requireShopper(ctx, request);
+    const fields = new Fields(request.body);
+    const street = fields.text('street');
+    const name = fields.text('name');
+    const area = fields.int('area_id');
+    const building = smallNumber(fields, 'building_number');
+    const floor = smallNumber(fields, 'floor_number');
+    const landmark = fields.text('landmark', { required: false }) || null;
+    if (!addresses.hasArea(area)) throw invalid('area_id', 'The selected area is unknown.');
+    const id = addresses.add({
+      user: user.id,
+      area,
+      name,
+      street,
+      building,
+      floor,
+      landmark,
+      phone: user.phone,
+      now: isoNow(ctx),
+    });
+    const view = viewOf(request);
+    const row = addresses.one(user.id, id);
+    return {
+      success: true,
+      message: view.lang === 'ar' ? 'تم حفظ العنوان' : 'The address was saved.',
+      data: { address: row ? addressView(view, row) : null },
+    };
+  });
+}

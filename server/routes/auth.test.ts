@@ -1,0 +1,264 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Shop } from '../test/harness';
+import { call, DEMO, openShop, signIn, signUp } from '../test/harness';
+
+let shop: Shop;
+beforeAll(async () => {
+  shop = await openShop();
+});
+afterAll(() => shop.close());
+
+const valid = {
+  email: 'nour@example.com',
+  password: 'long-enough',
+  name: 'Nour Adel',
+  phone: '01122334455',
+  gender: 'female',
+  lang: 'en',
+  device_token: '',
+};
+
+function latestMail(to: string): string {
+  const names = readdirSync(shop.mailDir)
+    .filter((name) => name.includes(to))
+    .sort();
+  return readFileSync(join(shop.mailDir, names[names.length - 1]), 'utf8');
+}
+
+function codeIn(mail: string): string {
+  return /\b(\d{6})\b/.exec(mail.split('\r\n\r\n')[1])![1];
+}
+
+describe('register', () => {
+  it('creates the shopper and answers the user record with a working token', async () => {
+    const reply = await call(shop.app, 'POST', '/api/register', undefined, valid);
+    expect(reply.statusCode).toBe(200);
+    const { data } = reply.json();
+    expect(data.userData).toEqual({
+      id: expect.any(Number),
+      name: 'Nour Adel',
+      email: 'nour@example.com',
+      phone: '01122334455',
+      image_path: expect.stringMatching(/^http:\/\/localhost:80\/api\/images\/users\/\d+\.svg$/),
+    });
+    expect(data.token.length).toBeGreaterThanOrEqual(22);
+    const info = await call(shop.app, 'POST', '/api/profile/userinfo', data.token);
+    expect(info.json().data.userData.email).toBe('nour@example.com');
+  });
+
+  it.each([
+    ['a taken e-mail, in another case', { email: 'NOUR@example.com', phone: '01000000001' }, ['email']],
+    ['a taken phone', { email: 'other@example.com' }, ['phone']],
+    ['an invalid e-mail', { email: 'not-an-email', phone: '01000000002' }, ['email']],
+    [
+      'a password of 7 characters',
+      { email: 'p7@example.com', phone: '01000000003', password: '1234567' },
+      ['password'],
+    ],
+    ['a phone of 10 digits', { email: 'p10@example.com', phone: '0100000000' }, ['phone']],
+    ['a phone with letters', { email: 'pl@example.com', phone: '0100000000a' }, ['phone']],
+    ['an empty name', { email: 'n@example.com', phone: '01000000004', name: '   ' }, ['name']],
+    [
+      'a name over 255 characters',
+      { email: 'nl@example.com', phone: '01000000005', name: 'x'.repeat(256) },
+      ['name'],
+    ],
+    ['an unknown gender', { email: 'g@example.com', phone: '01000000006', gender: 'other' }, ['gender']],
+    ['a taken e-mail and a taken phone', {}, ['email', 'phone']],
+  ])('refuses %s with 422 naming only the failed keys', async (_case, change, keys) => {
+    const reply = await call(shop.app, 'POST', '/api/register', undefined, { ...valid, ...change });
+    expect(reply.statusCode).toBe(422);
+    const { data } = reply.json();
+    expect(Object.keys(data).sort()).toEqual([...keys].sort());
+    for (const key of keys) expect(data[key][0]).toEqual(expect.any(String));
+  });
+
+  it('answers in Arabic when asked to', async () => {
+    const reply = await call(shop.app, 'POST', '/api/register', undefined, { ...valid, lang: 'ar' });
+    expect(reply.json().data.email[0]).toMatch(/[\u0600-\u06FF]/);
+  });
+});
+
+describe('login', () => {
+  it('signs in the demo shopper', async () => {
+    const token = await signIn(shop.app);
+    const reply = await call(shop.app, 'GET', '/api/carts?loyality_id=', token);
+    expect(reply.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', { email: DEMO.email, password: 'wrong-password' }, 401],
+    ['an unknown e-mail', { email: 'nobody@example.com', password: 'whatever1' }, 401],
+    ['a missing password', { email: DEMO.email }, 422],
+    ['a malformed e-mail', { email: 'demo', password: DEMO.password }, 422],
+    ['a repeated e-mail field', { email: [DEMO.email, DEMO.email], password: DEMO.password }, 422],
+  ])('refuses %s', async (_case, fields, status) => {
+    const body = new URLSearchParams();
+    for (const [key, value] of Object.entries(fields)) {
+      for (const item of [value].flat()) body.append(key, item);
+    }
+    const reply = await shop.app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: body.toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      remoteAddress: `10.1.0.${status}`,
+    });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json().message).toEqual(expect.any(String));
+  });
+});
+
+describe('tokens', () => {
+  it.each([
+    ['no header', undefined],
+    ['an empty bearer from a browser', 'Bearer'],
+    ['an empty bearer', 'Bearer '],
+    ['an unknown token', 'Bearer aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa'],
+    ['another scheme', 'Basic ZGVtbzpkZW1v'],
+  ])('a user-scoped endpoint answers 401 to %s, home serves it as a guest', async (_case, header) => {
+    const headers = header === undefined ? {} : { authorization: header };
+    const cart = await shop.app.inject({ url: '/api/carts?loyality_id=', headers });
+    expect(cart.statusCode).toBe(401);
+    expect(cart.json()).toEqual({ message: expect.any(String) });
+    const home = await shop.app.inject({ url: '/api/home', headers });
+    expect(home.statusCode).toBe(200);
+    expect(home.json().data.cart_count).toBe(0);
+  });
+
+  it('stores only a hash of each token and a salted slow hash of each password', async () => {
+    const shopper = await signUp(shop.app);
+    const db = new BetterSqlite3(join(shop.dir, 'shop.sqlite'), { readonly: true });
+    const tokens = db.prepare('SELECT token_hash FROM tokens').pluck().all() as string[];
+    const hashes = db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
+    db.close();
+    expect(tokens).not.toContain(shopper.token);
+    expect(tokens.every((hash) => /^[0-9a-f]{64}$/.test(hash))).toBe(true);
+    expect(hashes.every((hash) => hash.startsWith('scrypt$'))).toBe(true);
+    expect(new Set(hashes).size).toBe(hashes.length);
+  });
+});
+
+describe('password reset', () => {
+  async function requestCode(email: string): Promise<string> {
+    const reply = await call(shop.app, 'POST', '/api/reset-password', undefined, { email });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.user_found).toBe(true);
+    expect(reply.json().data.reset_otp ?? null).toBeNull();
+    return codeIn(latestMail(email));
+  }
+
+  const setPassword = (email: string, code: string, password = 'brand-new-pass') =>
+    call(shop.app, 'POST', '/api/new-password', undefined, { email, password, reset_otp: code });
+
+  const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  it('mails a 6-digit code that sets a new password once and revokes the old tokens', async () => {
+    const shopper = await signUp(shop.app);
+    const code = await requestCode(shopper.email);
+    expect(code).toMatch(/^\d{6}$/);
+    expect((await setPassword(shopper.email, code)).statusCode).toBe(200);
+    expect((await call(shop.app, 'GET', '/api/favourites', shopper.token)).statusCode).toBe(401);
+    await signIn(shop.app, shopper.email, 'brand-new-pass');
+    expect((await setPassword(shopper.email, code, 'third-password')).statusCode).toBe(422);
+  });
+
+  it('answers 412 for an unknown e-mail and sends nothing', async () => {
+    const reply = await call(shop.app, 'POST', '/api/reset-password', undefined, {
+      email: 'ghost@example.com',
+    });
+    expect(reply.statusCode).toBe(412);
+    expect(readdirSync(shop.mailDir).some((name) => name.includes('ghost'))).toBe(false);
+  });
+
+  it('voids a code after 10 minutes', async () => {
+    const shopper = await signUp(shop.app);
+    const code = await requestCode(shopper.email);
+    shop.clock.advance(10 * 60 * 1000 + 1);
+    expect((await setPassword(shopper.email, code)).statusCode).toBe(422);
+  });
+
+  it('voids a code after 5 wrong tries, even for the right digits', async () => {
+    const shopper = await signUp(shop.app);
+    const code = await requestCode(shopper.email);
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      expect((await setPassword(shopper.email, otherCode(code))).statusCode).toBe(422);
+    }
+    // four wrong tries still leave it usable ...
+    const spare = await requestCode(shopper.email);
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect((await setPassword(shopper.email, otherCode(spare))).statusCode).toBe(422);
+    }
+    // ... the fifth voids it
+    expect((await setPassword(shopper.email, spare)).statusCode).toBe(422);
+  });
+
+  it('keeps the code usable after four wrong tries and after a too short password', async () => {
+    const shopper = await signUp(shop.app);
+    const code = await requestCode(shopper.email);
+    for (let attempt = 0; attempt < 4; attempt += 1) await setPassword(shopper.email, otherCode(code));
+    expect((await setPassword(shopper.email, code, 'short')).statusCode).toBe(422);
+    expect((await setPassword(shopper.email, code)).statusCode).toBe(200);
+  });
+
+  it('voids the previous code when a new one is asked for', async () => {
+    const shopper = await signUp(shop.app);
+    const first = await requestCode(shopper.email);
+    const second = await requestCode(shopper.email);
+    if (first !== second) expect((await setPassword(shopper.email, first)).statusCode).toBe(422);
+    expect((await setPassword(shopper.email, second)).statusCode).toBe(200);
+  });
+});
+
+describe('rate limits', () => {
+  it('answers 429 after 10 failed logins for one e-mail until 15 minutes pass', async () => {
+    const shopper = await signUp(shop.app);
+    const login = (password: string, address: string) =>
+      shop.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: new URLSearchParams({
+          email: shopper.email,
+          password,
+          lang: 'en',
+          device_token: '',
+        }).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        remoteAddress: address,
+      });
+    // a success in between does not count, and spreading over addresses does not help
+    expect((await login('secret-pass-1', '10.2.0.1')).statusCode).toBe(200);
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      expect((await login('wrong-password', `10.2.1.${attempt}`)).statusCode).toBe(401);
+    }
+    const blocked = await login('secret-pass-1', '10.2.2.1');
+    expect(blocked.statusCode).toBe(429);
+    expect(blocked.json().message).toEqual(expect.any(String));
+    shop.clock.advance(15 * 60 * 1000 + 1);
+    expect((await login('secret-pass-1', '10.2.2.2')).statusCode).toBe(200);
+  });
+
+  it('allows 60 login and reset requests a minute from one address', async () => {
+    let serial = 0;
+    // a new e-mail each time, so only the per-address budget can refuse
+    const fromOne = (url: string) =>
+      shop.app.inject({
+        method: 'POST',
+        url,
+        payload: `email=ghost${(serial += 1)}%40example.com&password=whatever1`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        remoteAddress: '10.3.0.1',
+      });
+    const statuses: number[] = [];
+    for (let index = 0; index < 60; index += 1) {
+      statuses.push((await fromOne(index % 2 ? '/api/login' : '/api/reset-password')).statusCode);
+    }
+    expect(statuses.filter((status) => status === 429)).toHaveLength(0);
+    expect((await fromOne('/api/login')).statusCode).toBe(429);
+    expect((await fromOne('/api/reset-password')).statusCode).toBe(429);
+    shop.clock.advance(60_000);
+    expect((await fromOne('/api/reset-password')).statusCode).toBe(412);
+  });
+});

@@ -1,0 +1,203 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { UserRow } from '../data/auth';
+import { HttpError } from '../http/errors';
+import type { ShopContext } from '../http/context';
+import { baseUrl, isoNow } from '../http/context';
+import { Fields } from '../http/input';
+import type { Lang } from '../http/input';
+import {
+  dummyPasswordHash,
+  hashPassword,
+  newResetCode,
+  newToken,
+  sameHash,
+  sha256,
+  verifyPassword,
+} from '../security';
+
+export const RESET_CODE_TTL_MS = 10 * 60 * 1000;
+export const RESET_CODE_TRIES = 5;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^\d{11}$/;
+
+export function userData(request: FastifyRequest, user: Pick<UserRow, 'id' | 'name' | 'email' | 'phone'>) {
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    image_path: `${baseUrl(request)}/api/images/users/${user.id}.svg`,
+    phone: user.phone,
+  };
+}
+
+function tooMany(): HttpError {
+  return new HttpError(429, 'Too many attempts, please try again later.');
+}
+
+const messages = {
+  en: {
+    emailInvalid: 'The email must be a valid email address.',
+    emailTaken: 'The email has already been taken.',
+    phoneInvalid: 'The phone must be exactly 11 digits.',
+    phoneTaken: 'The phone has already been taken.',
+    passwordShort: 'The password must be at least 8 characters.',
+    nameEmpty: 'The name field is required.',
+    gender: 'The gender must be male or female.',
+  },
+  ar: {
+    emailInvalid: 'البريد الإلكتروني غير صالح.',
+    emailTaken: 'البريد الإلكتروني مستخدم من قبل.',
+    phoneInvalid: 'رقم الهاتف يجب أن يكون 11 رقمًا.',
+    phoneTaken: 'رقم الهاتف مستخدم من قبل.',
+    passwordShort: 'كلمة المرور يجب ألا تقل عن 8 أحرف.',
+    nameEmpty: 'الاسم مطلوب.',
+    gender: 'النوع يجب أن يكون ذكر أو أنثى.',
+  },
+} as const;
+
+function issueToken(ctx: ShopContext, userId: number): string {
+  const token = newToken();
+  ctx.auth.addToken(userId, sha256(token), isoNow(ctx));
+  return token;
+}
+
+export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
+  // one budget per client address for every request that can probe passwords or codes
+  const perAddress = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!ctx.authRequests.hit(request.ip)) {
+      reply.header('Retry-After', '60');
+      throw tooMany();
+    }
+  };
+
+  api.post('/register', async (request) => {
+    const fields = new Fields(request.body);
+    const langText = fields.raw('lang');
+    const lang: Lang = langText === 'ar' ? 'ar' : 'en';
+    const text = messages[lang];
+    const errors: Record<string, string[]> = {};
+    const fail = (key: string, message: string) => (errors[key] ??= []).push(message);
+    const value = (key: string) => {
+      try {
+        return fields.raw(key) ?? '';
+      } catch {
+        fail(key, `The ${key} field must be a single text value.`);
+        return '';
+      }
+    };
+    const email = value('email').trim();
+    const password = value('password');
+    const name = value('name').trim();
+    const phone = value('phone').trim();
+    const gender = value('gender');
+    const deviceToken = value('device_token');
+    if (!EMAIL.test(email) || email.length > 255) fail('email', text.emailInvalid);
+    if (password.length < 8) fail('password', text.passwordShort);
+    else if (password.length > 255) fail('password', 'The password may not be longer than 255 characters.');
+    if (name === '') fail('name', text.nameEmpty);
+    else if (name.length > 255) fail('name', 'The name may not be longer than 255 characters.');
+    if (!PHONE.test(phone)) fail('phone', text.phoneInvalid);
+    if (gender !== 'male' && gender !== 'female') fail('gender', text.gender);
+    if (langText !== undefined && langText !== 'en' && langText !== 'ar')
+      fail('lang', 'The lang must be en or ar.');
+    if (deviceToken.length > 4096) fail('device_token', 'The device token is too long.');
+    if (Object.keys(errors).length > 0)
+      throw new HttpError(422, 'The given data was invalid.', {
+        message: 'The given data was invalid.',
+        data: errors,
+      });
+
+    const passwordHash = await hashPassword(password);
+    // checked after the slow hash, right before the insert, so two racing sign-ups can't both pass
+    if (ctx.auth.userByEmail(email)) fail('email', text.emailTaken);
+    if (ctx.auth.userByPhone(phone)) fail('phone', text.phoneTaken);
+    if (Object.keys(errors).length > 0)
+      throw new HttpError(422, 'The given data was invalid.', {
+        message: 'The given data was invalid.',
+        data: errors,
+      });
+    const now = isoNow(ctx);
+    const id = ctx.auth.createUser({ name, email, phone, gender, lang, passwordHash, deviceToken, now });
+    const token = issueToken(ctx, id);
+    return { data: { userData: userData(request, { id, name, email, phone }), token } };
+  });
+
+  api.post('/login', { onRequest: perAddress }, async (request) => {
+    const fields = new Fields(request.body);
+    const email = fields.text('email');
+    const password = fields.text('password', { trim: false });
+    if (!EMAIL.test(email)) throw new HttpError(422, 'The email must be a valid email address.');
+    const langText = fields.raw('lang');
+    const deviceToken = fields.text('device_token', { required: false, max: 4096 });
+    const key = email.toLowerCase();
+    if (ctx.failedLogins.blocked(key)) throw tooMany();
+
+    const user = ctx.auth.userByEmail(email);
+    const ok = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
+    if (!user || !ok || user.active !== 1) {
+      ctx.failedLogins.record(key);
+      throw new HttpError(401, 'These credentials do not match our records.');
+    }
+    ctx.auth.rememberDevice(user.id, deviceToken, langText === 'ar' ? 'ar' : 'en');
+    const token = issueToken(ctx, user.id);
+    return { data: { userData: userData(request, user), token } };
+  });
+
+  api.post('/reset-password', { onRequest: perAddress }, async (request) => {
+    const fields = new Fields(request.body);
+    const email = fields.text('email');
+    if (!EMAIL.test(email)) throw new HttpError(422, 'The email must be a valid email address.');
+    const user = ctx.auth.userByEmail(email);
+    if (!user || user.active !== 1) {
+      throw new HttpError(412, 'No account uses this e-mail address.', {
+        message: 'No account uses this e-mail address.',
+        data: { user_found: false },
+      });
+    }
+    const code = newResetCode();
+    ctx.auth.storeResetCode(
+      user.id,
+      sha256(`${user.id}:${code}`),
+      ctx.now() + RESET_CODE_TTL_MS,
+      isoNow(ctx),
+    );
+    try {
+      await ctx.mailer.send({
+        to: user.email,
+        subject: 'Your Korvana password reset code',
+        text: [
+          `Hello ${user.name},`,
+          '',
+          `Your code to set a new Korvana password is ${code}.`,
+          'It works once, for 10 minutes. If you did not ask for it, ignore this e-mail.',
+          '',
+          `رمز إعادة تعيين كلمة المرور في كورفانا هو ${code}، صالح لمرة واحدة ولمدة 10 دقائق.`,
+        ].join('\n'),
+      });
+    } catch {
+      throw new HttpError(503, 'The e-mail could not be sent, please try again later.');
+    }
+    return { message: 'A code was sent to your e-mail address.', data: { user_found: true } };
+  });
+
+  api.post('/new-password', { onRequest: perAddress }, async (request) => {
+    const fields = new Fields(request.body);
+    const email = fields.text('email');
+    const password = fields.text('password', { trim: false });
+    const code = fields.text('reset_otp', { max: 32 });
+    if (password.length < 8) throw new HttpError(422, 'The password must be at least 8 characters.');
+    const wrong = new HttpError(422, 'The code is wrong or has expired.');
+    const user = ctx.auth.userByEmail(email);
+    if (!user || user.active !== 1) throw wrong;
+    const stored = ctx.auth.latestResetCode(user.id);
+    if (!stored || stored.used === 1 || stored.expires_at <= ctx.now() || stored.tries >= RESET_CODE_TRIES)
+      throw wrong;
+    if (!sameHash(sha256(`${user.id}:${code}`), stored.code_hash)) {
+      ctx.auth.countWrongTry(stored.id);
+      throw wrong;
+    }
+    const passwordHash = await hashPassword(password);
+    if (!ctx.auth.resetPassword(stored, passwordHash, isoNow(ctx))) throw wrong;
+    return { message: 'Your password was changed.', data: { user_found: true } };
+  });
+}

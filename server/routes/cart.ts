@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import type { CartChange, CartData, CartLineRow } from '../data/cart';
+import { notFound } from '../http/errors';
+import type { ShopContext } from '../http/context';
+import { isoNow, requireShopper, viewOf } from '../http/context';
+import { Fields, idParam } from '../http/input';
+import type { Lang } from '../http/input';
+import type { View } from '../views';
+
+function refusal(change: CartChange, lang: Lang): string {
+  if (change.ok) return '';
+  if (change.reason === 'unknown')
+    return lang === 'ar' ? 'هذا المنتج غير متوفر.' : 'This product is not available.';
+  if (change.stock === 0)
+    return lang === 'ar' ? 'نفدت الكمية من هذا المنتج.' : 'This product is out of stock.';
+  return lang === 'ar'
+    ? `لا يتوفر من هذا المنتج سوى ${change.stock} فقط.`
+    : `Sorry, only ${change.stock} of this product are in stock.`;
+}
+
+/** Lines grouped by their category, in the order the query gives. */
+export function cartGroups(view: View, lines: CartLineRow[]) {
+  const groups = new Map<number, ReturnType<typeof group>>();
+  function group(line: CartLineRow) {
+    return {
+      id: line.group_id,
+      category_id: line.group_parent_id,
+      name: view.pick(line.group_name_en, line.group_name_ar),
+      description: view.pick(line.group_description_en, line.group_description_ar),
+      image: line.group_image,
+      created_at: line.group_created_at,
+      updated_at: line.group_updated_at,
+      color: line.group_color,
+      image_path: view.imagePath(line.group_image),
+      is_parent: line.group_parent_id === null,
+      products: [] as unknown[],
+    };
+  }
+  for (const line of lines) {
+    let entry = groups.get(line.group_id);
+    if (!entry) {
+      entry = group(line);
+      groups.set(line.group_id, entry);
+    }
+    entry.products.push({
+      id: line.line_id,
+      user_id: line.line_user_id,
+      product_id: line.id,
+      qty: line.qty,
+      created_at: line.line_created_at,
+      updated_at: line.line_updated_at,
+      product: view.product(line),
+    });
+  }
+  return [...groups.values()];
+}
+
+export function cartRoutes(api: FastifyInstance, ctx: ShopContext, cart: CartData): void {
+  api.get('/carts', async (request) => {
+    const user = requireShopper(ctx, request);
+    const pointValue = new Fields(request.query).optionalInt('loyality_id', 1);
+    const view = viewOf(request);
+    const lines = cart.lines(user.id);
+    const { pointValue: _applied, ...bill } = cart.bill(user.id, lines, pointValue);
+    return { data: { cart_products: cartGroups(view, lines), ...bill } };
+  });
+
+  api.post('/carts', async (request) => {
+    const user = requireShopper(ctx, request);
+    const fields = new Fields(request.body);
+    const product = fields.int('product_id');
+    // the app always asks for one unit; a quantity, when sent, must still be well-formed
+    fields.int('qty', { min: 1, fallback: 1 });
+    const change = cart.addUnit(user.id, product, isoNow(ctx));
+    return { message: refusal(change, viewOf(request).lang) };
+  });
+
+  api.put('/carts/:id', async (request) => {
+    const user = requireShopper(ctx, request);
+    const line = idParam(request.params);
+    const qty = new Fields(request.body).int('qty', { min: 1 });
+    const change = cart.setQty(user.id, line, qty, isoNow(ctx));
+    if (!change) throw notFound('No such cart line.');
+    return { message: refusal(change, viewOf(request).lang) };
+  });
+
+  api.delete('/carts/:id', async (request) => {
+    const user = requireShopper(ctx, request);
+    const line = idParam(request.params);
+    if (!cart.remove(user.id, line)) throw notFound('No such cart line.');
+    return { message: '' };
+  });
+}

@@ -1,0 +1,304 @@
+import BetterSqlite3 from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import type { Shop, Shopper } from '../test/harness';
+import { call, openShop, productId, signIn, signUp } from '../test/harness';
+
+const run = promisify(execFile);
+
+let shop: Shop;
+let db: Database;
+beforeAll(async () => {
+  shop = await openShop();
+  db = new BetterSqlite3(join(shop.dir, 'shop.sqlite'));
+});
+afterAll(async () => {
+  db.close();
+  await shop.close();
+});
+
+const add = (token: string, key: string) =>
+  call(shop.app, 'POST', '/api/carts', token, { product_id: productId(key), qty: '1' });
+const cartOf = async (token: string, loyalty = '') =>
+  (await call(shop.app, 'GET', `/api/carts?loyality_id=${loyalty}`, token)).json().data;
+const stockOf = (key: string) =>
+  db.prepare('SELECT stock FROM products WHERE id = ?').pluck().get(productId(key));
+const addAddress = async (token: string, area = 1) => {
+  await call(shop.app, 'POST', '/api/address/store', token, {
+    street: 'Tahrir St.',
+    name: 'Home',
+    area_id: area,
+    building_number: '',
+    floor_number: '',
+    landmark: '',
+  });
+  return (await call(shop.app, 'GET', '/api/address/', token)).json().data.address_list[0].id as number;
+};
+const order = (token: string, fields: Record<string, string | number>) =>
+  call(shop.app, 'POST', '/api/orders?lange=en', token, fields);
+
+async function shopperWithCart(keys: string[], area = 1): Promise<Shopper & { address: number }> {
+  const shopper = await signUp(shop.app);
+  const address = await addAddress(shopper.token, area);
+  for (const key of keys) expect((await add(shopper.token, key)).json()).toEqual({ message: '' });
+  return { ...shopper, address };
+}
+
+describe('cart', () => {
+  it('groups lines by category and reckons the bill', async () => {
+    const shopper = await shopperWithCart(['tomato', 'tomato', 'cucumber', 'cucumber', 'cucumber', 'roumi']);
+    const cart = await cartOf(shopper.token);
+    expect(cart.cart_products.map((group: { name: string }) => group.name)).toEqual(['Vegetables', 'Cheese']);
+    const [vegetables] = cart.cart_products;
+    expect(vegetables).toMatchObject({ id: 2, category_id: 1, is_parent: false, color: '#66bb6a' });
+    expect(vegetables.products.map((line: { qty: number }) => line.qty)).toEqual([2, 3]);
+    expect(vegetables.products[0]).toMatchObject({ user_id: shopper.id, product_id: productId('tomato') });
+    expect(vegetables.products[0].product.name).toBe('Tomatoes');
+    // 2 x 20 + 3 x 15 + 190; offers: 3 x (15 - 12) + (190 - 170); Nasr City delivers for 20
+    expect(cart).toMatchObject({
+      sub_total: 275,
+      taxes: 0,
+      delivery_fees: 20,
+      offer_discount: 29,
+      loyality_discount: 0,
+      total: 266,
+    });
+  });
+
+  it('takes a loyalty package off only when the shopper owns its points', async () => {
+    const token = await signIn(shop.app);
+    await add(token, 'milk');
+    await add(token, 'milk');
+    const plain = await cartOf(token);
+    expect(plain.sub_total).toBe(77);
+    const cases: [string, number][] = [
+      ['', 0],
+      ['1', 10],
+      ['2', 30],
+      ['3', 0], // 100000 points: more than the demo shopper owns
+      ['999', 0],
+    ];
+    for (const [loyalty, discount] of cases) {
+      const cart = await cartOf(token, loyalty);
+      expect(cart.loyality_discount).toBe(discount);
+      expect(cart.total).toBe(plain.total - discount);
+    }
+    expect((await call(shop.app, 'GET', '/api/carts?loyality_id=abc', token)).statusCode).toBe(422);
+  });
+
+  it.each([
+    ['out of stock', 'onion', 0],
+    ['past its last unit', 'potato', 1],
+  ])('refuses a product %s with a message and leaves the cart unchanged', async (_case, key, granted) => {
+    const shopper = await shopperWithCart([]);
+    if (granted) expect((await add(shopper.token, key)).json().message).toBe('');
+    const before = await cartOf(shopper.token);
+    const reply = await add(shopper.token, key);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().message).not.toBe('');
+    expect(await cartOf(shopper.token)).toEqual(before);
+  });
+
+  it('refuses an unknown product with a message', async () => {
+    const shopper = await signUp(shop.app);
+    const reply = await call(shop.app, 'POST', '/api/carts', shopper.token, { product_id: 999, qty: '1' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().message).toEqual(expect.any(String));
+    expect(reply.json().message).not.toBe('');
+  });
+
+  it('sets a quantity up to the stock and deletes a line', async () => {
+    const shopper = await shopperWithCart(['roumi']);
+    const line = (await cartOf(shopper.token)).cart_products[0].products[0].id;
+    expect((await call(shop.app, 'PUT', `/api/carts/${line}`, shopper.token, { qty: 12 })).json()).toEqual({
+      message: '',
+    });
+    const refused = await call(shop.app, 'PUT', `/api/carts/${line}?lang=ar`, shopper.token, { qty: 13 });
+    expect(refused.statusCode).toBe(200);
+    expect(refused.json().message).toMatch(/[\u0600-\u06FF]/);
+    expect((await cartOf(shopper.token)).cart_products[0].products[0].qty).toBe(12);
+    expect((await call(shop.app, 'DELETE', `/api/carts/${line}`, shopper.token)).statusCode).toBe(200);
+    expect((await cartOf(shopper.token)).cart_products).toEqual([]);
+  });
+
+  it("answers 404 for another shopper's line and leaves it alone", async () => {
+    const owner = await shopperWithCart(['tomato']);
+    const other = await signUp(shop.app);
+    const line = (await cartOf(owner.token)).cart_products[0].products[0].id;
+    expect((await call(shop.app, 'PUT', `/api/carts/${line}`, other.token, { qty: 5 })).statusCode).toBe(404);
+    expect((await call(shop.app, 'DELETE', `/api/carts/${line}`, other.token)).statusCode).toBe(404);
+    expect((await cartOf(other.token)).cart_products).toEqual([]);
+    expect((await cartOf(owner.token)).cart_products[0].products[0].qty).toBe(1);
+  });
+
+  it.each([
+    ['POST', '/api/carts', {}],
+    ['POST', '/api/carts', { product_id: 'abc', qty: '1' }],
+    ['POST', '/api/carts', { product_id: '1', qty: '0' }],
+    ['PUT', '/api/carts/abc', { qty: 1 }],
+    ['PUT', '/api/carts/1', {}],
+    ['PUT', '/api/carts/1', { qty: '0' }],
+    ['PUT', '/api/carts/1', { qty: '-2' }],
+    ['PUT', '/api/carts/1', { qty: '2.5' }],
+    ['DELETE', '/api/carts/1.0', undefined],
+  ] as const)('%s %s with %j answers 422', async (method, url, fields) => {
+    const shopper = await signUp(shop.app);
+    const reply = await call(shop.app, method, url, shopper.token, fields);
+    expect(reply.statusCode).toBe(422);
+  });
+
+  it('loses no unit when one shopper adds concurrently', async () => {
+    const shopper = await signUp(shop.app);
+    const replies = await Promise.all(Array.from({ length: 25 }, () => add(shopper.token, 'milk')));
+    expect(replies.every((reply) => reply.json().message === '')).toBe(true);
+    const lines = db.prepare('SELECT qty FROM cart_lines WHERE user_id = ?').pluck().all(shopper.id);
+    expect(lines).toEqual([25]);
+  });
+});
+
+describe('orders', () => {
+  it('turns the cart into an order: cart emptied, stock lowered, points deducted', async () => {
+    const token = await signIn(shop.app);
+    const address = (await call(shop.app, 'GET', '/api/address/', token)).json().data.address_list[0].id;
+    for (const line of (await cartOf(token)).cart_products.flatMap(
+      (group: { products: { id: number }[] }) => group.products,
+    )) {
+      await call(shop.app, 'DELETE', `/api/carts/${line.id}`, token);
+    }
+    await add(token, 'feta');
+    await add(token, 'feta');
+    const bill = await cartOf(token, '1');
+    const points = (await call(shop.app, 'GET', '/api/points/screen', token)).json().data.user_points;
+    const feta = stockOf('feta') as number;
+
+    const reply = await order(token, { address_id: address, loyality_id: '1', description: 'Ring twice' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ success: true, message: expect.any(String) });
+
+    expect((await cartOf(token)).cart_products).toEqual([]);
+    expect(stockOf('feta')).toBe(feta - 2);
+    const loyalty = (await call(shop.app, 'GET', '/api/points/screen', token)).json().data;
+    expect(loyalty.user_points).toBe(points - 100);
+    expect(loyalty.history[0]).toMatchObject({ points: -100, status: expect.any(String) });
+
+    const newest = (await call(shop.app, 'GET', '/api/orders?page=1', token)).json().data.orders.data[0];
+    expect(newest).toMatchObject({
+      status: 'pending',
+      description_box: 'Ring twice',
+      subtotal: bill.sub_total,
+      total: bill.total,
+      loyality_discount: 10,
+      cancellation_reason: null,
+      address_id: address,
+    });
+    expect(newest.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/);
+    expect(newest.products).toHaveLength(1);
+    expect(newest.products[0]).toMatchObject({
+      name: 'Feta Cheese',
+      order_product: { quantity: 2, status: expect.any(String) },
+    });
+  });
+
+  it.each([
+    ['an empty cart', [] as string[], 'own'],
+    ["another shopper's address", ['tomato'], 'other'],
+    ['an unknown address', ['tomato'], 'unknown'],
+  ])('refuses %s with 400 and changes nothing', async (_case, keys, addressOf) => {
+    const shopper = await shopperWithCart(keys);
+    const stranger = await shopperWithCart([]);
+    const address = { own: shopper.address, other: stranger.address, unknown: 999 }[addressOf];
+    const before = await cartOf(shopper.token);
+    const orders = db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
+    const reply = await order(shopper.token, { address_id: address!, description: '' });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ success: false, message: expect.any(String) });
+    expect(await cartOf(shopper.token)).toEqual(before);
+    expect(db.prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(orders);
+  });
+
+  it('refuses an order whose stock ran out, all or nothing', async () => {
+    const stock = stockOf('potato') as number;
+    expect(stock).toBe(1);
+    const first = await shopperWithCart(['potato']);
+    const second = await shopperWithCart(['tomato', 'potato']);
+    const tomatoes = stockOf('tomato');
+    expect((await order(first.token, { address_id: first.address, description: '' })).statusCode).toBe(200);
+    const refused = await order(second.token, { address_id: second.address, description: '' });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().message).toContain('Potatoes');
+    expect(stockOf('tomato')).toBe(tomatoes);
+    expect(stockOf('potato')).toBe(0);
+    expect(
+      (await cartOf(second.token)).cart_products.flatMap((group: { products: unknown[] }) => group.products),
+    ).toHaveLength(2);
+  });
+
+  it.each([
+    [{ description: '' }],
+    [{ address_id: 'abc', description: '' }],
+    [{ address_id: '1', loyality_id: 'x', description: '' }],
+    [{ address_id: '1', description: 'x'.repeat(5001) }],
+  ])('answers 422 to %j', async (fields) => {
+    const shopper = await shopperWithCart(['tomato']);
+    expect((await order(shopper.token, fields)).statusCode).toBe(422);
+  });
+
+  it('pages the history newest first and never shows another shopper', async () => {
+    const token = await signIn(shop.app);
+    const first = (await call(shop.app, 'GET', '/api/orders?page=1', token)).json().data.orders;
+    expect(first).toMatchObject({ current_page: 1, per_page: 10 });
+    const stamps = first.data.map((row: { created_at: string }) => row.created_at);
+    expect([...stamps].sort().reverse()).toEqual(stamps);
+    expect(new Set(first.data.map((row: { status: string }) => row.status))).toEqual(
+      new Set(['pending', 'in-progress', 'completed', 'rejected', 'canceled']),
+    );
+    for (const row of first.data) {
+      for (const key of ['subtotal', 'total', 'delivery_fees', 'taxes', 'points_price'])
+        expect(typeof row[key]).toBe('number');
+    }
+    const stranger = await signUp(shop.app);
+    const none = (await call(shop.app, 'GET', '/api/orders?page=1', stranger.token)).json().data.orders;
+    expect(none).toMatchObject({ data: [], total: 0, last_page: 1, to: 0 });
+  });
+});
+
+describe('order status command', () => {
+  const cli = (...args: string[]) =>
+    run('npx', ['tsx', 'server/cli.ts', ...args], {
+      env: { ...process.env, SHOP_DB: join(shop.dir, 'shop.sqlite') },
+    });
+
+  it('completes an order, awards points and tells the shopper; refuses a move back', async () => {
+    const shopper = await shopperWithCart(['mango', 'mango']);
+    await order(shopper.token, { address_id: shopper.address, description: '' });
+    const id = (await call(shop.app, 'GET', '/api/orders', shopper.token)).json().data.orders.data[0].id;
+    await cli('order-status', String(id), 'in-progress');
+    const done = await cli('order-status', String(id), 'completed');
+    expect(done.stdout).toContain('completed');
+    const loyalty = (await call(shop.app, 'GET', '/api/points/screen', shopper.token)).json().data;
+    // 2 x 50 on offer + 20 delivery
+    expect(loyalty.user_points).toBe(120);
+    expect(loyalty.history[0]).toMatchObject({ order_id: id, points: 120 });
+    const notes = (await call(shop.app, 'GET', '/api/notifications?page=1', shopper.token)).json().data
+      .notifications;
+    expect(notes.total).toBe(3);
+    await expect(cli('order-status', String(id), 'pending')).rejects.toMatchObject({ code: 1 });
+  }, 30_000);
+
+  it('cancels with a reason, puts the stock back and refunds spent points', async () => {
+    const token = await signIn(shop.app);
+    const address = (await call(shop.app, 'GET', '/api/address/', token)).json().data.address_list[0].id;
+    await add(token, 'orange');
+    const oranges = stockOf('orange') as number;
+    const points = (await call(shop.app, 'GET', '/api/points/screen', token)).json().data.user_points;
+    await order(token, { address_id: address, loyality_id: '1', description: '' });
+    const id = (await call(shop.app, 'GET', '/api/orders', token)).json().data.orders.data[0].id;
+    await cli('order-status', String(id), 'canceled', 'Out', 'of', 'range');
+    const canceled = (await call(shop.app, 'GET', '/api/orders', token)).json().data.orders.data[0];
+    expect(canceled).toMatchObject({ id, status: 'canceled', cancellation_reason: 'Out of range' });
+    expect(stockOf('orange')).toBe(oranges);
+    expect((await call(shop.app, 'GET', '/api/points/screen', token)).json().data.user_points).toBe(points);
+  }, 30_000);
+});

@@ -1,0 +1,254 @@
+import type { Shop, Shopper } from '../test/harness';
+import { call, expectPageKeys, openShop, productId, signUp } from '../test/harness';
+import { fixtureShop } from '../test/fixture_shop';
+
+let shop: Shop;
+let shopper: Shopper;
+beforeAll(async () => {
+  shop = await openShop();
+  shopper = await signUp(shop.app);
+});
+afterAll(() => shop.close());
+
+const get = (url: string, token?: string) => call(shop.app, 'GET', url, token);
+
+function expectProduct(product: Record<string, unknown>): void {
+  for (const key of ['id', 'category_id', 'stock']) expect(Number.isInteger(product[key])).toBe(true);
+  for (const key of [
+    'name',
+    'description',
+    'image',
+    'created_at',
+    'updated_at',
+    'image_path',
+    'unit',
+    'unit_translated',
+  ]) {
+    expect(typeof product[key]).toBe('string');
+  }
+  for (const key of ['price', 'offer_price']) expect(typeof product[key]).toBe('number');
+  for (const key of ['recommended', 'is_favourite']) expect(typeof product[key]).toBe('boolean');
+}
+
+describe('home', () => {
+  it('carries every list with the types the app reads', async () => {
+    const reply = await get('/api/home', '');
+    expect(reply.statusCode).toBe(200);
+    const { data } = reply.json();
+    expect(data.banner).toHaveLength(3);
+    expect(data.categories.map((row: { name: string }) => row.name)).toEqual([
+      'Fresh Produce',
+      'Dairy & Eggs',
+      'Bakery',
+    ]);
+    expect(data.main_categories.length).toBeGreaterThanOrEqual(3);
+    expect(data.brands).toHaveLength(2);
+    expect(data.cart_count).toBe(0);
+    const fresh = data.categories[0];
+    expect(fresh).toMatchObject({
+      id: 1,
+      category_id: null,
+      is_parent: true,
+      color: '#4caf50',
+      products: [],
+    });
+    expect(fresh.products_count).toBe(18);
+    expect(fresh.sub_categories.map((row: { name: string }) => row.name)).toEqual(['Vegetables', 'Fruit']);
+    expect(fresh.sub_categories[0]).toMatchObject({ category_id: 1, is_parent: false });
+    const [current, expired] = data.offers;
+    expect(current).toMatchObject({ main: true, offer_value: 20, is_available: true });
+    expect(expired.is_available).toBe(false);
+    expect(expired.categories.map((row: { id: number }) => row.id)).toEqual([4, 6]);
+  });
+
+  it('names everything in Arabic with lang=ar and keeps both units', async () => {
+    const { data } = (await get('/api/home?lang=ar', '')).json();
+    expect(data.categories[0].name).toBe('خضار وفاكهة');
+    expect(data.brands[0].name).toBe('مزارع النيل');
+    const page = (await get('/api/menu/categories/2?page=1&lang=ar')).json().data.products;
+    expect(page.data[0]).toMatchObject({ name: 'طماطم', unit: 'كيلو', unit_translated: 'kg' });
+  });
+
+  it('counts the units in the shopper cart', async () => {
+    const own = await signUp(shop.app);
+    await call(shop.app, 'POST', '/api/carts', own.token, { product_id: productId('tomato'), qty: 1 });
+    await call(shop.app, 'POST', '/api/carts', own.token, { product_id: productId('tomato'), qty: 1 });
+    await call(shop.app, 'POST', '/api/carts', own.token, { product_id: productId('milk'), qty: 1 });
+    expect((await get('/api/home', own.token)).json().data.cart_count).toBe(3);
+    expect((await get('/api/home', shopper.token)).json().data.cart_count).toBe(0);
+  });
+});
+
+describe('pictures', () => {
+  it('serves every image_path from the host the request came to as an SVG', async () => {
+    const reply = await shop.app.inject({ url: '/api/home', headers: { host: 'shop.test:9999' } });
+    const { data } = reply.json();
+    const paths: string[] = [
+      data.banner[0].image_path,
+      data.categories[0].image_path,
+      data.categories[0].sub_categories[0].image_path,
+      data.brands[0].image_path,
+      data.offers[0].image_path,
+    ];
+    for (const path of paths) {
+      expect(path.startsWith('http://shop.test:9999/api/images/')).toBe(true);
+      const image = await shop.app.inject({ url: new URL(path).pathname });
+      expect(image.statusCode).toBe(200);
+      expect(image.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(image.body.length).toBeLessThan(2048);
+    }
+  });
+
+  it.each(['/api/images/products/999.svg', '/api/images/secrets/1.svg', '/api/images/products/..%2F1.svg'])(
+    'answers 404 for %s',
+    async (url) => {
+      expect((await get(url)).statusCode).toBe(404);
+    },
+  );
+});
+
+describe('product lists', () => {
+  it('lists a parent category with its subcategories products, paged', async () => {
+    const first = (await get('/api/menu/categories/1?page=1')).json().data.products;
+    expectPageKeys(first);
+    expect(first).toMatchObject({ current_page: 1, per_page: 10, total: 18, last_page: 2, to: 10 });
+    first.data.forEach(expectProduct);
+    const second = (await get('/api/menu/categories/1?page=2')).json().data.products;
+    expect(second).toMatchObject({ current_page: 2, to: 18, last_page: 2 });
+    expect(second.data).toHaveLength(8);
+  });
+
+  it.each([
+    [
+      'past the last page',
+      '/api/menu/categories/1?page=5',
+      { current_page: 5, total: 18, last_page: 2, to: 0 },
+    ],
+    ['a subcategory', '/api/menu/categories/2', { current_page: 1, total: 4, last_page: 1, to: 4 }],
+    ['a category without products', '/api/menu/categories/9?page=1', { total: 0, last_page: 1, to: 0 }],
+    ['a brand', '/api/menu/brands/2?page=1', { total: 4, last_page: 1, to: 4 }],
+  ])('answers %s with integer page keys', async (_case, url, expected) => {
+    const reply = await get(url);
+    expect(reply.statusCode).toBe(200);
+    const page = reply.json().data.products;
+    expectPageKeys(page);
+    expect(page).toMatchObject(expected);
+    if (expected.to === 0) expect(page.data).toEqual([]);
+  });
+
+  it.each([
+    ['/api/menu/categories/99', 404],
+    ['/api/menu/brands/99', 404],
+    ['/api/menu/999', 404],
+    ['/api/menu/categories/abc', 422],
+    ['/api/menu/categories/1?page=abc', 422],
+    ['/api/menu/categories/1?page=0', 422],
+    ['/api/menu/categories/1?page=1.5', 422],
+    ['/api/menu/brands/-1', 422],
+    ['/api/menu/abc', 422],
+  ])('%s answers %i', async (url, status) => {
+    const reply = await get(url);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json().message).toEqual(expect.any(String));
+  });
+
+  it('marks the shopper favourites in every list', async () => {
+    const id = productId('cucumber');
+    await call(shop.app, 'PUT', `/api/favourites/${id}`, shopper.token);
+    const mine = (await get('/api/menu/categories/2', shopper.token)).json().data.products.data;
+    const guest = (await get('/api/menu/categories/2', '')).json().data.products.data;
+    expect(mine.find((row: { id: number }) => row.id === id).is_favourite).toBe(true);
+    expect(guest.every((row: { is_favourite: boolean }) => row.is_favourite === false)).toBe(true);
+  });
+});
+
+describe('details', () => {
+  it('relates the products of the same category, not the product itself', async () => {
+    const id = productId('tomato');
+    const reply = await get(`/api/menu/${id}`);
+    const related = reply.json().data.related;
+    related.forEach(expectProduct);
+    expect(related.map((row: { id: number }) => row.id).sort()).toEqual(
+      ['cucumber', 'potato', 'onion'].map(productId).sort(),
+    );
+  });
+});
+
+describe('recommended', () => {
+  it('is a bare array of categories with products', async () => {
+    const reply = await get('/api/get_recommended', '');
+    const list = reply.json();
+    expect(Array.isArray(list)).toBe(true);
+    expect(list.map((row: { name: string }) => row.name)).toEqual(['Fresh Produce', 'Bakery']);
+    for (const category of list) {
+      expect(category.products.length).toBeGreaterThan(0);
+      category.products.forEach(expectProduct);
+    }
+  });
+});
+
+describe('search', () => {
+  const search = (query: string) =>
+    shop.app.inject({
+      method: 'POST',
+      url: `/api/menu/search_product?${query}`,
+      // the app sends a JSON content type without a body
+      headers: { 'content-type': 'application/json; charset=UTF-8' },
+    });
+
+  it.each([
+    ['English, any case', 'q=TOMA&page=1', ['tomato']],
+    ['Arabic', `q=${encodeURIComponent('جبنة')}&page=1`, ['feta', 'roumi']],
+    ['Arabic with another alef', `q=${encodeURIComponent('بصل احمر')}`, ['onion']],
+    ['a percent sign as text', `q=${encodeURIComponent('100%')}`, ['mango']],
+    ['SQL as text', `q=${encodeURIComponent("x' OR 1=1 --")}`, []],
+    ['an underscore as text', 'q=_', []],
+  ])('matches %s', async (_case, query, keys) => {
+    const reply = await search(query);
+    expect(reply.statusCode).toBe(200);
+    const page = reply.json().data.products;
+    expectPageKeys(page);
+    expect(page.data.map((row: { id: number }) => row.id).sort()).toEqual(keys.map(productId).sort());
+    for (const row of page.data) expect(typeof row.category.name).toBe('string');
+  });
+
+  it('narrows to a category and its children', async () => {
+    const reply = await shop.app.inject({
+      method: 'POST',
+      url: '/api/menu/search_with_cat?q=e&c_id=4&page=1',
+    });
+    const names = reply
+      .json()
+      .data.products.data.map((row: { category: { name: string } }) => row.category.name);
+    expect(new Set(names)).toEqual(new Set(['Milk', 'Cheese']));
+  });
+
+  it.each([
+    ['/api/menu/search_product', 422],
+    [`/api/menu/search_product?q=${'a'.repeat(201)}`, 422],
+    ['/api/menu/search_product?q=a&page=x', 422],
+    ['/api/menu/search_with_cat?q=a', 422],
+    ['/api/menu/search_with_cat?q=a&c_id=abc', 422],
+    ['/api/menu/search_with_cat?q=a&c_id=99', 404],
+  ])('%s answers %i', async (url, status) => {
+    expect((await shop.app.inject({ method: 'POST', url })).statusCode).toBe(status);
+  });
+});
+
+describe('offers', () => {
+  it('lists the categories with products on offer and pages those products', async () => {
+    const { data } = (await get('/api/offer/categories/')).json();
+    const onOffer = fixtureShop.products.filter((product) => product.offerPrice > 0).length;
+    expect(data.categories.map((row: { name: string }) => row.name)).toEqual([
+      'Fresh Produce',
+      'Dairy & Eggs',
+    ]);
+    expect(
+      data.categories.reduce((sum: number, row: { products_count: number }) => sum + row.products_count, 0),
+    ).toBe(onOffer);
+    const page = (await get('/api/offer/categories/1?page=1&lang=ar')).json().data.products;
+    expectPageKeys(page);
+    expect(page.data.map((row: { name: string }) => row.name).sort()).toEqual(['خيار', 'مانجو'].sort());
+    expect(page.data.every((row: { offer_price: number }) => row.offer_price > 0)).toBe(true);
+  });
+});

@@ -1,0 +1,232 @@
+import type { FastifyInstance } from 'fastify';
+import type { CatalogueData, SearchRow } from '../data/catalogue';
+import type { CartData } from '../data/cart';
+import { notFound } from '../http/errors';
+import type { ShopContext } from '../http/context';
+import { baseUrl, shopperOf, viewOf } from '../http/context';
+import { Fields, idParam, LIMITS } from '../http/input';
+import { offsetOf, pageOf } from '../http/paging';
+import type { CategoryRow, View } from '../views';
+
+export const PRODUCTS_PER_PAGE = 10;
+const HOME_CACHE_MS = 30_000;
+const RECOMMENDED_PER_CATEGORY = 8;
+
+function childrenOf(categories: CategoryRow[]): Map<number, CategoryRow[]> {
+  const children = new Map<number, CategoryRow[]>();
+  for (const row of categories) {
+    if (row.parent_id === null) continue;
+    const list = children.get(row.parent_id) ?? [];
+    list.push(row);
+    children.set(row.parent_id, list);
+  }
+  return children;
+}
+
+function today(ctx: ShopContext): string {
+  return new Date(ctx.now()).toISOString().slice(0, 10);
+}
+
+/** The catalogue part of the home feed, the same for every shopper. */
+function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) {
+  const categories = catalogue.categories();
+  const children = childrenOf(categories);
+  const byId = new Map(categories.map((row) => [row.id, row]));
+  const parents = categories.filter((row) => row.parent_id === null);
+  const tree = (row: CategoryRow) => view.category(row, children.get(row.id) ?? []);
+  const featured = parents.filter((row) => row.featured === 1);
+  const main =
+    featured.length >= 3
+      ? featured
+      : [...featured, ...parents.filter((row) => row.featured !== 1)].slice(0, 3);
+  const day = today(ctx);
+  return {
+    banner: catalogue.bannerRows().map((row) => ({ ...row, image_path: view.imagePath(row.image) })),
+    categories: parents.map(tree),
+    offers: catalogue.offerRows().map(({ offer, categoryIds }) => ({
+      id: offer.id,
+      title: view.pick(offer.title_en, offer.title_ar),
+      date_from: offer.date_from,
+      date_to: offer.date_to,
+      description: view.pick(offer.description_en, offer.description_ar),
+      image: offer.image,
+      offer_type: offer.offer_type,
+      main: offer.main === 1,
+      offer_value: offer.offer_value,
+      discount_type: offer.discount_type,
+      created_at: offer.created_at,
+      updated_at: offer.updated_at,
+      categories: categoryIds.flatMap((id) => {
+        const row = byId.get(id);
+        return row ? [tree(row)] : [];
+      }),
+      is_available: offer.date_from <= day && day <= offer.date_to,
+      image_path: view.imagePath(offer.image),
+    })),
+    main_categories: main.map(tree),
+    brands: catalogue.brandRows().map((row) => view.brand(row)),
+  };
+}
+
+function searchProduct(view: View, row: SearchRow) {
+  return {
+    ...view.product(row),
+    category: {
+      id: row.category_row_id,
+      category_id: row.category_parent_id,
+      name: view.pick(row.category_name_en, row.category_name_ar),
+      color: row.category_color,
+      image: row.category_image,
+      image_path: view.imagePath(row.category_image),
+    },
+  };
+}
+
+export function catalogueRoutes(
+  api: FastifyInstance,
+  ctx: ShopContext,
+  catalogue: CatalogueData,
+  cart: CartData,
+): void {
+  // the feed without the cart count, as JSON text, per language and host
+  const homeCache = new Map<string, { at: number; json: string }>();
+
+  api.get('/home', async (request, reply) => {
+    const view = viewOf(request);
+    const key = `${view.lang}|${baseUrl(request)}`;
+    let cached = homeCache.get(key);
+    if (!cached || ctx.now() - cached.at > HOME_CACHE_MS) {
+      if (homeCache.size > 32) homeCache.clear();
+      const json = JSON.stringify(homeFeed(ctx, catalogue, view));
+      cached = { at: ctx.now(), json: json.slice(0, -1) };
+      homeCache.set(key, cached);
+    }
+    const user = shopperOf(ctx, request);
+    const count = user ? cart.unitCount(user.id) : 0;
+    reply.type('application/json; charset=utf-8');
+    return `{"data":${cached.json},"cart_count":${count}}}`;
+  });
+
+  api.get('/get_recommended', async (request) => {
+    const view = viewOf(request);
+    const user = shopperOf(ctx, request)?.id ?? 0;
+    const categories = catalogue.categories();
+    const children = childrenOf(categories);
+    const flagged = categories.filter((row) => row.recommended === 1);
+    const chosen = flagged.length > 0 ? flagged : categories.filter((row) => row.parent_id === null);
+    return chosen.map((row) =>
+      view.category(
+        row,
+        children.get(row.id) ?? [],
+        catalogue.recommendedIn(row.id, user, RECOMMENDED_PER_CATEGORY),
+      ),
+    );
+  });
+
+  const page = (request: { query: unknown }) => new Fields(request.query).page();
+
+  api.get('/menu/categories/:id', async (request) => {
+    const id = idParam(request.params);
+    const number = page(request);
+    if (!catalogue.hasCategory(id)) throw notFound('No such category.');
+    const view = viewOf(request);
+    const user = shopperOf(ctx, request)?.id ?? 0;
+    const { rows, total } = catalogue.inCategory(id, {
+      user,
+      limit: PRODUCTS_PER_PAGE,
+      offset: offsetOf(number, PRODUCTS_PER_PAGE),
+    });
+    return {
+      data: {
+        products: pageOf(
+          rows.map((row) => view.product(row)),
+          number,
+          PRODUCTS_PER_PAGE,
+          total,
+        ),
+      },
+    };
+  });
+
+  api.get('/menu/brands/:id', async (request) => {
+    const id = idParam(request.params);
+    const number = page(request);
+    if (!catalogue.hasBrand(id)) throw notFound('No such brand.');
+    const view = viewOf(request);
+    const user = shopperOf(ctx, request)?.id ?? 0;
+    const { rows, total } = catalogue.ofBrand(id, {
+      user,
+      limit: PRODUCTS_PER_PAGE,
+      offset: offsetOf(number, PRODUCTS_PER_PAGE),
+    });
+    return {
+      data: {
+        products: pageOf(
+          rows.map((row) => view.product(row)),
+          number,
+          PRODUCTS_PER_PAGE,
+          total,
+        ),
+      },
+    };
+  });
+
+  const search = (request: { query: unknown; headers: Record<string, unknown> }, withCategory: boolean) => {
+    const query = new Fields(request.query);
+    const text = query.text('q', { max: LIMITS.search, required: false });
+    if (!query.has('q')) query.text('q');
+    const category = withCategory ? query.int('c_id') : null;
+    const number = query.page();
+    if (category !== null && !catalogue.hasCategory(category)) throw notFound('No such category.');
+    return { text, category, number };
+  };
+
+  const searchReply = (
+    request: Parameters<typeof viewOf>[0],
+    text: string,
+    category: number | null,
+    number: number,
+  ) => {
+    const view = viewOf(request);
+    const user = shopperOf(ctx, request)?.id ?? 0;
+    const { rows, total } = catalogue.search(text, category, {
+      user,
+      limit: PRODUCTS_PER_PAGE,
+      offset: offsetOf(number, PRODUCTS_PER_PAGE),
+    });
+    return {
+      data: {
+        products: pageOf(
+          rows.map((row) => searchProduct(view, row)),
+          number,
+          PRODUCTS_PER_PAGE,
+          total,
+        ),
+      },
+    };
+  };
+
+  api.post('/menu/search_product', async (request) => {
+    const { text, number } = search(request, false);
+    return searchReply(request, text, null, number);
+  });
+
+  api.post('/menu/search_with_cat', async (request) => {
+    const { text, category, number } = search(request, true);
+    return searchReply(request, text, category, number);
+  });
+
+  api.get('/menu/:id', async (request) => {
+    const id = idParam(request.params);
+    const view = viewOf(request);
+    const user = shopperOf(ctx, request)?.id ?? 0;
+    const product = catalogue.product(id, user);
+    if (!product) throw notFound('No such product.');
+    return {
+      data: {
+        product: view.product(product),
+        related: catalogue.related(product, user).map((row) => view.product(row)),
+      },
+    };
+  });
+}

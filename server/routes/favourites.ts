@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import type { FavouritesData } from '../data/favourites';
+import { notFound } from '../http/errors';
+import type { ShopContext } from '../http/context';
+import { isoNow, requireShopper, viewOf } from '../http/context';
+import { idParam } from '../http/input';
+
+export function favouriteRoutes(api: FastifyInstance, ctx: ShopContext, favourites: FavouritesData): void {
+  api.get('/favourites', async (request) => {
+    const user = requireShopper(ctx, request);
+    const view = viewOf(request);
+    return { data: { favouries: favourites.list(user.id).map((row) => view.product(row)) } };
+  });
+
+  api.put('/favourites/:id', async (request) => {
+    const user = requireShopper(ctx, request);
+    const product = idParam(request.params);
+    if (!favourites.add(user.id, product, isoNow(ctx))) throw notFound('No such product.');
+    return { message: '' };
+  });
+
+  api.delete('/favourites/:id', async (request) => {
+    const user = requireShopper(ctx, request);
+    const product = idParam(request.params);
+    if (!favourites.delete(user.id, product)) throw notFound('No such product.');
+    return { message: '' };
+  });
+}

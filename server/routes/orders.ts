@@ -1,0 +1,92 @@
+import type { FastifyInstance } from 'fastify';
+import type { OrderLineRow, OrderRow, OrdersData, PlaceResult } from '../data/orders';
+import type { ShopContext } from '../http/context';
+import { isoNow, requireShopper, viewOf } from '../http/context';
+import { Fields, LIMITS } from '../http/input';
+import type { Lang } from '../http/input';
+import { offsetOf, pageOf } from '../http/paging';
+import type { View } from '../views';
+
+export const ORDERS_PER_PAGE = 10;
+
+function refusal(result: Exclude<PlaceResult, { ok: true }>, lang: Lang): string {
+  const ar = lang === 'ar';
+  switch (result.reason) {
+    case 'empty':
+      return ar ? 'سلة التسوق فارغة.' : 'Your cart is empty.';
+    case 'address':
+      return ar ? 'هذا العنوان غير موجود في دفتر عناوينك.' : 'This address is not in your address book.';
+    case 'stock':
+      return ar
+        ? `الكمية المطلوبة من ${result.productAr} غير متوفرة، يرجى تعديل السلة.`
+        : `Not enough ${result.productEn} left in stock, please change your cart.`;
+  }
+}
+
+export function orderView(view: View, order: OrderRow, lines: OrderLineRow[]) {
+  return {
+    id: order.id,
+    user_id: order.user_id,
+    address_id: order.address_id,
+    service_type: order.service_type,
+    description_box: order.description,
+    payment_type: order.payment_type,
+    order_from: order.order_from,
+    status: order.status,
+    cancellation_reason: order.cancellation_reason,
+    subtotal: order.subtotal,
+    total: order.total,
+    delivery_fees: order.delivery_fees,
+    taxes: order.taxes,
+    points_price: order.loyality_discount,
+    points: order.points,
+    offer_discount: order.offer_discount,
+    loyality_discount: order.loyality_discount,
+    created_at: order.created_at,
+    updated_at: order.updated_at,
+    products: lines.map((line) => ({
+      ...view.product(line),
+      // the prices the order was placed at, not today's
+      price: line.line_price,
+      offer_price: line.line_offer_price,
+      order_product: { quantity: line.quantity, status: line.line_status },
+    })),
+  };
+}
+
+export function orderRoutes(api: FastifyInstance, ctx: ShopContext, orders: OrdersData): void {
+  api.post('/orders', async (request, reply) => {
+    const user = requireShopper(ctx, request);
+    const lang: Lang = viewOf(request, 'lange').lang;
+    const fields = new Fields(request.body);
+    const address = fields.int('address_id');
+    const pointValue = fields.optionalInt('loyality_id', 1);
+    const description = fields.text('description', { required: false, max: LIMITS.message });
+    const result = orders.place(user.id, address, pointValue, description, isoNow(ctx));
+    if (!result.ok) {
+      reply.code(400);
+      return { success: false, message: refusal(result, lang) };
+    }
+    return {
+      success: true,
+      message:
+        lang === 'ar' ? `تم استلام طلبك رقم ${result.orderId}.` : `Your order #${result.orderId} was placed.`,
+      data: { order_id: result.orderId },
+    };
+  });
+
+  api.get('/orders', async (request) => {
+    const user = requireShopper(ctx, request);
+    const page = new Fields(request.query).page();
+    const view = viewOf(request);
+    const { rows, lines, total } = orders.page(user.id, ORDERS_PER_PAGE, offsetOf(page, ORDERS_PER_PAGE));
+    const byOrder = new Map<number, OrderLineRow[]>();
+    for (const line of lines) {
+      const list = byOrder.get(line.order_id) ?? [];
+      list.push(line);
+      byOrder.set(line.order_id, list);
+    }
+    const data = rows.map((order) => orderView(view, order, byOrder.get(order.id) ?? []));
+    return { data: { orders: pageOf(data, page, ORDERS_PER_PAGE, total) } };
+  });
+}

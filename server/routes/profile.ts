@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+import type { ProfileData } from '../data/profile';
+import { invalid } from '../http/errors';
+import type { ShopContext } from '../http/context';
+import { isoNow, requireShopper, viewOf } from '../http/context';
+import { Fields, LIMITS } from '../http/input';
+import { userData } from './auth';
+
+export function profileRoutes(api: FastifyInstance, ctx: ShopContext, profile: ProfileData): void {
+  api.post('/profile/userinfo', async (request) => {
+    const user = requireShopper(ctx, request);
+    return { data: { userData: userData(request, user) } };
+  });
+
+  api.put('/profile/phone', async (request) => {
+    const user = requireShopper(ctx, request);
+    const phone = new Fields(request.body).text('phone', { max: 32 });
+    if (!/^\d{11}$/.test(phone)) throw invalid('phone', 'The phone must be exactly 11 digits.');
+    const owner = ctx.auth.userByPhone(phone);
+    if (owner && owner.id !== user.id) throw invalid('phone', 'The phone has already been taken.');
+    try {
+      ctx.auth.setPhone(user.id, phone, isoNow(ctx));
+    } catch (error) {
+      // another account took the number a moment ago
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        throw invalid('phone', 'The phone has already been taken.');
+      }
+      throw error;
+    }
+    return {
+      message: 'The phone number was changed.',
+      data: { userData: userData(request, { ...user, phone }) },
+    };
+  });
+
+  api.get('/profile/deactivation_reasons', async (request) => {
+    const view = viewOf(request);
+    return {
+      success: true,
+      message: '',
+      data: {
+        reasons: profile
+          .reasonRows()
+          .map((row) => ({ id: row.id, reason: view.pick(row.reason_en, row.reason_ar) })),
+      },
+    };
+  });
+
+  api.put('/profile/deactivate', async (request) => {
+    const user = requireShopper(ctx, request);
+    const fields = new Fields(request.body);
+    const reason = fields.int('reason_id');
+    const comment = fields.text('cancellation_reason', { required: false, max: LIMITS.message });
+    if (!profile.hasReason(reason)) throw invalid('reason_id', 'The selected reason is unknown.');
+    ctx.auth.deactivate(user.id, reason, comment, isoNow(ctx));
+    return { message: 'Your account was deactivated.' };
+  });
+
+  api.post('/contact_us', async (request) => {
+    const user = requireShopper(ctx, request);
+    const fields = new Fields(request.body);
+    const message = fields.text('message', { max: LIMITS.message });
+    const optional = (name: string) => fields.text(name, { required: false }) || null;
+    profile.contact({
+      user: user.id,
+      senderId: optional('id'),
+      name: optional('name'),
+      email: optional('email'),
+      phone: optional('phone'),
+      message,
+      now: isoNow(ctx),
+    });
+    const lang = viewOf(request).lang;
+    return { message: lang === 'ar' ? 'تم إرسال رسالتك، شكرًا لك.' : 'Thank you, your message was sent.' };
+  });
+}

@@ -1,0 +1,178 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Toaster } from 'sonner';
+import { LocalizationsProvider, useLoadedLocalizations } from './config/local/app_localizations';
+import { AppRoutes, SplashRouteScreen } from './config/routes/app_routes';
+import { RouteStack, RouteStackView, attachBrowserHistory, routeNameFromHash } from './config/routes/route_stack';
+import './config/themes';
+import { DialogHost } from './core/controls/dialog';
+import type { ServiceRegistry } from './core/registry/service_registry';
+import { HolderProvider, HolderScope, useBlocListener, useBlocState, useHolder } from './core/state';
+import type { HolderKey } from './core/state';
+import { debugLog } from './core/utils/debug_log';
+import { CartBloc } from './features/cart';
+import { FavoritesBloc } from './features/favorites';
+import { HomeBloc } from './features/home';
+import { ItemDetailsBloc } from './features/item_details';
+import { LoyaltyCubit } from './features/loyalty';
+import { CheckerCubit, CheckerCubit2 } from './features/reset_password';
+import { PushMessagingProvider, UserDataCubit } from './features/sign_in';
+import { AuthBloc, LocaleCubit } from './features/splash';
+import {
+  AuthBlocToken,
+  CartBlocToken,
+  FavoritesBlocToken,
+  HomeBlocToken,
+  ItemDetailsBlocToken,
+  LocaleCubitToken,
+  LoyaltyCubitToken,
+  PushMessagingToken,
+  UserDataCubitToken,
+  serviceLocator,
+} from './injector';
+
+type HolderEntries = Array<readonly [HolderKey<object>, () => object]>;
+
+// Settles when the saved language has been read, so the first frame is drawn in it.
+const languageReads = new WeakMap<LocaleCubit, Promise<void>>();
+
+/**
+ * The app-wide holders, in this order. Each is made the first time a view reads it and then lives
+ * as long as the root, so every screen shares one of each. Add a holder on its own numbered line.
+ */
+function appHolders(registry: ServiceRegistry): HolderEntries {
+  return [
+    // 1 CheckoutBloc
+    // 2
+    [HomeBloc, () => registry.get(HomeBlocToken)],
+    // 3
+    [FavoritesBloc, () => registry.get(FavoritesBlocToken)],
+    // 4
+    [CartBloc, () => registry.get(CartBlocToken)],
+    // 5
+    [ItemDetailsBloc, () => registry.get(ItemDetailsBlocToken)],
+    // 6 OffersBloc
+    // 7
+    [
+      UserDataCubit,
+      () => {
+        const cubit = registry.get(UserDataCubitToken);
+        void cubit.getUserData();
+        return cubit;
+      },
+    ],
+    // 8
+    [CheckerCubit, () => new CheckerCubit()],
+    // 9
+    [CheckerCubit2, () => new CheckerCubit2()],
+    // 10
+    [
+      LocaleCubit,
+      () => {
+        const cubit = registry.get(LocaleCubitToken);
+        languageReads.set(cubit, cubit.getSavedLanguage());
+        return cubit;
+      },
+    ],
+    // 11
+    [AuthBloc, () => registry.get(AuthBlocToken)],
+    // 12 AddressBloc
+    // 13 GovermentBloc
+    // 14 AddAddressBloc
+    // 15
+    [LoyaltyCubit, () => registry.get(LoyaltyCubitToken)],
+  ];
+}
+
+/** The root view. Tests hand in their own registry; the app uses the process's one. */
+export function KorvanaApp({ registry = serviceLocator }: { registry?: ServiceRegistry }) {
+  const scope = useMemo(() => new HolderScope(appHolders(registry)), [registry]);
+  const push = useMemo(() => registry.get(PushMessagingToken), [registry]);
+  return (
+    <HolderProvider scope={scope}>
+      <PushMessagingProvider value={push}>
+        <LocalizedApp />
+      </PushMessagingProvider>
+    </HolderProvider>
+  );
+}
+
+function useLanguageKnown(cubit: LocaleCubit): boolean {
+  const [known, setKnown] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void (languageReads.get(cubit) ?? Promise.resolve()).finally(() => {
+      if (current) setKnown(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [cubit]);
+  return known;
+}
+
+/** Draws the app in the current language; a language change redraws every screen in place. */
+function LocalizedApp() {
+  const localeCubit = useHolder(LocaleCubit);
+  const userData = useHolder(UserDataCubit);
+  const { locale } = useBlocState(localeCubit);
+  const languageKnown = useLanguageKnown(localeCubit);
+  const localizations = useLoadedLocalizations({ languageCode: locale });
+
+  // Each change of language reloads the cached user (the first load is made with the holder).
+  useBlocListener(localeCubit, () => void userData.getUserData());
+
+  const code = localizations?.locale.languageCode;
+  useEffect(() => {
+    if (code === undefined) return;
+    const root = document.documentElement;
+    root.lang = code;
+    root.dir = code === 'en' ? 'ltr' : 'rtl';
+    document.title = 'Korvana';
+  }, [code]);
+
+  // A white page for the moment the saved language and its table take to arrive.
+  if (!localizations || !languageKnown) return <div className="app-starting" aria-busy="true" />;
+  return (
+    <LocalizationsProvider value={localizations}>
+      <Navigation />
+      <DialogHost />
+      <Toaster
+        position="bottom-center"
+        dir={localizations.isEnLocale ? 'ltr' : 'rtl'}
+        // above the bottom bar
+        offset={{ bottom: 80 }}
+        mobileOffset={{ bottom: 80 }}
+        toastOptions={{ style: { fontFamily: 'var(--font-family)' } }}
+      />
+    </LocalizationsProvider>
+  );
+}
+
+function Navigation() {
+  const stack = useMemo(() => {
+    const name = routeNameFromHash(window.location.hash);
+    const opened = name !== undefined && AppRoutes.openableByUrl(name) ? [{ name }] : [];
+    return new RouteStack(<FirstScreen />, (settings) => AppRoutes.onGenerateRoute(settings).element, opened);
+  }, []);
+  useEffect(() => attachBrowserHistory(stack, window, AppRoutes.openableByUrl), [stack]);
+  return <RouteStackView stack={stack} />;
+}
+
+/** The status decides where a launch begins: the shell, the entry choice, or the splash. */
+export function firstRouteFor(status: string): '/bottomBar' | '/signinOrSignup' | 'splash' {
+  if (status === 'guest' || status === 'authenticated') return '/bottomBar';
+  if (status === 'logout') return '/signinOrSignup';
+  return 'splash';
+}
+
+function FirstScreen() {
+  const { status } = useBlocState(useHolder(AuthBloc));
+  const route = firstRouteFor(status);
+  useEffect(() => debugLog(`#### ${status} ####`), [status]);
+  const element: ReactNode = useMemo(
+    () => (route === 'splash' ? <SplashRouteScreen /> : AppRoutes.onGenerateRoute({ name: route }).element),
+    [route],
+  );
+  return element;
+}

@@ -1,0 +1,119 @@
+import { lazy } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import type { RouteSettings } from './navigator';
+import type { Product, SendCategoryidSubCategoryid } from '../../features/home';
+import type { SearchScreenProps } from '../../features/search';
+
+/** A full-screen page built for a route: its settings and the screen it shows. */
+export interface PageRoute {
+  readonly settings: RouteSettings;
+  readonly element: ReactElement;
+}
+
+interface RouteEntry {
+  /** The screen, handed the route's argument where it takes one. */
+  readonly build: (args: unknown) => ReactElement;
+  /** Routes with an argument cannot be opened by URL. */
+  readonly takesArgument: boolean;
+}
+
+// Each screen's code is loaded with the screen, the first time its route opens.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<any> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+}
+
+function screen(Screen: ComponentType): RouteEntry {
+  return { build: () => <Screen />, takesArgument: false };
+}
+
+/** A screen whose props are made from the route's argument. */
+function screenWith<P extends object>(Screen: ComponentType<P>, props: (args: unknown) => P): RouteEntry {
+  return { build: (args) => <Screen {...props(args)} />, takesArgument: true };
+}
+
+function searchRoute(Screen: ComponentType<SearchScreenProps>): RouteEntry {
+  return { build: (args) => <Screen {...((args as SearchScreenProps | undefined) ?? {})} />, takesArgument: false };
+}
+
+// The route table: one line per route name (names are case-sensitive, spelled as used).
+const routes = new Map<string, RouteEntry>([
+  ['/signIn', screen(lazyScreen(() => import('../../features/sign_in/presentation/screens/sign_in_screen'), 'SignInScreen'))],
+  ['/signUp', screen(lazyScreen(() => import('../../features/sign_up/presentation/screens/sign_up_screen'), 'SignUpScreen'))],
+  [
+    '/verification',
+    screen(lazyScreen(() => import('../../features/verification/presentation/screens/verification_screen'), 'VerificationScreen')),
+  ],
+  [
+    '/forgotPassword',
+    screen(
+      lazyScreen(() => import('../../features/forgot_password/presentation/screens/forgot_password_screen'), 'ForgotPasswordScreen'),
+    ),
+  ],
+  ['/onBoarding', screen(lazyScreen(() => import('../../features/onbording/presentation/screens/onbording_screen'), 'OnBoardingScreen'))],
+  [
+    '/signinOrSignup',
+    screen(
+      lazyScreen(() => import('../../features/signin_or_signup/presentation/screens/signin_or_signup_screen'), 'SigninOrSignupScreen'),
+    ),
+  ],
+  ['/bottomBar', screen(lazyScreen(() => import('../../features/bottom_bar/presentation/screens/bottom_bar_screen'), 'BottomBarScreen'))],
+  ['/Home', screen(lazyScreen(() => import('../../features/home/presentation/screens/home_screen'), 'HomeScreen'))],
+  ['/categories', screen(lazyScreen(() => import('../../features/categories/presentation/screens/category_screen'), 'CategoryScreen'))],
+  [
+    '/subCategory',
+    screenWith(
+      lazyScreen(() => import('../../features/sub_category/presentation/screens/sub_category_screen'), 'SubCategoryScreen'),
+      (args) => ({ args: args as SendCategoryidSubCategoryid }),
+    ),
+  ],
+  [
+    '/brands',
+    screenWith(
+      lazyScreen(() => import('../../features/brands/presentation/screens/brands_screen'), 'BrandsScreen'),
+      (args) => ({ args: args as SendCategoryidSubCategoryid }),
+    ),
+  ],
+  [
+    '/brandsCategory',
+    screen(lazyScreen(() => import('../../features/brands/presentation/screens/brands_category_screen'), 'BrandsCategoryScreen')),
+  ],
+  // Without an argument: the whole catalogue, no starting text. Screens that open it hand over both.
+  ['/search', searchRoute(lazyScreen(() => import('../../features/search/presentation/screens/search_screen'), 'SearchScreen'))],
+  [
+    '/itemDetails',
+    screenWith(
+      lazyScreen(() => import('../../features/item_details/presentation/screens/item_details_screen'), 'ItemDetailsScreen'),
+      (args) => ({ product: args as Product }),
+    ),
+  ],
+]);
+
+/** The first screens of the root, which are not opened by name but follow the sign-in status. */
+export const SplashRouteScreen = lazyScreen(() => import('../../features/splash/presentation/screens/splash_screen'), 'SplashScreen');
+
+export function NoRouteFound() {
+  return (
+    <main className="no-route">
+      <p>No Route Found</p>
+    </main>
+  );
+}
+
+export const AppRoutes = {
+  onGenerateRoute(settings: RouteSettings): PageRoute {
+    const entry = routes.get(settings.name);
+    if (!entry) return AppRoutes.undefinedRoute(settings);
+    return { settings, element: entry.build(settings.arguments) };
+  },
+
+  undefinedRoute(settings: RouteSettings = { name: '' }): PageRoute {
+    return { settings, element: <NoRouteFound /> };
+  },
+
+  /** Whether "#<name>" may open this route: every known route that takes no argument. */
+  openableByUrl(name: string): boolean {
+    const entry = routes.get(name);
+    return entry !== undefined && !entry.takesArgument;
+  },
+};

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { useNavigator, usePageActive } from './navigator';
+import { RouteStack, RouteStackView, attachBrowserHistory, routeNameFromHash } from './route_stack';
+import type { RouteSettings } from './navigator';
+
+function Named({ settings }: { settings: RouteSettings }) {
+  const active = usePageActive();
+  const [typed, setTyped] = useState('');
+  return (
+    <section aria-label={settings.name} data-active={active}>
+      <input aria-label={`${settings.name} text`} value={typed} onChange={(event) => setTyped(event.target.value)} />
+      <span>{String(settings.arguments ?? '')}</span>
+    </section>
+  );
+}
+
+const build = (settings: RouteSettings) => <Named settings={settings} />;
+const openable = (name: string) => ['/signIn', '/signUp', '/loyalty', '/bottomBar'].includes(name);
+
+function names(stack: RouteStack) {
+  return stack.pages.map((page) => page.settings?.name ?? 'home');
+}
+
+describe('RouteStack', () => {
+  it('pushes, replaces and pops, never below the first page', () => {
+    const stack = new RouteStack(<p>home</p>, build);
+    stack.pushNamed('/signIn');
+    stack.pushReplacementNamed('/signUp');
+    stack.pushNamed('/forgotPassword', { email: 'a@b.co' });
+    expect(names(stack)).toEqual(['home', '/signUp', '/forgotPassword']);
+    expect(stack.pages[2].settings?.arguments).toEqual({ email: 'a@b.co' });
+    stack.pop();
+    stack.pop();
+    stack.pop();
+    expect(names(stack)).toEqual(['home']);
+    expect(stack.canPop()).toBe(false);
+  });
+
+  it('lets a screen close itself and replace the page below in two calls', () => {
+    const stack = new RouteStack(<p>home</p>, build, [{ name: '/signinOrSignup' }]);
+    stack.pushNamed('/signIn');
+    stack.pop();
+    stack.pushReplacementNamed('/bottomBar');
+    expect(names(stack)).toEqual(['home', '/bottomBar']);
+  });
+});
+
+describe('RouteStackView', () => {
+  it('keeps lower pages mounted with their state, hidden, inert and inactive', () => {
+    const stack = new RouteStack(<p>home</p>, build, [{ name: '/signIn' }]);
+    render(<RouteStackView stack={stack} />);
+    const field = screen.getByLabelText('/signIn text') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'typed before' } });
+    act(() => stack.pushNamed('/signUp', 'argument text'));
+
+    const lower = screen.getByLabelText('/signIn', { selector: 'section' });
+    const page = lower.closest('.route-page') as HTMLElement;
+    expect(page).toHaveAttribute('inert');
+    expect(page).toHaveClass('route-page--covered');
+    expect(lower).toHaveAttribute('data-active', 'false');
+    expect(screen.getByText('argument text')).toBeInTheDocument();
+
+    act(() => stack.pop());
+    expect(page).not.toHaveAttribute('inert');
+    expect(lower).toHaveAttribute('data-active', 'true');
+    expect(screen.queryByText('argument text')).not.toBeInTheDocument();
+    expect(field.value).toBe('typed before');
+  });
+
+  it('gives every page the navigator', () => {
+    function Opener() {
+      const navigator = useNavigator();
+      return <button onClick={() => navigator.pushNamed('/signIn')}>open</button>;
+    }
+    const stack = new RouteStack(<Opener />, build);
+    render(<RouteStackView stack={stack} />);
+    act(() => screen.getByRole('button', { name: 'open' }).click());
+    expect(names(stack)).toEqual(['home', '/signIn']);
+  });
+});
+
+describe('routeNameFromHash', () => {
+  it.each([
+    ['#/signIn', '/signIn'],
+    ['#/Home', '/Home'],
+    ['#/', undefined],
+    ['', undefined],
+    ['#signIn', undefined],
+  ])('%s names %s', (hash, name) => {
+    expect(routeNameFromHash(hash)).toBe(name);
+  });
+});
+
+describe('attachBrowserHistory', () => {
+  let detach: (() => void) | undefined;
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/');
+  });
+  afterEach(() => detach?.());
+
+  const popped = () =>
+    new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+
+  it('names the top page in the hash and pops it on the back button', async () => {
+    const stack = new RouteStack(<p>home</p>, build);
+    detach = attachBrowserHistory(stack, window, openable);
+    const before = window.history.length;
+    stack.pushNamed('/signIn');
+    expect(window.location.hash).toBe('#/signIn');
+    stack.pushNamed('/signUp');
+    // one history entry is enough for any depth
+    expect(window.history.length).toBe(before + 1);
+    expect(window.location.hash).toBe('#/signUp');
+
+    const back = popped();
+    window.history.back();
+    await back;
+    expect(names(stack)).toEqual(['home', '/signIn']);
+    expect(window.location.hash).toBe('#/signIn');
+
+    const again = popped();
+    window.history.back();
+    await again;
+    expect(names(stack)).toEqual(['home']);
+    expect(window.location.hash).toBe('');
+  });
+
+  it('gives a route that takes an argument no hash', () => {
+    const stack = new RouteStack(<p>home</p>, build);
+    detach = attachBrowserHistory(stack, window, openable);
+    stack.pushNamed('/itemDetails', { id: 1 });
+    expect(window.location.hash).toBe('');
+  });
+
+  it('steps off its history entry when the app itself returns to one page', async () => {
+    const stack = new RouteStack(<p>home</p>, build);
+    detach = attachBrowserHistory(stack, window, openable);
+    stack.pushNamed('/signIn');
+    const settled = popped();
+    stack.pop();
+    stack.pushReplacementNamed('/bottomBar');
+    await settled;
+    expect(names(stack)).toEqual(['/bottomBar']);
+    expect(window.location.hash).toBe('');
+    // the entry left is the base: a later page pushes a fresh one
+    stack.pushNamed('/loyalty');
+    expect(window.location.hash).toBe('#/loyalty');
+  });
+
+  it('opens a route typed into the address bar', async () => {
+    const stack = new RouteStack(<p>home</p>, build);
+    detach = attachBrowserHistory(stack, window, openable);
+    const opened = popped();
+    window.location.hash = '#/loyalty';
+    await opened;
+    expect(names(stack)).toEqual(['home', '/loyalty']);
+  });
+});

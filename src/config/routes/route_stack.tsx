@@ -1,0 +1,218 @@
+import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { NavigatorProvider, PageActiveProvider } from './navigator';
+import type { Navigator, RouteSettings } from './navigator';
+import './route_stack.css';
+
+/** One page of the stack: a named route, or a screen opened directly (no settings). */
+export interface StackPage {
+  readonly id: number;
+  readonly settings?: RouteSettings;
+  readonly element: ReactNode;
+}
+
+/** Builds the page of a named route (unknown names give the "No Route Found" page). */
+export type RouteBuilder = (settings: RouteSettings) => ReactNode;
+
+let nextPageId = 1;
+
+/**
+ * The app's pages, bottom first. Operations apply at once, so a screen can close itself and then
+ * replace the page below it in two calls.
+ */
+export class RouteStack implements Navigator {
+  #pages: readonly StackPage[];
+  readonly #listeners = new Set<() => void>();
+
+  constructor(
+    home: ReactNode,
+    private readonly build: RouteBuilder,
+    initialRoutes: readonly RouteSettings[] = [],
+  ) {
+    this.#pages = [{ id: nextPageId++, element: home }, ...initialRoutes.map((settings) => this.#named(settings))];
+  }
+
+  get pages(): readonly StackPage[] {
+    return this.#pages;
+  }
+
+  readonly getPages = (): readonly StackPage[] => this.#pages;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  pushNamed(name: string, args?: unknown): void {
+    this.#set([...this.#pages, this.#named({ name, arguments: args })]);
+  }
+
+  pushReplacementNamed(name: string, args?: unknown): void {
+    this.#set([...this.#pages.slice(0, -1), this.#named({ name, arguments: args })]);
+  }
+
+  push(element: ReactNode): void {
+    this.#set([...this.#pages, { id: nextPageId++, element }]);
+  }
+
+  pop(): void {
+    if (this.canPop()) this.#set(this.#pages.slice(0, -1));
+  }
+
+  canPop(): boolean {
+    return this.#pages.length > 1;
+  }
+
+  #named(settings: RouteSettings): StackPage {
+    return { id: nextPageId++, settings, element: this.build(settings) };
+  }
+
+  #set(pages: readonly StackPage[]): void {
+    this.#pages = pages;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+/** The route named by a location hash such as "#/signIn", if any. */
+export function routeNameFromHash(hash: string): string | undefined {
+  return hash.startsWith('#/') && hash.length > 2 ? decodeURIComponent(hash.slice(1)) : undefined;
+}
+
+type EntryKind = 'base' | 'top';
+const marker = 'korvanaRoute';
+
+function entryKind(state: unknown): EntryKind | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const kind = (state as Record<string, unknown>)[marker];
+  return kind === 'base' || kind === 'top' ? kind : undefined;
+}
+
+/**
+ * Ties the stack to the browser's history so the back button (and Android's back key in the
+ * shells) closes the top page. History holds at most two entries of ours: the base, and one
+ * "top" entry while more than one page is open; a back press lands on the base, and the stack
+ * pops and re-arms the top entry if pages remain. The top page's hash names its route when it
+ * can be opened by URL, so "#/loyalty" can be shared or reloaded.
+ */
+export function attachBrowserHistory(
+  stack: RouteStack,
+  win: Window,
+  openableByUrl: (name: string) => boolean,
+): () => void {
+  const { history } = win;
+  let armed = entryKind(history.state) === 'top';
+  let awaitingBack = false;
+
+  const urlFor = (pages: readonly StackPage[]): string => {
+    const base = win.location.pathname + win.location.search;
+    const top = pages[pages.length - 1];
+    const name = pages.length > 1 ? top.settings?.name : undefined;
+    return name !== undefined && openableByUrl(name) ? `${base}#${name}` : base;
+  };
+
+  const reconcile = () => {
+    if (awaitingBack) return;
+    const pages = stack.pages;
+    const url = urlFor(pages);
+    if (pages.length > 1) {
+      if (armed) history.replaceState({ [marker]: 'top' }, '', url);
+      else history.pushState({ [marker]: 'top' }, '', url);
+      armed = true;
+    } else if (armed) {
+      // Step off the top entry so the next back press leaves the app instead of doing nothing.
+      awaitingBack = true;
+      history.back();
+    } else {
+      history.replaceState({ [marker]: 'base' }, '', url);
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const kind = entryKind(event.state);
+    if (awaitingBack) {
+      awaitingBack = false;
+      armed = kind === 'top';
+      reconcile();
+      return;
+    }
+    if (kind === 'base') {
+      armed = false;
+      if (stack.canPop()) stack.pop();
+      else reconcile();
+      return;
+    }
+    // A forward step back onto our top entry, or a hash typed into the address bar.
+    armed = true;
+    const name = kind === undefined ? routeNameFromHash(win.location.hash) : undefined;
+    if (name !== undefined && openableByUrl(name)) stack.pushNamed(name);
+    else reconcile();
+  };
+
+  if (entryKind(history.state) === undefined) {
+    history.replaceState({ [marker]: 'base' }, '', win.location.pathname + win.location.search);
+  }
+  const unsubscribe = stack.subscribe(reconcile);
+  win.addEventListener('popstate', onPopState);
+  reconcile();
+  return () => {
+    unsubscribe();
+    win.removeEventListener('popstate', onPopState);
+  };
+}
+
+/** What a page shows while its screen's code loads: a white page, busy. */
+export function PageFallback() {
+  return (
+    <div className="route-fallback" aria-busy="true">
+      <span className="route-fallback__spinner" />
+    </div>
+  );
+}
+
+/** Draws every page; only the top one is visible and reachable, the others keep their state. */
+export function RouteStackView({ stack }: { stack: RouteStack }) {
+  const pages = useSyncExternalStore(stack.subscribe, stack.getPages, stack.getPages);
+  return (
+    <NavigatorProvider value={stack}>
+      {pages.map((page, index) => (
+        <Page key={page.id} page={page} top={index === pages.length - 1} />
+      ))}
+    </NavigatorProvider>
+  );
+}
+
+function Page({ page, top }: { page: StackPage; top: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const returnFocus = useRef<Element | null>(null);
+
+  // Keyboard and screen-reader users land in the page that just came up, and back where they
+  // were when it closes.
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    if (!top) {
+      returnFocus.current = element.contains(document.activeElement) ? document.activeElement : null;
+      return;
+    }
+    const previous = returnFocus.current;
+    if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+    else if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, [top]);
+
+  return (
+    <div
+      ref={ref}
+      className={top ? 'route-page' : 'route-page route-page--covered'}
+      data-route={page.settings?.name}
+      tabIndex={-1}
+      inert={!top}
+      aria-hidden={top ? undefined : true}
+    >
+      <PageActiveProvider value={top}>
+        <Suspense fallback={<PageFallback />}>{page.element}</Suspense>
+      </PageActiveProvider>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import type { HexColor } from '../utils/hex_color';
+import { AppColors } from '../utils/app_colors';
+import { SearchIcon } from './icons';
+import type { IconComponent } from './icons';
+import './controls.css';
+
+export interface ColoredCurvedIconProps {
+  readonly height: number;
+  readonly width: number;
+  readonly radius: number;
+  readonly iconSize: number;
+  readonly icon?: IconComponent;
+  readonly iconColor?: string | HexColor;
+  readonly color?: string | HexColor;
+  /** With an action the box is a button; `label` is then its screen-reader name. */
+  readonly onPressed?: () => void;
+  readonly label?: string;
+  readonly className?: string;
+}
+
+/** A symbol centred in a coloured rounded box. */
+export function ColoredCurvedIcon({
+  height,
+  width,
+  radius,
+  iconSize,
+  icon: Icon = SearchIcon,
+  iconColor = AppColors.white,
+  color = AppColors.primary,
+  onPressed,
+  label,
+  className,
+}: ColoredCurvedIconProps) {
+  const style = {
+    blockSize: height,
+    inlineSize: width,
+    borderRadius: radius,
+    background: String(color),
+    color: String(iconColor),
+  };
+  const classes = `colored-curved-icon${className ? ` ${className}` : ''}`;
+  if (onPressed) {
+    return (
+      <button type="button" className={classes} style={style} aria-label={label} onClick={onPressed}>
+        <Icon size={iconSize} />
+      </button>
+    );
+  }
+  return (
+    <span className={classes} style={style} role={label ? 'img' : undefined} aria-label={label}>
+      <Icon size={iconSize} />
+    </span>
+  );
+}

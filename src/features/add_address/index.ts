@@ -1,0 +1,2 @@
+export { CustomTextFieldForAddress } from './presentation/widgets/custom_text_field_for_address';
+export type { CustomTextFieldForAddressProps } from './presentation/widgets/custom_text_field_for_address';

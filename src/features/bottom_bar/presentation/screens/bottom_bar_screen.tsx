@@ -1,0 +1,29 @@
+import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import type { ComponentType } from 'react';
+import { PageFallback } from '../../../../config/routes/route_stack';
+import { getBottomBarIndex, setBottomBarIndex, subscribeBottomBarIndex } from '../../../../core/utils/bottom_bar_index';
+import { BottomBarContainer } from '../widgets/bottom_bar_container';
+import type { PageController } from '../widgets/bottom_bar_container';
+import { shellPages } from './shell_pages';
+import './bottom_bar.css';
+
+/**
+ * The five-tab shell. The bar is the only way between pages (no swipe), and only the page in
+ * view is mounted: coming back to a tab makes its screen anew.
+ */
+export function BottomBarScreen() {
+  const index = useSyncExternalStore(subscribeBottomBarIndex, getBottomBarIndex, getBottomBarIndex);
+  const controller = useMemo<PageController>(() => ({ jumpToPage: setBottomBarIndex }), []);
+  const page = shellPages[index] ?? shellPages[0];
+  const Screen: ComponentType = page.screen;
+  return (
+    <div className="bottom-bar-screen">
+      <div className="bottom-bar-screen__page" key={index}>
+        <Suspense fallback={<PageFallback />}>
+          <Screen />
+        </Suspense>
+      </div>
+      <BottomBarContainer currentIndex={index} pageController={controller} />
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { SERVER_FAILURE_MESSAGE, ServerFailure, UNEXPECTED_FAILURE_MESSAGE } from '../../../../core/error';
+import type { Failure, Result } from '../../../../core/error';
+import { Bloc } from '../../../../core/state';
+import type { Emit } from '../../../../core/state';
+import type { CartData } from '../../domain/entities/cart_data';
+import type { AddToCartUseCase } from '../../domain/usecases/add_to_cart_usecase';
+import type { GetCartUseCase } from '../../domain/usecases/get_cart_usecase';
+import type { RemoveFromCartUseCase } from '../../domain/usecases/remove_from_cart_usecase';
+import type { UpdateCartUseCase } from '../../domain/usecases/update_cart_usecase';
+import type { CartEvent } from './cart_event';
+import {
+  AddToCartEvent,
+  ChangeQtyToCartEvent,
+  GetCartEvent,
+  LoadedCartEvent,
+  RemoveFromCartEvent,
+} from './cart_event';
+import {
+  CartInitialState,
+  ErrorChangeCartState,
+  ErrorGetCartState,
+  LoadedCartState,
+  LoadingCartState,
+  SuccessAddCartState,
+  SuccessDecreaseCartState,
+  SuccessRemoveCartState,
+} from './cart_state';
+import type { CartState } from './cart_state';
+
+function _mapFailureToMessage(failure: Failure): string {
+  return failure instanceof ServerFailure ? SERVER_FAILURE_MESSAGE : UNEXPECTED_FAILURE_MESSAGE;
+}
+
+function _mapFailureOrCartLoadedState(result: Result<CartData>): CartState {
+  return result.ok
+    ? new LoadedCartState(result.value)
+    : new ErrorGetCartState(_mapFailureToMessage(result.failure));
+}
+
+/** An add or increase is accepted only when the reply's message is exactly "". */
+function _mapFailureOrAddCartSuccessState(result: Result<CartData>): CartState {
+  if (!result.ok) return new ErrorChangeCartState(_mapFailureToMessage(result.failure));
+  const message = result.value.message;
+  return message === '' ? new SuccessAddCartState(result.value) : new ErrorChangeCartState(message ?? '');
+}
+
+function _mapFailureOrDecreaseCartSuccessState(result: Result<CartData>): CartState {
+  return result.ok
+    ? new SuccessDecreaseCartState(result.value)
+    : new ErrorChangeCartState(_mapFailureToMessage(result.failure));
+}
+
+function _mapFailureOrRemoveCartSuccessState(result: Result<CartData>): CartState {
+  return result.ok
+    ? new SuccessRemoveCartState(result.value)
+    : new ErrorChangeCartState(_mapFailureToMessage(result.failure));
+}
+
+/** The app-wide server cart. Events are not queued: replies land in the order they arrive. */
+export class CartBloc extends Bloc<CartEvent, CartState> {
+  constructor(
+    private readonly getCartUseCase: GetCartUseCase,
+    private readonly addToCartUseCase: AddToCartUseCase,
+    private readonly updateCartUseCase: UpdateCartUseCase,
+    private readonly removeFromCartUseCase: RemoveFromCartUseCase,
+  ) {
+    super(new CartInitialState());
+    this.on(GetCartEvent, async (event, emit) => {
+      emit(new LoadingCartState());
+      emit(
+        _mapFailureOrCartLoadedState(
+          await this.getCartUseCase.call(event.token, event.loyaltyId, event.context),
+        ),
+      );
+    });
+    this.on(AddToCartEvent, async (event, emit) => {
+      const result = await this.addToCartUseCase.call(
+        event.token,
+        event.productId,
+        event.cartData,
+        event.isEnLocale,
+      );
+      emit(_mapFailureOrAddCartSuccessState(result));
+    });
+    this.on(ChangeQtyToCartEvent, async (event, emit) => {
+      const result = await this.updateCartUseCase.call(
+        event.token,
+        event.id,
+        event.quantity,
+        event.cartData,
+        event.isEnLocale,
+      );
+      emit(
+        event.sign === '+'
+          ? _mapFailureOrAddCartSuccessState(result)
+          : _mapFailureOrDecreaseCartSuccessState(result),
+      );
+    });
+    this.on(RemoveFromCartEvent, async (event, emit) => {
+      emit(
+        _mapFailureOrRemoveCartSuccessState(
+          await this.removeFromCartUseCase.call(event.token, event.id, event.cartData),
+        ),
+      );
+    });
+    this.on(LoadedCartEvent, (event, emit) => emit(new LoadedCartState(event.cartData)));
+  }
+
+  // A reply that could not be read ends the load or the change like a failure, so no control waits forever.
+  protected override onEventError(event: CartEvent, _error: unknown, emit: Emit<CartState>): void {
+    emit(
+      event instanceof GetCartEvent
+        ? new ErrorGetCartState(UNEXPECTED_FAILURE_MESSAGE)
+        : new ErrorChangeCartState(UNEXPECTED_FAILURE_MESSAGE),
+    );
+  }
+}

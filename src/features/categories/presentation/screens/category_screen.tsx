@@ -1,0 +1,90 @@
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { useNavigator } from '../../../../config/routes/navigator';
+import { ArrowBackIcon } from '../../../../core/controls/icons';
+import { useBlocState, useHolder } from '../../../../core/state';
+import { HexColor } from '../../../../core/utils/hex_color';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { ErrorHomeState, HomeBloc, LoadedHomeState, LoadingHomeState, SendCategoryidSubCategoryid } from '../../../home';
+import type { Categories } from '../../../home';
+import './category_screen.css';
+
+function tileColors(color: string | undefined): { solid: string; veil: string } {
+  try {
+    const parsed = new HexColor(color ?? '');
+    return { solid: parsed.css, veil: parsed.withOpacity(0.2) };
+  } catch {
+    return { solid: 'var(--color-primary)', veil: 'transparent' };
+  }
+}
+
+/** Every category of the home feed as a large tile; only a tile's button opens its first subcategory. */
+export function CategoryScreen() {
+  const l10n = useLocalizations();
+  const t = (key: string) => l10n.t(key);
+  const navigator = useNavigator();
+  const state = useBlocState(useHolder(HomeBloc));
+
+  let body;
+  if (state instanceof LoadingHomeState) body = <span className="progress" role="progressbar" aria-label={t('loading')} />;
+  else if (state instanceof ErrorHomeState) body = <p className="catalogue-message">{state.message}</p>;
+  else if (state instanceof LoadedHomeState) {
+    body = (
+      <ul className="category-list">
+        {(state.homeData.categories ?? []).map((category, index) => (
+          <CategoryTile
+            key={category.id ?? index}
+            category={category}
+            onViewAll={() =>
+              navigator.pushNamed(
+                '/subCategory',
+                new SendCategoryidSubCategoryid({ categoryId: category.id, subCategoryId: category.subCategories?.[0]?.id }),
+              )
+            }
+          />
+        ))}
+      </ul>
+    );
+  } else body = <p className="catalogue-message">SomeThing is wrong</p>;
+
+  return (
+    <div className="catalogue-screen">
+      <header className="app-bar">
+        <span className="app-bar__leading">
+          {navigator.canPop() ? (
+            <button type="button" className="icon-button" aria-label={t('back')} onClick={() => navigator.pop()}>
+              <ArrowBackIcon />
+            </button>
+          ) : null}
+        </span>
+        <h1 className="app-bar__title">{t('categories')}</h1>
+        <span className="app-bar__actions" />
+      </header>
+      {body}
+    </div>
+  );
+}
+
+function CategoryTile({ category, onViewAll }: { category: Categories; onViewAll: () => void }) {
+  const l10n = useLocalizations();
+  const t = (key: string) => l10n.t(key);
+  debugLog(category.color);
+  const colors = tileColors(category.color);
+  return (
+    <li className="category-tile" style={{ backgroundColor: colors.solid }}>
+      <img className="category-tile__picture" src={category.imagePath} alt="" width={358} height={150} loading="lazy" decoding="async" />
+      <span className="category-tile__veil" style={{ backgroundColor: colors.veil }} />
+      <div className="category-tile__text">
+        <h2 className="category-tile__name">{category.name}</h2>
+        <p className="category-tile__count">{`${category.productsCount ?? 0} ${t('items')}`}</p>
+        <button
+          type="button"
+          className="category-tile__button"
+          onClick={onViewAll}
+          aria-label={`${t('view_all')}: ${category.name ?? ''}`}
+        >
+          {t('view_all')}
+        </button>
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,3 @@
+export class Banner {
+  constructor(readonly imagePath: string | undefined) {}
+}

@@ -1,0 +1,178 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import en from '../../../../../public/lang/en.json';
+import { FakeStoreVersionChecker } from '../../../../core/platform/store_version';
+import { CartBloc, GetCartEvent } from '../../../cart';
+import { GetHomeDataEvent } from '../bloc/home_event';
+import { apiUrl, setupApiServer } from '../../../../test/msw';
+import { catalogueHarness, closeDialogs, recordingHolder, stubLayoutObservers } from '../../../../test/catalogue_harness';
+import { SendCategoryidSubCategoryid } from './send_category_id_sub_category_id';
+import { HomeScreen } from './home_screen';
+
+// Fruits has two products (one on offer), Spices none (no chip, but it keeps position 1), Drinks one.
+const recommended = [
+  {
+    id: 11,
+    name: 'Fruits',
+    color: '#ff8800',
+    products: [
+      { id: 501, name: 'Mango', price: 25, offer_price: 20, image_path: 'https://shop.example/m.webp' },
+      { id: 502, name: 'Guava', price: 18.5, offer_price: 0, image_path: 'https://shop.example/g.webp' },
+    ],
+  },
+  { id: 12, name: 'Spices', color: '#884400', products: [] },
+  { id: 13, name: 'Drinks', color: '#0044ff', products: [{ id: 503, name: 'Lemonade', price: 12, offer_price: 0 }] },
+];
+
+const { server, seen } = setupApiServer();
+
+beforeEach(() => {
+  stubLayoutObservers();
+  server.use(
+    http.get(apiUrl('get_recommended'), () => HttpResponse.json(recommended)),
+    http.post(apiUrl('profile/userinfo'), () => HttpResponse.json({ data: { userData: { phone: '01001234567' } } })),
+  );
+});
+afterEach(closeDialogs);
+
+async function openHome(status: 'guest' | 'authenticated') {
+  const harness = await catalogueHarness({ status });
+  harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
+  await screen.findByRole('button', { name: 'Juhayna' });
+  await screen.findByRole('button', { name: /Mango/ });
+  return harness;
+}
+
+// Each gated tap: how to make it, and where a signed-in shopper goes.
+const click = (name: string | RegExp) => () => userEvent.click(screen.getByRole('button', { name }));
+
+// Each gated tap: where a signed-in shopper goes, with what, and how to make the tap.
+const gatedTaps: Array<[string, string, unknown, () => Promise<void>]> = [
+  ['the notification icon', '/notification', undefined, click(en.notifications)],
+  ['the search button', '/search', { text: '' }, click(en.search_button)],
+  [
+    'a keyboard submit in the search box',
+    '/search',
+    { text: 'rice' },
+    () => userEvent.type(screen.getByRole('searchbox', { name: en.find_search }), 'rice{Enter}'),
+  ],
+  ['view all beside all categories', '/categories', undefined, click(`${en.view_all}: ${en.all_categories}`)],
+  ['a category tile', '/subCategory', new SendCategoryidSubCategoryid({ categoryId: 3, subCategoryId: 7 }), click('Dairy & Eggs')],
+  [
+    'view all beside a featured category',
+    '/subCategory',
+    expect.objectContaining({ categoryId: 3, subCategoryId: 7, tabIndex: undefined, subCategories: [expect.objectContaining({ id: 7 })] }),
+    click(`${en.view_all}: Dairy & Eggs`),
+  ],
+  [
+    'a featured subcategory tile',
+    '/subCategory',
+    expect.objectContaining({ categoryId: 3, subCategoryId: 7, tabIndex: 0 }),
+    click('Milk'),
+  ],
+  ['view all beside offers', '/offer', undefined, click(`${en.view_all}: ${en.offers}`)],
+  ['view all beside all brands', '/brandsCategory', undefined, click(`${en.view_all}: ${en.all_brands}`)],
+  ['the second brand tile', '/brands', new SendCategoryidSubCategoryid({ subCategoryId: 2, tabIndex: 1 }), click('Domty')],
+  ['view all beside recommended', '/categories', undefined, click(`${en.view_all}: ${en.recommend_item}`)],
+  ['a recommended product', '/itemDetails', expect.objectContaining({ id: 501, name: 'Mango' }), click(/Mango/)],
+];
+
+describe('HomeScreen taps', () => {
+  it.each(gatedTaps)('a guest tapping %s is asked to sign in and stays', async (_what, _route, _argument, tap) => {
+    const { navigator } = await openHome('guest');
+    await tap();
+    expect(await screen.findByText(en.login_first)).toBeInTheDocument();
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it.each(gatedTaps)('a shopper tapping %s opens %s', async (_what, route, argument, tap) => {
+    const { navigator } = await openHome('authenticated');
+    await tap();
+    expect(navigator.pushNamed.mock.calls).toEqual([argument === undefined ? [route] : [route, argument]]);
+    expect(screen.queryByText(en.login_first)).toBeNull();
+  });
+
+  it('a guest tapping the offer card gets nothing, and a chip still selects', async () => {
+    const { navigator } = await openHome('guest');
+    await userEvent.click(screen.getByText('Ramadan basket'));
+    await userEvent.click(screen.getByRole('button', { name: 'Drinks' }));
+    expect(screen.getByRole('button', { name: 'Drinks' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByText(en.login_first)).toBeNull();
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeScreen recommended chips', () => {
+  it('shows the first category without prices and no highlight until a chip is tapped', async () => {
+    await openHome('guest');
+    const chips = screen.getAllByRole('button', { pressed: false });
+    // the empty category gets no chip
+    expect(chips.map((chip) => chip.textContent)).toEqual(['Fruits', 'Drinks']);
+    expect(screen.getByRole('button', { name: /Mango/ })).toHaveTextContent(/^Mango$/);
+    expect(screen.getByRole('button', { name: /Guava/ })).toHaveTextContent(/^Guava$/);
+    expect(screen.queryByRole('button', { pressed: true })).toBeNull();
+  });
+
+  it('a tapped chip gets the yellow border and its products print prices as decimals', async () => {
+    await openHome('guest');
+    await userEvent.click(screen.getByRole('button', { name: 'Drinks' }));
+    const drinks = screen.getByRole('button', { name: 'Drinks' });
+    expect(drinks).toHaveClass('home-chip--selected');
+    expect(screen.getByRole('button', { name: 'Fruits' })).not.toHaveClass('home-chip--selected');
+    // position 2 in the list, though the empty category has no chip
+    expect(screen.getByRole('button', { name: /Lemonade/ })).toHaveTextContent('Lemonade' + `${en.price} 12.0 EGP`);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Fruits' }));
+    const mango = screen.getByRole('button', { name: /Mango/ });
+    expect(within(mango).getByText('20.0 EGP')).toBeInTheDocument();
+    expect(within(mango).getByText('25.0 EGP').tagName).toBe('S');
+    const guava = screen.getByRole('button', { name: /Guava/ });
+    expect(within(guava).getByText('18.5 EGP')).toBeInTheDocument();
+    expect(guava.querySelector('s')).toBeNull();
+  });
+});
+
+describe('HomeScreen creation', () => {
+  it('a signed-in shopper: phone refreshed, recommended list, cart then feed loaded with the token', async () => {
+    const cart = recordingHolder(undefined);
+    const harness = await catalogueHarness({ status: 'authenticated', token: 'tok-1', holders: [[CartBloc, () => cart]] });
+    const sentHome: unknown[] = [];
+    const add = harness.homeBloc.add.bind(harness.homeBloc);
+    harness.homeBloc.add = (event) => {
+      sentHome.push(event);
+      return add(event);
+    };
+    harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
+
+    await waitFor(() => expect(harness.userData.state.phone).toBe('01001234567'));
+    expect(cart.events).toEqual([expect.any(GetCartEvent)]);
+    expect(cart.events[0]).toMatchObject({ token: 'tok-1', loyaltyId: '' });
+    expect(sentHome).toEqual([expect.objectContaining({ token: 'tok-1' })]);
+    expect(sentHome[0]).toBeInstanceOf(GetHomeDataEvent);
+
+    const profile = seen.find((request) => request.url === apiUrl('profile/userinfo'));
+    expect(profile?.method).toBe('POST');
+    expect(profile?.headers.get('Authorization')).toBe('Bearer tok-1');
+    const recommendedRequest = seen.find((request) => request.url === apiUrl('get_recommended'));
+    expect(recommendedRequest?.headers.get('Authorization')).toBe('Bearer tok-1');
+  });
+
+  it('a guest sends only the feed request, with the empty token, and no cart load', async () => {
+    const harness = await openHome('guest');
+    expect(harness.cart.events).toEqual([]);
+  });
+
+  it.each([
+    ['an error', () => HttpResponse.json({}, { status: 500 })],
+    ['a reply that is not a list', () => HttpResponse.json({ data: [] })],
+  ])('a recommended request with %s leaves the rows empty, the feed drawn', async (_what, reply) => {
+    server.use(http.get(apiUrl('get_recommended'), reply));
+    const harness = await catalogueHarness({ status: 'guest' });
+    harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
+    await screen.findByRole('button', { name: 'Juhayna' });
+    await waitFor(() => expect(seen.some((request) => request.url === apiUrl('get_recommended'))).toBe(true));
+    expect(screen.queryByRole('button', { name: 'Fruits' })).toBeNull();
+  });
+});

@@ -1,0 +1,268 @@
+import { useEffect, useRef, useState } from 'react';
+import type { FormEvent, ReactNode } from 'react';
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { useNavigator } from '../../../../config/routes/navigator';
+import { showDialog } from '../../../../core/controls/dialog';
+import { SearchIcon } from '../../../../core/controls/icons';
+import { showSignInPrompt } from '../../../../core/methods/methods';
+import { platformVersionChecker } from '../../../../core/platform/store_version';
+import type { StoreVersionChecker } from '../../../../core/platform/store_version';
+import { useBlocState, useHolder } from '../../../../core/state';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { settings } from '../../../../config/settings';
+import { CartBloc, GetCartEvent } from '../../../cart';
+import { LoyaltyCubit } from '../../../loyalty';
+import { UserDataCubit } from '../../../sign_in';
+import { AuthBloc } from '../../../splash';
+import type { Categories } from '../../domain/entities/categories';
+import type { Product } from '../../domain/entities/product';
+import { HomeBloc } from '../bloc/home_bloc';
+import { GetHomeDataEvent } from '../bloc/home_event';
+import { ErrorHomeState, HomeInitialState, LoadedHomeState, LoadingHomeState } from '../bloc/home_state';
+import type { HomeState } from '../bloc/home_state';
+import { BannerCarousel } from '../widgets/banner_carousel';
+import {
+  BrandsRow,
+  CategoriesRow,
+  FeaturedCategories,
+  OffersRow,
+  SectionHeader,
+} from '../widgets/home_sections';
+import { RecommendedSection } from '../widgets/recommended_section';
+import { UpdateDialog } from '../widgets/update_dialog';
+import { requestPhone, requestRecommended } from './home_requests';
+import { SendCategoryidSubCategoryid } from './send_category_id_sub_category_id';
+import './home_screen.css';
+
+export const updateDescription = 'There is a new update, you must download it to continue';
+
+/** Asks the store (or the web build's version document) and, when newer, shows the dialog no one can close. */
+export async function checkNewVersion(checker: StoreVersionChecker): Promise<void> {
+  const status = await checker.getVersionStatus();
+  if (!status) return;
+  debugLog(status.storeVersion);
+  if (!status.canUpdate) return;
+  void showDialog(
+    () => (
+      <UpdateDialog
+        version={status.storeVersion}
+        description={updateDescription}
+        appLink={status.appStoreLink}
+      />
+    ),
+    { dismissible: false, label: updateDescription },
+  );
+}
+
+// Marked once per page load, when the first loaded feed has been drawn (read by the bench).
+let feedDrawnMarked = false;
+
+export interface HomeScreenProps {
+  /** The store-version port; the platform's own when not given. */
+  readonly versionChecker?: StoreVersionChecker;
+}
+
+export function HomeScreen({ versionChecker }: HomeScreenProps) {
+  const localizations = useLocalizations();
+  const t = (key: string) => localizations.t(key);
+  const navigator = useNavigator();
+  const homeBloc = useHolder(HomeBloc);
+  const cartBloc = useHolder(CartBloc);
+  const loyaltyCubit = useHolder(LoyaltyCubit);
+  const userDataCubit = useHolder(UserDataCubit);
+  const authBloc = useHolder(AuthBloc);
+  const homeState = useBlocState(homeBloc);
+
+  // read once, when the screen is created
+  const [token] = useState(() => userDataCubit.state.token);
+  const [isGuest] = useState(() => authBloc.state.status === 'guest');
+  const [selectedCategoryIndex, setSelectedCategoryIndex] = useState<number | undefined>(undefined);
+  const [recommendedCategories, setRecommendedCategories] = useState<Categories[]>([]);
+  const [searchText, setSearchText] = useState('');
+
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    void getPhone();
+    void getHomeData();
+    if (isGuest) {
+      homeBloc.add(new GetHomeDataEvent('', localizations));
+    } else {
+      cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, localizations));
+      homeBloc.add(new GetHomeDataEvent(token, localizations));
+    }
+    void checkNewVersion(
+      versionChecker ?? platformVersionChecker(settings.applicationId, settings.storeCountry),
+    ).catch((error: unknown) => debugLog(error));
+
+    async function getPhone(): Promise<void> {
+      try {
+        const phone = await requestPhone(userDataCubit.state.token);
+        if (phone !== null) userDataCubit.phoneChanged(phone);
+      } catch (error) {
+        debugLog(error);
+      }
+    }
+
+    async function getHomeData(): Promise<void> {
+      try {
+        setRecommendedCategories(await requestRecommended(token));
+      } catch (error) {
+        // the recommended rows stay as they were
+        debugLog(error);
+      }
+    }
+    // creation work runs once per screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loaded = homeState instanceof LoadedHomeState;
+  useEffect(() => {
+    if (!loaded || feedDrawnMarked) return;
+    feedDrawnMarked = true;
+    performance.mark('home-feed-drawn');
+  }, [loaded]);
+
+  /** Guests get the sign-in prompt instead of the action. */
+  const gated = (action: () => void) => () => {
+    if (isGuest) void showSignInPrompt(navigator, localizations);
+    else action();
+  };
+
+  const openSearch = (text: string) => navigator.pushNamed('/search', { text });
+  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    gated(() => openSearch(searchText))();
+  };
+
+  const openSubCategory = (argument: SendCategoryidSubCategoryid) =>
+    navigator.pushNamed('/subCategory', argument);
+  const openProduct = (product: Product) => navigator.pushNamed('/itemDetails', product);
+
+  return (
+    <div className="home-screen">
+      <header className="app-bar">
+        <span className="app-bar__leading" />
+        <h1 className="app-bar__title">{t('home')}</h1>
+        <span className="app-bar__actions">
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={t('notifications')}
+            onClick={gated(() => navigator.pushNamed('/notification'))}
+          >
+            <img src="assets/images/notification_icon.png" alt="" width={24} height={24} />
+          </button>
+        </span>
+      </header>
+      <HomeBody
+        state={homeState}
+        render={(state) => {
+          const feed = state.homeData;
+          return (
+            <div className="home-feed">
+              <form className="home-search" role="search" onSubmit={onSubmit}>
+                <input
+                  className="home-search__field"
+                  type="search"
+                  enterKeyHint="search"
+                  value={searchText}
+                  placeholder={t('find_search')}
+                  aria-label={t('find_search')}
+                  onChange={(event) => setSearchText(event.target.value)}
+                />
+                <button type="submit" className="home-search__button" aria-label={t('search_button')}>
+                  <SearchIcon size={22} />
+                </button>
+              </form>
+              <BannerCarousel banners={feed.banner ?? []} />
+              <SectionHeader
+                title={t('all_categories')}
+                onViewAll={gated(() => navigator.pushNamed('/categories'))}
+              />
+              <CategoriesRow
+                categories={feed.categories ?? []}
+                onTap={(category) =>
+                  gated(() =>
+                    openSubCategory(
+                      new SendCategoryidSubCategoryid({
+                        categoryId: category.id,
+                        subCategoryId: category.subCategories?.[0]?.id,
+                      }),
+                    ),
+                  )()
+                }
+              />
+              <SectionHeader title={t('famous_category')} />
+              <FeaturedCategories
+                categories={feed.mainCategories ?? []}
+                onViewAll={(category) =>
+                  gated(() =>
+                    openSubCategory(
+                      new SendCategoryidSubCategoryid({
+                        categoryId: category.id,
+                        subCategoryId: category.subCategories?.[0]?.id,
+                        subCategories: category.subCategories,
+                      }),
+                    ),
+                  )()
+                }
+                onSubCategory={(category, subCategory, index) =>
+                  gated(() =>
+                    openSubCategory(
+                      new SendCategoryidSubCategoryid({
+                        categoryId: category.id,
+                        subCategoryId: subCategory.id,
+                        subCategories: category.subCategories,
+                        tabIndex: index,
+                      }),
+                    ),
+                  )()
+                }
+              />
+              <SectionHeader title={t('offers')} onViewAll={gated(() => navigator.pushNamed('/offer'))} />
+              <OffersRow offers={feed.offers ?? []} />
+              <SectionHeader
+                title={t('all_brands')}
+                onViewAll={gated(() => navigator.pushNamed('/brandsCategory'))}
+              />
+              <BrandsRow
+                brands={feed.brands ?? []}
+                onTap={(brand, index) =>
+                  gated(() =>
+                    navigator.pushNamed(
+                      '/brands',
+                      new SendCategoryidSubCategoryid({ subCategoryId: brand.id, tabIndex: index }),
+                    ),
+                  )()
+                }
+              />
+              <SectionHeader
+                title={t('recommend_item')}
+                onViewAll={gated(() => navigator.pushNamed('/categories'))}
+              />
+              <RecommendedSection
+                categories={recommendedCategories}
+                selectedIndex={selectedCategoryIndex}
+                onSelect={setSelectedCategoryIndex}
+                onOpenProduct={(product) => gated(() => openProduct(product))()}
+              />
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+function HomeBody({ state, render }: { state: HomeState; render: (state: LoadedHomeState) => ReactNode }) {
+  const l10n = useLocalizations();
+  const t = (key: string) => l10n.t(key);
+  if (state instanceof HomeInitialState || state instanceof LoadingHomeState) {
+    return <span className="progress" role="progressbar" aria-label={t('loading')} />;
+  }
+  if (state instanceof ErrorHomeState) return <p className="home-message">{state.message}</p>;
+  if (state instanceof LoadedHomeState) return <>{render(state)}</>;
+  return <p className="home-message">SomeThing is wrong</p>;
+}

@@ -1,0 +1,140 @@
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import type { Brands } from '../../domain/entities/brands';
+import type { Categories } from '../../domain/entities/categories';
+import type { Offers } from '../../domain/entities/offers';
+import type { SubCategories } from '../../domain/entities/sub_categories';
+
+/** A section title with an optional "view_all" link at its end. */
+export function SectionHeader({ title, onViewAll }: { title: string | undefined; onViewAll?: () => void }) {
+  const l10n = useLocalizations();
+  const t = (key: string) => l10n.t(key);
+  return (
+    <div className="home-header">
+      <h2 className="home-header__title">{title}</h2>
+      {onViewAll ? (
+        <button
+          type="button"
+          className="home-header__link"
+          onClick={onViewAll}
+          aria-label={title ? `${t('view_all')}: ${title}` : t('view_all')}
+        >
+          {t('view_all')}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+interface TileProps {
+  readonly name: string | undefined;
+  readonly imagePath: string | undefined;
+  readonly onTap: () => void;
+  readonly variant: 'category' | 'brand';
+}
+
+function Tile({ name, imagePath, onTap, variant }: TileProps) {
+  return (
+    <li className={`home-tile home-tile--${variant}`}>
+      <button type="button" className="home-tile__button" onClick={onTap}>
+        <span className="home-tile__picture">
+          <img src={imagePath} alt="" width={84} height={84} loading="lazy" decoding="async" />
+        </span>
+        <span className="home-tile__name">{name}</span>
+      </button>
+    </li>
+  );
+}
+
+export function CategoriesRow({
+  categories,
+  onTap,
+}: {
+  categories: readonly Categories[];
+  onTap: (category: Categories) => void;
+}) {
+  return (
+    <ul className="home-row">
+      {categories.map((category, index) => (
+        <Tile
+          key={category.id ?? `c${index}`}
+          variant="category"
+          name={category.name}
+          imagePath={category.imagePath}
+          onTap={() => onTap(category)}
+        />
+      ))}
+    </ul>
+  );
+}
+
+/** The first three featured categories, each with its subcategories. */
+export function FeaturedCategories({
+  categories,
+  onViewAll,
+  onSubCategory,
+}: {
+  categories: readonly Categories[];
+  onViewAll: (category: Categories) => void;
+  onSubCategory: (category: Categories, subCategory: SubCategories, index: number) => void;
+}) {
+  return (
+    <>
+      {categories.slice(0, 3).map((category, index) => (
+        <section key={category.id ?? `m${index}`} className="home-featured">
+          <SectionHeader title={category.name} onViewAll={() => onViewAll(category)} />
+          <ul className="home-row">
+            {(category.subCategories ?? []).map((subCategory, position) => (
+              <Tile
+                key={subCategory.id ?? `s${position}`}
+                variant="category"
+                name={subCategory.name}
+                imagePath={subCategory.imagePath}
+                onTap={() => onSubCategory(category, subCategory, position)}
+              />
+            ))}
+          </ul>
+        </section>
+      ))}
+    </>
+  );
+}
+
+/** Offer cards only show; a tap on one does nothing. */
+export function OffersRow({ offers }: { offers: readonly Offers[] }) {
+  return (
+    <ul className="home-row">
+      {offers.map((offer, index) => (
+        <li key={index} className="home-offer">
+          <img src={offer.imagePath} alt="" width={260} height={140} loading="lazy" decoding="async" />
+          <span className="home-offer__veil" />
+          <span className="home-offer__text">
+            <span className="home-offer__title">{offer.title}</span>
+            <span className="home-offer__description">{offer.description}</span>
+          </span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function BrandsRow({
+  brands,
+  onTap,
+}: {
+  brands: readonly Brands[];
+  onTap: (brand: Brands, index: number) => void;
+}) {
+  return (
+    <ul className="home-row">
+      {brands.map((brand, index) => (
+        <Tile
+          key={brand.id ?? `b${index}`}
+          variant="brand"
+          name={brand.name}
+          imagePath={brand.imagePath}
+          onTap={() => onTap(brand, index)}
+        />
+      ))}
+    </ul>
+  );
+}

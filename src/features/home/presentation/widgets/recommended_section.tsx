@@ -1,0 +1,64 @@
+import { priceValue } from '../../../../core/utils/price';
+import type { Categories } from '../../domain/entities/categories';
+import type { Product } from '../../domain/entities/product';
+import { categoryColor } from './category_color';
+import { NoOffer, PriceAndOffer } from './price_and_offer';
+
+interface RecommendedProps {
+  readonly categories: readonly Categories[];
+  /** Absent until the shopper taps a chip. */
+  readonly selectedIndex: number | undefined;
+  readonly onSelect: (index: number) => void;
+  readonly onOpenProduct: (product: Product) => void;
+}
+
+/** The chips, one per recommended category with products, and the chosen category's products. */
+export function RecommendedSection({ categories, selectedIndex, onSelect, onOpenProduct }: RecommendedProps) {
+  if (categories.length === 0) return null;
+  const products = categories[selectedIndex ?? 0]?.products ?? [];
+  return (
+    <>
+      <div className="home-row home-chips">
+        {categories.map((category, index) =>
+          // an empty category gets no chip but keeps its position
+          category.products.length === 0 ? null : (
+            <button
+              key={index}
+              type="button"
+              className={`home-chip${index === selectedIndex ? ' home-chip--selected' : ''}`}
+              style={{ backgroundColor: categoryColor(category.color) }}
+              aria-pressed={index === selectedIndex}
+              onClick={() => onSelect(index)}
+            >
+              <span className="home-chip__name">{category.name}</span>
+            </button>
+          ),
+        )}
+      </div>
+      <ul className="home-row home-recommended" aria-label={categories[selectedIndex ?? 0]?.name}>
+        {products.map((product, index) => (
+          <li key={product.id ?? `p${index}`}>
+            <button type="button" className="home-recommended__card" onClick={() => onOpenProduct(product)}>
+              <span className="home-recommended__picture">
+                <img
+                  src={product.imagePath}
+                  alt=""
+                  width={140}
+                  height={110}
+                  loading="lazy"
+                  decoding="async"
+                />
+              </span>
+              <span className="home-recommended__name">{product.name}</span>
+              {selectedIndex === undefined ? null : priceValue(product.offerPrice) > 0 ? (
+                <PriceAndOffer price={product.price} offerPrice={product.offerPrice} />
+              ) : (
+                <NoOffer price={product.price} />
+              )}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}

@@ -1,0 +1,6 @@
+import type { Product } from '../../../home';
+
+/** The similar products of one product; absent when the reply had no list. */
+export class ItemDetails {
+  constructor(readonly related: Product[] | undefined) {}
+}

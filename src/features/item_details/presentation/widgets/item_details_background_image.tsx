@@ -1,0 +1,39 @@
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { showDialog } from '../../../../core/controls/dialog';
+import { CloseIcon } from '../../../../core/controls/icons';
+
+function Picture({ imagePath }: { imagePath: string | undefined }) {
+  return (
+    <span className="item-picture">
+      <img src={imagePath} alt="" width={390} height={338} decoding="async" />
+      <span className="item-picture__veil" />
+    </span>
+  );
+}
+
+/** The product picture under a faint veil; a tap opens it in a dialog that the cross closes. */
+export function ItemDetailsBackgroundImage({ imagePath, name }: { imagePath: string | undefined; name?: string }) {
+  const localizations = useLocalizations();
+  const open = () =>
+    void showDialog(
+      (close) => (
+        <div className="item-picture-dialog">
+          <Picture imagePath={imagePath} />
+          <button
+            type="button"
+            className="icon-button item-picture-dialog__close"
+            aria-label={localizations.t('close')}
+            onClick={close}
+          >
+            <CloseIcon />
+          </button>
+        </div>
+      ),
+      { label: name },
+    );
+  return (
+    <button type="button" className="item-picture-button" onClick={open} aria-label={name} aria-haspopup="dialog">
+      <Picture imagePath={imagePath} />
+    </button>
+  );
+}

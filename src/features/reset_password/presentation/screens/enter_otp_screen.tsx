@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { useNavigator } from '../../../../config/routes/navigator';
+import { Form, useFormController } from '../../../../core/controls/form';
+import { TextController } from '../../../../core/controls/text_controller';
+import { ValidatedTextField } from '../../../../core/controls/validated_text_field';
+import { useScreenSize } from '../../../../core/utils/constants';
+import { BackArrowButton, RecoveryPage } from '../../../sign_in';
+import { ResetPasswordScreen } from './reset_password_screen';
+
+/** The e-mailed code is six digits; whether it is right only the server knows. */
+export function otpValidator(text: string): string | undefined {
+  if (text.length === 0) return 'Please enter some text';
+  if (!/^\d{6}$/.test(text)) return 'Wrong OTP';
+  return undefined;
+}
+
+const digitsOnly = (text: string) => text.replace(/\D+/g, '').slice(0, 6);
+
+/** Takes the code from the reset e-mail. */
+export function EnterOTPScreen({ email }: { email: string }) {
+  const loc = useLocalizations();
+  const navigator = useNavigator();
+  const form = useFormController();
+  const { width } = useScreenSize();
+  const [code] = useState(() => new TextController());
+
+  const enter = () => {
+    if (form.validate()) navigator.push(<ResetPasswordScreen email={email} resetOtp={code.text} />);
+  };
+
+  return (
+    <RecoveryPage>
+      <BackArrowButton />
+      <h1 className="recovery-page__text">{loc.t('enter_otp')}</h1>
+      <Form controller={form} onSubmit={enter} className="account-form" aria-label={loc.t('enter_otp')}>
+        <ValidatedTextField
+          controller={code}
+          hint={loc.t('enter_otp')}
+          validator={otpValidator}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          filter={digitsOnly}
+          name="reset_otp"
+        />
+        <div className="recovery-page__action">
+          <button type="submit" className="button button--primary account-button" style={{ inlineSize: width * 0.75 }}>
+            {loc.t('enter')}
+          </button>
+        </div>
+      </Form>
+    </RecoveryPage>
+  );
+}

@@ -1,0 +1,36 @@
+import { asMap, readInt, readList, replyData, required, sendRequest } from '../../../../core/api';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { Product } from '../../../home';
+import type { ProductPage } from '../../../sub_category';
+
+/**
+ * One page of search results. These requests differ from the rest: POST without a body, only the
+ * "Content-Type" header, no language; the results carry their category's name.
+ */
+export async function requestSearchPage(
+  query: string,
+  categoryId: number | undefined,
+  page: number,
+): Promise<ProductPage | null> {
+  const q = encodeURIComponent(query);
+  const path =
+    categoryId === undefined
+      ? `menu/search_product?q=${q}&page=${page}`
+      : `menu/search_with_cat?q=${q}&c_id=${categoryId}&page=${page}`;
+  const reply = await sendRequest({ method: 'POST', path, json: true });
+  if (reply.status !== 200) {
+    debugLog('### Error', reply.status);
+    return null;
+  }
+  try {
+    const products = asMap(replyData(reply)['products'], 'products');
+    return {
+      products: required(readList(products, 'data', Product.fromJson), 'data'),
+      lastPage: required(readInt(products, 'last_page'), 'last_page'),
+      total: required(readInt(products, 'total'), 'total'),
+    };
+  } catch (error) {
+    debugLog('### Error', error);
+    return null;
+  }
+}

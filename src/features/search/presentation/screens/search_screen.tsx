@@ -1,0 +1,119 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { FormEvent } from 'react';
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { useNavigator } from '../../../../config/routes/navigator';
+import { PagedList, RefreshController } from '../../../../core/controls/paged_list';
+import { ArrowBackIcon, SearchIcon } from '../../../../core/controls/icons';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { ProductPager, TabBarGridView } from '../../../sub_category';
+import { requestSearchPage } from './search_request';
+import './search_screen.css';
+
+export interface SearchScreenProps {
+  /** Restricts the search to this category. */
+  readonly categoryId?: number;
+  /** The starting query; also the query whenever the box is empty. */
+  readonly text?: string;
+}
+
+/** Finds products by text, in the whole catalogue or in one category, page by page. */
+export function SearchScreen({ categoryId, text }: SearchScreenProps) {
+  const l10n = useLocalizations();
+  const t = (key: string) => l10n.t(key);
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [query, setQuery] = useState(text ?? '');
+  const box = useRef(query);
+  const [controller] = useState(() => new RefreshController({ refreshWhenFirstShown: false }));
+  const withCategory = categoryId !== undefined;
+
+  const [pager] = useState(
+    () =>
+      new ProductPager((page) => {
+        const current = box.current === '' ? (text ?? '') : box.current;
+        if (!withCategory) debugLog(`searchController: ${box.current}`);
+        return requestSearchPage(current, categoryId, page);
+      }, redraw),
+  );
+
+  const loadPage = async (isRefresh: boolean): Promise<boolean> => {
+    const stored = await pager.loadPage(controller, isRefresh);
+    if (stored) debugLog(`loading: ${pager.isLoading}`);
+    return stored;
+  };
+  const getMyProducts = (isRefresh = false) => loadPage(isRefresh);
+  const getMyProductsWithCat = (isRefresh = false) => loadPage(isRefresh);
+  const loadProducts = withCategory ? getMyProductsWithCat : getMyProducts;
+
+  /** A new search: the opening request for page `currentPage` (not reset), then page 1 as a refresh. */
+  const newSearch = async (): Promise<void> => {
+    const page = await pager.open((n) => requestSearchPage(box.current, categoryId, n));
+    if (page === null) {
+      debugLog('### Error');
+      return;
+    }
+    debugLog(`### Total Pages: ${pager.lastPage}`);
+    debugLog(`### Total Orders Count: ${pager.total}`);
+    await loadProducts(true);
+  };
+  const createAlbum = newSearch;
+  const createAlbumWithID = newSearch;
+  const search = () => void (withCategory ? createAlbumWithID() : createAlbum()).catch((error: unknown) => debugLog(error));
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    search();
+    // the first search starts once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    search();
+  };
+
+  return (
+    <div className="search-screen">
+      <header className="app-bar">
+        <span className="app-bar__leading">
+          <button type="button" className="icon-button" aria-label={t('back')} onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </button>
+        </span>
+        <h1 className="app-bar__title">Search</h1>
+        <span className="app-bar__actions" />
+      </header>
+      <form className="search-screen__box" role="search" onSubmit={onSubmit}>
+        <input
+          className="search-screen__field"
+          type="search"
+          enterKeyHint="search"
+          value={query}
+          placeholder="Search..."
+          aria-label="Search"
+          onChange={(event) => {
+            box.current = event.target.value;
+            setQuery(event.target.value);
+          }}
+        />
+        <button type="submit" className="search-screen__button" aria-label={t('search_button')}>
+          <SearchIcon size={22} />
+        </button>
+      </form>
+      {pager.isLoading ? (
+        <span className="progress" role="progressbar" aria-label={t('loading')} />
+      ) : (
+        <PagedList
+          controller={controller}
+          enablePullUp={pager.canLoadMore}
+          onRefresh={() => loadProducts(true)}
+          onLoading={() => loadProducts()}
+        >
+          <TabBarGridView showCategory products={pager.products} />
+        </PagedList>
+      )}
+    </div>
+  );
+}

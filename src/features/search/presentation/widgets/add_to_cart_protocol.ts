@@ -1,0 +1,115 @@
+import { useRef, useState } from 'react';
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { showInfoAlert } from '../../../../core/methods/alerts';
+import { useSignInPrompt } from '../../../../core/methods/methods';
+import { useBlocListener, useHolder } from '../../../../core/state';
+import {
+  AddToCartEvent,
+  CartBloc,
+  ErrorChangeCartState,
+  GetCartEvent,
+  LoadedCartEvent,
+  LoadedCartState,
+  LoadingCartState,
+  SuccessAddCartState,
+} from '../../../cart';
+import type { CartState } from '../../../cart';
+import { HomeBloc, LoadedHomeState, UpdateHomeDataEvent } from '../../../home';
+import { LoyaltyCubit } from '../../../loyalty';
+import { UserDataCubit } from '../../../sign_in';
+import { AuthBloc } from '../../../splash';
+
+export interface AddToCartProtocolOptions {
+  /** The details page treats a loading cart like any unlisted state (a guest gets the prompt). */
+  readonly loadingIsUnlisted?: boolean;
+}
+
+export interface AddToCartProtocol {
+  /** The cart button's action. */
+  readonly onCartTap: () => void;
+  readonly isGuest: boolean;
+  readonly token: string;
+}
+
+// The alert waits for the frame being drawn, so it opens over the settled screen.
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
+/**
+ * The add-to-cart protocol every product card shares. All cards watch the one cart holder; these
+ * three flags, not a lock, decide which card acts: only the card that asked counts the success
+ * into the feed, alerts on a failure and reloads; a card cannot ask again before the cart settles.
+ */
+export function useAddToCartProtocol(
+  productId: number | undefined,
+  options: AddToCartProtocolOptions = {},
+): AddToCartProtocol {
+  const cartBloc = useHolder(CartBloc);
+  const homeBloc = useHolder(HomeBloc);
+  const loyaltyCubit = useHolder(LoyaltyCubit);
+  const userDataCubit = useHolder(UserDataCubit);
+  const authBloc = useHolder(AuthBloc);
+  const l10n = useLocalizations();
+  const promptSignIn = useSignInPrompt();
+  // Read once, when the card is created.
+  const [token] = useState(() => userDataCubit.state.token);
+  const [isGuest] = useState(() => authBloc.state.status === 'guest');
+  const flags = useRef({ adding: false, awaitingSuccess: false, cartReady: false });
+  const loadingIsUnlisted = options.loadingIsUnlisted ?? false;
+
+  useBlocListener(
+    cartBloc,
+    (state: CartState) => {
+      const f = flags.current;
+      if (state instanceof LoadedCartState) {
+        f.cartReady = true;
+      } else if (state instanceof SuccessAddCartState) {
+        cartBloc.add(new LoadedCartEvent(state.cartData));
+        if (f.awaitingSuccess) {
+          f.awaitingSuccess = false;
+          f.adding = false;
+          const home = homeBloc.state;
+          if (home instanceof LoadedHomeState) {
+            home.homeData.cartCount = (home.homeData.cartCount ?? 0) + 1;
+            homeBloc.add(new UpdateHomeDataEvent(home.homeData));
+          }
+        }
+      } else if (state instanceof ErrorChangeCartState) {
+        if (f.adding) {
+          f.adding = false;
+          f.awaitingSuccess = false;
+          cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
+          const message = state.message;
+          afterFrame(() => void showInfoAlert(message, { kind: 'error' }));
+        }
+      }
+    },
+    { withCurrent: true },
+  );
+
+  const onCartTap = () => {
+    const state = cartBloc.state;
+    const f = flags.current;
+    if (state instanceof LoadedCartState) {
+      if (isGuest) {
+        void promptSignIn();
+        return;
+      }
+      if (!f.cartReady || productId === undefined) return;
+      f.cartReady = false;
+      f.adding = true;
+      f.awaitingSuccess = true;
+      cartBloc.add(new AddToCartEvent(productId, 1, token, l10n.isEnLocale, state.cartData));
+      return;
+    }
+    const listed =
+      state instanceof SuccessAddCartState ||
+      state instanceof ErrorChangeCartState ||
+      (state instanceof LoadingCartState && !loadingIsUnlisted);
+    if (!listed && isGuest) void promptSignIn();
+  };
+
+  return { onCartTap, isGuest, token };
+}

@@ -1,0 +1,160 @@
+import { memo, useState } from 'react';
+import type { MouseEvent } from 'react';
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { ColoredCurvedIcon } from '../../../../core/controls/colored_curved_icon';
+import { CartPlusIcon, HeartFilledIcon, HeartIcon } from '../../../../core/controls/icons';
+import { useSignInPrompt } from '../../../../core/methods/methods';
+import { useBlocState, useHolder } from '../../../../core/state';
+import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
+import {
+  CartBloc,
+  ErrorChangeCartState,
+  LoadedCartState,
+  LoadingCartState,
+  SuccessAddCartState,
+} from '../../../cart';
+import { AddToFavoritesEvent, FavoritesBloc, RemoveFromFavoritesEvent } from '../../../favorites';
+import { HomeBloc, LoadedHomeState } from '../../../home';
+import type { Product } from '../../../home';
+import { useAddToCartProtocol } from './add_to_cart_protocol';
+import './search_card.css';
+
+export interface SearchCardProps {
+  /** Show the product's category name under the unit line. */
+  readonly showCategory: boolean;
+  /** The list the card belongs to; handed on with favourites events. */
+  readonly products: Product[];
+  /** Its `isFavourite` is flipped in place by the heart. */
+  readonly product: Product;
+  readonly onTap: () => void;
+}
+
+// The buttons act at once, without opening the product.
+function stopPropagation(event: MouseEvent<HTMLElement>): void {
+  event.stopPropagation();
+}
+
+// The picture's box keeps this ratio whatever arrives, so the grid never jumps.
+const PICTURE_SIZE = 300;
+
+/** The product card of every product grid: picture, texts, price, heart and cart button. */
+export const SearchCard = memo(function SearchCard({
+  showCategory,
+  products,
+  product,
+  onTap,
+}: SearchCardProps) {
+  const l10n = useLocalizations();
+  const favoritesBloc = useHolder(FavoritesBloc);
+  const promptSignIn = useSignInPrompt();
+  const { onCartTap, isGuest, token } = useAddToCartProtocol(product.id);
+  const [, redraw] = useState(0);
+  const isEn = l10n.isEnLocale;
+
+  const onHeartTap = () => {
+    if (isGuest) {
+      void promptSignIn();
+      return;
+    }
+    product.isFavourite = !(product.isFavourite ?? false);
+    redraw((n) => n + 1);
+    if (product.id === undefined) return;
+    favoritesBloc.add(
+      product.isFavourite
+        ? new AddToFavoritesEvent(product.id, token, products)
+        : new RemoveFromFavoritesEvent(product.id, token, products),
+    );
+  };
+
+  const unit = isEn ? product.unitTranslated : product.unit;
+  const currency = currencyWord(isEn);
+  const onOffer = priceValue(product.offerPrice) > 0;
+  const favourite = product.isFavourite ?? false;
+
+  return (
+    <article className="search-card" onClick={onTap}>
+      <div className="search-card__picture">
+        <ProductPicture key={product.imagePath} src={product.imagePath} />
+        <span className="search-card__heart" onClick={stopPropagation}>
+          <ColoredCurvedIcon
+            height={35}
+            width={35}
+            radius={5}
+            iconSize={20}
+            color="rgba(0, 0, 0, 0.4)"
+            iconColor={favourite ? 'var(--color-red)' : 'var(--color-white)'}
+            icon={favourite ? HeartFilledIcon : HeartIcon}
+            label={l10n.t(favourite ? 'remove_from_favourites' : 'add_to_favourites')}
+            onPressed={onHeartTap}
+          />
+        </span>
+      </div>
+      <h3 className="search-card__name">
+        {/* the card's keyboard and screen-reader entry; a click anywhere on the card also opens it */}
+        <button type="button" className="search-card__open">
+          {product.name}
+        </button>
+      </h3>
+      {unit !== undefined ? <p className="search-card__unit">{l10n.t('price_per_kilo') + unit}</p> : null}
+      {showCategory && product.categoryName !== undefined ? (
+        <p className="search-card__category">{product.categoryName}</p>
+      ) : null}
+      <div className="search-card__row">
+        <p className="search-card__prices">
+          <span className="search-card__price">{`${printAsReceived(onOffer ? product.offerPrice : product.price)} ${currency}`}</span>
+          {onOffer ? (
+            <s className="search-card__old-price">{`${printAsReceived(product.price)} ${currency}`}</s>
+          ) : null}
+        </p>
+        <span className="search-card__cart-place" onClick={stopPropagation}>
+          <CartButton label={l10n.t('add_to_cart')} onTap={onCartTap} />
+        </span>
+      </div>
+    </article>
+  );
+});
+
+function ProductPicture({ src }: { src: string | undefined }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <>
+      {src ? (
+        <img
+          className="search-card__image"
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          width={PICTURE_SIZE}
+          height={PICTURE_SIZE}
+          onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(true)}
+        />
+      ) : null}
+      {src && !loaded ? <span className="search-card__loading" aria-hidden="true" /> : null}
+    </>
+  );
+}
+
+/** Drawn only while the feed is loaded; its own subscription keeps cart changes from redrawing the card. */
+function CartButton({ label, onTap }: { label: string; onTap: () => void }) {
+  const homeState = useBlocState(useHolder(HomeBloc));
+  const cartState = useBlocState(useHolder(CartBloc));
+  if (!(homeState instanceof LoadedHomeState)) return null;
+  const listed =
+    cartState instanceof LoadedCartState ||
+    cartState instanceof SuccessAddCartState ||
+    cartState instanceof ErrorChangeCartState ||
+    cartState instanceof LoadingCartState;
+  return (
+    <ColoredCurvedIcon
+      height={35}
+      width={35}
+      radius={listed ? 7.5 : 6}
+      iconSize={25}
+      icon={CartPlusIcon}
+      label={label}
+      onPressed={onTap}
+    />
+  );
+}

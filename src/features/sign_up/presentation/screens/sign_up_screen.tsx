@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { tk } from '../../../../config/local/translation_key';
+import { useNavigator } from '../../../../config/routes/navigator';
+import { CustomTextField } from '../../../../core/controls/custom_text_field';
+import { Form, useFormController } from '../../../../core/controls/form';
+import { RadioView } from '../../../../core/controls/radio_view';
+import { TextController } from '../../../../core/controls/text_controller';
+import { AppColors } from '../../../../core/utils/app_colors';
+import { useScreenSize } from '../../../../core/utils/constants';
+import { AccountPage, runAuthAttempt, useAuthOutcome, usePushMessaging } from '../../../sign_in';
+import { notValidMessage } from './sign_up_request';
+
+const genders = [
+  { value: 'male', en: 'Male', ar: 'ذكر' },
+  { value: 'female', en: 'Female', ar: 'انثى' },
+] as const;
+
+/** Registers a new shopper, then signs in exactly as the sign-in page does. */
+export function SignUpScreen() {
+  const loc = useLocalizations();
+  const navigator = useNavigator();
+  const push = usePushMessaging();
+  const handleOutcome = useAuthOutcome();
+  const form = useFormController();
+  const { width } = useScreenSize();
+  const [fields] = useState(() => ({
+    name: new TextController(),
+    email: new TextController(),
+    password: new TextController(),
+    phone: new TextController(),
+  }));
+  const [gender, setGender] = useState(0);
+  const [isLoading, setLoading] = useState(false);
+
+  const signUserUp = async (email: string, lang: 'en' | 'ar', name: string, password: string, phone: string) => {
+    setLoading(true);
+    const outcome = await runAuthAttempt({
+      push,
+      request: (deviceToken) => ({
+        method: 'POST',
+        path: 'register',
+        accept: true,
+        form: [
+          ['email', email],
+          ['password', password],
+          ['name', name],
+          ['phone', phone],
+          ['gender', genders[gender].value],
+          ['lang', lang],
+          ['device_token', deviceToken],
+        ],
+      }),
+      onNotValid: (reply) => {
+        const text = notValidMessage(reply);
+        // a 422 without messages still tells the shopper something
+        return text === '' ? { kind: 'message', key: tk('error_occurred') } : { kind: 'text', text };
+      },
+    });
+    handleOutcome(outcome);
+    setLoading(false);
+  };
+
+  const submit = () => {
+    if (isLoading || !form.validate()) return;
+    void signUserUp(
+      fields.email.text,
+      loc.isEnLocale ? 'en' : 'ar',
+      fields.name.text,
+      fields.password.text,
+      fields.phone.text,
+    );
+  };
+
+  const grey = AppColors.grey.css;
+  return (
+    <AccountPage title={loc.t('signUp')}>
+      <Form controller={form} onSubmit={submit} className="account-form" aria-label={loc.t('signUp')}>
+        <h2 className="account-caption">{loc.t('enter_data_signup')}</h2>
+        <CustomTextField hint={loc.t('full_name')} hintColor={grey} isName controller={fields.name} name="name" />
+        <CustomTextField hint={loc.t('email')} hintColor={grey} isPassword={false} controller={fields.email} name="email" />
+        <CustomTextField
+          hint={loc.t('password')}
+          hintColor={grey}
+          isPassword
+          controller={fields.password}
+          name="password"
+          autoComplete="new-password"
+        />
+        <CustomTextField hint={loc.t('phone')} hintColor={grey} isPhone controller={fields.phone} name="phone" />
+        <fieldset className="gender">
+          <legend className="gender__label">{loc.t('gender')}</legend>
+          <div className="gender__choices">
+            {genders.map((choice, index) => (
+              <RadioView
+                key={choice.value}
+                name="gender"
+                value={gender === index}
+                title={loc.isEnLocale ? choice.en : choice.ar}
+                onChanged={() => setGender(index)}
+              />
+            ))}
+          </div>
+        </fieldset>
+        <div className="account-action">
+          {isLoading ? (
+            <span className="progress" role="progressbar" aria-label={loc.t('save')} />
+          ) : (
+            <button type="submit" className="button button--primary account-button" style={{ inlineSize: width * 0.75 }}>
+              {loc.t('save')}
+            </button>
+          )}
+        </div>
+        <p className="account-switch">
+          <span className="account-switch__question">{loc.t('have_account')}</span>{' '}
+          <button type="button" className="link-button" onClick={() => navigator.pushReplacementNamed('/signIn')}>
+            {loc.t('signIn')}
+          </button>
+        </p>
+      </Form>
+    </AccountPage>
+  );
+}

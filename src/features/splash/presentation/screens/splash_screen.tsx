@@ -1,0 +1,38 @@
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { useNavigator } from '../../../../config/routes/navigator';
+import { useHolder } from '../../../../core/state';
+import { useScreenSize } from '../../../../core/utils/constants';
+import { LocaleCubit } from '../bloc/locale_cubit';
+import './splash_screen.css';
+
+/** The first screen of a first launch: a greeting and the way into Arabic. */
+export function SplashScreen() {
+  const loc = useLocalizations();
+  const navigator = useNavigator();
+  const localeCubit = useHolder(LocaleCubit);
+  const { width, height } = useScreenSize();
+
+  const chooseArabic = () => {
+    // the language follows as soon as the store answers; onboarding opens at once
+    void localeCubit.toArabic();
+    navigator.pushReplacementNamed('/onBoarding');
+  };
+
+  return (
+    <main className="splash">
+      <h1 className="splash__welcome">{loc.t('welcome')}</h1>
+      <img
+        className="splash__picture"
+        src={`${import.meta.env.BASE_URL}assets/images/welcome.gif`}
+        alt=""
+        style={{ blockSize: height / 2, inlineSize: width * 0.6 }}
+      />
+      <p className="splash__text">{loc.t('splash_text')}</p>
+      <div className="splash__language" role="group" aria-label={loc.t('arabic')}>
+        <button type="button" className="splash__choice" aria-pressed="true" lang="ar" onClick={chooseArabic}>
+          {loc.t('arabic')}
+        </button>
+      </div>
+    </main>
+  );
+}

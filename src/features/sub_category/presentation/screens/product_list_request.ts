@@ -1,0 +1,34 @@
+import { asMap, replyData, sendRequest, withLang } from '../../../../core/api';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { ProductsPaginationModel } from '../../../home';
+import type { ProductPage } from './product_pager';
+
+export type ProductListKind = 'categories' | 'brands';
+
+/** One page of a category's or a brand's products; null when the reply is refused or unreadable. */
+export async function requestProductPage(
+  kind: ProductListKind,
+  listId: number | undefined,
+  page: number,
+  isEnLocale: boolean,
+  token: string,
+): Promise<ProductPage | null> {
+  const reply = await sendRequest({
+    method: 'GET',
+    path: withLang(`menu/${kind}/${listId}?page=${page}`, isEnLocale),
+    accept: true,
+    token,
+  });
+  if (reply.status !== 200) {
+    debugLog('### Error', reply.status);
+    return null;
+  }
+  try {
+    const pagination = ProductsPaginationModel.fromJson(asMap(replyData(reply)['products'], 'products'));
+    return { products: pagination.data, lastPage: pagination.lastPage, total: pagination.total };
+  } catch (error) {
+    // an unreadable page ends the gesture like a refused one instead of leaving it spinning
+    debugLog('### Error', error);
+    return null;
+  }
+}

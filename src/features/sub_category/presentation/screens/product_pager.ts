@@ -1,0 +1,62 @@
+import type { Product } from '../../../home';
+
+/** One page as the lists use it; null stands for a reply the list does not accept. */
+export interface ProductPage {
+  readonly products: Product[];
+  readonly lastPage: number;
+  readonly total: number;
+}
+
+/** The footer side of a pull-to-refresh controller. */
+export interface NoDataFooter {
+  loadNoData(): void;
+}
+
+/**
+ * The paging fields every product list shares. Each load reads and writes them when its reply
+ * arrives, so when a refresh and a load-more overlap the reply that arrives last decides.
+ */
+export class ProductPager {
+  currentPage = 1;
+  isLoading = true;
+  lastPage = 0;
+  total = 0;
+  products: Product[] = [];
+
+  constructor(
+    private readonly fetchPage: (page: number) => Promise<ProductPage | null>,
+    private readonly changed: () => void,
+  ) {}
+
+  /** Pulling up is offered while the next page does not pass the last one. */
+  get canLoadMore(): boolean {
+    return this.lastPage >= this.currentPage;
+  }
+
+  /** The opening request of a list: learns the last page and the total; its products are dropped. */
+  async open(fetchPage = this.fetchPage): Promise<ProductPage | null> {
+    const page = await fetchPage(this.currentPage);
+    if (page === null) return null;
+    this.lastPage = page.lastPage;
+    this.total = page.total;
+    return page;
+  }
+
+  /** Loads one page: page 1 replacing the list when refreshing, else the next page appended. */
+  async loadPage(controller: NoDataFooter, isRefresh = false): Promise<boolean> {
+    if (isRefresh) {
+      this.currentPage = 1;
+    } else if (this.lastPage < this.currentPage) {
+      controller.loadNoData();
+      return false;
+    }
+    const page = await this.fetchPage(this.currentPage);
+    if (page === null) return false;
+    this.lastPage = page.lastPage;
+    this.products = isRefresh ? page.products : [...this.products, ...page.products];
+    this.currentPage += 1;
+    this.isLoading = false;
+    this.changed();
+    return true;
+  }
+}

@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import type { FormEvent } from 'react';
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { useNavigator } from '../../../../config/routes/navigator';
+import { ArrowBackIcon, SearchIcon } from '../../../../core/controls/icons';
+import { useBlocState, useHolder } from '../../../../core/state';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { HomeBloc, LoadedHomeState } from '../../../home';
+import type { Categories, SendCategoryidSubCategoryid } from '../../../home';
+import { CartAction } from '../widgets/cart_action';
+import { ProductTabs } from '../widgets/product_tabs';
+import { useTabbedProductList } from './tabbed_product_list';
+import './sub_category_screen.css';
+
+/** Finds the argument's category in the feed once; after that the position stays. */
+function useCategoryIndex(categories: readonly Categories[] | undefined, categoryId: number | undefined): number | undefined {
+  const found = useRef<number | undefined>(undefined);
+  if (found.current === undefined && categories) {
+    const index = categories.findIndex((category) => category.id === categoryId);
+    if (index >= 0) found.current = index;
+  }
+  return found.current;
+}
+
+export function SubCategoryScreen({ args }: { args: SendCategoryidSubCategoryid }) {
+  const l10n = useLocalizations();
+  const t = (key: string) => l10n.t(key);
+  const navigator = useNavigator();
+  const homeState = useBlocState(useHolder(HomeBloc));
+  const list = useTabbedProductList('categories', args.subCategoryId);
+  const [searchText, setSearchText] = useState('');
+  const feedCategories = homeState instanceof LoadedHomeState ? homeState.homeData.categories : undefined;
+  const categoryIndex = useCategoryIndex(feedCategories, args.categoryId);
+
+  useEffect(() => debugLog(args.categoryId), [args.categoryId]);
+
+  const openSearch = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    navigator.pushNamed('/search', { categoryId: args.categoryId, text: searchText });
+  };
+
+  let body;
+  if (!(homeState instanceof LoadedHomeState)) {
+    body = <p className="catalogue-message">error</p>;
+  } else {
+    const feedCategory = categoryIndex === undefined ? undefined : feedCategories?.[categoryIndex];
+    const feedSubCategories = feedCategory?.subCategories ?? [];
+    const tabs = args.subCategories ?? feedSubCategories;
+    const controllers = list.controllersFor(Math.max(feedSubCategories.length, tabs.length));
+    body =
+      tabs.length === 0 ? (
+        <p className="catalogue-message">SomeThing is wrong</p>
+      ) : (
+        <ProductTabs
+          labels={tabs.map((tab) => tab.name)}
+          initialTab={args.tabIndex ?? 0}
+          controllers={controllers}
+          pager={list.pager}
+          // the new list is the feed's subcategory at that position, not the argument's
+          onTabChanged={(index) => list.selectId(feedSubCategories[index]?.id)}
+          getMyProducts={list.getMyProducts}
+        />
+      );
+  }
+
+  return (
+    <div className="catalogue-screen tabbed-list">
+      <header className="app-bar">
+        <span className="app-bar__leading">
+          <button type="button" className="icon-button" aria-label={t('back')} onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </button>
+        </span>
+        <h1 className="app-bar__title">{t('sub_category')}</h1>
+        <span className="app-bar__actions">
+          <CartAction isGuest={list.isGuest} />
+        </span>
+      </header>
+      <form className="tabbed-list__search" role="search" onSubmit={openSearch}>
+        <input
+          className="tabbed-list__search-field"
+          type="search"
+          enterKeyHint="search"
+          value={searchText}
+          placeholder={t('find_search')}
+          aria-label={t('find_search')}
+          onChange={(event) => setSearchText(event.target.value)}
+        />
+        <button type="submit" className="tabbed-list__search-button" aria-label={t('search_button')}>
+          <SearchIcon size={22} />
+        </button>
+      </form>
+      {body}
+    </div>
+  );
+}

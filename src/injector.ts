@@ -1,0 +1,271 @@
+import { NetworkInfo } from './core/network/network_info';
+import type { BaseNetworkInfo } from './core/network/network_info';
+import type { ConnectivityChecker, KeyValueStore, PushMessaging } from './core/platform';
+import { ServiceRegistry, token } from './core/registry/service_registry';
+import type { PersistedStateStore } from './core/state';
+import { SecureKeyValueStore, isNativePlatform } from './core/platform';
+import { HomeBloc, HomeDataRepository, HomeDataSourceImpl, HomeUseCase } from './features/home';
+import type { BaseHomeDataSource, BaseHomeRepository } from './features/home';
+import {
+  AddToCartUseCase,
+  CartBloc,
+  CartDataSourceImpl,
+  CartRepository,
+  GetCartUseCase,
+  RemoveFromCartUseCase,
+  UpdateCartUseCase,
+} from './features/cart';
+import type { BaseCartDataSource, BaseCartRepository } from './features/cart';
+import {
+  AddFavoritesUseCase,
+  FavoritesBloc,
+  FavoritesDataSourceImpl,
+  FavoritesRepository,
+  FavoritesUseCase,
+  RemoveFavoritesUseCase,
+} from './features/favorites';
+import type { BaseFavoritesDataSource, BaseFavoritesRepository } from './features/favorites';
+import {
+  ItemDetailsBloc,
+  ItemDetailsDataSourceImpl,
+  ItemDetailsRepository,
+  ItemDetailsUseCase,
+} from './features/item_details';
+import type { BaseItemDetailsDataSource, BaseItemDetailsRepository } from './features/item_details';
+import { LoyaltyCubit } from './features/loyalty';
+import {
+  AuthBloc,
+  ChangeLanguageUseCase,
+  GetSavedLanguageUseCase,
+  LanguageLocaleDataSource,
+  LanguageRepository,
+  LocaleCubit,
+} from './features/splash';
+import type { BaseLanguageLocaleDataSource, BaseLanguageRepository } from './features/splash';
+import { UserDataCubit } from './features/sign_in';
+
+/** The one registry of the process. */
+export const serviceLocator = new ServiceRegistry();
+
+// One token per registered type, grouped as the registrations below.
+
+// state holders
+export const CartBlocToken = token<CartBloc>('CartBloc');
+export const ItemDetailsBlocToken = token<ItemDetailsBloc>('ItemDetailsBloc');
+export const LoyaltyCubitToken = token<LoyaltyCubit>('LoyaltyCubit');
+export const HomeBlocToken = token<HomeBloc>('HomeBloc');
+export const FavoritesBlocToken = token<FavoritesBloc>('FavoritesBloc');
+export const AuthBlocToken = token<AuthBloc>('AuthBloc');
+export const UserDataCubitToken = token<UserDataCubit>('UserDataCubit');
+export const LocaleCubitToken = token<LocaleCubit>('LocaleCubit');
+
+// use cases
+export const FavoritesUseCaseToken = token<FavoritesUseCase>('FavoritesUseCase');
+export const GetCartUseCaseToken = token<GetCartUseCase>('GetCartUseCase');
+export const AddFavoritesUseCaseToken = token<AddFavoritesUseCase>('AddFavoritesUseCase');
+export const RemoveFavoritesUseCaseToken = token<RemoveFavoritesUseCase>('RemoveFavoritesUseCase');
+export const AddToCartUseCaseToken = token<AddToCartUseCase>('AddToCartUseCase');
+export const RemoveFromCartUseCaseToken = token<RemoveFromCartUseCase>('RemoveFromCartUseCase');
+export const UpdateCartUseCaseToken = token<UpdateCartUseCase>('UpdateCartUseCase');
+export const ItemDetailsUseCaseToken = token<ItemDetailsUseCase>('ItemDetailsUseCase');
+export const HomeUseCaseToken = token<HomeUseCase>('HomeUseCase');
+export const ChangeLanguageUseCaseToken = token<ChangeLanguageUseCase>('ChangeLanguageUseCase');
+export const GetSavedLanguageUseCaseToken = token<GetSavedLanguageUseCase>('GetSavedLanguageUseCase');
+
+// repositories
+export const BaseFavoritesRepositoryToken = token<BaseFavoritesRepository>('BaseFavoritesRepository');
+export const BaseItemDetailsRepositoryToken = token<BaseItemDetailsRepository>('BaseItemDetailsRepository');
+export const BaseHomeRepositoryToken = token<BaseHomeRepository>('BaseHomeRepository');
+export const BaseLanguageRepositoryToken = token<BaseLanguageRepository>('BaseLanguageRepository');
+export const BaseCartRepositoryToken = token<BaseCartRepository>('BaseCartRepository');
+
+// data sources
+export const BaseFavoritesDataSourceToken = token<BaseFavoritesDataSource>('BaseFavoritesDataSource');
+export const BaseCartDataSourceToken = token<BaseCartDataSource>('BaseCartDataSource');
+export const BaseItemDetailsDataSourceToken = token<BaseItemDetailsDataSource>('BaseItemDetailsDataSource');
+export const BaseHomeDataSourceToken = token<BaseHomeDataSource>('BaseHomeDataSource');
+export const BaseLanguageLocaleDataSourceToken = token<BaseLanguageLocaleDataSource>(
+  'BaseLanguageLocaleDataSource',
+);
+
+// platform services
+export const BaseNetworkInfoToken = token<BaseNetworkInfo>('BaseNetworkInfo');
+export const KeyValueStoreToken = token<KeyValueStore>('KeyValueStore');
+export const ConnectivityCheckerToken = token<ConnectivityChecker>('ConnectivityChecker');
+export const PersistedStateStoreToken = token<PersistedStateStore>('PersistedStateStore');
+export const PushMessagingToken = token<PushMessaging>('PushMessaging');
+/** Where the cached user (with its access token) lives: the keychain on the phones, preferences in a browser. */
+export const UserCacheStoreToken = token<KeyValueStore>('UserCacheStore');
+
+/** The platform pieces start-up has prepared; tests pass fakes. */
+export interface SetupOptions {
+  readonly preferences: KeyValueStore | Promise<KeyValueStore>;
+  readonly connectivity: ConnectivityChecker;
+  readonly persistedState: PersistedStateStore;
+  readonly push: PushMessaging;
+}
+
+/**
+ * Fills the registry in the order of the start-up table: holders as factories, everything else
+ * as lazy singles. Each builder resolves its dependencies when it runs, so the order is free.
+ * Keep each group in table order when adding entries.
+ */
+export async function setup(
+  options: SetupOptions,
+  registry: ServiceRegistry = serviceLocator,
+): Promise<void> {
+  // Factories (entries 1-13).
+  // 3
+  registry.registerFactory(
+    CartBlocToken,
+    (r) =>
+      new CartBloc(
+        r.get(GetCartUseCaseToken),
+        r.get(AddToCartUseCaseToken),
+        r.get(UpdateCartUseCaseToken),
+        r.get(RemoveFromCartUseCaseToken),
+      ),
+  );
+  // 4
+  registry.registerFactory(ItemDetailsBlocToken, (r) => new ItemDetailsBloc(r.get(ItemDetailsUseCaseToken)));
+  // 7
+  registry.registerFactory(LoyaltyCubitToken, () => new LoyaltyCubit());
+  // 9
+  registry.registerFactory(HomeBlocToken, (r) => new HomeBloc(r.get(HomeUseCaseToken)));
+  // 10
+  registry.registerFactory(
+    FavoritesBlocToken,
+    (r) =>
+      new FavoritesBloc(
+        r.get(FavoritesUseCaseToken),
+        r.get(AddFavoritesUseCaseToken),
+        r.get(RemoveFavoritesUseCaseToken),
+      ),
+  );
+  // 11
+  registry.registerFactory(AuthBlocToken, (r) => new AuthBloc(r.get(PersistedStateStoreToken)));
+  // 12
+  registry.registerFactory(UserDataCubitToken, (r) => new UserDataCubit(r.get(UserCacheStoreToken)));
+  // 13
+  registry.registerFactory(
+    LocaleCubitToken,
+    (r) => new LocaleCubit(r.get(GetSavedLanguageUseCaseToken), r.get(ChangeLanguageUseCaseToken)),
+  );
+
+  // Use cases (entries 14-30).
+  // 17
+  registry.registerLazySingleton(
+    FavoritesUseCaseToken,
+    (r) => new FavoritesUseCase(r.get(BaseFavoritesRepositoryToken)),
+  );
+  // 18
+  registry.registerLazySingleton(
+    GetCartUseCaseToken,
+    (r) => new GetCartUseCase(r.get(BaseCartRepositoryToken)),
+  );
+  // 19
+  registry.registerLazySingleton(
+    AddFavoritesUseCaseToken,
+    (r) => new AddFavoritesUseCase(r.get(BaseFavoritesRepositoryToken)),
+  );
+  // 20
+  registry.registerLazySingleton(
+    RemoveFavoritesUseCaseToken,
+    (r) => new RemoveFavoritesUseCase(r.get(BaseFavoritesRepositoryToken)),
+  );
+  // 21
+  registry.registerLazySingleton(
+    AddToCartUseCaseToken,
+    (r) => new AddToCartUseCase(r.get(BaseCartRepositoryToken)),
+  );
+  // 22
+  registry.registerLazySingleton(
+    RemoveFromCartUseCaseToken,
+    (r) => new RemoveFromCartUseCase(r.get(BaseCartRepositoryToken)),
+  );
+  // 23
+  registry.registerLazySingleton(
+    UpdateCartUseCaseToken,
+    (r) => new UpdateCartUseCase(r.get(BaseCartRepositoryToken)),
+  );
+  // 24
+  registry.registerLazySingleton(
+    ItemDetailsUseCaseToken,
+    (r) => new ItemDetailsUseCase(r.get(BaseItemDetailsRepositoryToken)),
+  );
+  // 25
+  registry.registerLazySingleton(HomeUseCaseToken, (r) => new HomeUseCase(r.get(BaseHomeRepositoryToken)));
+  // 29
+  registry.registerLazySingleton(
+    ChangeLanguageUseCaseToken,
+    (r) => new ChangeLanguageUseCase(r.get(BaseLanguageRepositoryToken)),
+  );
+  // 30
+  registry.registerLazySingleton(
+    GetSavedLanguageUseCaseToken,
+    (r) => new GetSavedLanguageUseCase(r.get(BaseLanguageRepositoryToken)),
+  );
+
+  // Repositories (entries 31-39).
+  // 32
+  registry.registerLazySingleton(
+    BaseFavoritesRepositoryToken,
+    (r) => new FavoritesRepository(r.get(BaseNetworkInfoToken), r.get(BaseFavoritesDataSourceToken)),
+  );
+  // 33
+  registry.registerLazySingleton(
+    BaseItemDetailsRepositoryToken,
+    (r) => new ItemDetailsRepository(r.get(BaseNetworkInfoToken), r.get(BaseItemDetailsDataSourceToken)),
+  );
+  // 36
+  registry.registerLazySingleton(
+    BaseHomeRepositoryToken,
+    (r) => new HomeDataRepository(r.get(BaseNetworkInfoToken), r.get(BaseHomeDataSourceToken)),
+  );
+  // 37
+  registry.registerLazySingleton(
+    BaseLanguageRepositoryToken,
+    (r) => new LanguageRepository(r.get(BaseLanguageLocaleDataSourceToken)),
+  );
+
+  // 38
+  registry.registerLazySingleton(
+    BaseCartRepositoryToken,
+    (r) => new CartRepository(r.get(BaseNetworkInfoToken), r.get(BaseCartDataSourceToken)),
+  );
+
+  // Data sources (entries 40-51).
+  // 41
+  registry.registerLazySingleton(BaseFavoritesDataSourceToken, () => new FavoritesDataSourceImpl());
+  // 42
+  registry.registerLazySingleton(BaseCartDataSourceToken, () => new CartDataSourceImpl());
+  // 43
+  registry.registerLazySingleton(BaseItemDetailsDataSourceToken, () => new ItemDetailsDataSourceImpl());
+  // 47
+  registry.registerLazySingleton(BaseHomeDataSourceToken, () => new HomeDataSourceImpl());
+  // 50
+  registry.registerLazySingleton(
+    BaseLanguageLocaleDataSourceToken,
+    (r) => new LanguageLocaleDataSource(r.get(KeyValueStoreToken)),
+  );
+
+  // Platform services (entries 52-59).
+  // 52
+  registry.registerLazySingleton(
+    BaseNetworkInfoToken,
+    (r) => new NetworkInfo(r.get(ConnectivityCheckerToken)),
+  );
+  // 54: the one await of setup, just before its registration.
+  const preferences = await options.preferences;
+  registry.registerLazySingleton(KeyValueStoreToken, () => preferences);
+  // 59
+  registry.registerLazySingleton(ConnectivityCheckerToken, () => options.connectivity);
+
+  // Opened by start-up before setup; registered so holders that persist (AuthBloc) and sign-in reach them.
+  registry.registerLazySingleton(PersistedStateStoreToken, () => options.persistedState);
+  registry.registerLazySingleton(PushMessagingToken, () => options.push);
+  // The access token stays out of plain preferences on the phones.
+  registry.registerLazySingleton(UserCacheStoreToken, (r) =>
+    isNativePlatform() ? new SecureKeyValueStore() : r.get(KeyValueStoreToken),
+  );
+}
