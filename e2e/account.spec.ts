@@ -21,7 +21,8 @@ function unique(): { email: string; phone: string } {
 /** A shopper who chose English before: the language preference is already saved. */
 async function inEnglish(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.locale') === null) localStorage.setItem('CapacitorStorage.locale', 'en');
+    if (localStorage.getItem('CapacitorStorage.locale') === null)
+      localStorage.setItem('CapacitorStorage.locale', 'en');
   });
 }
 
@@ -29,7 +30,9 @@ async function expectAccessible(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
   expect(serious).toEqual([]);
 }
 
@@ -127,7 +130,9 @@ test('a new shopper signs up in English, lands in the shell and stays signed in 
   await again.getByLabel(en.password, { exact: true }).fill('fresh-basket-1');
   await again.getByRole('textbox', { name: en.phone }).fill(phone);
   await again.getByRole('button', { name: en.save }).click();
-  await expect(again.getByText('The email has already been taken.The phone has already been taken.')).toBeVisible();
+  await expect(
+    again.getByText('The email has already been taken.The phone has already been taken.'),
+  ).toBeVisible();
   await expect(again.getByRole('button', { name: en.save })).toBeVisible();
 });
 

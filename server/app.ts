@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 import { Transform } from 'node:stream';
 import { AddressData } from './data/addresses';
 import { AuthData } from './data/auth';
@@ -14,6 +15,7 @@ import { LoyaltyData } from './data/loyalty';
 import { NotificationsData } from './data/notifications';
 import { OrdersData } from './data/orders';
 import { ProfileData } from './data/profile';
+import { Shelf } from './data/shelf';
 import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
 import type { SeedShop } from './db/seed_types';
@@ -165,8 +167,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   }
 
-  const catalogue = new CatalogueData(db);
-  const cart = new CartData(db);
+  const shelf = new Shelf(db);
+  const catalogue = new CatalogueData(db, shelf);
+  const cart = new CartData(db, shelf);
   const orders = new OrdersData(db, cart);
 
   await app.register(
@@ -188,14 +191,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: '/api' },
   );
 
-  const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
+  // a relative folder is taken from the working directory, as a shell user would expect
+  const staticDir =
+    options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
   if (staticDir) {
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
+      // the build writes .br and .gz beside each text file; the client's Accept-Encoding picks one
+      preCompressed: true,
+      // our own Cache-Control below; send's default would sit beside it
+      cacheControl: false,
       setHeaders(res, path) {
-        const fresh = path.endsWith('.html') || path.endsWith('sw.js') || path.endsWith('.webmanifest');
-        res.setHeader('Cache-Control', fresh ? 'no-cache' : 'public, max-age=31536000, immutable');
+        const file = path.replace(/\.(br|gz)$/, '');
+        // only hashed names may be kept for good; anything else is checked again on each visit
+        const hashed = file.startsWith(join(staticDir, 'assets', sep));
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        // whichever file it is, a .br or .gz beside it would have been picked by Accept-Encoding
+        res.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }
@@ -203,7 +216,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?', 1)[0];
     if (staticDir && request.method === 'GET' && !path.startsWith('/api/') && path !== '/api') {
-      reply.header('Cache-Control', 'no-cache');
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not found.' });

@@ -3,7 +3,12 @@ import type { ReactNode } from 'react';
 import { Toaster } from 'sonner';
 import { LocalizationsProvider, useLoadedLocalizations } from './config/local/app_localizations';
 import { AppRoutes, SplashRouteScreen } from './config/routes/app_routes';
-import { RouteStack, RouteStackView, attachBrowserHistory, routeNameFromHash } from './config/routes/route_stack';
+import {
+  RouteStack,
+  RouteStackView,
+  attachBrowserHistory,
+  routeNameFromHash,
+} from './config/routes/route_stack';
 import './config/themes';
 import { DialogHost } from './core/controls/dialog';
 import type { ServiceRegistry } from './core/registry/service_registry';

@@ -60,7 +60,7 @@ export function cartRoutes(api: FastifyInstance, ctx: ShopContext, cart: CartDat
     const user = requireShopper(ctx, request);
     const pointValue = new Fields(request.query).optionalInt('loyality_id', 1);
     const view = viewOf(request);
-    const lines = cart.lines(user.id);
+    const lines = cart.shelfLines(user.id);
     const { pointValue: _applied, ...bill } = cart.bill(user.id, lines, pointValue);
     return { data: { cart_products: cartGroups(view, lines), ...bill } };
   });

@@ -67,6 +67,33 @@ describe('cart', () => {
     });
   });
 
+  it('reads price, name and stock edits from another connection at once', async () => {
+    const shopper = await shopperWithCart(['tomato', 'roumi']);
+    const before = await cartOf(shopper.token);
+    const id = productId('tomato');
+    const row = db.prepare('SELECT price, name_en, stock FROM products WHERE id = ?').get(id) as {
+      price: number;
+      name_en: string;
+      stock: number;
+    };
+    const edit = db.prepare('UPDATE products SET price = ?, name_en = ?, stock = ? WHERE id = ?');
+    edit.run(row.price + 5, 'Vine tomatoes', row.stock - 1, id);
+    try {
+      const after = await cartOf(shopper.token);
+      const line = after.cart_products[0].products[0];
+      expect(line.product).toMatchObject({
+        id,
+        price: row.price + 5,
+        name: 'Vine tomatoes',
+        stock: row.stock - 1,
+      });
+      expect(after.sub_total).toBe(before.sub_total + 5);
+    } finally {
+      edit.run(row.price, row.name_en, row.stock, id);
+    }
+    expect(await cartOf(shopper.token)).toEqual(before);
+  });
+
   it('takes a loyalty package off only when the shopper owns its points', async () => {
     const token = await signIn(shop.app);
     await add(token, 'milk');

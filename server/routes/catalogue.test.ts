@@ -1,3 +1,5 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { join } from 'node:path';
 import type { Shop, Shopper } from '../test/harness';
 import { call, expectPageKeys, openShop, productId, signUp } from '../test/harness';
 import { fixtureShop } from '../test/fixture_shop';
@@ -76,6 +78,46 @@ describe('home', () => {
     await call(shop.app, 'POST', '/api/carts', own.token, { product_id: productId('milk'), qty: 1 });
     expect((await get('/api/home', own.token)).json().data.cart_count).toBe(3);
     expect((await get('/api/home', shopper.token)).json().data.cart_count).toBe(0);
+  });
+});
+
+describe('home after a change', () => {
+  it('shows catalogue edits from another connection on the next request', async () => {
+    const first = (await get('/api/home')).json().data;
+    const db = new BetterSqlite3(join(shop.dir, 'shop.sqlite'));
+    const edits: [string, string][] = [
+      [
+        "UPDATE categories SET name_en = 'Greens' WHERE id = 1",
+        'UPDATE categories SET name_en = ? WHERE id = 1',
+      ],
+      [
+        "UPDATE brands SET name_en = 'Delta Farms' WHERE id = 1",
+        'UPDATE brands SET name_en = ? WHERE id = 1',
+      ],
+    ];
+    try {
+      for (const [edit] of edits) db.prepare(edit).run();
+      const { data } = (await get('/api/home')).json();
+      expect(data.categories[0].name).toBe('Greens');
+      expect(data.brands[0].name).toBe('Delta Farms');
+      expect(data.banner).toEqual(first.banner);
+    } finally {
+      db.prepare(edits[0][1]).run(first.categories[0].name);
+      db.prepare(edits[1][1]).run(first.brands[0].name);
+      db.close();
+    }
+    expect((await get('/api/home')).json().data).toEqual(first);
+  });
+
+  it('turns an offer unavailable once its last day has passed', async () => {
+    const at = shop.clock.at;
+    expect((await get('/api/home')).json().data.offers[0].is_available).toBe(true);
+    shop.clock.at = Date.parse('2100-01-01T08:00:00.000Z');
+    try {
+      expect((await get('/api/home')).json().data.offers[0].is_available).toBe(false);
+    } finally {
+      shop.clock.at = at;
+    }
   });
 });
 

@@ -9,7 +9,6 @@ import { offsetOf, pageOf } from '../http/paging';
 import type { CategoryRow, View } from '../views';
 
 export const PRODUCTS_PER_PAGE = 10;
-const HOME_CACHE_MS = 30_000;
 const RECOMMENDED_PER_CATEGORY = 8;
 
 function childrenOf(categories: CategoryRow[]): Map<number, CategoryRow[]> {
@@ -88,23 +87,26 @@ export function catalogueRoutes(
   catalogue: CatalogueData,
   cart: CartData,
 ): void {
-  // the feed without the cart count, as JSON text, per language and host
-  const homeCache = new Map<string, { at: number; json: string }>();
+  // the feed as UTF-8 up to the cart count, per language and host, until the catalogue or the day changes
+  const homeCache = new Map<string, { version: number; day: string; head: Buffer }>();
+  const homeTail = Buffer.from('}}');
 
   api.get('/home', async (request, reply) => {
     const view = viewOf(request);
     const key = `${view.lang}|${baseUrl(request)}`;
+    const version = catalogue.version();
+    const day = today(ctx);
     let cached = homeCache.get(key);
-    if (!cached || ctx.now() - cached.at > HOME_CACHE_MS) {
+    if (!cached || cached.version !== version || cached.day !== day) {
       if (homeCache.size > 32) homeCache.clear();
       const json = JSON.stringify(homeFeed(ctx, catalogue, view));
-      cached = { at: ctx.now(), json: json.slice(0, -1) };
+      cached = { version, day, head: Buffer.from(`{"data":${json.slice(0, -1)},"cart_count":`) };
       homeCache.set(key, cached);
     }
     const user = shopperOf(ctx, request);
     const count = user ? cart.unitCount(user.id) : 0;
     reply.type('application/json; charset=utf-8');
-    return `{"data":${cached.json},"cart_count":${count}}}`;
+    return Buffer.concat([cached.head, Buffer.from(String(count)), homeTail]);
   });
 
   api.get('/get_recommended', async (request) => {

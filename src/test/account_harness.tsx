@@ -29,7 +29,9 @@ export interface AccountHarnessOptions {
  */
 export function renderAccountScreen(screen: ReactNode, options: AccountHarnessOptions = {}) {
   const userStore = new MemoryKeyValueStore();
-  const persisted = new MemoryPersistedStateStore(options.status ? { AuthBloc: { status: options.status } } : {});
+  const persisted = new MemoryPersistedStateStore(
+    options.status ? { AuthBloc: { status: options.status } } : {},
+  );
   const authBloc = new AuthBloc(persisted);
   const userData = new UserDataCubit(userStore);
   const push = new FakePushMessaging('device-1');

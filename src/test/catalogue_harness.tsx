@@ -12,8 +12,9 @@ import { MemoryKeyValueStore, MemoryPersistedStateStore } from '../core/platform
 import { HolderProvider, HolderScope } from '../core/state';
 import type { HolderKey } from '../core/state';
 import { CartBloc } from '../features/cart';
-import { HomeBloc, HomeDataModel, HomeUseCase } from '../features/home';
+import { GetHomeDataEvent, HomeBloc, HomeDataModel, HomeUseCase } from '../features/home';
 import type { HomeData } from '../features/home';
+import { FavoritesBloc } from '../features/favorites';
 import { LoyaltyCubit } from '../features/loyalty';
 import { CACHE_USER_DATA, UserDataCubit } from '../features/sign_in';
 import { AuthBloc } from '../features/splash';
@@ -30,7 +31,13 @@ export interface RecordingNavigator extends Navigator {
 }
 
 export function recordingNavigator(): RecordingNavigator {
-  return { pushNamed: vi.fn(), pushReplacementNamed: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => true };
+  return {
+    pushNamed: vi.fn(),
+    pushReplacementNamed: vi.fn(),
+    push: vi.fn(),
+    pop: vi.fn(),
+    canPop: () => true,
+  };
 }
 
 /** The fixture feed, read by the real reader. */
@@ -73,7 +80,14 @@ export async function catalogueHarness(options: HarnessOptions = {}) {
   const authBloc = new AuthBloc(new MemoryPersistedStateStore({ AuthBloc: { status } }));
   const userData = new UserDataCubit(
     new MemoryKeyValueStore({
-      [CACHE_USER_DATA]: JSON.stringify({ id: 7, name: 'Mona', email: 'mona@example.com', phone: '', image_path: '', token }),
+      [CACHE_USER_DATA]: JSON.stringify({
+        id: 7,
+        name: 'Mona',
+        email: 'mona@example.com',
+        phone: '',
+        image_path: '',
+        token,
+      }),
     }),
   );
   await userData.getUserData();
@@ -86,11 +100,14 @@ export async function catalogueHarness(options: HarnessOptions = {}) {
     [HomeBloc, () => homeBloc],
     [CartBloc, () => cart],
     [LoyaltyCubit, () => new LoyaltyCubit()],
+    [FavoritesBloc, () => recordingHolder(undefined)],
   ];
   const overrides = new Map(options.holders ?? []);
-  const scope = new HolderScope(made.map(([key, make]) => [key, overrides.get(key) ?? make] as const).concat(
-    [...overrides].filter(([key]) => !made.some(([madeKey]) => madeKey === key)),
-  ));
+  const scope = new HolderScope(
+    made
+      .map(([key, make]) => [key, overrides.get(key) ?? make] as const)
+      .concat([...overrides].filter(([key]) => !made.some(([madeKey]) => madeKey === key))),
+  );
 
   function wrap(ui: ReactNode) {
     return (
@@ -107,6 +124,8 @@ export async function catalogueHarness(options: HarnessOptions = {}) {
 
   return {
     scope,
+    /** Loads the feed into the home holder, as the home screen would have. */
+    loadFeed: () => homeBloc.add(new GetHomeDataEvent(token, locale)),
     homeBloc,
     userData,
     cart,

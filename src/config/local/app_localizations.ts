@@ -74,7 +74,10 @@ export const localizationsDelegates = [AppLocalizationsDelegate] as const;
 
 export const AppLocalizationsSetup = {
   /** The first supported locale with the same language and country; else English. */
-  localeResolutionCallback(locale: AppLocale | undefined, supported: readonly AppLocale[] = supportedLocales): AppLocale {
+  localeResolutionCallback(
+    locale: AppLocale | undefined,
+    supported: readonly AppLocale[] = supportedLocales,
+  ): AppLocale {
     const match = supported.find(
       (candidate) =>
         locale !== undefined &&

@@ -33,37 +33,91 @@ function screenWith<P extends object>(Screen: ComponentType<P>, props: (args: un
 }
 
 function searchRoute(Screen: ComponentType<SearchScreenProps>): RouteEntry {
-  return { build: (args) => <Screen {...((args as SearchScreenProps | undefined) ?? {})} />, takesArgument: false };
+  return {
+    build: (args) => <Screen {...((args as SearchScreenProps | undefined) ?? {})} />,
+    takesArgument: false,
+  };
 }
 
 // The route table: one line per route name (names are case-sensitive, spelled as used).
 const routes = new Map<string, RouteEntry>([
-  ['/signIn', screen(lazyScreen(() => import('../../features/sign_in/presentation/screens/sign_in_screen'), 'SignInScreen'))],
-  ['/signUp', screen(lazyScreen(() => import('../../features/sign_up/presentation/screens/sign_up_screen'), 'SignUpScreen'))],
+  [
+    '/signIn',
+    screen(
+      lazyScreen(() => import('../../features/sign_in/presentation/screens/sign_in_screen'), 'SignInScreen'),
+    ),
+  ],
+  [
+    '/signUp',
+    screen(
+      lazyScreen(() => import('../../features/sign_up/presentation/screens/sign_up_screen'), 'SignUpScreen'),
+    ),
+  ],
   [
     '/verification',
-    screen(lazyScreen(() => import('../../features/verification/presentation/screens/verification_screen'), 'VerificationScreen')),
+    screen(
+      lazyScreen(
+        () => import('../../features/verification/presentation/screens/verification_screen'),
+        'VerificationScreen',
+      ),
+    ),
   ],
   [
     '/forgotPassword',
     screen(
-      lazyScreen(() => import('../../features/forgot_password/presentation/screens/forgot_password_screen'), 'ForgotPasswordScreen'),
+      lazyScreen(
+        () => import('../../features/forgot_password/presentation/screens/forgot_password_screen'),
+        'ForgotPasswordScreen',
+      ),
     ),
   ],
-  ['/onBoarding', screen(lazyScreen(() => import('../../features/onbording/presentation/screens/onbording_screen'), 'OnBoardingScreen'))],
+  [
+    '/onBoarding',
+    screen(
+      lazyScreen(
+        () => import('../../features/onbording/presentation/screens/onbording_screen'),
+        'OnBoardingScreen',
+      ),
+    ),
+  ],
   [
     '/signinOrSignup',
     screen(
-      lazyScreen(() => import('../../features/signin_or_signup/presentation/screens/signin_or_signup_screen'), 'SigninOrSignupScreen'),
+      lazyScreen(
+        () => import('../../features/signin_or_signup/presentation/screens/signin_or_signup_screen'),
+        'SigninOrSignupScreen',
+      ),
     ),
   ],
-  ['/bottomBar', screen(lazyScreen(() => import('../../features/bottom_bar/presentation/screens/bottom_bar_screen'), 'BottomBarScreen'))],
-  ['/Home', screen(lazyScreen(() => import('../../features/home/presentation/screens/home_screen'), 'HomeScreen'))],
-  ['/categories', screen(lazyScreen(() => import('../../features/categories/presentation/screens/category_screen'), 'CategoryScreen'))],
+  [
+    '/bottomBar',
+    screen(
+      lazyScreen(
+        () => import('../../features/bottom_bar/presentation/screens/bottom_bar_screen'),
+        'BottomBarScreen',
+      ),
+    ),
+  ],
+  [
+    '/Home',
+    screen(lazyScreen(() => import('../../features/home/presentation/screens/home_screen'), 'HomeScreen')),
+  ],
+  [
+    '/categories',
+    screen(
+      lazyScreen(
+        () => import('../../features/categories/presentation/screens/category_screen'),
+        'CategoryScreen',
+      ),
+    ),
+  ],
   [
     '/subCategory',
     screenWith(
-      lazyScreen(() => import('../../features/sub_category/presentation/screens/sub_category_screen'), 'SubCategoryScreen'),
+      lazyScreen(
+        () => import('../../features/sub_category/presentation/screens/sub_category_screen'),
+        'SubCategoryScreen',
+      ),
       (args) => ({ args: args as SendCategoryidSubCategoryid }),
     ),
   ],
@@ -76,21 +130,37 @@ const routes = new Map<string, RouteEntry>([
   ],
   [
     '/brandsCategory',
-    screen(lazyScreen(() => import('../../features/brands/presentation/screens/brands_category_screen'), 'BrandsCategoryScreen')),
+    screen(
+      lazyScreen(
+        () => import('../../features/brands/presentation/screens/brands_category_screen'),
+        'BrandsCategoryScreen',
+      ),
+    ),
   ],
   // Without an argument: the whole catalogue, no starting text. Screens that open it hand over both.
-  ['/search', searchRoute(lazyScreen(() => import('../../features/search/presentation/screens/search_screen'), 'SearchScreen'))],
+  [
+    '/search',
+    searchRoute(
+      lazyScreen(() => import('../../features/search/presentation/screens/search_screen'), 'SearchScreen'),
+    ),
+  ],
   [
     '/itemDetails',
     screenWith(
-      lazyScreen(() => import('../../features/item_details/presentation/screens/item_details_screen'), 'ItemDetailsScreen'),
+      lazyScreen(
+        () => import('../../features/item_details/presentation/screens/item_details_screen'),
+        'ItemDetailsScreen',
+      ),
       (args) => ({ product: args as Product }),
     ),
   ],
 ]);
 
 /** The first screens of the root, which are not opened by name but follow the sign-in status. */
-export const SplashRouteScreen = lazyScreen(() => import('../../features/splash/presentation/screens/splash_screen'), 'SplashScreen');
+export const SplashRouteScreen = lazyScreen(
+  () => import('../../features/splash/presentation/screens/splash_screen'),
+  'SplashScreen',
+);
 
 export function NoRouteFound() {
   return (

@@ -9,7 +9,11 @@ function Named({ settings }: { settings: RouteSettings }) {
   const [typed, setTyped] = useState('');
   return (
     <section aria-label={settings.name} data-active={active}>
-      <input aria-label={`${settings.name} text`} value={typed} onChange={(event) => setTyped(event.target.value)} />
+      <input
+        aria-label={`${settings.name} text`}
+        value={typed}
+        onChange={(event) => setTyped(event.target.value)}
+      />
       <span>{String(settings.arguments ?? '')}</span>
     </section>
   );
@@ -100,7 +104,9 @@ describe('attachBrowserHistory', () => {
   afterEach(() => detach?.());
 
   const popped = () =>
-    new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+    new Promise<void>((resolve) =>
+      window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+    );
 
   it('names the top page in the hash and pops it on the back button', async () => {
     const stack = new RouteStack(<p>home</p>, build);

@@ -1,5 +1,6 @@
-import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
+import { debugLog } from '../../core/utils/debug_log';
 import { NavigatorProvider, PageActiveProvider } from './navigator';
 import type { Navigator, RouteSettings } from './navigator';
 import './route_stack.css';
@@ -29,7 +30,10 @@ export class RouteStack implements Navigator {
     private readonly build: RouteBuilder,
     initialRoutes: readonly RouteSettings[] = [],
   ) {
-    this.#pages = [{ id: nextPageId++, element: home }, ...initialRoutes.map((settings) => this.#named(settings))];
+    this.#pages = [
+      { id: nextPageId++, element: home },
+      ...initialRoutes.map((settings) => this.#named(settings)),
+    ];
   }
 
   get pages(): readonly StackPage[] {
@@ -171,6 +175,33 @@ export function PageFallback() {
   );
 }
 
+/**
+ * A page whose code failed to load (offline, a new release) or whose screen threw shows a way to
+ * reload instead of taking the whole app down with it.
+ */
+export class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugLog('page failed', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="route-fallback">
+        <button type="button" className="text-button" onClick={() => window.location.reload()}>
+          <span lang="en">Reload</span> / <span lang="ar">إعادة التحميل</span>
+        </button>
+      </div>
+    );
+  }
+}
+
 /** Draws every page; only the top one is visible and reachable, the others keep their state. */
 export function RouteStackView({ stack }: { stack: RouteStack }) {
   const pages = useSyncExternalStore(stack.subscribe, stack.getPages, stack.getPages);
@@ -211,7 +242,9 @@ function Page({ page, top }: { page: StackPage; top: boolean }) {
       aria-hidden={top ? undefined : true}
     >
       <PageActiveProvider value={top}>
-        <Suspense fallback={<PageFallback />}>{page.element}</Suspense>
+        <PageErrorBoundary>
+          <Suspense fallback={<PageFallback />}>{page.element}</Suspense>
+        </PageErrorBoundary>
       </PageActiveProvider>
     </div>
   );

@@ -95,7 +95,9 @@ function CountryDecoration({ hint }: { hint?: string }) {
   return (
     <span className="text-field__country" aria-hidden="true">
       <img src={assetUrl('assets/images/egypt_icon.png')} width={25} height={25} alt="" />
-      <span className="text-field__country-code">+20</span>
+      <span className="text-field__country-code" dir="ltr">
+        +20
+      </span>
       <span className="text-field__divider" />
       {hint ? <span className="text-field__country-hint">{hint}</span> : null}
     </span>

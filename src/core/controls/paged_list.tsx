@@ -191,7 +191,9 @@ export function PagedList({
   label,
   children,
 }: PagedListProps) {
-  const { t } = useLocalizations();
+  const l10n = useLocalizations();
+  // t reads its table through `this`
+  const t = (key: string) => l10n.t(key);
   const status = useSyncExternalStore(controller.subscribe, controller.getStatus, controller.getStatus);
   const scroller = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);

@@ -24,6 +24,7 @@ export interface ValidatedTextFieldProps {
   readonly id?: string;
   readonly name?: string;
   readonly autoFocus?: boolean;
+  readonly maxLength?: number;
 }
 
 /** The shared look of the form fields: white, outlined, radius 7.5, a gap of 5 below, message under it. */
@@ -41,6 +42,7 @@ export function ValidatedTextField({
   id,
   name,
   autoFocus,
+  maxLength,
 }: ValidatedTextFieldProps) {
   const text = useControllerText(controller);
   const { error, markChanged } = useFormField(validator, controller);
@@ -67,6 +69,7 @@ export function ValidatedTextField({
           autoCapitalize={inputMode === 'email' || type === 'password' ? 'none' : undefined}
           spellCheck={inputMode === 'email' || type === 'password' ? false : undefined}
           autoFocus={autoFocus}
+          maxLength={maxLength}
           onChange={(event) => {
             const next = filter ? filter(event.target.value) : event.target.value;
             controller.text = next;

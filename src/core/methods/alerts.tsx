@@ -73,6 +73,8 @@ function InfoAlert({ message, options, close }: InfoAlertProps) {
             key={index}
             type="button"
             className="button button--primary"
+            // the dialog opens with its first action focused rather than the close symbol
+            autoFocus={index === 0}
             onClick={() => (button.onPressed ? button.onPressed(close) : close())}
           >
             {button.text}

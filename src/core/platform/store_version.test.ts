@@ -25,7 +25,9 @@ describe('isNewerVersion', () => {
   });
 });
 
-const reply = (text: string, ok = true) => async () => ({ ok, text });
+const reply =
+  (text: string, ok = true) =>
+  async () => ({ ok, text });
 
 describe('store look-ups', () => {
   it('iOS reads the version and page of the first result of the bundle look-up', async () => {
@@ -36,7 +38,12 @@ describe('store look-ups', () => {
       installedVersion: '1.0.0',
       fetch: async (url) => {
         seen.push(url);
-        return { ok: true, text: JSON.stringify({ results: [{ version: '1.2.0', trackViewUrl: 'https://apps.apple.com/eg/app/id1' }] }) };
+        return {
+          ok: true,
+          text: JSON.stringify({
+            results: [{ version: '1.2.0', trackViewUrl: 'https://apps.apple.com/eg/app/id1' }],
+          }),
+        };
       },
     });
     expect(await checker.getVersionStatus()).toEqual({
@@ -50,14 +57,28 @@ describe('store look-ups', () => {
 
   it('Android reads the version from the store page', async () => {
     const page = '<script>AF_initDataCallback({data:[[["1.0.0"]],[[[33]]]]})</script>';
-    const checker = new PlayStoreVersionChecker({ applicationId: 'com.korvana.korvana', country: 'eg', installedVersion: '1.0.0', fetch: reply(page) });
+    const checker = new PlayStoreVersionChecker({
+      applicationId: 'com.korvana.korvana',
+      country: 'eg',
+      installedVersion: '1.0.0',
+      fetch: reply(page),
+    });
     expect(await checker.getVersionStatus()).toMatchObject({ storeVersion: '1.0.0', canUpdate: false });
   });
 
   it.each([
-    ['a refused look-up', new AppStoreVersionChecker({ applicationId: 'x', country: 'eg', fetch: reply('', false) })],
-    ['no result', new AppStoreVersionChecker({ applicationId: 'x', country: 'eg', fetch: reply('{"results":[]}') })],
-    ['a page without a version', new PlayStoreVersionChecker({ applicationId: 'x', country: 'eg', fetch: reply('<html></html>') })],
+    [
+      'a refused look-up',
+      new AppStoreVersionChecker({ applicationId: 'x', country: 'eg', fetch: reply('', false) }),
+    ],
+    [
+      'no result',
+      new AppStoreVersionChecker({ applicationId: 'x', country: 'eg', fetch: reply('{"results":[]}') }),
+    ],
+    [
+      'a page without a version',
+      new PlayStoreVersionChecker({ applicationId: 'x', country: 'eg', fetch: reply('<html></html>') }),
+    ],
     [
       'a failing connection',
       new WebVersionChecker({
@@ -72,7 +93,11 @@ describe('store look-ups', () => {
   });
 
   it('the web compares the published version document with the running build', async () => {
-    const checker = new WebVersionChecker({ baseUrl: 'http://127.0.0.1:4000/', installedVersion: '1.0.0', fetch: reply('{"version":"1.1.0"}') });
+    const checker = new WebVersionChecker({
+      baseUrl: 'http://127.0.0.1:4000/',
+      installedVersion: '1.0.0',
+      fetch: reply('{"version":"1.1.0"}'),
+    });
     expect(await checker.getVersionStatus()).toEqual({
       localVersion: '1.0.0',
       storeVersion: '1.1.0',

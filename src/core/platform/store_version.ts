@@ -44,7 +44,11 @@ export function isNewerVersion(store: string, local: string): boolean {
   return false;
 }
 
-export function versionStatus(localVersion: string, storeVersion: string, appStoreLink: string): VersionStatus {
+export function versionStatus(
+  localVersion: string,
+  storeVersion: string,
+  appStoreLink: string,
+): VersionStatus {
   return { localVersion, storeVersion, appStoreLink, canUpdate: isNewerVersion(storeVersion, localVersion) };
 }
 
@@ -75,10 +79,16 @@ export class AppStoreVersionChecker implements StoreVersionChecker {
     try {
       const reply = await (this.options.fetch ?? fetchText)(url);
       if (!reply.ok) return null;
-      const body = JSON.parse(reply.text) as { results?: Array<{ version?: unknown; trackViewUrl?: unknown }> };
+      const body = JSON.parse(reply.text) as {
+        results?: Array<{ version?: unknown; trackViewUrl?: unknown }>;
+      };
       const entry = body.results?.[0];
       if (!entry || typeof entry.version !== 'string' || typeof entry.trackViewUrl !== 'string') return null;
-      return versionStatus(this.options.installedVersion ?? runningVersion(), entry.version, entry.trackViewUrl);
+      return versionStatus(
+        this.options.installedVersion ?? runningVersion(),
+        entry.version,
+        entry.trackViewUrl,
+      );
     } catch {
       return null;
     }

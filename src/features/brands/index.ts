@@ -5,5 +5,7 @@ export const BrandsScreen = lazy(() =>
   import('./presentation/screens/brands_screen').then((module) => ({ default: module.BrandsScreen })),
 );
 export const BrandsCategoryScreen = lazy(() =>
-  import('./presentation/screens/brands_category_screen').then((module) => ({ default: module.BrandsCategoryScreen })),
+  import('./presentation/screens/brands_category_screen').then((module) => ({
+    default: module.BrandsCategoryScreen,
+  })),
 );

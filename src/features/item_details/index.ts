@@ -19,4 +19,8 @@ export {
 } from './presentation/bloc/item_details_state';
 
 // The screen's code loads with the screen.
-export const ItemDetailsScreen = lazy(() => import('./presentation/screens/item_details_screen').then((module) => ({ default: module.ItemDetailsScreen })));
+export const ItemDetailsScreen = lazy(() =>
+  import('./presentation/screens/item_details_screen').then((module) => ({
+    default: module.ItemDetailsScreen,
+  })),
+);

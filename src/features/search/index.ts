@@ -8,5 +8,7 @@ export type {
 } from './presentation/widgets/add_to_cart_protocol';
 
 // The screen's code loads with the screen.
-export const SearchScreen = lazy(() => import('./presentation/screens/search_screen').then((module) => ({ default: module.SearchScreen })));
+export const SearchScreen = lazy(() =>
+  import('./presentation/screens/search_screen').then((module) => ({ default: module.SearchScreen })),
+);
 export type { SearchScreenProps } from './presentation/screens/search_screen';

@@ -9,5 +9,7 @@ export type { ProductPage, NoDataFooter } from './presentation/screens/product_p
 export { useTabbedProductList } from './presentation/screens/tabbed_product_list';
 // The screen's code loads with the screen.
 export const SubCategoryScreen = lazy(() =>
-  import('./presentation/screens/sub_category_screen').then((module) => ({ default: module.SubCategoryScreen })),
+  import('./presentation/screens/sub_category_screen').then((module) => ({
+    default: module.SubCategoryScreen,
+  })),
 );

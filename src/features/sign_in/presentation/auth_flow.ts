@@ -51,7 +51,10 @@ export async function runAuthAttempt(attempt: AuthAttempt): Promise<AuthOutcome>
     const deviceToken = await attempt.push.getToken();
     return outcomeOf(await send(attempt.request(deviceToken)), attempt);
   } catch (error) {
-    debugLog('auth attempt failed, sending again without a device token', error instanceof Error ? error.name : '');
+    debugLog(
+      'auth attempt failed, sending again without a device token',
+      error instanceof Error ? error.name : '',
+    );
   }
   try {
     return outcomeOf(await send(attempt.request('')), attempt);

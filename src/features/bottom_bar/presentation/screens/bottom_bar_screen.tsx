@@ -1,7 +1,11 @@
 import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
-import { PageFallback } from '../../../../config/routes/route_stack';
-import { getBottomBarIndex, setBottomBarIndex, subscribeBottomBarIndex } from '../../../../core/utils/bottom_bar_index';
+import { PageErrorBoundary, PageFallback } from '../../../../config/routes/route_stack';
+import {
+  getBottomBarIndex,
+  setBottomBarIndex,
+  subscribeBottomBarIndex,
+} from '../../../../core/utils/bottom_bar_index';
 import { BottomBarContainer } from '../widgets/bottom_bar_container';
 import type { PageController } from '../widgets/bottom_bar_container';
 import { shellPages } from './shell_pages';
@@ -19,9 +23,11 @@ export function BottomBarScreen() {
   return (
     <div className="bottom-bar-screen">
       <div className="bottom-bar-screen__page" key={index}>
-        <Suspense fallback={<PageFallback />}>
-          <Screen />
-        </Suspense>
+        <PageErrorBoundary>
+          <Suspense fallback={<PageFallback />}>
+            <Screen />
+          </Suspense>
+        </PageErrorBoundary>
       </div>
       <BottomBarContainer currentIndex={index} pageController={controller} />
     </div>

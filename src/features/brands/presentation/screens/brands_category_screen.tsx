@@ -2,7 +2,13 @@ import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../config/routes/navigator';
 import { ArrowBackIcon } from '../../../../core/controls/icons';
 import { useBlocState, useHolder } from '../../../../core/state';
-import { ErrorHomeState, HomeBloc, LoadedHomeState, LoadingHomeState, SendCategoryidSubCategoryid } from '../../../home';
+import {
+  ErrorHomeState,
+  HomeBloc,
+  LoadedHomeState,
+  LoadingHomeState,
+  SendCategoryidSubCategoryid,
+} from '../../../home';
 import './brands_category_screen.css';
 
 /** Every brand of the feed as a large card; only a card's button opens the brand's list. */
@@ -13,7 +19,8 @@ export function BrandsCategoryScreen() {
   const state = useBlocState(useHolder(HomeBloc));
 
   let body;
-  if (state instanceof LoadingHomeState) body = <span className="progress" role="progressbar" aria-label={t('loading')} />;
+  if (state instanceof LoadingHomeState)
+    body = <span className="progress" role="progressbar" aria-label={t('loading')} />;
   else if (state instanceof ErrorHomeState) body = <p className="catalogue-message">{state.message}</p>;
   else if (state instanceof LoadedHomeState) {
     body = (
@@ -27,7 +34,10 @@ export function BrandsCategoryScreen() {
               className="brand-card__button"
               aria-label={`${t('view_all')}: ${brand.name ?? ''}`}
               onClick={() =>
-                navigator.pushNamed('/brands', new SendCategoryidSubCategoryid({ subCategoryId: brand.id, tabIndex: index }))
+                navigator.pushNamed(
+                  '/brands',
+                  new SendCategoryidSubCategoryid({ subCategoryId: brand.id, tabIndex: index }),
+                )
               }
             >
               {t('view_all')}
@@ -43,7 +53,12 @@ export function BrandsCategoryScreen() {
       <header className="app-bar">
         <span className="app-bar__leading">
           {navigator.canPop() ? (
-            <button type="button" className="icon-button" aria-label={t('back')} onClick={() => navigator.pop()}>
+            <button
+              type="button"
+              className="icon-button"
+              aria-label={t('back')}
+              onClick={() => navigator.pop()}
+            >
               <ArrowBackIcon />
             </button>
           ) : null}

@@ -36,7 +36,12 @@ export function BrandsScreen({ args }: { args: SendCategoryidSubCategoryid }) {
     <div className="catalogue-screen tabbed-list">
       <header className="app-bar">
         <span className="app-bar__leading">
-          <button type="button" className="icon-button" aria-label={t('back')} onClick={() => navigator.pop()}>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={t('back')}
+            onClick={() => navigator.pop()}
+          >
             <ArrowBackIcon />
           </button>
         </span>

@@ -16,7 +16,13 @@ import { GetCartUseCase } from '../../domain/usecases/get_cart_usecase';
 import { RemoveFromCartUseCase } from '../../domain/usecases/remove_from_cart_usecase';
 import { UpdateCartUseCase } from '../../domain/usecases/update_cart_usecase';
 import { CartBloc } from './cart_bloc';
-import { AddToCartEvent, ChangeQtyToCartEvent, GetCartEvent, LoadedCartEvent, RemoveFromCartEvent } from './cart_event';
+import {
+  AddToCartEvent,
+  ChangeQtyToCartEvent,
+  GetCartEvent,
+  LoadedCartEvent,
+  RemoveFromCartEvent,
+} from './cart_event';
 import {
   CartInitialState,
   ErrorChangeCartState,
@@ -81,12 +87,9 @@ describe('CartBloc loading the cart', () => {
     expect(bakery.products).toBeUndefined();
     // money stays as received: 127.0 still prints with its fraction
     expect(cart.subTotal).toBeInstanceOf(WholeDouble);
-    expect([cart.subTotal, cart.deliveryFees, cart.loyalityDiscount, cart.total].map(printAsReceived)).toEqual([
-      '127.0',
-      '15',
-      '10.5',
-      '131.5',
-    ]);
+    expect(
+      [cart.subTotal, cart.deliveryFees, cart.loyalityDiscount, cart.total].map(printAsReceived),
+    ).toEqual(['127.0', '15', '10.5', '131.5']);
     expect(api.seen[0].headers.get('Authorization')).toBe('Bearer tok-1');
     expect(api.seen[0].headers.get('Accept')).toBe('application/json');
   });
@@ -263,14 +266,17 @@ describe('CartBloc changes', () => {
     ['not JSON', 'OK'],
     ['no message', '{}'],
     ['a message that is not text', '{"message": 0}'],
-  ])('an add answered with %s ends in ErrorChangeCartState with the unexpected-error text', async (_name, body) => {
-    api.server.use(http.post(apiUrl('carts'), () => json(body)));
-    const bloc = cartBloc();
+  ])(
+    'an add answered with %s ends in ErrorChangeCartState with the unexpected-error text',
+    async (_name, body) => {
+      api.server.use(http.post(apiUrl('carts'), () => json(body)));
+      const bloc = cartBloc();
 
-    await bloc.add(new AddToCartEvent(101, 1, 'tok', true, heldCart()));
+      await bloc.add(new AddToCartEvent(101, 1, 'tok', true, heldCart()));
 
-    expect(bloc.state).toEqual(new ErrorChangeCartState(UNEXPECTED_FAILURE_MESSAGE));
-  });
+      expect(bloc.state).toEqual(new ErrorChangeCartState(UNEXPECTED_FAILURE_MESSAGE));
+    },
+  );
 
   it('LoadedCartEvent makes the same object the loaded cart again', async () => {
     const bloc = cartBloc();

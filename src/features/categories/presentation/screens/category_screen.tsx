@@ -4,7 +4,13 @@ import { ArrowBackIcon } from '../../../../core/controls/icons';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { HexColor } from '../../../../core/utils/hex_color';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { ErrorHomeState, HomeBloc, LoadedHomeState, LoadingHomeState, SendCategoryidSubCategoryid } from '../../../home';
+import {
+  ErrorHomeState,
+  HomeBloc,
+  LoadedHomeState,
+  LoadingHomeState,
+  SendCategoryidSubCategoryid,
+} from '../../../home';
 import type { Categories } from '../../../home';
 import './category_screen.css';
 
@@ -25,7 +31,8 @@ export function CategoryScreen() {
   const state = useBlocState(useHolder(HomeBloc));
 
   let body;
-  if (state instanceof LoadingHomeState) body = <span className="progress" role="progressbar" aria-label={t('loading')} />;
+  if (state instanceof LoadingHomeState)
+    body = <span className="progress" role="progressbar" aria-label={t('loading')} />;
   else if (state instanceof ErrorHomeState) body = <p className="catalogue-message">{state.message}</p>;
   else if (state instanceof LoadedHomeState) {
     body = (
@@ -37,7 +44,10 @@ export function CategoryScreen() {
             onViewAll={() =>
               navigator.pushNamed(
                 '/subCategory',
-                new SendCategoryidSubCategoryid({ categoryId: category.id, subCategoryId: category.subCategories?.[0]?.id }),
+                new SendCategoryidSubCategoryid({
+                  categoryId: category.id,
+                  subCategoryId: category.subCategories?.[0]?.id,
+                }),
               )
             }
           />
@@ -51,7 +61,12 @@ export function CategoryScreen() {
       <header className="app-bar">
         <span className="app-bar__leading">
           {navigator.canPop() ? (
-            <button type="button" className="icon-button" aria-label={t('back')} onClick={() => navigator.pop()}>
+            <button
+              type="button"
+              className="icon-button"
+              aria-label={t('back')}
+              onClick={() => navigator.pop()}
+            >
               <ArrowBackIcon />
             </button>
           ) : null}
@@ -71,7 +86,15 @@ function CategoryTile({ category, onViewAll }: { category: Categories; onViewAll
   const colors = tileColors(category.color);
   return (
     <li className="category-tile" style={{ backgroundColor: colors.solid }}>
-      <img className="category-tile__picture" src={category.imagePath} alt="" width={358} height={150} loading="lazy" decoding="async" />
+      <img
+        className="category-tile__picture"
+        src={category.imagePath}
+        alt=""
+        width={358}
+        height={150}
+        loading="lazy"
+        decoding="async"
+      />
       <span className="category-tile__veil" style={{ backgroundColor: colors.veil }} />
       <div className="category-tile__text">
         <h2 className="category-tile__name">{category.name}</h2>

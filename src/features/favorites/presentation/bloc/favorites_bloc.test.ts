@@ -31,7 +31,8 @@ function favoritesBloc(connectivity = new FakeConnectivity(true)) {
   );
 }
 
-const product = (id: number) => new Product({ id, name: `P${id}`, price: 10, offerPrice: 0, isFavourite: true });
+const product = (id: number) =>
+  new Product({ id, name: `P${id}`, price: 10, offerPrice: 0, isFavourite: true });
 
 /** What a state sequence looks like: its kinds, with the list or message each carries. */
 function describeStates(states: unknown[]) {
@@ -45,7 +46,14 @@ function describeStates(states: unknown[]) {
 const favouritesReply = JSON.stringify({
   data: {
     favouries: [
-      { id: 7, name: 'Dates 500 g', price: 60, offer_price: 55.5, is_favourite: true, image_path: 'https://x/d.webp' },
+      {
+        id: 7,
+        name: 'Dates 500 g',
+        price: 60,
+        offer_price: 55.5,
+        is_favourite: true,
+        image_path: 'https://x/d.webp',
+      },
       { id: 9, name: 'Honey', price: 120.0, offer_price: 0, is_favourite: true },
     ],
   },
@@ -123,20 +131,23 @@ describe.each([
   it.each([
     ['a 500 reply', new FakeConnectivity(true)],
     ['offline', new FakeConnectivity(false)],
-  ])('on failure (%s): Loading, Update with the sender list, then the error; the card mark stays', async (_case, net) => {
-    api.server.use(http[method](apiUrl('favourites/7'), () => new HttpResponse(null, { status: 500 })));
-    const list = [product(7)];
-    list[0].isFavourite = method === 'put';
-    const bloc = favoritesBloc(net);
-    const { states } = collectStates(bloc);
+  ])(
+    'on failure (%s): Loading, Update with the sender list, then the error; the card mark stays',
+    async (_case, net) => {
+      api.server.use(http[method](apiUrl('favourites/7'), () => new HttpResponse(null, { status: 500 })));
+      const list = [product(7)];
+      list[0].isFavourite = method === 'put';
+      const bloc = favoritesBloc(net);
+      const { states } = collectStates(bloc);
 
-    await bloc.add(event(7, list));
+      await bloc.add(event(7, list));
 
-    expect(describeStates(states)).toEqual([
-      ['LoadingFavoritesState'],
-      ['Update', list],
-      ['Error', SERVER_FAILURE_MESSAGE],
-    ]);
-    expect(list[0].isFavourite).toBe(method === 'put');
-  });
+      expect(describeStates(states)).toEqual([
+        ['LoadingFavoritesState'],
+        ['Update', list],
+        ['Error', SERVER_FAILURE_MESSAGE],
+      ]);
+      expect(list[0].isFavourite).toBe(method === 'put');
+    },
+  );
 });

@@ -30,8 +30,13 @@ export function ForgotPasswordScreen() {
       debugLog('reset-password reply', reply.status);
       if (reply.status === 200) {
         const data = asMap(asMap(replyJson(reply), 'reply')['data'], 'data');
-        // the code goes by e-mail only; the reply just says whether the address is known
-        if (readFlag(data, 'user_found') === true) navigator.push(<EnterOTPScreen email={address} />);
+        // our server only says whether the address is known; the code goes by e-mail
+        if (readFlag(data, 'user_found') === true) {
+          const sent = data['reset_otp'];
+          // the code's text form, when a server sends it back at all
+          const resetOtp = sent === undefined || sent === null ? undefined : String(sent);
+          navigator.push(<EnterOTPScreen email={address} resetOtp={resetOtp} />);
+        }
       } else if (reply.status === 412) {
         showToast(loc.t('userNotFound'));
       } else {
@@ -48,10 +53,18 @@ export function ForgotPasswordScreen() {
     <RecoveryPage>
       <BackArrowButton />
       <h1 className="text-display-medium recovery-page__title">Forgot Password</h1>
-      <p className="recovery-page__text">Please type your email or phone number below and we can help you rest password</p>
+      <p className="recovery-page__text">
+        Please type your email or phone number below and we can help you rest password
+      </p>
       <Form controller={form} onSubmit={() => void send()} aria-label="Forgot Password">
         <div style={{ marginBlockStart: height * 0.1 }}>
-          <CustomTextField hint={loc.t('email')} hintColor={AppColors.grey.css} isPassword={false} controller={email} name="email" />
+          <CustomTextField
+            hint={loc.t('email')}
+            hintColor={AppColors.grey.css}
+            isPassword={false}
+            controller={email}
+            name="email"
+          />
         </div>
         <div className="recovery-page__action" style={{ marginBlockStart: height * 0.1 }}>
           <button

@@ -6,7 +6,12 @@ import { FakeStoreVersionChecker } from '../../../../core/platform/store_version
 import { CartBloc, GetCartEvent } from '../../../cart';
 import { GetHomeDataEvent } from '../bloc/home_event';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
-import { catalogueHarness, closeDialogs, recordingHolder, stubLayoutObservers } from '../../../../test/catalogue_harness';
+import {
+  catalogueHarness,
+  closeDialogs,
+  recordingHolder,
+  stubLayoutObservers,
+} from '../../../../test/catalogue_harness';
 import { SendCategoryidSubCategoryid } from './send_category_id_sub_category_id';
 import { HomeScreen } from './home_screen';
 
@@ -22,7 +27,12 @@ const recommended = [
     ],
   },
   { id: 12, name: 'Spices', color: '#884400', products: [] },
-  { id: 13, name: 'Drinks', color: '#0044ff', products: [{ id: 503, name: 'Lemonade', price: 12, offer_price: 0 }] },
+  {
+    id: 13,
+    name: 'Drinks',
+    color: '#0044ff',
+    products: [{ id: 503, name: 'Lemonade', price: 12, offer_price: 0 }],
+  },
 ];
 
 const { server, seen } = setupApiServer();
@@ -31,7 +41,9 @@ beforeEach(() => {
   stubLayoutObservers();
   server.use(
     http.get(apiUrl('get_recommended'), () => HttpResponse.json(recommended)),
-    http.post(apiUrl('profile/userinfo'), () => HttpResponse.json({ data: { userData: { phone: '01001234567' } } })),
+    http.post(apiUrl('profile/userinfo'), () =>
+      HttpResponse.json({ data: { userData: { phone: '01001234567' } } }),
+    ),
   );
 });
 afterEach(closeDialogs);
@@ -58,11 +70,21 @@ const gatedTaps: Array<[string, string, unknown, () => Promise<void>]> = [
     () => userEvent.type(screen.getByRole('searchbox', { name: en.find_search }), 'rice{Enter}'),
   ],
   ['view all beside all categories', '/categories', undefined, click(`${en.view_all}: ${en.all_categories}`)],
-  ['a category tile', '/subCategory', new SendCategoryidSubCategoryid({ categoryId: 3, subCategoryId: 7 }), click('Dairy & Eggs')],
+  [
+    'a category tile',
+    '/subCategory',
+    new SendCategoryidSubCategoryid({ categoryId: 3, subCategoryId: 7 }),
+    click('Dairy & Eggs'),
+  ],
   [
     'view all beside a featured category',
     '/subCategory',
-    expect.objectContaining({ categoryId: 3, subCategoryId: 7, tabIndex: undefined, subCategories: [expect.objectContaining({ id: 7 })] }),
+    expect.objectContaining({
+      categoryId: 3,
+      subCategoryId: 7,
+      tabIndex: undefined,
+      subCategories: [expect.objectContaining({ id: 7 })],
+    }),
     click(`${en.view_all}: Dairy & Eggs`),
   ],
   [
@@ -73,19 +95,32 @@ const gatedTaps: Array<[string, string, unknown, () => Promise<void>]> = [
   ],
   ['view all beside offers', '/offer', undefined, click(`${en.view_all}: ${en.offers}`)],
   ['view all beside all brands', '/brandsCategory', undefined, click(`${en.view_all}: ${en.all_brands}`)],
-  ['the second brand tile', '/brands', new SendCategoryidSubCategoryid({ subCategoryId: 2, tabIndex: 1 }), click('Domty')],
+  [
+    'the second brand tile',
+    '/brands',
+    new SendCategoryidSubCategoryid({ subCategoryId: 2, tabIndex: 1 }),
+    click('Domty'),
+  ],
   ['view all beside recommended', '/categories', undefined, click(`${en.view_all}: ${en.recommend_item}`)],
-  ['a recommended product', '/itemDetails', expect.objectContaining({ id: 501, name: 'Mango' }), click(/Mango/)],
+  [
+    'a recommended product',
+    '/itemDetails',
+    expect.objectContaining({ id: 501, name: 'Mango' }),
+    click(/Mango/),
+  ],
 ];
 
 describe('HomeScreen taps', () => {
-  it.each(gatedTaps)('a guest tapping %s is asked to sign in and stays', async (_what, _route, _argument, tap) => {
-    const { navigator } = await openHome('guest');
-    await tap();
-    expect(await screen.findByText(en.login_first)).toBeInTheDocument();
-    expect(navigator.pushNamed).not.toHaveBeenCalled();
-    expect(navigator.push).not.toHaveBeenCalled();
-  });
+  it.each(gatedTaps)(
+    'a guest tapping %s is asked to sign in and stays',
+    async (_what, _route, _argument, tap) => {
+      const { navigator } = await openHome('guest');
+      await tap();
+      expect(await screen.findByText(en.login_first)).toBeInTheDocument();
+      expect(navigator.pushNamed).not.toHaveBeenCalled();
+      expect(navigator.push).not.toHaveBeenCalled();
+    },
+  );
 
   it.each(gatedTaps)('a shopper tapping %s opens %s', async (_what, route, argument, tap) => {
     const { navigator } = await openHome('authenticated');
@@ -122,7 +157,9 @@ describe('HomeScreen recommended chips', () => {
     expect(drinks).toHaveClass('home-chip--selected');
     expect(screen.getByRole('button', { name: 'Fruits' })).not.toHaveClass('home-chip--selected');
     // position 2 in the list, though the empty category has no chip
-    expect(screen.getByRole('button', { name: /Lemonade/ })).toHaveTextContent('Lemonade' + `${en.price} 12.0 EGP`);
+    expect(screen.getByRole('button', { name: /Lemonade/ })).toHaveTextContent(
+      'Lemonade' + `${en.price} 12.0 EGP`,
+    );
 
     await userEvent.click(screen.getByRole('button', { name: 'Fruits' }));
     const mango = screen.getByRole('button', { name: /Mango/ });
@@ -137,7 +174,11 @@ describe('HomeScreen recommended chips', () => {
 describe('HomeScreen creation', () => {
   it('a signed-in shopper: phone refreshed, recommended list, cart then feed loaded with the token', async () => {
     const cart = recordingHolder(undefined);
-    const harness = await catalogueHarness({ status: 'authenticated', token: 'tok-1', holders: [[CartBloc, () => cart]] });
+    const harness = await catalogueHarness({
+      status: 'authenticated',
+      token: 'tok-1',
+      holders: [[CartBloc, () => cart]],
+    });
     const sentHome: unknown[] = [];
     const add = harness.homeBloc.add.bind(harness.homeBloc);
     harness.homeBloc.add = (event) => {

@@ -101,8 +101,10 @@ export function FeaturedCategories({
 
 /** Offer cards only show; a tap on one does nothing. */
 export function OffersRow({ offers }: { offers: readonly Offers[] }) {
+  const l10n = useLocalizations();
   return (
-    <ul className="home-row">
+    // nothing inside takes focus, so the row itself does: keyboards can scroll it
+    <ul className="home-row" tabIndex={0} aria-label={l10n.t('offers')}>
       {offers.map((offer, index) => (
         <li key={index} className="home-offer">
           <img src={offer.imagePath} alt="" width={260} height={140} loading="lazy" decoding="async" />

@@ -15,7 +15,9 @@ async function showUpdate(status: ReturnType<typeof versionStatus> | null) {
 
 describe('checkNewVersion and UpdateDialog', () => {
   it('a newer store version opens the dialog, which neither Escape, a tap outside nor back closes', async () => {
-    await showUpdate(versionStatus('1.0.0', '1.1.0', 'https://play.google.com/store/apps/details?id=com.korvana.korvana'));
+    await showUpdate(
+      versionStatus('1.0.0', '1.1.0', 'https://play.google.com/store/apps/details?id=com.korvana.korvana'),
+    );
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent(updateDescription);
     expect(dialog).toHaveTextContent(`${en.version}1.1.0`);

@@ -21,7 +21,12 @@ export function ItemDetailsScreen({ product }: { product: Product }) {
     <div className="item-details-screen">
       <header className="app-bar item-details-screen__bar">
         <span className="app-bar__leading">
-          <button type="button" className="icon-button item-details-screen__icon" aria-label={t('back')} onClick={() => navigator.pop()}>
+          <button
+            type="button"
+            className="icon-button item-details-screen__icon"
+            aria-label={t('back')}
+            onClick={() => navigator.pop()}
+          >
             <ArrowBackIcon />
           </button>
         </span>

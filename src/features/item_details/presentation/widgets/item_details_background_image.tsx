@@ -12,7 +12,13 @@ function Picture({ imagePath }: { imagePath: string | undefined }) {
 }
 
 /** The product picture under a faint veil; a tap opens it in a dialog that the cross closes. */
-export function ItemDetailsBackgroundImage({ imagePath, name }: { imagePath: string | undefined; name?: string }) {
+export function ItemDetailsBackgroundImage({
+  imagePath,
+  name,
+}: {
+  imagePath: string | undefined;
+  name?: string;
+}) {
   const localizations = useLocalizations();
   const open = () =>
     void showDialog(
@@ -32,7 +38,13 @@ export function ItemDetailsBackgroundImage({ imagePath, name }: { imagePath: str
       { label: name },
     );
   return (
-    <button type="button" className="item-picture-button" onClick={open} aria-label={name} aria-haspopup="dialog">
+    <button
+      type="button"
+      className="item-picture-button"
+      onClick={open}
+      aria-label={name}
+      aria-haspopup="dialog"
+    >
       <Picture imagePath={imagePath} />
     </button>
   );

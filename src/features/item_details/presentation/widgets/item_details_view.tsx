@@ -25,7 +25,8 @@ export function ItemDetailsView({ product }: { product: Product }) {
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    if (product.id !== undefined) void itemDetailsBloc.add(new GetItemDetailsEvent(product.id, localizations));
+    if (product.id !== undefined)
+      void itemDetailsBloc.add(new GetItemDetailsEvent(product.id, localizations));
   }, [itemDetailsBloc, product.id, localizations]);
 
   const addToCart = () => {

@@ -8,17 +8,21 @@ import { useScreenSize } from '../../../../core/utils/constants';
 import { BackArrowButton, RecoveryPage } from '../../../sign_in';
 import { ResetPasswordScreen } from './reset_password_screen';
 
-/** The e-mailed code is six digits; whether it is right only the server knows. */
-export function otpValidator(text: string): string | undefined {
+/**
+ * A reply that carried the code is compared here; our server only e-mails it, so then any code of
+ * 4 to 6 digits goes on and the server decides whether it is right.
+ */
+export function otpValidator(text: string, expected?: string): string | undefined {
   if (text.length === 0) return 'Please enter some text';
-  if (!/^\d{6}$/.test(text)) return 'Wrong OTP';
+  if (expected !== undefined && expected !== '') return text === expected ? undefined : 'Wrong OTP';
+  if (!/^\d{4,6}$/.test(text)) return 'Wrong OTP';
   return undefined;
 }
 
 const digitsOnly = (text: string) => text.replace(/\D+/g, '').slice(0, 6);
 
 /** Takes the code from the reset e-mail. */
-export function EnterOTPScreen({ email }: { email: string }) {
+export function EnterOTPScreen({ email, resetOtp }: { email: string; resetOtp?: string }) {
   const loc = useLocalizations();
   const navigator = useNavigator();
   const form = useFormController();
@@ -37,14 +41,18 @@ export function EnterOTPScreen({ email }: { email: string }) {
         <ValidatedTextField
           controller={code}
           hint={loc.t('enter_otp')}
-          validator={otpValidator}
+          validator={(text) => otpValidator(text, resetOtp)}
           inputMode="numeric"
           autoComplete="one-time-code"
           filter={digitsOnly}
           name="reset_otp"
         />
         <div className="recovery-page__action">
-          <button type="submit" className="button button--primary account-button" style={{ inlineSize: width * 0.75 }}>
+          <button
+            type="submit"
+            className="button button--primary account-button"
+            style={{ inlineSize: width * 0.75 }}
+          >
             {loc.t('enter')}
           </button>
         </div>

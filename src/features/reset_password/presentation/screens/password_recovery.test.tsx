@@ -23,9 +23,30 @@ describe('ForgotPasswordScreen', () => {
     renderAccountScreen(<ForgotPasswordScreen />, { below: ['/signIn'] });
     await askForCode();
     expect(await screen.findByRole('textbox', { name: en.enter_otp })).toBeInTheDocument();
-    expect(Object.fromEntries(new URLSearchParams(await seen[0].text()))).toEqual({ email: 'nour@example.com' });
+    expect(Object.fromEntries(new URLSearchParams(await seen[0].text()))).toEqual({
+      email: 'nour@example.com',
+    });
     // no headers on this request
     expect(seen[0].headers.get('accept')).toBeNull();
+  });
+
+  it('compares with the code when a reply carries one (a number is expected as its text)', async () => {
+    server.use(
+      http.post(apiUrl('reset-password'), () => HttpResponse.json({ data: { user_found: true, reset_otp: 1234 } })),
+    );
+    const harness = renderAccountScreen(<ForgotPasswordScreen />, { below: ['/signIn'] });
+    const user = await askForCode();
+    const code = await screen.findByRole('textbox', { name: en.enter_otp });
+    await user.type(code, '4321');
+    await user.click(screen.getByRole('button', { name: en.enter }));
+    expect(await screen.findByText('Wrong OTP')).toBeInTheDocument();
+    const pagesBefore = harness.stack.pages.length;
+    await user.clear(code);
+    await user.type(code, '1234');
+    await user.click(screen.getByRole('button', { name: en.enter }));
+    await waitFor(() => expect(harness.stack.pages.length).toBe(pagesBefore + 1));
+    // the wrong code sent nothing: only the reset request went out
+    expect(seen).toHaveLength(1);
   });
 
   it('opens nothing and shows nothing when the reply says no user was found', async () => {
@@ -50,11 +71,16 @@ describe('ForgotPasswordScreen', () => {
 
 describe('the code and new-password checks', () => {
   it.each([
-    ['', 'Please enter some text'],
-    ['12345', 'Wrong OTP'],
-    ['123456', undefined],
-  ])('code %j gives %j', (text, message) => {
-    expect(otpValidator(text)).toBe(message);
+    ['', undefined, 'Please enter some text'],
+    ['123', undefined, 'Wrong OTP'],
+    ['1234', undefined, undefined],
+    ['123456', undefined, undefined],
+    ['12a4', undefined, 'Wrong OTP'],
+    ['1234', '1234', undefined],
+    ['123456', '1234', 'Wrong OTP'],
+    ['', '1234', 'Please enter some text'],
+  ])('code %j against %j gives %j', (text, expected, message) => {
+    expect(otpValidator(text, expected)).toBe(message);
   });
 
   it.each([
@@ -107,7 +133,9 @@ describe('ResetPasswordScreen', () => {
     await user.clear(fields().confirmation);
     await user.type(fields().confirmation, 'new-basket-1');
     await user.click(screen.getByRole('button', { name: 'Reset Password' }));
-    await waitFor(() => expect(harness.routeNames()).toEqual(['(first)', '/forgotPassword', '/signinOrSignup']));
+    await waitFor(() =>
+      expect(harness.routeNames()).toEqual(['(first)', '/forgotPassword', '/signinOrSignup']),
+    );
     expect(Object.fromEntries(new URLSearchParams(await seen[0].text()))).toEqual({
       email: 'nour@example.com',
       password: 'new-basket-1',

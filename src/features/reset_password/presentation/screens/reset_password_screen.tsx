@@ -105,7 +105,12 @@ export function ResetPasswordScreen({ email, resetOtp }: { email: string; resetO
       <BackArrowButton />
       <h1 className="text-display-medium recovery-page__title">Reset Password</h1>
       <p className="recovery-page__text">And now, you can type your new password and confirm it below</p>
-      <Form controller={form} onSubmit={() => void reset()} className="account-form" aria-label="Reset Password">
+      <Form
+        controller={form}
+        onSubmit={() => void reset()}
+        className="account-form"
+        aria-label="Reset Password"
+      >
         <PasswordField
           controller={fields.password}
           hint="New Password"

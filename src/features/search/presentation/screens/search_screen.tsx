@@ -58,7 +58,8 @@ export function SearchScreen({ categoryId, text }: SearchScreenProps) {
   };
   const createAlbum = newSearch;
   const createAlbumWithID = newSearch;
-  const search = () => void (withCategory ? createAlbumWithID() : createAlbum()).catch((error: unknown) => debugLog(error));
+  const search = () =>
+    void (withCategory ? createAlbumWithID() : createAlbum()).catch((error: unknown) => debugLog(error));
 
   const opened = useRef(false);
   useEffect(() => {
@@ -78,7 +79,12 @@ export function SearchScreen({ categoryId, text }: SearchScreenProps) {
     <div className="search-screen">
       <header className="app-bar">
         <span className="app-bar__leading">
-          <button type="button" className="icon-button" aria-label={t('back')} onClick={() => navigator.pop()}>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={t('back')}
+            onClick={() => navigator.pop()}
+          >
             <ArrowBackIcon />
           </button>
         </span>

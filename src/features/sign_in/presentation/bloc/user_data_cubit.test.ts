@@ -42,10 +42,25 @@ describe('UserDataCubit', () => {
     [
       'a full record',
       '{"id":12,"name":"Mona Adel","email":"mona@example.com","phone":"01012345678","image_path":"users/12.png","token":"tok-12"}',
-      { id: 12, name: 'Mona Adel', email: 'mona@example.com', phone: '01012345678', imagePath: 'users/12.png', token: 'tok-12' },
+      {
+        id: 12,
+        name: 'Mona Adel',
+        email: 'mona@example.com',
+        phone: '01012345678',
+        imagePath: 'users/12.png',
+        token: 'tok-12',
+      },
     ],
-    ['an id written as 7.0, no token', '{"id":7.0,"name":"Ali"}', { id: 7, name: 'Ali', email: '', phone: '', imagePath: '', token: '' }],
-    ['nulls', '{"id":null,"name":null,"token":null}', { id: 0, name: '', email: '', phone: '', imagePath: '', token: '' }],
+    [
+      'an id written as 7.0, no token',
+      '{"id":7.0,"name":"Ali"}',
+      { id: 7, name: 'Ali', email: '', phone: '', imagePath: '', token: '' },
+    ],
+    [
+      'nulls',
+      '{"id":null,"name":null,"token":null}',
+      { id: 0, name: '', email: '', phone: '', imagePath: '', token: '' },
+    ],
   ])('loads %s from the cache', async (_case, cached, expected) => {
     const { cubit } = build({ [CACHE_USER_DATA]: cached });
     await cubit.getUserData();
@@ -109,4 +124,3 @@ describe('UserDataCubit', () => {
     expect(errors).toHaveLength(1);
   });
 });
-

@@ -81,7 +81,9 @@ export class UserDataCubit extends Cubit<UserDataState> {
   // The text is handed to the store and the state goes out at once; a failed write is reported.
   #write(user: CachedUserData): void {
     try {
-      this.store.setString(CACHE_USER_DATA, JSON.stringify(user.toMap())).catch((error: unknown) => this.addError(error));
+      this.store
+        .setString(CACHE_USER_DATA, JSON.stringify(user.toMap()))
+        .catch((error: unknown) => this.addError(error));
     } catch (error) {
       this.addError(error);
     }

@@ -54,38 +54,62 @@ export function SignInScreen() {
   const grey = AppColors.grey.css;
   return (
     <AccountPage title={loc.t('signIn')}>
-        <Form controller={form} onSubmit={submit} className="account-form" aria-label={loc.t('signIn')}>
-          <div className="sign-in__logo">
-            <span className="sign-in__logo-frame" style={{ inlineSize: width * 0.12, blockSize: width * 0.12 }}>
-              <img src={assetUrl('assets/images/shopping-bag_image.png')} width={50} height={50} alt="" />
-            </span>
-            <p className="account-caption">{loc.t('app_name')}</p>
-          </div>
-          <h2 className="text-display-medium account-title">{loc.t('welcome')}</h2>
-          <p className="account-subtitle">{loc.t('signIn_continue')}</p>
-          <CustomTextField hint={loc.t('email')} hintColor={grey} isPassword={false} controller={email} name="email" />
-          <CustomTextField hint={loc.t('password')} hintColor={grey} isPassword controller={password} name="password" />
-          <div className="account-end-link">
-            <button type="button" className="link-button" onClick={() => navigator.pushNamed('/forgotPassword')}>
-              {loc.t('forgot_password')}
+      <Form controller={form} onSubmit={submit} className="account-form" aria-label={loc.t('signIn')}>
+        <div className="sign-in__logo">
+          <span className="sign-in__logo-frame" style={{ inlineSize: width * 0.12, blockSize: width * 0.12 }}>
+            <img src={assetUrl('assets/images/shopping-bag_image.png')} width={50} height={50} alt="" />
+          </span>
+          <p className="account-caption">{loc.t('app_name')}</p>
+        </div>
+        <h2 className="text-display-medium account-title">{loc.t('welcome')}</h2>
+        <p className="account-subtitle">{loc.t('signIn_continue')}</p>
+        <CustomTextField
+          hint={loc.t('email')}
+          hintColor={grey}
+          isPassword={false}
+          controller={email}
+          name="email"
+        />
+        <CustomTextField
+          hint={loc.t('password')}
+          hintColor={grey}
+          isPassword
+          controller={password}
+          name="password"
+        />
+        <div className="account-end-link">
+          <button
+            type="button"
+            className="link-button"
+            onClick={() => navigator.pushNamed('/forgotPassword')}
+          >
+            {loc.t('forgot_password')}
+          </button>
+        </div>
+        <div className="account-action">
+          {isLoading ? (
+            <span className="progress" role="progressbar" aria-label={loc.t('signIn')} />
+          ) : (
+            <button
+              type="submit"
+              className="button button--primary account-button"
+              style={{ inlineSize: width * 0.75 }}
+            >
+              {loc.t('signIn')}
             </button>
-          </div>
-          <div className="account-action">
-            {isLoading ? (
-              <span className="progress" role="progressbar" aria-label={loc.t('signIn')} />
-            ) : (
-              <button type="submit" className="button button--primary account-button" style={{ inlineSize: width * 0.75 }}>
-                {loc.t('signIn')}
-              </button>
-            )}
-          </div>
-          <p className="account-switch">
-            <span className="account-switch__question">{loc.t('have_account')}</span>{' '}
-            <button type="button" className="link-button" onClick={() => navigator.pushReplacementNamed('/signUp')}>
-              {loc.t('signUp')}
-            </button>
-          </p>
-        </Form>
+          )}
+        </div>
+        <p className="account-switch">
+          <span className="account-switch__question">{loc.t('have_account')}</span>{' '}
+          <button
+            type="button"
+            className="link-button"
+            onClick={() => navigator.pushReplacementNamed('/signUp')}
+          >
+            {loc.t('signUp')}
+          </button>
+        </p>
+      </Form>
     </AccountPage>
   );
 }

@@ -10,7 +10,12 @@ export function AccountAppBar({ title }: { title: string }) {
     <header className="app-bar">
       <div className="app-bar__leading">
         {navigator.canPop() ? (
-          <button type="button" className="icon-button" aria-label={loc.t('back')} onClick={() => navigator.pop()}>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={loc.t('back')}
+            onClick={() => navigator.pop()}
+          >
             <ArrowBackIcon size={24} />
           </button>
         ) : null}

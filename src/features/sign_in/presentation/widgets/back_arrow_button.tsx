@@ -7,7 +7,12 @@ export function BackArrowButton() {
   const navigator = useNavigator();
   const loc = useLocalizations();
   return (
-    <button type="button" className="icon-button back-arrow" aria-label={loc.t('back')} onClick={() => navigator.pop()}>
+    <button
+      type="button"
+      className="icon-button back-arrow"
+      aria-label={loc.t('back')}
+      onClick={() => navigator.pop()}
+    >
       <ArrowBackIcon size={24} />
     </button>
   );

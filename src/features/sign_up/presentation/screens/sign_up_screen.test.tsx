@@ -9,7 +9,10 @@ import { SignUpScreen } from './sign_up_screen';
 
 const { server, seen } = setupApiServer();
 
-async function fill(labels: { name: string; email: string; password: string; phone: string }, phone = '01012345678') {
+async function fill(
+  labels: { name: string; email: string; password: string; phone: string },
+  phone = '01012345678',
+) {
   const user = userEvent.setup();
   await user.type(screen.getByRole('textbox', { name: labels.name }), 'Karim Samy');
   await user.type(screen.getByRole('textbox', { name: labels.email }), 'karim@example.com');
@@ -26,7 +29,13 @@ describe('SignUpScreen', () => {
       http.post(apiUrl('register'), () =>
         HttpResponse.json({
           data: {
-            userData: { id: 9, name: 'Karim Samy', email: 'karim@example.com', image_path: '', phone: '01012345678' },
+            userData: {
+              id: 9,
+              name: 'Karim Samy',
+              email: 'karim@example.com',
+              image_path: '',
+              phone: '01012345678',
+            },
             token: 'access-9',
           },
         }),
@@ -53,7 +62,11 @@ describe('SignUpScreen', () => {
   });
 
   it.each([
-    ['an e-mail message alone', { email: ['The email has already been taken.'] }, 'The email has already been taken.'],
+    [
+      'an e-mail message alone',
+      { email: ['The email has already been taken.'] },
+      'The email has already been taken.',
+    ],
     [
       'both first messages, joined',
       { email: ['Taken e-mail.', 'second'], phone: ['Taken phone.'] },

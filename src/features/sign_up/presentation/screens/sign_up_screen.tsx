@@ -33,7 +33,13 @@ export function SignUpScreen() {
   const [gender, setGender] = useState(0);
   const [isLoading, setLoading] = useState(false);
 
-  const signUserUp = async (email: string, lang: 'en' | 'ar', name: string, password: string, phone: string) => {
+  const signUserUp = async (
+    email: string,
+    lang: 'en' | 'ar',
+    name: string,
+    password: string,
+    phone: string,
+  ) => {
     setLoading(true);
     const outcome = await runAuthAttempt({
       push,
@@ -77,8 +83,20 @@ export function SignUpScreen() {
     <AccountPage title={loc.t('signUp')}>
       <Form controller={form} onSubmit={submit} className="account-form" aria-label={loc.t('signUp')}>
         <h2 className="account-caption">{loc.t('enter_data_signup')}</h2>
-        <CustomTextField hint={loc.t('full_name')} hintColor={grey} isName controller={fields.name} name="name" />
-        <CustomTextField hint={loc.t('email')} hintColor={grey} isPassword={false} controller={fields.email} name="email" />
+        <CustomTextField
+          hint={loc.t('full_name')}
+          hintColor={grey}
+          isName
+          controller={fields.name}
+          name="name"
+        />
+        <CustomTextField
+          hint={loc.t('email')}
+          hintColor={grey}
+          isPassword={false}
+          controller={fields.email}
+          name="email"
+        />
         <CustomTextField
           hint={loc.t('password')}
           hintColor={grey}
@@ -87,7 +105,13 @@ export function SignUpScreen() {
           name="password"
           autoComplete="new-password"
         />
-        <CustomTextField hint={loc.t('phone')} hintColor={grey} isPhone controller={fields.phone} name="phone" />
+        <CustomTextField
+          hint={loc.t('phone')}
+          hintColor={grey}
+          isPhone
+          controller={fields.phone}
+          name="phone"
+        />
         <fieldset className="gender">
           <legend className="gender__label">{loc.t('gender')}</legend>
           <div className="gender__choices">
@@ -106,14 +130,22 @@ export function SignUpScreen() {
           {isLoading ? (
             <span className="progress" role="progressbar" aria-label={loc.t('save')} />
           ) : (
-            <button type="submit" className="button button--primary account-button" style={{ inlineSize: width * 0.75 }}>
+            <button
+              type="submit"
+              className="button button--primary account-button"
+              style={{ inlineSize: width * 0.75 }}
+            >
               {loc.t('save')}
             </button>
           )}
         </div>
         <p className="account-switch">
           <span className="account-switch__question">{loc.t('have_account')}</span>{' '}
-          <button type="button" className="link-button" onClick={() => navigator.pushReplacementNamed('/signIn')}>
+          <button
+            type="button"
+            className="link-button"
+            onClick={() => navigator.pushReplacementNamed('/signIn')}
+          >
             {loc.t('signIn')}
           </button>
         </p>

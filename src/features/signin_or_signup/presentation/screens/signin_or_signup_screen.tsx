@@ -22,7 +22,11 @@ export function SigninOrSignupScreen() {
 
   return (
     <main className="entry-choice">
-      <img className="entry-choice__picture" src={`${import.meta.env.BASE_URL}assets/images/korvana.jpeg`} alt="" />
+      <img
+        className="entry-choice__picture"
+        src={`${import.meta.env.BASE_URL}assets/images/korvana.jpeg`}
+        alt=""
+      />
       <h1 className="sr-only">{loc.t('app_name')}</h1>
       <div className="entry-choice__buttons" style={{ paddingBlockStart: height * 0.4 }}>
         <RegistrationButton

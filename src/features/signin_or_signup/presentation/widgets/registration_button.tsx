@@ -9,7 +9,13 @@ export interface RegistrationButtonProps {
 }
 
 /** The wide coloured button of the entry choice. */
-export function RegistrationButton({ label, labelColor, height, backgroundColor, onPressed }: RegistrationButtonProps) {
+export function RegistrationButton({
+  label,
+  labelColor,
+  height,
+  backgroundColor,
+  onPressed,
+}: RegistrationButtonProps) {
   const style: CSSProperties = { color: labelColor, blockSize: height, background: backgroundColor };
   return (
     <button type="button" className="registration-button" style={style} onClick={onPressed}>

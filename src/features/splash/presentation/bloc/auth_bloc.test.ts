@@ -1,7 +1,12 @@
 import { MemoryPersistedStateStore } from '../../../../core/platform';
 import { setHolderObserver, holderObserver } from '../../../../core/state';
 import type { HolderObserver } from '../../../../core/state';
-import { AuthBloc, AuthenticatedRequestedEvent, GuestRequestedEvent, SignOutRequestedEvent } from './auth_bloc';
+import {
+  AuthBloc,
+  AuthenticatedRequestedEvent,
+  GuestRequestedEvent,
+  SignOutRequestedEvent,
+} from './auth_bloc';
 import type { AuthEvent } from './auth_bloc';
 
 let errors: unknown[];

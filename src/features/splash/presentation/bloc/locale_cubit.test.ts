@@ -9,7 +9,10 @@ import type { LocaleState } from './locale_cubit';
 function build(saved: Record<string, string> = {}) {
   const store = new MemoryKeyValueStore(saved);
   const repository = new LanguageRepository(new LanguageLocaleDataSource(store));
-  const cubit = new LocaleCubit(new GetSavedLanguageUseCase(repository), new ChangeLanguageUseCase(repository));
+  const cubit = new LocaleCubit(
+    new GetSavedLanguageUseCase(repository),
+    new ChangeLanguageUseCase(repository),
+  );
   const delivered: string[] = [];
   cubit.subscribe((state: LocaleState) => delivered.push(state.locale));
   return { store, cubit, delivered };

@@ -13,7 +13,10 @@ import { useTabbedProductList } from './tabbed_product_list';
 import './sub_category_screen.css';
 
 /** Finds the argument's category in the feed once; after that the position stays. */
-function useCategoryIndex(categories: readonly Categories[] | undefined, categoryId: number | undefined): number | undefined {
+function useCategoryIndex(
+  categories: readonly Categories[] | undefined,
+  categoryId: number | undefined,
+): number | undefined {
   const found = useRef<number | undefined>(undefined);
   if (found.current === undefined && categories) {
     const index = categories.findIndex((category) => category.id === categoryId);
@@ -67,7 +70,12 @@ export function SubCategoryScreen({ args }: { args: SendCategoryidSubCategoryid 
     <div className="catalogue-screen tabbed-list">
       <header className="app-bar">
         <span className="app-bar__leading">
-          <button type="button" className="icon-button" aria-label={t('back')} onClick={() => navigator.pop()}>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={t('back')}
+            onClick={() => navigator.pop()}
+          >
             <ArrowBackIcon />
           </button>
         </span>

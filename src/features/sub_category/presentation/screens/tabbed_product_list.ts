@@ -32,13 +32,15 @@ export function useTabbedProductList(kind: ProductListKind, firstListId: number 
   const [pager] = useState(
     () =>
       new ProductPager(
-        (page) => requestProductPage(kind, selectedId.current ?? firstListId, page, isEnLocale.current, token),
+        (page) =>
+          requestProductPage(kind, selectedId.current ?? firstListId, page, isEnLocale.current, token),
         redraw,
       ),
   );
   const controllers = useRef<RefreshController[]>([]);
 
-  const getMyProducts = (controller: RefreshController, isRefresh = false) => pager.loadPage(controller, isRefresh);
+  const getMyProducts = (controller: RefreshController, isRefresh = false) =>
+    pager.loadPage(controller, isRefresh);
 
   const getProductsData = async (): Promise<void> => {
     const page = await pager.open();
@@ -62,7 +64,8 @@ export function useTabbedProductList(kind: ProductListKind, firstListId: number 
 
   /** One controller per list of the feed, made the first time the tabs are drawn. */
   const controllersFor = (count: number): RefreshController[] => {
-    while (controllers.current.length < count) controllers.current.push(new RefreshController({ refreshWhenFirstShown: true }));
+    while (controllers.current.length < count)
+      controllers.current.push(new RefreshController({ refreshWhenFirstShown: true }));
     return controllers.current;
   };
 
@@ -77,4 +80,3 @@ export function useTabbedProductList(kind: ProductListKind, firstListId: number 
     },
   };
 }
-

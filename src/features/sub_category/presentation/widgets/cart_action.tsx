@@ -17,7 +17,9 @@ export function CartAction({ isGuest, light = false }: { isGuest: boolean; light
       type="button"
       className={`icon-button${light ? ' cart-action--light' : ''}`}
       aria-label={count > 0 ? `${t('cart_with_items')} ${count}` : t('cart')}
-      onClick={() => (isGuest ? void showSignInPrompt(navigator, localizations) : navigator.pushNamed('/cart'))}
+      onClick={() =>
+        isGuest ? void showSignInPrompt(navigator, localizations) : navigator.pushNamed('/cart')
+      }
     >
       <CartIcon />
       {count > 0 ? (

@@ -21,11 +21,20 @@ export interface ProductTabsProps {
  * A scrollable tab bar over one page per tab. Only the tab on show has its page, so a tab shown
  * again builds its grid anew and its controller refreshes page 1.
  */
-export function ProductTabs({ labels, initialTab, controllers, pager, onTabChanged, getMyProducts }: ProductTabsProps) {
+export function ProductTabs({
+  labels,
+  initialTab,
+  controllers,
+  pager,
+  onTabChanged,
+  getMyProducts,
+}: ProductTabsProps) {
   const l10n = useLocalizations();
   const t = (key: string) => l10n.t(key);
   const { isEnLocale } = l10n;
-  const [selected, setSelected] = useState(() => Math.min(Math.max(initialTab, 0), Math.max(labels.length - 1, 0)));
+  const [selected, setSelected] = useState(() =>
+    Math.min(Math.max(initialTab, 0), Math.max(labels.length - 1, 0)),
+  );
   const controller = controllers[selected];
 
   const choose = (index: number) => {
@@ -68,7 +77,12 @@ export function ProductTabs({ labels, initialTab, controllers, pager, onTabChang
           </button>
         ))}
       </div>
-      <div className="product-tabs__panel" role="tabpanel" id="product-tab-panel" aria-labelledby={`product-tab-${selected}`}>
+      <div
+        className="product-tabs__panel"
+        role="tabpanel"
+        id="product-tab-panel"
+        aria-labelledby={`product-tab-${selected}`}
+      >
         {pager.isLoading || !controller ? (
           <span className="progress" role="progressbar" aria-label={t('loading')} />
         ) : (

@@ -35,7 +35,11 @@ export function VerificationScreen() {
       />
       <p className="verification__resend">Resend on 00:32</p>
       <div className="recovery-page__action">
-        <button type="button" className="button button--primary account-button" style={{ inlineSize: width * 0.75 }}>
+        <button
+          type="button"
+          className="button button--primary account-button"
+          style={{ inlineSize: width * 0.75 }}
+        >
           Complete
         </button>
       </div>

@@ -1,0 +1,159 @@
+import type { Browser, Page } from '@playwright/test';
+import type { BenchContext, BenchFigure } from '../context';
+
+// A mid-range phone on a slow mobile network.
+const slowPhone = { cpu: 4, latencyMs: 150, downloadKbps: 1600 };
+const feedRuns = 3;
+const gridSize = 500;
+const timeoutMs = 90_000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A guest who chose English before: the app opens straight into the shell. */
+async function asReturningGuest(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.locale', 'en');
+    localStorage.setItem('CapacitorStorage.state.AuthBloc', JSON.stringify({ status: 'guest' }));
+  });
+}
+
+/** Start to the first drawn home feed: the home screen marks "home-feed-drawn" when it draws it. */
+async function feedDrawn(ctx: BenchContext, browser: Browser): Promise<number> {
+  const page = await ctx.throttledPage(browser, slowPhone);
+  try {
+    await asReturningGuest(page);
+    await page.goto(ctx.appUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.getEntriesByName('home-feed-drawn').length > 0, undefined, {
+      timeout: timeoutMs,
+      polling: 50,
+    });
+    return await page.evaluate(() => performance.getEntriesByName('home-feed-drawn')[0].startTime);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * The whole seed holds fewer than 500 products, so the bench serves the search list with more
+ * pages than the shop has: page n repeats real page ((n - 1) mod last) + 1 under fresh ids.
+ */
+async function serveLongSearch(page: Page, appUrl: string): Promise<void> {
+  await page.route(/\/api\/menu\/search_product\?/, async (route) => {
+    const url = new URL(route.request().url());
+    const n = Number(url.searchParams.get('page') ?? '1');
+    const probe = await fetch(`${appUrl}api/menu/search_product?q=&page=1`, { method: 'POST' });
+    const realLast = ((await probe.json()) as { data: { products: { last_page: number } } }).data.products
+      .last_page;
+    const real = await fetch(`${appUrl}api/menu/search_product?q=&page=${((n - 1) % realLast) + 1}`, {
+      method: 'POST',
+    });
+    const body = (await real.json()) as {
+      data: {
+        products: { data: Array<{ id: number }>; last_page: number; total: number; current_page: number };
+      };
+    };
+    const products = body.data.products;
+    products.data = products.data.map((product, index) => ({ ...product, id: 100_000 + n * 100 + index }));
+    products.current_page = n;
+    products.last_page = Math.ceil(gridSize / products.data.length) + 1;
+    products.total = products.last_page * products.data.length;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+  });
+}
+
+/** Grows the search grid to 500 cards by pulling up, then scrolls it end to end under 4x CPU slowdown. */
+async function gridScroll(
+  ctx: BenchContext,
+  browser: Browser,
+): Promise<{ longest: number; over50: number; cards: number }> {
+  const page = await ctx.throttledPage(browser, {});
+  try {
+    await asReturningGuest(page);
+    await serveLongSearch(page, ctx.appUrl);
+    await page.goto(`${ctx.appUrl}#/search`);
+    const top = page.locator('.route-page:not(.route-page--covered)');
+    const cards = top.locator('.search-card');
+    await cards.first().waitFor({ timeout: timeoutMs });
+    while ((await cards.count()) < gridSize) {
+      const before = await cards.count();
+      // the end of the grid pulls up by itself; the button covers a grid still short of the end
+      const more = top.locator('.paged-list__more');
+      if (await more.isVisible()) await more.click();
+      await page.waitForFunction(
+        (count) =>
+          document.querySelectorAll('.route-page:not(.route-page--covered) .search-card').length > count,
+        before,
+        { timeout: timeoutMs },
+      );
+    }
+    const drawn = await cards.count();
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const tasks = await page.evaluate(async () => {
+      const scroller = document.querySelector<HTMLElement>(
+        '.route-page:not(.route-page--covered) .paged-list__scroller',
+      );
+      if (!scroller) throw new Error('no result grid');
+      scroller.scrollTop = 0;
+      const durations: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) durations.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      // a finger's pace: 120 px per frame, down to the end and back up (no named functions in here:
+      // the bench's loader would wrap them in a helper the page does not have)
+      for (const direction of [1, -1]) {
+        for (;;) {
+          const before = scroller.scrollTop;
+          scroller.scrollTop += 120 * direction;
+          if (scroller.scrollTop === before) break;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      observer.disconnect();
+      return durations;
+    });
+    return {
+      longest: Math.round(Math.max(0, ...tasks)),
+      over50: tasks.filter((duration) => duration > 50).length,
+      cards: drawn,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Start to the first drawn home feed on a slow phone, and a 500-card grid scrolled under 4x CPU slowdown. */
+export async function measure(ctx: BenchContext): Promise<BenchFigure[]> {
+  const browser = await ctx.launchBrowser();
+  try {
+    const feed: number[] = [];
+    for (let run = 0; run < feedRuns; run++) feed.push(await feedDrawn(ctx, browser));
+    const scroll = await gridScroll(ctx, browser);
+    return [
+      {
+        name: 'start to first drawn home feed (4x CPU, 150 ms, 1.6 Mbps, median of 3)',
+        value: Math.round(median(feed)),
+        unit: 'ms',
+      },
+      {
+        name: `longest task scrolling a ${scroll.cards}-product grid (4x CPU)`,
+        value: scroll.longest,
+        unit: 'ms',
+      },
+      {
+        name: `tasks over 50 ms scrolling a ${scroll.cards}-product grid (4x CPU)`,
+        value: scroll.over50,
+        unit: 'tasks',
+      },
+    ];
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,238 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+const en = JSON.parse(readFileSync('public/lang/en.json', 'utf8')) as Record<string, string>;
+const ar = JSON.parse(readFileSync('public/lang/ar.json', 'utf8')) as Record<string, string>;
+
+function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run through the Playwright global setup');
+  return url;
+}
+
+async function withLanguage(context: BrowserContext, code: 'en' | 'ar'): Promise<void> {
+  await context.addInitScript((language) => {
+    if (localStorage.getItem('CapacitorStorage.locale') === null)
+      localStorage.setItem('CapacitorStorage.locale', language);
+  }, code);
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+  expect(serious).toEqual([]);
+}
+
+/** The page on top of the route stack. */
+function topPage(page: Page) {
+  return page.locator('.route-page:not(.route-page--covered)');
+}
+
+function unique(): { email: string; phone: string } {
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
+  return { email: `basket${stamp}@example.com`, phone: `011${stamp.slice(-8)}` };
+}
+
+/** A fresh shopper, registered through the API and signed in through the sign-in screen. */
+async function signInFreshShopper(page: Page, t: Record<string, string>): Promise<void> {
+  const { email, phone } = unique();
+  const registered = await page.request.post(`${baseUrl()}api/register`, {
+    form: {
+      email,
+      password: 'fresh-basket-1',
+      name: 'Karim Adel',
+      phone,
+      gender: 'male',
+      lang: 'en',
+      device_token: '',
+    },
+  });
+  expect(registered.status()).toBe(200);
+  await page.goto(`${baseUrl()}#/signIn`);
+  await page.getByRole('textbox', { name: t.email }).fill(email);
+  await page.getByLabel(t.password, { exact: true }).fill('fresh-basket-1');
+  await page.getByRole('button', { name: t.signIn }).click();
+  await expect(page.getByRole('navigation').getByRole('button', { name: t.home })).toBeVisible();
+}
+
+async function tokenOf(page: Page): Promise<string> {
+  const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.CACHE_USER_DATA'));
+  const token = (JSON.parse(cached ?? '{}') as { token?: string }).token ?? '';
+  expect(token).not.toBe('');
+  return token;
+}
+
+async function serverGet(page: Page, path: string): Promise<Record<string, unknown>> {
+  const reply = await page.request.get(`${baseUrl()}api/${path}`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${await tokenOf(page)}` },
+  });
+  expect(reply.status()).toBe(200);
+  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** Waits until the loaded home feed is drawn. */
+async function homeFeed(page: Page, t: Record<string, string>) {
+  const home = topPage(page);
+  await expect(home.getByRole('button', { name: `${t.view_all}: ${t.all_categories}` })).toBeVisible();
+  return home;
+}
+
+test('a guest sees the home feed and is asked to sign in by every gated tap', async ({ context }) => {
+  await withLanguage(context, 'en');
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}#/signinOrSignup`);
+  await page.getByRole('button', { name: en.guest }).click();
+  const home = await homeFeed(page, en);
+  await expect(home.getByRole('heading', { name: en.famous_category })).toBeVisible();
+  await expect(home.locator('.home-banner__slide').first()).toBeVisible();
+  await expect(home.locator('.home-chip').first()).toBeVisible();
+  await expectAccessible(page);
+
+  const taps: Array<[string, () => Promise<void>]> = [
+    ['notifications', () => home.getByRole('button', { name: en.notifications }).click()],
+    ['search', () => home.getByRole('button', { name: en.search_button }).click()],
+    [
+      'all categories',
+      () => home.getByRole('button', { name: `${en.view_all}: ${en.all_categories}` }).click(),
+    ],
+    ['a category', () => home.locator('.home-tile__button').first().click()],
+    ['offers', () => home.getByRole('button', { name: `${en.view_all}: ${en.offers}` }).click()],
+    ['all brands', () => home.getByRole('button', { name: `${en.view_all}: ${en.all_brands}` }).click()],
+    ['a recommended product', () => home.locator('.home-recommended__card').first().click()],
+  ];
+  const pages = await page.locator('.route-page').count();
+  for (const [what, tap] of taps) {
+    await tap();
+    const prompt = page.getByRole('dialog');
+    await expect(prompt, what).toContainText(en.login_first);
+    if (what === 'notifications') await expectAccessible(page);
+    await prompt.getByRole('button', { name: en.ignore }).click();
+    await expect(prompt).toBeHidden();
+    // still on the home page, nothing opened on top
+    await expect(page.locator('.route-page'), what).toHaveCount(pages);
+  }
+
+  // a chip is not gated: it selects, and the prices appear
+  const chip = home.locator('.home-chip').nth(1);
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(home.locator('.home-recommended__card .price-line').first()).toContainText('EGP');
+});
+
+test('a shopper goes from the categories to a product, adds it and the cart holds one more', async ({
+  context,
+}) => {
+  await withLanguage(context, 'en');
+  const page = await context.newPage();
+  await signInFreshShopper(page, en);
+  await homeFeed(page, en);
+  const before = ((await serverGet(page, 'carts?loyality_id=')).cart_products as unknown[]).length;
+  expect(before).toBe(0);
+
+  await page.getByRole('navigation').getByRole('button', { name: en.category_label }).click();
+  const categories = topPage(page);
+  await categories.getByRole('button', { name: `${en.view_all}: Fruits & Vegetables` }).click();
+
+  const list = topPage(page);
+  await expect(list.getByRole('tab', { name: 'Fresh fruits' })).toHaveAttribute('aria-selected', 'true');
+  await expect(list.getByRole('heading', { name: 'Cavendish Bananas' })).toBeVisible();
+  await list.getByRole('tab', { name: 'Fresh vegetables' }).click();
+  await expect(list.getByRole('tab', { name: 'Fresh vegetables' })).toHaveAttribute('aria-selected', 'true');
+  await expect(list.getByRole('heading', { name: 'Cavendish Bananas' })).toBeHidden();
+  await expect(list.locator('.search-card').first()).toBeVisible();
+  await expectAccessible(page);
+
+  const first = list.locator('.search-card__open').first();
+  const name = (await first.textContent()) ?? '';
+  await first.click();
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name, level: 1 })).toBeVisible();
+  await expect(details.getByRole('heading', { name: en.similar_product })).toBeVisible();
+  await expect(details.locator('.search-card').first()).toBeVisible();
+  await expectAccessible(page);
+
+  await details.locator('.item-details > .custom-elevated-button').click();
+  await expect(details.getByRole('button', { name: `${en.cart_with_items} 1` })).toBeVisible();
+  await expect
+    .poll(async () => JSON.stringify(await serverGet(page, 'carts?loyality_id=')))
+    .toContain(`"name":${JSON.stringify(name)}`);
+
+  // back on the list, its badge counts the same
+  await details.getByRole('button', { name: en.back }).click();
+  await expect(topPage(page).getByRole('button', { name: `${en.cart_with_items} 1` })).toBeVisible();
+});
+
+test('a brand list loads its second page when pulled up', async ({ context }) => {
+  await withLanguage(context, 'en');
+  const page = await context.newPage();
+  await signInFreshShopper(page, en);
+  const home = await homeFeed(page, en);
+  await home.locator('.home-tile--brand .home-tile__button').first().click();
+  const list = topPage(page);
+  await expect(list.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  await expect(list.locator('.search-card')).toHaveCount(10);
+  const firstPage = await list.locator('.search-card__open').allTextContents();
+  const secondPage = page.waitForRequest((request) => /menu\/brands\/\d+\?page=2$/.test(request.url()));
+  // reaching the end of the grid may pull up by itself; the button does it for sure
+  await list
+    .getByRole('button', { name: en.load_more })
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
+  await secondPage;
+  await expect.poll(() => list.locator('.search-card').count()).toBeGreaterThanOrEqual(20);
+  // appended, in server order
+  expect((await list.locator('.search-card__open').allTextContents()).slice(0, 10)).toEqual(firstPage);
+  await expectAccessible(page);
+});
+
+for (const [code, t, query] of [
+  ['en', en, 'rice'],
+  ['ar', ar, 'أرز'],
+] as const) {
+  test(`search in ${code === 'en' ? 'English' : 'Arabic'} finds products with their category names`, async ({
+    context,
+  }) => {
+    await withLanguage(context, code);
+    const page = await context.newPage();
+    await signInFreshShopper(page, t);
+    const home = await homeFeed(page, t);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(code === 'ar' ? 'rtl' : 'ltr');
+
+    await home.getByRole('searchbox', { name: t.find_search }).fill(query);
+    await home.getByRole('searchbox', { name: t.find_search }).press('Enter');
+    const search = topPage(page);
+    await expect(search.getByRole('heading', { name: 'Search', level: 1 })).toBeVisible();
+    await expect(search.locator('.search-card').first()).toBeVisible();
+    await expect(search.locator('.search-card__category').first()).not.toBeEmpty();
+    const names = await search.locator('.search-card__open').allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+    // results carry no language: their names are the shop's English ones
+    if (code === 'en') expect(names.some((name) => name.toLowerCase().includes(query))).toBe(true);
+    await expectAccessible(page);
+  });
+}
+
+test('a heart tap shows in the favourites the server returns', async ({ context }) => {
+  await withLanguage(context, 'en');
+  const page = await context.newPage();
+  await signInFreshShopper(page, en);
+  await homeFeed(page, en);
+  await page.getByRole('navigation').getByRole('button', { name: en.category_label }).click();
+  await topPage(page)
+    .getByRole('button', { name: `${en.view_all}: Dairy & Eggs` })
+    .click();
+  const list = topPage(page);
+  const card = list.locator('.search-card').first();
+  const name = (await card.locator('.search-card__open').textContent()) ?? '';
+  await card.getByRole('button', { name: en.add_to_favourites }).click();
+  await expect(card.getByRole('button', { name: en.remove_from_favourites })).toBeVisible();
+  await expect
+    .poll(async () => JSON.stringify(await serverGet(page, 'favourites')))
+    .toContain(`"name":${JSON.stringify(name)}`);
+});

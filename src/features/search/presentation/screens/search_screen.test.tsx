@@ -1,0 +1,129 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import en from '../../../../../public/lang/en.json';
+import { apiUrl, setupApiServer } from '../../../../test/msw';
+import { catalogueHarness, closeDialogs } from '../../../../test/catalogue_harness';
+import { SearchScreen } from './search_screen';
+
+// Each result names its query and page; its category is "Cat <query>".
+let lastPage = 3;
+function results(query: string, page: number) {
+  return {
+    data: {
+      products: {
+        current_page: page,
+        last_page: lastPage,
+        total: lastPage * 2,
+        data: ['a', 'b'].map((suffix, index) => ({
+          id: page * 10 + index,
+          name: `${query}-p${page}-${suffix}`,
+          price: 10,
+          offer_price: 0,
+          category_id: 3,
+          category: { id: 3, name: `Cat ${query}` },
+        })),
+      },
+    },
+  };
+}
+
+const { server, seen } = setupApiServer();
+
+beforeEach(() => {
+  lastPage = 3;
+  const reply = ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    return HttpResponse.json(results(url.searchParams.get('q') ?? '', Number(url.searchParams.get('page'))));
+  };
+  server.use(
+    http.post(apiUrl('menu/search_product'), reply),
+    http.post(apiUrl('menu/search_with_cat'), reply),
+  );
+});
+afterEach(closeDialogs);
+
+const paths = () => seen.map((request) => request.url.slice(apiUrl('').length));
+const names = () => screen.getAllByText(/-p\d-[ab]$/).map((name) => name.textContent);
+
+async function openSearch(props: { text?: string; categoryId?: number }) {
+  const harness = await catalogueHarness({ status: 'authenticated' });
+  await harness.loadFeed();
+  harness.render(<SearchScreen {...props} />);
+  return harness;
+}
+
+describe('SearchScreen requests', () => {
+  it('opens with the starting text: page 1 twice, POST with only the Content-Type header, results with their category', async () => {
+    await openSearch({ text: 'rice' });
+    await screen.findByText('rice-p1-a');
+    expect(paths()).toEqual(['menu/search_product?q=rice&page=1', 'menu/search_product?q=rice&page=1']);
+    for (const request of seen) {
+      expect(request.method).toBe('POST');
+      expect([...request.headers.keys()].filter((name) => name !== 'content-length')).toEqual([
+        'content-type',
+      ]);
+      expect(request.headers.get('Content-Type')).toBe('application/json; charset=UTF-8');
+      expect(await request.text()).toBe('');
+    }
+    expect(screen.getAllByText('Cat rice')).toHaveLength(2);
+  });
+
+  it.each([
+    ['spaces', 'green tea', 'green%20tea'],
+    ['Arabic letters', 'أرز', '%D8%A3%D8%B1%D8%B2'],
+    ['reserved characters', 'salt & pepper?', 'salt%20%26%20pepper%3F'],
+  ])('a query with %s is sent percent-encoded', async (_what, text, encoded) => {
+    await openSearch({ text });
+    await screen.findByText(`${text}-p1-a`);
+    expect(paths()[0]).toBe(`menu/search_product?q=${encoded}&page=1`);
+  });
+
+  it('within a category the path carries c_id and no language', async () => {
+    await openSearch({ text: 'feta', categoryId: 3 });
+    await screen.findByText('feta-p1-a');
+    expect(new Set(paths())).toEqual(new Set(['menu/search_with_cat?q=feta&c_id=3&page=1']));
+  });
+});
+
+describe('SearchScreen paging', () => {
+  it('a later search keeps the page number: after pages 1 and 2 it asks page 3 of the new text, then page 1', async () => {
+    await openSearch({ text: 'rice' });
+    await screen.findByText('rice-p1-a');
+    await userEvent.click(screen.getByRole('button', { name: en.load_more }));
+    await screen.findByText('rice-p2-b');
+
+    const box = screen.getByRole('searchbox', { name: 'Search' });
+    await userEvent.clear(box);
+    await userEvent.type(box, 'milk{Enter}');
+    await screen.findByText('milk-p1-a');
+    expect(paths().slice(3)).toEqual([
+      'menu/search_product?q=milk&page=3',
+      'menu/search_product?q=milk&page=1',
+    ]);
+    expect(names()).toEqual(['milk-p1-a', 'milk-p1-b']);
+  });
+
+  it('with the box cleared, pulling down searches the starting text again', async () => {
+    await openSearch({ text: 'rice' });
+    await screen.findByText('rice-p1-a');
+    await userEvent.clear(screen.getByRole('searchbox', { name: 'Search' }));
+    await userEvent.click(screen.getByRole('button', { name: en.refresh }));
+    await waitFor(() => expect(paths()).toHaveLength(3));
+    expect(paths()[2]).toBe('menu/search_product?q=rice&page=1');
+  });
+
+  it('with a single page, pulling up is not offered', async () => {
+    lastPage = 1;
+    await openSearch({ text: 'rice' });
+    await screen.findByText('rice-p1-a');
+    expect(screen.queryByRole('button', { name: en.load_more })).toBeNull();
+  });
+
+  it('a refused first search leaves the progress indicator', async () => {
+    server.use(http.post(apiUrl('menu/search_product'), () => HttpResponse.json({}, { status: 500 })));
+    await openSearch({ text: 'rice' });
+    await waitFor(() => expect(paths()).toHaveLength(1));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});

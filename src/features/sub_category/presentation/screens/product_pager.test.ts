@@ -1,0 +1,53 @@
+import { deferred } from '../../../../test/collect_states';
+import { Product } from '../../../home';
+import { ProductPager } from './product_pager';
+import type { ProductPage } from './product_pager';
+
+const named = (name: string) => new Product({ name, price: 1, offerPrice: 0 });
+
+// Replies are released by hand, so the order in which they arrive is the test's to choose.
+function heldPager() {
+  const asked: Array<{ page: number; reply: ReturnType<typeof deferred<ProductPage | null>> }> = [];
+  const pager = new ProductPager(
+    (page) => {
+      const reply = deferred<ProductPage | null>();
+      asked.push({ page, reply });
+      return reply.promise;
+    },
+    () => {},
+  );
+  return { pager, asked };
+}
+
+const footer = () => ({ loadNoData: vi.fn() });
+
+describe('ProductPager', () => {
+  it('when a refresh and a load-more overlap, the reply that arrives last decides the paging', async () => {
+    const { pager, asked } = heldPager();
+    Object.assign(pager, { lastPage: 3, currentPage: 2 });
+
+    const more = pager.loadPage(footer());
+    const refresh = pager.loadPage(footer(), true);
+    expect(asked.map((request) => request.page)).toEqual([2, 1]);
+
+    asked[1].reply.resolve({ products: [named('fresh-1')], lastPage: 3, total: 6 });
+    await refresh;
+    // the late load-more reply says the list shrank to two pages
+    asked[0].reply.resolve({ products: [named('old-2')], lastPage: 2, total: 4 });
+    await more;
+
+    expect(pager.lastPage).toBe(2);
+    expect(pager.currentPage).toBe(3);
+    expect(pager.products.map((product) => product.name)).toEqual(['fresh-1', 'old-2']);
+    expect(pager.canLoadMore).toBe(false);
+  });
+
+  it('past the last page it asks nothing and puts the footer into no-more-data', async () => {
+    const { pager, asked } = heldPager();
+    Object.assign(pager, { lastPage: 2, currentPage: 3 });
+    const end = footer();
+    expect(await pager.loadPage(end)).toBe(false);
+    expect(end.loadNoData).toHaveBeenCalledOnce();
+    expect(asked).toEqual([]);
+  });
+});
