@@ -34,6 +34,9 @@ export const settings: Settings = {
   storePage: env('VITE_STORE_PAGE') ?? 'https://play.google.com/store/apps/details?id=com.korvana.korvana',
   applicationId: env('VITE_APPLICATION_ID') ?? 'com.korvana.korvana',
   storeCountry: env('VITE_STORE_COUNTRY') ?? 'eg',
-  contactNumbers: [env('VITE_CONTACT_NUMBER_1') ?? '+20221234567', env('VITE_CONTACT_NUMBER_2') ?? '+201001234567'],
+  contactNumbers: [
+    env('VITE_CONTACT_NUMBER_1') ?? '+20221234567',
+    env('VITE_CONTACT_NUMBER_2') ?? '+201001234567',
+  ],
   cookie: env('VITE_COOKIE') ?? '',
 };

@@ -1,6 +1,16 @@
 export { WholeDouble, ReplyFormatError, decodeJson, isJsonNumber, numberValue } from './json';
 export type { JsonMap, JsonNumber } from './json';
-export { asMap, isJsonMap, readInt, readText, readFlag, readNumber, readMap, readList, required } from './json_read';
+export {
+  asMap,
+  isJsonMap,
+  readInt,
+  readText,
+  readFlag,
+  readNumber,
+  readMap,
+  readList,
+  required,
+} from './json_read';
 export { buildRequest, sendRequest, replyJson, withLang } from './request';
 export type { Method, Reply, RequestSpec, BuiltRequest } from './request';
 export { sendAccepted, replyData } from './remote';

@@ -10,7 +10,9 @@ function wrongType(key: string, expected: string, value: unknown): never {
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof WholeDouble);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof WholeDouble)
+  );
 }
 
 export function asMap(value: unknown, what = 'value'): JsonMap {

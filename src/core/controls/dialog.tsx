@@ -28,7 +28,10 @@ function publish(next: readonly OpenDialog[]): void {
  * The one way to show a dialog: a native <dialog> (focus kept inside, background inert).
  * Resolves when it closes.
  */
-export function showDialog(render: (close: () => void) => ReactNode, options: DialogOptions = {}): Promise<void> {
+export function showDialog(
+  render: (close: () => void) => ReactNode,
+  options: DialogOptions = {},
+): Promise<void> {
   return new Promise((resolve) => {
     const id = nextId++;
     const close = () => {

@@ -1,4 +1,11 @@
-export { Failure, ServerFailure, CacheFailure, failureToMessage, SERVER_FAILURE_MESSAGE, UNEXPECTED_FAILURE_MESSAGE } from './failures';
+export {
+  Failure,
+  ServerFailure,
+  CacheFailure,
+  failureToMessage,
+  SERVER_FAILURE_MESSAGE,
+  UNEXPECTED_FAILURE_MESSAGE,
+} from './failures';
 export { ServerException } from './exceptions';
 export { success, failed } from './result';
 export type { Result } from './result';

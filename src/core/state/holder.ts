@@ -104,7 +104,9 @@ export abstract class StateHolder<S> {
 
   #write(persistence: Persistence<S>, state: S): void {
     try {
-      persistence.store.write(persistence.key, persistence.toJson(state)).catch((error: unknown) => this.addError(error));
+      persistence.store
+        .write(persistence.key, persistence.toJson(state))
+        .catch((error: unknown) => this.addError(error));
     } catch (error) {
       this.addError(error);
     }

@@ -32,7 +32,9 @@ describe('ForgotPasswordScreen', () => {
 
   it('compares with the code when a reply carries one (a number is expected as its text)', async () => {
     server.use(
-      http.post(apiUrl('reset-password'), () => HttpResponse.json({ data: { user_found: true, reset_otp: 1234 } })),
+      http.post(apiUrl('reset-password'), () =>
+        HttpResponse.json({ data: { user_found: true, reset_otp: 1234 } }),
+      ),
     );
     const harness = renderAccountScreen(<ForgotPasswordScreen />, { below: ['/signIn'] });
     const user = await askForCode();
