@@ -1,0 +1,184 @@
+import type { Database, Statement } from 'better-sqlite3';
+
+export interface UserRow {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  gender: string;
+  lang: string;
+  password_hash: string;
+  active: number;
+}
+
+export interface ResetCodeRow {
+  id: number;
+  user_id: number;
+  code_hash: string;
+  expires_at: number;
+  tries: number;
+  used: number;
+}
+
+export interface NewUser {
+  name: string;
+  email: string;
+  phone: string;
+  gender: string;
+  lang: string;
+  passwordHash: string;
+  deviceToken: string;
+  now: string;
+}
+
+// signed-in shoppers by token hash; a few bytes each, and cleared long before it matters
+const MAX_KNOWN_TOKENS = 10_000;
+
+const USER_COLUMNS = 'u.id, u.name, u.email, u.phone, u.gender, u.lang, u.password_hash, u.active';
+
+export class AuthData {
+  private readonly insertUser: Statement;
+  private readonly byEmail: Statement;
+  private readonly byPhone: Statement;
+  private readonly byId: Statement;
+  private readonly byToken: Statement;
+  private readonly insertToken: Statement;
+  private readonly deleteTokens: Statement;
+  private readonly setDevice: Statement;
+  private readonly setPassword: Statement;
+  private readonly setPhoneStatement: Statement;
+  private readonly deactivateStatement: Statement;
+  private readonly voidCodes: Statement;
+  private readonly insertCode: Statement;
+  private readonly latestCode: Statement;
+  private readonly countTry: Statement;
+  private readonly useCode: Statement;
+  private readonly dataVersion: Statement;
+  private readonly known = new Map<string, UserRow>();
+  private seen: number | null = null;
+
+  constructor(private readonly db: Database) {
+    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
+    this.insertUser = db.prepare(
+      `INSERT INTO users (name, email, phone, gender, lang, password_hash, device_token, created_at, updated_at)
+       VALUES (@name, @email, @phone, @gender, @lang, @passwordHash, @deviceToken, @now, @now)`,
+    );
+    this.byEmail = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.email = ?`);
+    this.byPhone = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.phone = ?`);
+    this.byId = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`);
+    this.byToken = db.prepare(
+      `SELECT ${USER_COLUMNS} FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND u.active = 1`,
+    );
+    this.insertToken = db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)');
+    this.deleteTokens = db.prepare('DELETE FROM tokens WHERE user_id = ?');
+    this.setDevice = db.prepare('UPDATE users SET device_token = ?, lang = ? WHERE id = ?');
+    this.setPassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
+    this.setPhoneStatement = db.prepare('UPDATE users SET phone = ?, updated_at = ? WHERE id = ?');
+    this.deactivateStatement = db.prepare(
+      `UPDATE users SET active = 0, deactivation_reason_id = ?, deactivation_comment = ?, updated_at = ?
+       WHERE id = ?`,
+    );
+    this.voidCodes = db.prepare('UPDATE reset_codes SET used = 1 WHERE user_id = ? AND used = 0');
+    this.insertCode = db.prepare(
+      'INSERT INTO reset_codes (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)',
+    );
+    this.latestCode = db.prepare(
+      'SELECT id, user_id, code_hash, expires_at, tries, used FROM reset_codes WHERE user_id = ? ORDER BY id DESC LIMIT 1',
+    );
+    this.countTry = db.prepare('UPDATE reset_codes SET tries = tries + 1 WHERE id = ?');
+    this.useCode = db.prepare('UPDATE reset_codes SET used = 1 WHERE id = ? AND used = 0');
+  }
+
+  /**
+   * Every request with a token asks for its shopper, so they are kept in memory. Any write here forgets
+   * them all, and so does a commit from another connection (data_version moves then).
+   */
+  private forget(): void {
+    this.known.clear();
+  }
+
+  createUser(user: NewUser): number {
+    this.forget();
+    return Number(this.insertUser.run(user).lastInsertRowid);
+  }
+
+  userByEmail(email: string): UserRow | null {
+    return (this.byEmail.get(email) as UserRow | undefined) ?? null;
+  }
+
+  userByPhone(phone: string): UserRow | null {
+    return (this.byPhone.get(phone) as UserRow | undefined) ?? null;
+  }
+
+  userById(id: number): UserRow | null {
+    return (this.byId.get(id) as UserRow | undefined) ?? null;
+  }
+
+  userByTokenHash(hash: string): UserRow | null {
+    const seen = this.dataVersion.get() as number;
+    if (seen !== this.seen) {
+      this.seen = seen;
+      this.forget();
+    }
+    const known = this.known.get(hash);
+    if (known) return known;
+    const user = (this.byToken.get(hash) as UserRow | undefined) ?? null;
+    // unknown tokens are not kept: anyone can send as many as they like
+    if (user) {
+      if (this.known.size >= MAX_KNOWN_TOKENS) this.forget();
+      this.known.set(hash, user);
+    }
+    return user;
+  }
+
+  addToken(userId: number, hash: string, now: string): void {
+    this.forget();
+    this.insertToken.run(userId, hash, now);
+  }
+
+  rememberDevice(userId: number, deviceToken: string, lang: string): void {
+    this.forget();
+    this.setDevice.run(deviceToken, lang, userId);
+  }
+
+  setPhone(userId: number, phone: string, now: string): void {
+    this.forget();
+    this.setPhoneStatement.run(phone, now, userId);
+  }
+
+  /** Deactivates the account and revokes every token in one step. */
+  deactivate(userId: number, reasonId: number, comment: string, now: string): void {
+    this.forget();
+    this.db.transaction(() => {
+      this.deactivateStatement.run(reasonId, comment, now, userId);
+      this.deleteTokens.run(userId);
+    })();
+  }
+
+  /** A new code voids the earlier ones. */
+  storeResetCode(userId: number, codeHash: string, expiresAt: number, now: string): void {
+    this.db.transaction(() => {
+      this.voidCodes.run(userId);
+      this.insertCode.run(userId, codeHash, expiresAt, now);
+    })();
+  }
+
+  latestResetCode(userId: number): ResetCodeRow | null {
+    return (this.latestCode.get(userId) as ResetCodeRow | undefined) ?? null;
+  }
+
+  countWrongTry(codeId: number): void {
+    this.countTry.run(codeId);
+  }
+
+  /** Uses the code, sets the password and revokes every token; false when the code was used meanwhile. */
+  resetPassword(code: ResetCodeRow, passwordHash: string, now: string): boolean {
+    this.forget();
+    return this.db.transaction(() => {
+      if (this.useCode.run(code.id).changes !== 1) return false;
+      this.setPassword.run(passwordHash, now, code.user_id);
+      this.deleteTokens.run(code.user_id);
+      return true;
+    })();
+  }
+}

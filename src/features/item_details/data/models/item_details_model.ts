@@ -1,0 +1,10 @@
+import { readList } from '../../../../core/api';
+import type { JsonMap } from '../../../../core/api';
+import { ProductModel } from '../../../home';
+import { ItemDetails } from '../../domain/entities/item_details';
+
+export class ItemDetailsModel extends ItemDetails {
+  static fromJson(map: JsonMap): ItemDetailsModel {
+    return new ItemDetailsModel(readList(map, 'related', ProductModel.fromJson));
+  }
+}
