@@ -125,7 +125,7 @@ test('a guest sees the home feed and is asked to sign in by every gated tap', as
   await expect(home.locator('.home-recommended__card .price-line').first()).toContainText('EGP');
 });
 
-test('a shopper goes from the categories to a product, adds it and the cart holds one more', async ({
+test('a shopper goes from the categories to a second page of a shelf, adds a product and the cart holds one more', async ({
   context,
 }) => {
   await withLanguage(context, 'en');
@@ -145,11 +145,25 @@ test('a shopper goes from the categories to a product, adds it and the cart hold
   await list.getByRole('tab', { name: 'Fresh vegetables' }).click();
   await expect(list.getByRole('tab', { name: 'Fresh vegetables' })).toHaveAttribute('aria-selected', 'true');
   await expect(list.getByRole('heading', { name: 'Cavendish Bananas' })).toBeHidden();
-  await expect(list.locator('.search-card').first()).toBeVisible();
+  await expect(list.locator('.search-card')).toHaveCount(10);
+  const firstPage = await list.locator('.search-card__open').allTextContents();
+
+  // the shelf holds more than a page: pull up (or the load-more control) brings the rest
+  const secondPage = page.waitForRequest((request) => /menu\/categories\/\d+\?page=2$/.test(request.url()));
+  await list
+    .getByRole('button', { name: en.load_more })
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
+  await secondPage;
+  await expect.poll(() => list.locator('.search-card').count()).toBeGreaterThan(10);
+  const shelf = await list.locator('.search-card__open').allTextContents();
+  expect(shelf.slice(0, 10)).toEqual(firstPage);
   await expectAccessible(page);
 
-  const first = list.locator('.search-card__open').first();
+  // a product that only the second page brought
+  const first = list.locator('.search-card__open').nth(10);
   const name = (await first.textContent()) ?? '';
+  expect(firstPage).not.toContain(name);
   await first.click();
   const details = topPage(page);
   await expect(details.getByRole('heading', { name, level: 1 })).toBeVisible();

@@ -215,7 +215,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?', 1)[0];
-    if (staticDir && request.method === 'GET' && !path.startsWith('/api/') && path !== '/api') {
+    // a missing script or picture must fail as such, not load the page in its place
+    const isFile = /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1));
+    const isApi = path.startsWith('/api/') || path === '/api';
+    if (staticDir && request.method === 'GET' && !isApi && !isFile) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not found.' });

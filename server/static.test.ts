@@ -115,6 +115,20 @@ describe('the built app', () => {
     },
   );
 
+  it.each([
+    '/assets/x.js',
+    '/assets/index-Zz99Yy88.css',
+    '/favicon.ico',
+    '/lang/fr.json',
+    '/orders/12/receipt.pdf',
+    '/assets/x.js?v=2',
+  ])('answers a missing file %s with a 404, not the page', async (url) => {
+    const reply = await shop.app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).not.toContain('<title>Korvana</title>');
+    expect(reply.headers['cache-control']).toBeUndefined();
+  });
+
   it.each(['/api/nothing-here', '/api/menu/no/such/route', '/api'])(
     'answers %s with a JSON 404, not the page',
     async (url) => {

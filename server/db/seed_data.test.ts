@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PRODUCTS_PER_PAGE } from '../routes/catalogue';
 import { seedShop } from './seed_data';
 import type { SeedShop, SeedText } from './seed_types';
 
@@ -228,6 +229,7 @@ const stockIn = (low: number, high: number) =>
   products.filter((p) => p.stock >= low && p.stock <= high).length;
 const areaCounts = seedShop.cities.map((c) => c.areas.length);
 const perCent = (part: number) => Math.round((1000 * part) / products.length) / 10;
+const shelfSizes = views(seedShop).subs.map((s) => products.filter((p) => p.category === s.key).length);
 
 // [what, measured, at least, at most]
 const counts: readonly [string, number, number, number][] = [
@@ -236,6 +238,8 @@ const counts: readonly [string, number, number, number][] = [
   ['recommended categories', categories.filter((c) => c.recommended).length, 4, 6],
   ['brands', seedShop.brands.length, 12, Infinity],
   ['products', products.length, 210, Infinity],
+  // a shopper should meet paging on a subcategory list, not only on brands
+  ['subcategories with a second page', shelfSizes.filter((n) => n > PRODUCTS_PER_PAGE).length, 4, Infinity],
   ['per cent of products on offer', perCent(products.filter((p) => p.offerPrice > 0).length), 15, 25],
   ['products out of stock', stockIn(0, 0), 3, Infinity],
   ['products with a single item left', stockIn(1, 1), 3, Infinity],

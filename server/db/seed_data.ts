@@ -401,6 +401,45 @@ const products: readonly SeedProduct[] = [
       en: ['Pomegranates', 'Ruby-red pomegranates full of juicy seeds.'],
       ar: ['رمان', 'رمان أحمر بحبات كثيرة العصير.'],
     }),
+    p('navel-oranges', 'nile-valley', KG, 28, 34, '#F08A24', {
+      en: ['Navel Oranges', 'Seedless navel oranges, sweet and easy to peel.'],
+      ar: ['برتقال أبو سرة', 'برتقال أبو سرة بدون بذر، حلو وسهل التقشير.'],
+      recommended: true,
+    }),
+    p('green-apples', 'korvana', KG, 110, 14, '#8DB600', {
+      en: ['Green Apples', 'Tart, crunchy imported green apples.'],
+      ar: ['تفاح أخضر', 'تفاح أخضر مستورد مقرمش بطعم مائل للحموضة.'],
+    }),
+    p('persimmons', 'delta-farms', KG, 60, 16, '#EC7C26', {
+      en: ['Persimmons (Kaki)', 'Soft, honey-sweet kaki from Egyptian orchards.'],
+      ar: ['كاكا', 'كاكا طرية بحلاوة العسل من البساتين المصرية.'],
+      offer: 52,
+    }),
+    p('pears', 'korvana', KG, 90, 12, '#C9CC3F', {
+      en: ['Pears', 'Juicy imported pears, ripe and ready to eat.'],
+      ar: ['كمثرى', 'كمثرى مستوردة كثيرة العصير وجاهزة للأكل.'],
+    }),
+    p('kiwi', 'korvana', KG, 120, 10, '#7A9A01', {
+      en: ['Kiwi', 'Green kiwi fruit full of vitamin C.'],
+      ar: ['كيوي', 'فاكهة كيوي خضراء غنية بفيتامين سي.'],
+      offer: 99,
+    }),
+    p('grapefruit', 'nile-valley', KG, 30, 15, '#F7A98B', {
+      en: ['Grapefruit', 'Pink grapefruit with a bittersweet taste.'],
+      ar: ['جريب فروت', 'جريب فروت وردي بطعم حلو ومر.'],
+    }),
+    p('avocado', 'delta-farms', PIECE, 35, 20, '#568203', {
+      en: ['Avocado', 'Creamy avocado for toast and salads.'],
+      ar: ['أفوكادو', 'أفوكادو كريمي للتوست والسلطات.'],
+    }),
+    p('coconut', 'korvana', PIECE, 45, 8, '#8B5A2B', {
+      en: ['Whole Coconut', 'A whole brown coconut with fresh water inside.'],
+      ar: ['جوز هند', 'ثمرة جوز هند كاملة بمائها الطازج.'],
+    }),
+    p('red-grapes', 'korvana', KG, 150, 0, '#6F2DA8', {
+      en: ['Red Grapes', 'Imported seedless red grapes.'],
+      ar: ['عنب أحمر', 'عنب أحمر مستورد بدون بذر.'],
+    }),
   ]),
   ...shelf('fresh-vegetables', [
     p('baladi-tomatoes', 'delta-farms', KG, 24.5, 40, '#E03C31', {
@@ -446,6 +485,37 @@ const products: readonly SeedProduct[] = [
       en: ['Baladi Lemons', 'Small, juicy baladi lemons.'],
       ar: ['ليمون بلدي', 'ليمون بلدي صغير كثير العصير.'],
       offer: 39,
+    }),
+    p('cauliflower', 'delta-farms', PIECE, 25, 18, '#F2EBD3', {
+      en: ['Cauliflower', 'A firm white head of winter cauliflower.'],
+      ar: ['قرنبيط', 'رأس قرنبيط أبيض متماسك من محصول الشتاء.'],
+    }),
+    p('cabbage', 'delta-farms', PIECE, 30, 14, '#9DC183', {
+      en: ['White Cabbage', 'A large baladi cabbage for mahshi and salads.'],
+      ar: ['كرنب', 'كرنب بلدي كبير للمحشي والسلطة.'],
+      offer: 25,
+    }),
+    p('sweet-potatoes', 'upper-egypt-farms', KG, 25, 30, '#B5651D', {
+      en: ['Sweet Potatoes', 'Sweet potatoes for roasting in the oven.'],
+      ar: ['بطاطا', 'بطاطا حلوة للشوي في الفرن.'],
+      recommended: true,
+    }),
+    p('green-peas', 'delta-farms', KG, 40, 20, '#6AA84F', {
+      en: ['Green Peas in the Pod', 'Fresh peas in their pods for stews with carrots.'],
+      ar: ['بسلة خضراء', 'بسلة طازجة في قرونها لطبخ البسلة بالجزر.'],
+    }),
+    p('colocasia', 'upper-egypt-farms', KG, 30, 22, '#A68A64', {
+      en: ['Colocasia (Qolqas)', 'Winter qolqas for the classic green soup.'],
+      ar: ['قلقاس', 'قلقاس الشتاء لطبق القلقاس الأخضر.'],
+      offer: 26,
+    }),
+    p('artichokes', 'delta-farms', KG, 45, 12, '#5F7F4F', {
+      en: ['Artichokes', 'Fresh globe artichokes, in season now.'],
+      ar: ['خرشوف', 'خرشوف طازج في موسمه.'],
+    }),
+    p('beetroot', 'nile-valley', KG, 20, 16, '#7E1E4F', {
+      en: ['Beetroot', 'Sweet red beetroot for salads and pickles.'],
+      ar: ['بنجر', 'بنجر أحمر حلو للسلطة والمخلل.'],
     }),
   ]),
   ...shelf('herbs-greens', [
@@ -1035,6 +1105,41 @@ const products: readonly SeedProduct[] = [
       en: ['Hibiscus Drink 1 L', 'Chilled karkadeh made from Aswan hibiscus.'],
       ar: ['مشروب كركديه 1 لتر', 'كركديه بارد محضّر من زهور أسوان المجففة.'],
     }),
+    p('apple-juice', 'aswan-sun', carton('1 L', '1 لتر'), 45, 24, '#E8C547', {
+      en: ['Apple Juice 1 L', 'Clear apple juice with no added sugar.'],
+      ar: ['عصير تفاح 1 لتر', 'عصير تفاح صافٍ بدون سكر مضاف.'],
+    }),
+    p('cocktail-juice', 'aswan-sun', carton('1 L', '1 لتر'), 48, 20, '#F0932B', {
+      en: ['Fruit Cocktail Juice 1 L', 'Mango, guava, orange and banana in one carton.'],
+      ar: ['عصير كوكتيل 1 لتر', 'مانجو وجوافة وبرتقال وموز في علبة واحدة.'],
+      offer: 42,
+      recommended: true,
+    }),
+    p('pineapple-juice', 'aswan-sun', carton('1 L', '1 لتر'), 50, 16, '#F9D71C', {
+      en: ['Pineapple Juice 1 L', 'Tangy pineapple juice, best served cold.'],
+      ar: ['عصير أناناس 1 لتر', 'عصير أناناس منعش، يُقدم مثلجًا.'],
+    }),
+    p('pomegranate-juice', 'aswan-sun', carton('1 L', '1 لتر'), 55, 12, '#8E1B3A', {
+      en: ['Pomegranate Juice 1 L', 'Deep red juice from Upper Egypt pomegranates.'],
+      ar: ['عصير رمان 1 لتر', 'عصير رمان أحمر داكن من رمان الصعيد.'],
+    }),
+    p('strawberry-juice', 'aswan-sun', carton('1 L', '1 لتر'), 45, 18, '#E84A5F', {
+      en: ['Strawberry Juice 1 L', 'Smooth strawberry nectar from Qalyubia strawberries.'],
+      ar: ['عصير فراولة 1 لتر', 'عصير فراولة ناعم من فراولة القليوبية.'],
+    }),
+    p('tamarind-drink', 'korvana', bottle('1 L', '1 لتر'), 30, 15, '#5C3317', {
+      en: ['Tamarind Drink 1 L', 'Sweet and sour tamarind, the Ramadan favourite.'],
+      ar: ['مشروب تمر هندي 1 لتر', 'تمر هندي بطعم حلو وحامض، المفضل في رمضان.'],
+    }),
+    p('carob-drink', 'korvana', bottle('1 L', '1 لتر'), 30, 10, '#3D2314', {
+      en: ['Carob Drink 1 L', 'Chilled kharroub drink, naturally sweet.'],
+      ar: ['مشروب خروب 1 لتر', 'مشروب خروب بارد، حلو بطبيعته.'],
+    }),
+    p('lemon-mint-drink', 'korvana', bottle('1 L', '1 لتر'), 35, 14, '#B8D86B', {
+      en: ['Lemon & Mint Drink 1 L', 'Fresh lemon juice blended with mint leaves.'],
+      ar: ['مشروب ليمون بالنعناع 1 لتر', 'عصير ليمون طازج مضروب بأوراق النعناع.'],
+      offer: 30,
+    }),
   ]),
   ...shelf('soft-drinks', [
     p('cola-1l', 'sahara-springs', bottle('1 L', '1 لتر'), 25, 36, '#6E2C00', {
@@ -1058,6 +1163,40 @@ const products: readonly SeedProduct[] = [
     p('malt-drink', 'korvana', CAN, 20, 24, '#A04000', {
       en: ['Malt Drink 330 ml', 'Non-alcoholic malt drink with apple flavour.'],
       ar: ['مشروب شعير 330 مل', 'مشروب شعير خالٍ من الكحول بنكهة التفاح.'],
+    }),
+    p('cola-2l', 'sahara-springs', bottle('2 L', '2 لتر'), 40, 28, '#5B2A0E', {
+      en: ['Cola 2 L', 'A big bottle of cola for the family table.'],
+      ar: ['مشروب كولا 2 لتر', 'زجاجة كولا كبيرة لسفرة العائلة.'],
+      offer: 35,
+    }),
+    p('sugar-free-cola', 'sahara-springs', bottle('1 L', '1 لتر'), 25, 20, '#2C2C2C', {
+      en: ['Sugar-free Cola 1 L', 'All the cola taste with no sugar.'],
+      ar: ['كولا بدون سكر 1 لتر', 'كل طعم الكولا بدون سكر.'],
+    }),
+    p('cola-can', 'sahara-springs', CAN, 15, 40, '#8B1A1A', {
+      en: ['Cola 330 ml', 'A single chilled can of cola.'],
+      ar: ['كولا 330 مل', 'علبة كولا واحدة مثلجة.'],
+    }),
+    p('orange-soda-cans', 'sahara-springs', packOf(6, '6 علب'), 90, 12, '#FF9F1C', {
+      en: ['Orange Soda 6 × 330 ml', 'Six cans of sparkling orange.'],
+      ar: ['مشروب غازي بالبرتقال 6 × 330 مل', 'ست علب مشروب غازي بالبرتقال.'],
+    }),
+    p('ginger-ale', 'sahara-springs', CAN, 22, 10, '#D8B863', {
+      en: ['Ginger Ale 330 ml', 'Lightly spiced sparkling ginger drink.'],
+      ar: ['جنجر إيل 330 مل', 'مشروب غازي بالزنجبيل بنكهة خفيفة.'],
+    }),
+    p('energy-drink', 'sahara-springs', CAN, 35, 1, '#1F3A93', {
+      en: ['Energy Drink 250 ml', 'A sparkling energy drink with caffeine and taurine.'],
+      ar: ['مشروب طاقة 250 مل', 'مشروب طاقة غازي بالكافيين والتورين.'],
+    }),
+    p('apple-soda', 'sahara-springs', bottle('1 L', '1 لتر'), 25, 16, '#A3C940', {
+      en: ['Apple Soda 1 L', 'A sparkling green apple drink.'],
+      ar: ['مشروب غازي بالتفاح 1 لتر', 'مشروب غازي بنكهة التفاح الأخضر.'],
+    }),
+    p('malt-drink-pineapple', 'korvana', CAN, 20, 22, '#C9A227', {
+      en: ['Pineapple Malt Drink 330 ml', 'Non-alcoholic malt drink with pineapple flavour.'],
+      ar: ['مشروب شعير بالأناناس 330 مل', 'مشروب شعير خالٍ من الكحول بنكهة الأناناس.'],
+      offer: 17,
     }),
   ]),
   ...shelf('tea-coffee', [
@@ -1159,6 +1298,44 @@ const products: readonly SeedProduct[] = [
     p('vanilla-cream-biscuits', 'al-fanar', PACK, 30, 24, '#F3E5AB', {
       en: ['Vanilla Cream Biscuits, 8', 'Crunchy biscuits with a vanilla cream filling.'],
       ar: ['بسكويت محشو بكريمة الفانيليا 8 قطع', 'بسكويت مقرمش بحشوة كريمة الفانيليا.'],
+    }),
+    p('butter-cookies', 'al-fanar', BOX, 150, 10, '#1F4E8C', {
+      en: ['Butter Cookies Tin 400 g', 'Danish-style butter cookies in a gift tin.'],
+      ar: ['بسكويت بالزبدة 400 جرام', 'بسكويت بالزبدة على الطريقة الدنماركية في علبة معدنية.'],
+      offer: 129,
+    }),
+    p('digestive-biscuits', 'cairo-mills', PACK, 65, 18, '#C19A6B', {
+      en: ['Digestive Biscuits 400 g', 'Crumbly wheat biscuits, lovely with tea.'],
+      ar: ['بسكويت دايجستيف 400 جرام', 'بسكويت قمح هش، رائع مع الشاي.'],
+    }),
+    p('chocolate-chip-cookies', 'al-fanar', PACK, 45, 20, '#7B4B2A', {
+      en: ['Chocolate Chip Cookies 200 g', 'Crunchy cookies packed with chocolate chips.'],
+      ar: ['كوكيز بقطع الشوكولاتة 200 جرام', 'كوكيز مقرمش مليء بقطع الشوكولاتة.'],
+    }),
+    p('coconut-biscuits', 'cairo-mills', PACK, 20, 26, '#F5F0E1', {
+      en: ['Coconut Biscuits 200 g', 'Golden biscuits with desiccated coconut.'],
+      ar: ['بسكويت جوز الهند 200 جرام', 'بسكويت ذهبي بجوز الهند المبشور.'],
+    }),
+    p('strawberry-wafers', 'al-fanar', BOX, 55, 14, '#F4A7B9', {
+      en: ['Strawberry Wafers, 12', 'Light wafers layered with strawberry cream.'],
+      ar: ['ويفر بالفراولة 12 قطعة', 'ويفر خفيف بطبقات من كريمة الفراولة.'],
+    }),
+    p('cream-crackers', 'cairo-mills', PACK, 30, 22, '#E3C08D', {
+      en: ['Cream Crackers 250 g', 'Plain crackers for cheese and halawa.'],
+      ar: ['مقرمشات كريم كراكر 250 جرام', 'مقرمشات سادة للجبن والحلاوة.'],
+    }),
+    p('cocoa-cream-biscuits', 'al-fanar', PACK, 30, 28, '#4E3524', {
+      en: ['Cocoa Cream Biscuits, 8', 'Cocoa biscuits sandwiching a chocolate cream.'],
+      ar: ['بسكويت محشو بكريمة الكاكاو 8 قطع', 'بسكويت بالكاكاو محشو بكريمة الشوكولاتة.'],
+      offer: 26,
+    }),
+    p('hazelnut-wafer-rolls', 'al-fanar', BOX, 50, 12, '#A0785A', {
+      en: ['Hazelnut Wafer Rolls 150 g', 'Crisp rolled wafers filled with hazelnut cream.'],
+      ar: ['أصابع ويفر بالبندق 150 جرام', 'أصابع ويفر مقرمشة محشوة بكريمة البندق.'],
+    }),
+    p('oat-biscuits', 'cairo-mills', PACK, 55, 9, '#CDB38B', {
+      en: ['Oat Biscuits 300 g', 'Wholesome biscuits baked with rolled oats.'],
+      ar: ['بسكويت الشوفان 300 جرام', 'بسكويت مغذٍّ مخبوز برقائق الشوفان.'],
     }),
   ]),
   ...shelf('nuts-dried', [

@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthData, UserRow } from '../data/auth';
 import type { Mailer } from '../mail';
 import { sha256 } from '../security';
 import { unauthenticated } from './errors';
 import { langOf } from './input';
+import type { Lang } from './input';
 import type { FailureLog, WindowCounter } from './limits';
 import { View } from '../views';
 
@@ -49,4 +50,41 @@ export function baseUrl(request: FastifyRequest): string {
 
 export function viewOf(request: FastifyRequest, langKey = 'lang'): View {
   return new View(baseUrl(request), langOf(request.query, langKey));
+}
+
+/** The language an Accept-Language header prefers most, when it is one the shop speaks; null otherwise. */
+export function headerLang(header: unknown): Lang | null {
+  if (typeof header !== 'string' || header.length > 1000) return null;
+  let best: { tag: string; q: number } | null = null;
+  for (const part of header.split(',')) {
+    const [range, ...params] = part.trim().split(';');
+    const tag = range.trim().toLowerCase();
+    if (tag === '') continue;
+    const weight = params.map((param) => /^\s*q\s*=\s*([01](?:\.\d{0,3})?)\s*$/i.exec(param)).find(Boolean);
+    const q = weight ? Number(weight[1]) : 1;
+    // the first of equal weights wins, as the client listed them
+    if (q > 0 && (best === null || q > best.q)) best = { tag, q };
+  }
+  const primary = best?.tag.split('-', 1)[0];
+  return primary === 'ar' || primary === 'en' ? primary : null;
+}
+
+/**
+ * For endpoints the app calls without a language: an explicit `lang` query still wins, then the
+ * Accept-Language header, then the language the shopper last signed in or signed up with, then English.
+ */
+export function langFor(ctx: ShopContext, request: FastifyRequest): Lang {
+  const query = request.query as Record<string, unknown> | undefined;
+  const asked = query?.lang;
+  if (asked === 'ar' || asked === 'en') return asked;
+  const fromHeader = headerLang(request.headers['accept-language']);
+  if (fromHeader) return fromHeader;
+  const stored = shopperOf(ctx, request)?.lang;
+  return stored === 'ar' ? 'ar' : 'en';
+}
+
+/** A view in the language of `langFor`; the reply then depends on Accept-Language, and says so. */
+export function viewFor(ctx: ShopContext, request: FastifyRequest, reply: FastifyReply): View {
+  reply.header('Vary', 'Accept-Language');
+  return new View(baseUrl(request), langFor(ctx, request));
 }

@@ -138,7 +138,9 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
       ctx.failedLogins.record(key);
       throw new HttpError(401, 'These credentials do not match our records.');
     }
-    ctx.auth.rememberDevice(user.id, deviceToken, langText === 'ar' ? 'ar' : 'en');
+    // a sign-in without a language keeps the one the shopper had
+    const lang = langText === 'ar' || langText === 'en' ? langText : user.lang;
+    ctx.auth.rememberDevice(user.id, deviceToken, lang);
     const token = issueToken(ctx, user.id);
     return { data: { userData: userData(request, user), token } };
   });

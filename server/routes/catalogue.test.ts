@@ -14,6 +14,16 @@ afterAll(() => shop.close());
 
 const get = (url: string, token?: string) => call(shop.app, 'GET', url, token);
 
+interface Pictured {
+  image_path: string;
+}
+interface HomeData {
+  banner: Pictured[];
+  offers: Pictured[];
+  brands: Pictured[];
+  categories: (Pictured & { sub_categories: Pictured[] })[];
+}
+
 function expectProduct(product: Record<string, unknown>): void {
   for (const key of ['id', 'category_id', 'stock']) expect(Number.isInteger(product[key])).toBe(true);
   for (const key of [
@@ -138,6 +148,24 @@ describe('pictures', () => {
       expect(image.statusCode).toBe(200);
       expect(image.headers['content-type']).toMatch(/^image\/svg\+xml/);
       expect(image.body.length).toBeLessThan(2048);
+    }
+  });
+
+  it.each([
+    ['a banner', null, (data: HomeData) => data.banner[0]],
+    ['an offer', null, (data: HomeData) => data.offers[0]],
+    ['a category', 'Fresh Produce', (data: HomeData) => data.categories[0]],
+    ['a subcategory', 'Vegetables', (data: HomeData) => data.categories[0].sub_categories[0]],
+    ['a brand', 'Nile Farms', (data: HomeData) => data.brands[0]],
+  ] as const)('draws %s picture with the name %s (null: no text at all)', async (_what, name, pick) => {
+    const { data } = (await get('/api/home')).json();
+    const svg = (await get(new URL(pick(data).image_path).pathname)).body;
+    expect(svg).toMatch(/^<svg [^>]*>.*<\/svg>$/);
+    if (name === null) {
+      // the app writes the title over it, so the picture itself must carry no text
+      expect(svg).not.toMatch(/<text/);
+    } else {
+      expect(svg).toContain(`>${name.replace('&', '&#38;')}</text>`);
     }
   });
 

@@ -3,7 +3,7 @@ import type { CatalogueData, SearchRow } from '../data/catalogue';
 import type { CartData } from '../data/cart';
 import { notFound } from '../http/errors';
 import type { ShopContext } from '../http/context';
-import { baseUrl, shopperOf, viewOf } from '../http/context';
+import { baseUrl, shopperOf, viewFor, viewOf } from '../http/context';
 import { Fields, idParam, LIMITS } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
 import type { CategoryRow, View } from '../views';
@@ -109,8 +109,8 @@ export function catalogueRoutes(
     return Buffer.concat([cached.head, Buffer.from(String(count)), homeTail]);
   });
 
-  api.get('/get_recommended', async (request) => {
-    const view = viewOf(request);
+  api.get('/get_recommended', async (request, reply) => {
+    const view = viewFor(ctx, request, reply);
     const user = shopperOf(ctx, request)?.id ?? 0;
     const categories = catalogue.categories();
     const children = childrenOf(categories);

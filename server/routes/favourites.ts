@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { FavouritesData } from '../data/favourites';
 import { notFound } from '../http/errors';
 import type { ShopContext } from '../http/context';
-import { isoNow, requireShopper, viewOf } from '../http/context';
+import { isoNow, requireShopper, viewFor } from '../http/context';
 import { idParam } from '../http/input';
 
 export function favouriteRoutes(api: FastifyInstance, ctx: ShopContext, favourites: FavouritesData): void {
-  api.get('/favourites', async (request) => {
+  api.get('/favourites', async (request, reply) => {
     const user = requireShopper(ctx, request);
-    const view = viewOf(request);
+    const view = viewFor(ctx, request, reply);
     return { data: { favouries: favourites.list(user.id).map((row) => view.product(row)) } };
   });
 

@@ -2,15 +2,22 @@ import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/errors';
 import { idParam } from '../http/input';
-import type { Picture } from '../images';
-import { pictureSvg } from '../images';
+import { decorativeSvg, pictureSvg } from '../images';
+
+interface PictureRow {
+  color: string;
+  en?: string;
+  ar?: string;
+  decorative?: number;
+}
 
 const PICTURE_QUERIES: Record<string, string> = {
   products: 'SELECT color, name_en AS en, name_ar AS ar FROM products WHERE id = ?',
   categories: 'SELECT color, name_en AS en, name_ar AS ar FROM categories WHERE id = ?',
   brands: 'SELECT color, name_en AS en, name_ar AS ar FROM brands WHERE id = ?',
-  banners: 'SELECT color, title_en AS en, title_ar AS ar, 1 AS wide FROM banners WHERE id = ?',
-  offers: 'SELECT color, title_en AS en, title_ar AS ar, 1 AS wide FROM offers WHERE id = ?',
+  // the app draws an offer's title over its picture, so banners and offers get no text of their own
+  banners: 'SELECT color, 1 AS decorative FROM banners WHERE id = ?',
+  offers: 'SELECT color, 1 AS decorative FROM offers WHERE id = ?',
   // a shopper's picture shows only the initial of the name, never the name itself
   users: "SELECT '#2e7d32' AS color, substr(name, 1, 1) AS en, '' AS ar FROM users WHERE id = ?",
 };
@@ -30,9 +37,12 @@ export function imageRoutes(api: FastifyInstance, db: Database): void {
     const key = `${kind}/${id}`;
     let svg = kind === 'users' ? undefined : cache.get(key);
     if (!svg) {
-      const row = statement.get(id) as (Omit<Picture, 'wide'> & { wide?: number }) | undefined;
+      const row = statement.get(id) as PictureRow | undefined;
       if (!row) throw notFound('No such picture.');
-      svg = pictureSvg({ color: row.color, en: row.en, ar: row.ar, wide: row.wide === 1 });
+      svg =
+        row.decorative === 1
+          ? decorativeSvg(row.color, id)
+          : pictureSvg({ color: row.color, en: row.en ?? '', ar: row.ar ?? '' });
       if (kind !== 'users') {
         if (cache.size > 2000) cache.clear();
         cache.set(key, svg);

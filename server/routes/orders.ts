@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { OrderLineRow, OrderRow, OrdersData, PlaceResult } from '../data/orders';
 import type { ShopContext } from '../http/context';
-import { isoNow, requireShopper, viewOf } from '../http/context';
+import { isoNow, requireShopper, viewFor, viewOf } from '../http/context';
 import { Fields, LIMITS } from '../http/input';
 import type { Lang } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
@@ -75,10 +75,10 @@ export function orderRoutes(api: FastifyInstance, ctx: ShopContext, orders: Orde
     };
   });
 
-  api.get('/orders', async (request) => {
+  api.get('/orders', async (request, reply) => {
     const user = requireShopper(ctx, request);
     const page = new Fields(request.query).page();
-    const view = viewOf(request);
+    const view = viewFor(ctx, request, reply);
     const { rows, lines, total } = orders.page(user.id, ORDERS_PER_PAGE, offsetOf(page, ORDERS_PER_PAGE));
     const byOrder = new Map<number, OrderLineRow[]>();
     for (const line of lines) {

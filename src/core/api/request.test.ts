@@ -48,6 +48,12 @@ describe('buildRequest', () => {
     ],
     ['no headers at all', { method: 'GET', path: withLang('menu/12', false) }, `${base}menu/12?lang=ar`, {}],
     [
+      'the Arabic recommended list: the language in a header, not the path',
+      { method: 'GET', path: 'get_recommended', accept: true, token: 't', acceptLanguage: 'ar' },
+      `${base}get_recommended`,
+      { Accept: 'application/json', Authorization: 'Bearer t', 'Accept-Language': 'ar' },
+    ],
+    [
       'a token without Accept',
       { method: 'PUT', path: 'address/set-as-default/4', token: 't' },
       `${base}address/set-as-default/4`,

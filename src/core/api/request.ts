@@ -20,6 +20,8 @@ export interface RequestSpec {
   readonly form?: ReadonlyArray<readonly [string, string]>;
   /** An empty multipart body; a GET is sent plain, since browsers send no body with GET. */
   readonly multipart?: boolean;
+  /** For endpoints without a language parameter: the server reads the language from this header. */
+  readonly acceptLanguage?: 'en' | 'ar';
 }
 
 export interface Reply {
@@ -43,6 +45,7 @@ export function buildRequest(
   if (spec.accept) headers['Accept'] = 'application/json';
   if (spec.token !== undefined) headers['Authorization'] = `Bearer ${spec.token}`;
   if (spec.json) headers['Content-Type'] = 'application/json; charset=UTF-8';
+  if (spec.acceptLanguage) headers['Accept-Language'] = spec.acceptLanguage;
   const cookie = options.cookie ?? settings.cookie;
   // Browsers refuse to set Cookie; the native shells' HTTP layer can.
   if (spec.cookie && (options.native ?? isNativePlatform())) headers['Cookie'] = cookie;

@@ -1,3 +1,4 @@
+import type { LocaleContext } from '../../../../config/local/app_localizations';
 import { asMap, readList, readText, replyData, replyJson, sendRequest } from '../../../../core/api';
 import { ServerException } from '../../../../core/error';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -21,9 +22,15 @@ export async function requestPhone(token: string): Promise<string | null> {
   return readText(userData, 'phone') ?? null;
 }
 
-/** The recommended categories: a bare JSON array, no "data" wrapper. */
-export async function requestRecommended(token: string): Promise<Categories[]> {
-  const reply = await sendRequest({ method: 'GET', path: 'get_recommended', accept: true, token });
+/** The recommended categories: a bare JSON array, no "data" wrapper. The path carries no language, so a header does. */
+export async function requestRecommended(token: string, context: LocaleContext): Promise<Categories[]> {
+  const reply = await sendRequest({
+    method: 'GET',
+    path: 'get_recommended',
+    accept: true,
+    token,
+    acceptLanguage: context.isEnLocale ? 'en' : 'ar',
+  });
   if (reply.status !== 200) {
     debugLog('### Error');
     throw new ServerException();

@@ -7,8 +7,10 @@ import { CartBloc, GetCartEvent } from '../../../cart';
 import { GetHomeDataEvent } from '../bloc/home_event';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
 import {
+  arabicTable,
   catalogueHarness,
   closeDialogs,
+  englishTable,
   recordingHolder,
   stubLayoutObservers,
 } from '../../../../test/catalogue_harness';
@@ -199,6 +201,27 @@ describe('HomeScreen creation', () => {
     const recommendedRequest = seen.find((request) => request.url === apiUrl('get_recommended'));
     expect(recommendedRequest?.headers.get('Authorization')).toBe('Bearer tok-1');
   });
+
+  it.each([
+    ['English', englishTable, 'en'],
+    ['Arabic', arabicTable, 'ar'],
+  ])(
+    'in %s the recommended request names the language in a header, not the path',
+    async (_name, locale, code) => {
+      const harness = await catalogueHarness({ status: 'authenticated', token: 'tok-1', locale });
+      harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
+      await waitFor(() => expect(seen.some((request) => request.url.includes('get_recommended'))).toBe(true));
+      const recommended = seen.filter((request) => request.url.includes('get_recommended'));
+      expect(recommended.map((request) => request.url)).toEqual([apiUrl('get_recommended')]);
+      expect(recommended[0].headers.get('Accept-Language')).toBe(code);
+      // only the recommended list: the phone request keeps to its table of headers
+      await waitFor(() =>
+        expect(seen.some((request) => request.url === apiUrl('profile/userinfo'))).toBe(true),
+      );
+      const profile = seen.find((request) => request.url === apiUrl('profile/userinfo'));
+      expect(profile?.headers.get('Accept-Language')).toBeNull();
+    },
+  );
 
   it('a guest sends only the feed request, with the empty token, and no cart load', async () => {
     const harness = await openHome('guest');

@@ -107,7 +107,7 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
 
     async function getHomeData(): Promise<void> {
       try {
-        setRecommendedCategories(await requestRecommended(token));
+        setRecommendedCategories(await requestRecommended(token, localizations));
       } catch (error) {
         // the recommended rows stay as they were
         debugLog(error);
