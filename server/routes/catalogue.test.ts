@@ -154,15 +154,15 @@ describe('pictures', () => {
   it.each([
     ['a banner', null, (data: HomeData) => data.banner[0]],
     ['an offer', null, (data: HomeData) => data.offers[0]],
-    ['a category', 'Fresh Produce', (data: HomeData) => data.categories[0]],
-    ['a subcategory', 'Vegetables', (data: HomeData) => data.categories[0].sub_categories[0]],
+    ['a category', null, (data: HomeData) => data.categories[0]],
+    ['a subcategory', null, (data: HomeData) => data.categories[0].sub_categories[0]],
     ['a brand', 'Nile Farms', (data: HomeData) => data.brands[0]],
   ] as const)('draws %s picture with the name %s (null: no text at all)', async (_what, name, pick) => {
     const { data } = (await get('/api/home')).json();
     const svg = (await get(new URL(pick(data).image_path).pathname)).body;
     expect(svg).toMatch(/^<svg [^>]*>.*<\/svg>$/);
     if (name === null) {
-      // the app writes the title over it, so the picture itself must carry no text
+      // the app writes the name or title over or beside it, so the picture itself carries no text
       expect(svg).not.toMatch(/<text/);
     } else {
       expect(svg).toContain(`>${name.replace('&', '&#38;')}</text>`);

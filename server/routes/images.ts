@@ -13,9 +13,10 @@ interface PictureRow {
 
 const PICTURE_QUERIES: Record<string, string> = {
   products: 'SELECT color, name_en AS en, name_ar AS ar FROM products WHERE id = ?',
-  categories: 'SELECT color, name_en AS en, name_ar AS ar FROM categories WHERE id = ?',
   brands: 'SELECT color, name_en AS en, name_ar AS ar FROM brands WHERE id = ?',
-  // the app draws an offer's title over its picture, so banners and offers get no text of their own
+  // the app writes the names and titles over or beside these pictures itself, in the shopper's
+  // language, so they carry no text of their own
+  categories: 'SELECT color, 1 AS decorative FROM categories WHERE id = ?',
   banners: 'SELECT color, 1 AS decorative FROM banners WHERE id = ?',
   offers: 'SELECT color, 1 AS decorative FROM offers WHERE id = ?',
   // a shopper's picture shows only the initial of the name, never the name itself
