@@ -1,0 +1,118 @@
+import { render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import ar from '../public/lang/ar.json';
+import en from '../public/lang/en.json';
+import { KorvanaApp } from './app';
+import { AppRoutes } from './config/routes/app_routes';
+import {
+  FakeConnectivity,
+  FakePushMessaging,
+  MemoryKeyValueStore,
+  MemoryPersistedStateStore,
+} from './core/platform';
+import { ServiceRegistry } from './core/registry/service_registry';
+import { setup } from './injector';
+import homeFeed from './test/fixtures/home_feed.json';
+import { stubLayoutObservers } from './test/catalogue_harness';
+import { setupApiServer } from './test/msw';
+
+// The root fetches its translation table from the app's own origin, and the shell's home tab
+// loads its feed; both are answered here so each launch runs as it does in a browser.
+setupApiServer(
+  http.get(/\/lang\/en\.json$/, () => HttpResponse.json(en)),
+  http.get(/\/lang\/ar\.json$/, () => HttpResponse.json(ar)),
+  http.get(/\/api\/home$/, () => HttpResponse.json(homeFeed)),
+  http.get(/\/api\/get_recommended$/, () => HttpResponse.json([])),
+  http.post(/\/api\/profile\/userinfo$/, () =>
+    HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+  ),
+  http.get(/\/api\/carts/, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+  http.get(/\/version\.json$/, () => HttpResponse.json({ version: '0.0.0' })),
+);
+
+beforeEach(() => stubLayoutObservers());
+
+async function launch(persisted: Record<string, unknown>, saved: Record<string, string> = { locale: 'en' }) {
+  const registry = new ServiceRegistry();
+  await setup(
+    {
+      preferences: new MemoryKeyValueStore(saved),
+      connectivity: new FakeConnectivity(true),
+      persistedState: new MemoryPersistedStateStore(persisted),
+      push: new FakePushMessaging(),
+    },
+    registry,
+  );
+  return render(<KorvanaApp registry={registry} />);
+}
+
+describe('the first screen of a launch', () => {
+  it.each([
+    ['a first launch (nothing stored)', {}, 'splash'],
+    ['a stored map without "status"', { AuthBloc: {} }, 'splash'],
+    ['a guest', { AuthBloc: { status: 'guest' } }, 'shell'],
+    ['a signed-in shopper', { AuthBloc: { status: 'authenticated' } }, 'shell'],
+    ['a shopper who signed out', { AuthBloc: { status: 'logout' } }, 'entry choice'],
+  ] as const)('%s opens the %s', async (_who, persisted, expected) => {
+    await launch(persisted);
+    if (expected === 'splash') {
+      expect(await screen.findByText(en.splash_text)).toBeInTheDocument();
+    } else if (expected === 'shell') {
+      expect(await screen.findByRole('navigation')).toHaveTextContent(en.category_label);
+    } else {
+      expect(await screen.findByRole('button', { name: en.guest })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: en.signUp })).toBeInTheDocument();
+    }
+  });
+
+  it('draws in Arabic, right to left, when no language was saved', async () => {
+    await launch({}, {});
+    expect(await screen.findByText(ar.splash_text)).toBeInTheDocument();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar');
+  });
+});
+
+describe('the route table', () => {
+  const names = [
+    '/signIn',
+    '/signUp',
+    '/verification',
+    '/forgotPassword',
+    '/onBoarding',
+    '/signinOrSignup',
+    '/bottomBar',
+    '/Home',
+    '/categories',
+    '/subCategory',
+    '/brands',
+    '/brandsCategory',
+    '/search',
+    '/itemDetails',
+  ];
+
+  it.each(names)('builds a screen for %s', (name) => {
+    const { element } = AppRoutes.onGenerateRoute({ name });
+    expect(element.type).not.toBe(AppRoutes.undefinedRoute().element.type);
+  });
+
+  it.each(['/home', '/signin', '/Search', '/profile', '', 'signIn'])(
+    'opens "No Route Found" for %j (names are case-sensitive)',
+    (name) => {
+      render(AppRoutes.onGenerateRoute({ name }).element);
+      expect(screen.getByText('No Route Found')).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    ['/signIn', true],
+    ['/categories', true],
+    ['/search', true],
+    ['/subCategory', false],
+    ['/brands', false],
+    ['/itemDetails', false],
+    ['/nowhere', false],
+  ])('lets %s be opened by address: %s', (name, openable) => {
+    expect(AppRoutes.openableByUrl(name)).toBe(openable);
+  });
+});
