@@ -1,6 +1,6 @@
+import { AppBar } from '../../../../core/controls/app_bar';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../config/routes/navigator';
-import { ArrowBackIcon } from '../../../../core/controls/icons';
 import { useBlocState, useHolder } from '../../../../core/state';
 import {
   ErrorHomeState,
@@ -50,22 +50,7 @@ export function BrandsCategoryScreen() {
 
   return (
     <div className="catalogue-screen">
-      <header className="app-bar">
-        <span className="app-bar__leading">
-          {navigator.canPop() ? (
-            <button
-              type="button"
-              className="icon-button"
-              aria-label={t('back')}
-              onClick={() => navigator.pop()}
-            >
-              <ArrowBackIcon />
-            </button>
-          ) : null}
-        </span>
-        <h1 className="app-bar__title">{t('all_brands')}</h1>
-        <span className="app-bar__actions" />
-      </header>
+      <AppBar title={t('all_brands')} />
       {body}
     </div>
   );

@@ -1,6 +1,5 @@
+import { AppBar } from '../../../../core/controls/app_bar';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
-import { ArrowBackIcon } from '../../../../core/controls/icons';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { HomeBloc, LoadedHomeState } from '../../../home';
 import type { SendCategoryidSubCategoryid } from '../../../home';
@@ -10,7 +9,6 @@ import { CartAction, ProductTabs, useTabbedProductList } from '../../../sub_cate
 export function BrandsScreen({ args }: { args: SendCategoryidSubCategoryid }) {
   const l10n = useLocalizations();
   const t = (key: string) => l10n.t(key);
-  const navigator = useNavigator();
   const homeState = useBlocState(useHolder(HomeBloc));
   const list = useTabbedProductList('brands', args.subCategoryId);
 
@@ -34,22 +32,7 @@ export function BrandsScreen({ args }: { args: SendCategoryidSubCategoryid }) {
 
   return (
     <div className="catalogue-screen tabbed-list">
-      <header className="app-bar">
-        <span className="app-bar__leading">
-          <button
-            type="button"
-            className="icon-button"
-            aria-label={t('back')}
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </button>
-        </span>
-        <h1 className="app-bar__title">{t('all_brands')}</h1>
-        <span className="app-bar__actions">
-          <CartAction isGuest={list.isGuest} />
-        </span>
-      </header>
+      <AppBar title={t('all_brands')} actions={<CartAction isGuest={list.isGuest} />} />
       {body}
     </div>
   );

@@ -1,6 +1,6 @@
+import { AppBar } from '../../../../core/controls/app_bar';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../config/routes/navigator';
-import { ArrowBackIcon } from '../../../../core/controls/icons';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { HexColor } from '../../../../core/utils/hex_color';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -58,22 +58,7 @@ export function CategoryScreen() {
 
   return (
     <div className="catalogue-screen">
-      <header className="app-bar">
-        <span className="app-bar__leading">
-          {navigator.canPop() ? (
-            <button
-              type="button"
-              className="icon-button"
-              aria-label={t('back')}
-              onClick={() => navigator.pop()}
-            >
-              <ArrowBackIcon />
-            </button>
-          ) : null}
-        </span>
-        <h1 className="app-bar__title">{t('categories')}</h1>
-        <span className="app-bar__actions" />
-      </header>
+      <AppBar title={t('categories')} />
       {body}
     </div>
   );

@@ -1,9 +1,9 @@
+import { SearchBox } from '../../../../core/controls/search_box';
 import { useEffect, useRef, useState } from 'react';
-import type { FormEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../config/routes/navigator';
 import { showDialog } from '../../../../core/controls/dialog';
-import { SearchIcon } from '../../../../core/controls/icons';
 import { showSignInPrompt } from '../../../../core/methods/methods';
 import { platformVersionChecker } from '../../../../core/platform/store_version';
 import type { StoreVersionChecker } from '../../../../core/platform/store_version';
@@ -131,10 +131,6 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
   };
 
   const openSearch = (text: string) => navigator.pushNamed('/search', { text });
-  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    gated(() => openSearch(searchText))();
-  };
 
   const openSubCategory = (argument: SendCategoryidSubCategoryid) =>
     navigator.pushNamed('/subCategory', argument);
@@ -162,20 +158,13 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
           const feed = state.homeData;
           return (
             <div className="home-feed">
-              <form className="home-search" role="search" onSubmit={onSubmit}>
-                <input
-                  className="home-search__field"
-                  type="search"
-                  enterKeyHint="search"
-                  value={searchText}
-                  placeholder={t('find_search')}
-                  aria-label={t('find_search')}
-                  onChange={(event) => setSearchText(event.target.value)}
-                />
-                <button type="submit" className="home-search__button" aria-label={t('search_button')}>
-                  <SearchIcon size={22} />
-                </button>
-              </form>
+              <SearchBox
+                className="home-search"
+                value={searchText}
+                onChange={setSearchText}
+                onSubmit={(text) => gated(() => openSearch(text))()}
+                placeholder={t('find_search')}
+              />
               <BannerCarousel banners={feed.banner ?? []} />
               <SectionHeader
                 title={t('all_categories')}

@@ -1,9 +1,9 @@
+import { AppBar } from '../../../../core/controls/app_bar';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { FormEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
 import { PagedList, RefreshController } from '../../../../core/controls/paged_list';
-import { ArrowBackIcon, SearchIcon } from '../../../../core/controls/icons';
+import { SearchIcon } from '../../../../core/controls/icons';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { ProductPager, TabBarGridView } from '../../../sub_category';
 import { requestSearchPage } from './search_request';
@@ -20,7 +20,6 @@ export interface SearchScreenProps {
 export function SearchScreen({ categoryId, text }: SearchScreenProps) {
   const l10n = useLocalizations();
   const t = (key: string) => l10n.t(key);
-  const navigator = useNavigator();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [query, setQuery] = useState(text ?? '');
   const box = useRef(query);
@@ -77,20 +76,7 @@ export function SearchScreen({ categoryId, text }: SearchScreenProps) {
 
   return (
     <div className="search-screen">
-      <header className="app-bar">
-        <span className="app-bar__leading">
-          <button
-            type="button"
-            className="icon-button"
-            aria-label={t('back')}
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </button>
-        </span>
-        <h1 className="app-bar__title">Search</h1>
-        <span className="app-bar__actions" />
-      </header>
+      <AppBar title={'Search'} />
       <form className="search-screen__box" role="search" onSubmit={onSubmit}>
         <input
           className="search-screen__field"

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AccountAppBar } from './account_app_bar';
+import { AppBar } from '../../../../core/controls/app_bar';
 import './account_page.css';
 
 /** The frame of the sign-in and sign-up pages: the app bar, then a white scrolling body. */
 export function AccountPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="account-page">
-      <AccountAppBar title={title} />
+      <AppBar title={title} />
       <main className="account-page__body">{children}</main>
     </div>
   );

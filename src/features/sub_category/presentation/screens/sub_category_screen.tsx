@@ -1,8 +1,8 @@
+import { AppBar } from '../../../../core/controls/app_bar';
+import { SearchBox } from '../../../../core/controls/search_box';
 import { useEffect, useRef, useState } from 'react';
-import type { FormEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../config/routes/navigator';
-import { ArrowBackIcon, SearchIcon } from '../../../../core/controls/icons';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { HomeBloc, LoadedHomeState } from '../../../home';
@@ -37,10 +37,7 @@ export function SubCategoryScreen({ args }: { args: SendCategoryidSubCategoryid 
 
   useEffect(() => debugLog(args.categoryId), [args.categoryId]);
 
-  const openSearch = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    navigator.pushNamed('/search', { categoryId: args.categoryId, text: searchText });
-  };
+  const openSearch = (text: string) => navigator.pushNamed('/search', { categoryId: args.categoryId, text });
 
   let body;
   if (!(homeState instanceof LoadedHomeState)) {
@@ -68,36 +65,14 @@ export function SubCategoryScreen({ args }: { args: SendCategoryidSubCategoryid 
 
   return (
     <div className="catalogue-screen tabbed-list">
-      <header className="app-bar">
-        <span className="app-bar__leading">
-          <button
-            type="button"
-            className="icon-button"
-            aria-label={t('back')}
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </button>
-        </span>
-        <h1 className="app-bar__title">{t('sub_category')}</h1>
-        <span className="app-bar__actions">
-          <CartAction isGuest={list.isGuest} />
-        </span>
-      </header>
-      <form className="tabbed-list__search" role="search" onSubmit={openSearch}>
-        <input
-          className="tabbed-list__search-field"
-          type="search"
-          enterKeyHint="search"
-          value={searchText}
-          placeholder={t('find_search')}
-          aria-label={t('find_search')}
-          onChange={(event) => setSearchText(event.target.value)}
-        />
-        <button type="submit" className="tabbed-list__search-button" aria-label={t('search_button')}>
-          <SearchIcon size={22} />
-        </button>
-      </form>
+      <AppBar title={t('sub_category')} actions={<CartAction isGuest={list.isGuest} />} />
+      <SearchBox
+        className="tabbed-list__search"
+        value={searchText}
+        onChange={setSearchText}
+        onSubmit={openSearch}
+        placeholder={t('find_search')}
+      />
       {body}
     </div>
   );
