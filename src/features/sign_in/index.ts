@@ -7,5 +7,5 @@ export { PushMessagingProvider, usePushMessaging } from './presentation/push_mes
 export { runAuthAttempt, readSignedInUser } from './presentation/auth_flow';
 export type { AuthAttempt, AuthOutcome } from './presentation/auth_flow';
 export { useAuthOutcome } from './presentation/use_signed_in';
-export { AccountPage, RecoveryPage } from './presentation/widgets/account_page';
+export { AccountPage, AccountSubmit, AccountSwitch, RecoveryPage } from './presentation/widgets/account_page';
 export { BackArrowButton } from './presentation/widgets/back_arrow_button';

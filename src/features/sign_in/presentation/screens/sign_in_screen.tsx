@@ -10,7 +10,7 @@ import { useScreenSize } from '../../../../core/utils/constants';
 import { runAuthAttempt } from '../auth_flow';
 import { usePushMessaging } from '../push_messaging_context';
 import { useAuthOutcome } from '../use_signed_in';
-import { AccountPage } from '../widgets/account_page';
+import { AccountPage, AccountSubmit, AccountSwitch } from '../widgets/account_page';
 
 /** Signs a registered shopper in with e-mail and password. */
 export function SignInScreen() {
@@ -86,29 +86,8 @@ export function SignInScreen() {
             {loc.t('forgot_password')}
           </button>
         </div>
-        <div className="account-action">
-          {isLoading ? (
-            <span className="progress" role="progressbar" aria-label={loc.t('signIn')} />
-          ) : (
-            <button
-              type="submit"
-              className="button button--primary account-button"
-              style={{ inlineSize: width * 0.75 }}
-            >
-              {loc.t('signIn')}
-            </button>
-          )}
-        </div>
-        <p className="account-switch">
-          <span className="account-switch__question">{loc.t('have_account')}</span>{' '}
-          <button
-            type="button"
-            className="link-button"
-            onClick={() => navigator.pushReplacementNamed('/signUp')}
-          >
-            {loc.t('signUp')}
-          </button>
-        </p>
+        <AccountSubmit label={loc.t('signIn')} isLoading={isLoading} />
+        <AccountSwitch question={loc.t('have_account')} link={loc.t('signUp')} route="/signUp" />
       </Form>
     </AccountPage>
   );

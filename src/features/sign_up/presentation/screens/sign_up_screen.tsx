@@ -1,14 +1,19 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { tk } from '../../../../config/local/translation_key';
-import { useNavigator } from '../../../../config/routes/navigator';
 import { CustomTextField } from '../../../../core/controls/custom_text_field';
 import { Form, useFormController } from '../../../../core/controls/form';
 import { RadioView } from '../../../../core/controls/radio_view';
 import { TextController } from '../../../../core/controls/text_controller';
 import { AppColors } from '../../../../core/utils/app_colors';
-import { useScreenSize } from '../../../../core/utils/constants';
-import { AccountPage, runAuthAttempt, useAuthOutcome, usePushMessaging } from '../../../sign_in';
+import {
+  AccountPage,
+  AccountSubmit,
+  AccountSwitch,
+  runAuthAttempt,
+  useAuthOutcome,
+  usePushMessaging,
+} from '../../../sign_in';
 import { notValidMessage } from './sign_up_request';
 
 const genders = [
@@ -19,11 +24,9 @@ const genders = [
 /** Registers a new shopper, then signs in exactly as the sign-in page does. */
 export function SignUpScreen() {
   const loc = useLocalizations();
-  const navigator = useNavigator();
   const push = usePushMessaging();
   const handleOutcome = useAuthOutcome();
   const form = useFormController();
-  const { width } = useScreenSize();
   const [fields] = useState(() => ({
     name: new TextController(),
     email: new TextController(),
@@ -126,29 +129,8 @@ export function SignUpScreen() {
             ))}
           </div>
         </fieldset>
-        <div className="account-action">
-          {isLoading ? (
-            <span className="progress" role="progressbar" aria-label={loc.t('save')} />
-          ) : (
-            <button
-              type="submit"
-              className="button button--primary account-button"
-              style={{ inlineSize: width * 0.75 }}
-            >
-              {loc.t('save')}
-            </button>
-          )}
-        </div>
-        <p className="account-switch">
-          <span className="account-switch__question">{loc.t('have_account')}</span>{' '}
-          <button
-            type="button"
-            className="link-button"
-            onClick={() => navigator.pushReplacementNamed('/signIn')}
-          >
-            {loc.t('signIn')}
-          </button>
-        </p>
+        <AccountSubmit label={loc.t('save')} isLoading={isLoading} />
+        <AccountSwitch question={loc.t('have_account')} link={loc.t('signIn')} route="/signIn" />
       </Form>
     </AccountPage>
   );
