@@ -78,19 +78,31 @@ async function gridScroll(
     const top = page.locator('.route-page:not(.route-page--covered)');
     const cards = top.locator('.search-card');
     await cards.first().waitFor({ timeout: timeoutMs });
-    while ((await cards.count()) < gridSize) {
-      const before = await cards.count();
+    // A windowed grid draws only some of its cards: its cells tell the size of the whole list.
+    const inGrid = () =>
+      page.evaluate(() => {
+        const cells = document.querySelectorAll(
+          '.route-page:not(.route-page--covered) .tab-bar-grid-view__cell',
+        );
+        return Math.max(cells.length, Number(cells[0]?.getAttribute('aria-setsize') ?? 0));
+      });
+    while ((await inGrid()) < gridSize) {
+      const before = await inGrid();
       // the end of the grid pulls up by itself; the button covers a grid still short of the end
       const more = top.locator('.paged-list__more');
       if (await more.isVisible()) await more.click();
       await page.waitForFunction(
-        (count) =>
-          document.querySelectorAll('.route-page:not(.route-page--covered) .search-card').length > count,
+        (count) => {
+          const cells = document.querySelectorAll(
+            '.route-page:not(.route-page--covered) .tab-bar-grid-view__cell',
+          );
+          return Math.max(cells.length, Number(cells[0]?.getAttribute('aria-setsize') ?? 0)) > count;
+        },
         before,
         { timeout: timeoutMs },
       );
     }
-    const drawn = await cards.count();
+    const drawn = await inGrid();
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

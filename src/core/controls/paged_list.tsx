@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode, RefObject, TouchEvent, WheelEvent } from 'react';
 import { useLocalizations } from '../../config/local/app_localizations';
 import './paged_list.css';
@@ -157,6 +165,14 @@ function refreshStatus(controller: RefreshController): RefreshStatus {
 
 function loadStatus(controller: RefreshController): LoadStatus {
   return controller.status.load;
+}
+
+// Lets long content inside (a windowed grid) follow the list's own scroll area.
+const ScrollAreaContext = createContext<RefObject<HTMLElement | null> | null>(null);
+
+/** The scroll area of the enclosing paged list, if any; read it from effects (it is set on commit). */
+export function useScrollArea(): RefObject<HTMLElement | null> | null {
+  return useContext(ScrollAreaContext);
 }
 
 export interface PagedListProps {
@@ -342,7 +358,7 @@ export function PagedList({
             </button>
           </div>
         ) : null}
-        {children}
+        <ScrollAreaContext value={scroller}>{children}</ScrollAreaContext>
         {enablePullUp || ended ? (
           <div className="paged-list__footer">
             {enablePullUp && status.load === 'idle' ? (

@@ -18,8 +18,9 @@ export function ItemDetailsView({ product }: { product: Product }) {
   const homeState = useBlocState(useHolder(HomeBloc));
   const itemDetailsBloc = useHolder(ItemDetailsBloc);
   const detailsState = useBlocState(itemDetailsBloc);
-  // the card's protocol, except that a cart still loading counts as an unlisted state
-  const { onCartTap } = useAddToCartProtocol(product.id, { loadingIsUnlisted: true });
+  // the card's protocol, except that a cart still loading counts as an unlisted state and the
+  // cart is asked for again only with the alert, once the frame is drawn
+  const { onCartTap } = useAddToCartProtocol(product.id, { loadingIsUnlisted: true, reloadAfterFrame: true });
 
   const requested = useRef(false);
   useEffect(() => {

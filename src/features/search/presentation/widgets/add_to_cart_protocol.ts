@@ -22,6 +22,8 @@ import { AuthBloc } from '../../../splash';
 export interface AddToCartProtocolOptions {
   /** The details page treats a loading cart like any unlisted state (a guest gets the prompt). */
   readonly loadingIsUnlisted?: boolean;
+  /** The details page asks for the cart again only once the frame is drawn, with its alert. */
+  readonly reloadAfterFrame?: boolean;
 }
 
 export interface AddToCartProtocol {
@@ -58,6 +60,7 @@ export function useAddToCartProtocol(
   const [isGuest] = useState(() => authBloc.state.status === 'guest');
   const flags = useRef({ adding: false, awaitingSuccess: false, cartReady: false });
   const loadingIsUnlisted = options.loadingIsUnlisted ?? false;
+  const reloadAfterFrame = options.reloadAfterFrame ?? false;
 
   useBlocListener(
     cartBloc,
@@ -80,9 +83,13 @@ export function useAddToCartProtocol(
         if (f.adding) {
           f.adding = false;
           f.awaitingSuccess = false;
-          cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
+          const reload = () => cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
+          if (!reloadAfterFrame) reload();
           const message = state.message;
-          afterFrame(() => void showInfoAlert(message, { kind: 'error' }));
+          afterFrame(() => {
+            if (reloadAfterFrame) reload();
+            void showInfoAlert(message, { kind: 'error' });
+          });
         }
       }
     },

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { ColoredCurvedIcon } from '../../../../core/controls/colored_curved_icon';
@@ -116,10 +116,16 @@ export const SearchCard = memo(function SearchCard({
 
 function ProductPicture({ src }: { src: string | undefined }) {
   const [loaded, setLoaded] = useState(false);
+  const image = useRef<HTMLImageElement>(null);
+  // A card drawn again over a picture already in the cache shows no spinner, not even for a frame.
+  useLayoutEffect(() => {
+    if (image.current?.complete) setLoaded(true);
+  }, []);
   return (
     <>
       {src ? (
         <img
+          ref={image}
           className="search-card__image"
           src={src}
           alt=""

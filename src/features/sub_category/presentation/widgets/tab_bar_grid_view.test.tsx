@@ -1,9 +1,10 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { PagedList, RefreshController } from '../../../../core/controls/paged_list';
 import { catalogueHarness } from '../../../../test/catalogue_harness';
 import { FavoritesBloc } from '../../../favorites';
 import { Product } from '../../../home';
-import { TabBarGridView } from './tab_bar_grid_view';
+import { GRID_GAP, GRID_PADDING, MIN_ROWS, TabBarGridView } from './tab_bar_grid_view';
 
 const products = [1, 2, 3].map((id) => new Product({ id, name: `Product ${id}`, price: 10, offerPrice: 0 }));
 
@@ -22,5 +23,141 @@ describe('TabBarGridView', () => {
 
     expect(harness.navigator.pushNamed).toHaveBeenCalledTimes(1);
     expect(harness.navigator.pushNamed).toHaveBeenCalledWith('/itemDetails', products[1]);
+  });
+});
+
+// The browser's layout as the windowed grid reads it: cells 300 high, a scroll area 700 high,
+// the grid at the top of the scrolled content.
+const CELL_HEIGHT = 300;
+const PITCH = CELL_HEIGHT + GRID_GAP;
+const VIEW_HEIGHT = 700;
+
+class FakeResizeObserver {
+  static current: FakeResizeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.current.push(this);
+  }
+  observe(target: Element): void {
+    this.targets.add(target);
+  }
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
+  disconnect(): void {
+    this.targets.clear();
+  }
+  /** Reports every watched element at the fake cell height, as after a layout. */
+  static layOut(): void {
+    for (const observer of FakeResizeObserver.current) {
+      const entries = [...observer.targets].map(
+        (target) =>
+          ({
+            target,
+            borderBoxSize: [{ blockSize: CELL_HEIGHT, inlineSize: 180 }],
+            contentRect: { height: CELL_HEIGHT },
+          }) as unknown as ResizeObserverEntry,
+      );
+      act(() => observer.callback(entries, observer as never));
+    }
+  }
+}
+
+function scroller(): HTMLElement {
+  const element = document.querySelector<HTMLElement>('.paged-list__scroller');
+  if (!element) throw new Error('no scroll area');
+  return element;
+}
+
+function scrollTo(top: number): void {
+  Object.defineProperty(scroller(), 'scrollTop', { value: top, configurable: true, writable: true });
+  fireEvent.scroll(scroller());
+}
+
+/** The 1-based positions of the drawn cells, in document order. */
+function drawnPositions(): number[] {
+  return within(screen.getByRole('list'))
+    .getAllByRole('listitem')
+    .map((cell) => Number(cell.getAttribute('aria-posinset')));
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, index) => from + index);
+}
+
+describe('TabBarGridView over a long list', () => {
+  const many = Array.from(
+    { length: 500 },
+    (_, index) => new Product({ id: index + 1, name: `Product ${index + 1}`, price: 10, offerPrice: 0 }),
+  );
+
+  beforeEach(() => {
+    FakeResizeObserver.current = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const rect = (top: number, height: number) => ({ top, height }) as DOMRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('tab-bar-grid-view')) return rect(-scroller().scrollTop, 0);
+      if (this.classList.contains('tab-bar-grid-view__cell')) return rect(0, CELL_HEIGHT);
+      return rect(0, VIEW_HEIGHT);
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW_HEIGHT);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  async function showLongGrid() {
+    const harness = await catalogueHarness({ holders: [[FavoritesBloc, () => ({ add: vi.fn() })]] });
+    const controller = new RefreshController();
+    harness.render(
+      <PagedList controller={controller} enablePullUp onLoading={async () => true}>
+        <TabBarGridView showCategory={false} products={many} />
+      </PagedList>,
+    );
+    return harness;
+  }
+
+  it('draws a bounded number of cards before and after the rows are measured', async () => {
+    await showLongGrid();
+    expect(drawnPositions()).toEqual(range(1, MIN_ROWS * 2));
+    FakeResizeObserver.layOut();
+    expect(drawnPositions()).toEqual(range(1, MIN_ROWS * 2));
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '500');
+  });
+
+  it.each([
+    // scroll offset, first drawn row, one past the last drawn row
+    { top: 0, first: 0, end: 12 },
+    { top: 10 * PITCH, first: 7, end: 19 },
+    { top: 100 * PITCH + 150, first: 98, end: 110 },
+    // the end of the list, and beyond it (the scroll area never goes there, a shrinking list may)
+    { top: 250 * PITCH - VIEW_HEIGHT, first: 238, end: 250 },
+    { top: 400 * PITCH, first: 238, end: 250 },
+  ])(
+    'scrolled to $top it draws rows $first to $end with the rest held by the padding',
+    async ({ top, first, end }) => {
+      await showLongGrid();
+      FakeResizeObserver.layOut();
+      scrollTo(top);
+
+      expect(drawnPositions()).toEqual(range(first * 2 + 1, end * 2));
+      const cells = screen.getAllByRole('listitem');
+      // the window starts on a row: even positions (0-based) stay in the start column
+      expect((Number(cells[0].getAttribute('aria-posinset')) - 1) % 2).toBe(0);
+      expect(within(cells[1]).getByRole('heading')).toHaveTextContent(`Product ${first * 2 + 2}`);
+      const grid = screen.getByRole('list');
+      expect(grid.style.paddingBlockStart).toBe(`${GRID_PADDING + first * PITCH}px`);
+      expect(grid.style.paddingBlockEnd).toBe(`${GRID_PADDING + (250 - end) * PITCH}px`);
+      expect(grid.style.gridAutoRows).toBe(`${CELL_HEIGHT}px`);
+    },
+  );
+
+  it('a card brought in by scrolling opens its own product', async () => {
+    const harness = await showLongGrid();
+    FakeResizeObserver.layOut();
+    scrollTo(200 * PITCH);
+    await userEvent.click(screen.getByRole('button', { name: 'Product 403' }));
+    expect(harness.navigator.pushNamed).toHaveBeenCalledWith('/itemDetails', many[402]);
   });
 });

@@ -1,5 +1,7 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { useNavigator } from '../../../../config/routes/navigator';
+import { useScrollArea } from '../../../../core/controls/paged_list';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Product } from '../../../home';
 import { SearchCard } from '../../../search';
@@ -10,9 +12,49 @@ export interface TabBarGridViewProps {
   readonly products: Product[];
 }
 
+// Kept here rather than in the style sheet: the window arithmetic needs them.
+export const GRID_GAP = 10;
+export const GRID_PADDING = 8;
+/** Rows drawn at the least: a list this short is drawn whole, and so is any list before it is measured. */
+export const MIN_ROWS = 12;
+/** Rows kept drawn beyond each edge of the visible part. */
+export const OVERSCAN_ROWS = 2;
+
+interface RowWindow {
+  readonly first: number;
+  /** One past the last drawn row. */
+  readonly end: number;
+}
+
+/** The nearest ancestor that scrolls, or null for the page itself. */
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node;
+  }
+  return null;
+}
+
+/**
+ * The rows that are visible plus the overscan on both sides, widened to `MIN_ROWS` where the list
+ * has them; every row from the top while nothing is measured.
+ */
+export function rowWindow(rows: number, pitch: number, viewTop: number, viewHeight: number): RowWindow {
+  const least = Math.min(rows, MIN_ROWS);
+  if (pitch <= 0) return { first: 0, end: least };
+  let first = Math.max(Math.floor(viewTop / pitch) - OVERSCAN_ROWS, 0);
+  let end = Math.min(Math.ceil((viewTop + viewHeight) / pitch) + OVERSCAN_ROWS, rows);
+  // scrolled past the end (the grid shrank meanwhile): keep the last rows
+  first = Math.min(first, rows - least);
+  end = Math.max(end, first + least);
+  return { first, end };
+}
+
 /**
  * Two columns of product cards: even positions in the start column, odd ones in the end column,
- * read row by row. Appending a page draws only the new cells.
+ * read row by row. Long lists draw only the rows near the visible part; the padding above and
+ * below stands for the others at the measured row height, so the scroll length, the end-of-list
+ * marker after the grid and the position of every card stay as if all were drawn.
  */
 export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) {
   // One stable array mirroring the list, so the cards' props do not change on every page.
@@ -20,38 +62,158 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
   useLayoutEffect(() => {
     shared.current.splice(0, shared.current.length, ...products);
   }, [products]);
-  debugLog('data:', products);
+  // Once per list, not on every scroll step that redraws the window.
+  useEffect(() => {
+    debugLog('data:', products);
+  }, [products]);
+
+  const list = useRef<HTMLUListElement>(null);
+  const scrollArea = useScrollArea();
+  const rows = Math.ceil(products.length / 2);
+  // The tallest card seen at the current width: every row gets its height.
+  const [rowHeight, setRowHeight] = useState(0);
+  const measured = useRef({ width: -1, height: 0 });
+  const [drawnRows, setDrawnRows] = useState<RowWindow>(() => rowWindow(rows, 0, 0, 0));
+  const pitch = rowHeight > 0 ? rowHeight + GRID_GAP : 0;
+
+  const latest = useRef({ rows, pitch });
+  latest.current = { rows, pitch };
+  // Found once the whole tree is committed; null means the page itself scrolls.
+  const scroller = useRef<HTMLElement | null | undefined>(undefined);
+
+  // Reads two rectangles and a height, no style; redraws only when the drawn rows change.
+  const follow = useCallback(() => {
+    const element = list.current;
+    if (!element) return;
+    const { rows: count, pitch: step } = latest.current;
+    const area =
+      scroller.current === undefined ? (scrollArea?.current ?? scrollParent(element)) : scroller.current;
+    const gridTop = element.getBoundingClientRect().top - (area?.getBoundingClientRect().top ?? 0);
+    const viewHeight = area ? area.clientHeight : globalThis.innerHeight;
+    const next = rowWindow(count, step, -gridTop - GRID_PADDING, viewHeight);
+    setDrawnRows((current) => (current.first === next.first && current.end === next.end ? current : next));
+  }, [scrollArea]);
+
+  // The cells' heights as the browser last laid them out: read from the resize reports, which
+  // come after layout, so nothing here forces one.
+  const heights = useRef(new Map<Element, number>());
+  const setTallest = useCallback(() => {
+    const width = list.current?.clientWidth ?? 0;
+    let tallest = 0;
+    for (const height of heights.current.values()) tallest = Math.max(tallest, height);
+    const seen = measured.current;
+    // a new width (a turned phone) changes every card: start over
+    const height = width === seen.width ? Math.max(seen.height, tallest) : tallest;
+    measured.current = { width, height };
+    setRowHeight(Math.ceil(height));
+  }, []);
+
+  // Fonts arriving or the width changing resize the cards; each cell is watched while it exists.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            if (!heights.current.has(entry.target)) continue;
+            heights.current.set(entry.target, entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height);
+          }
+          setTallest();
+          follow();
+        }),
+  );
+  const watchCell = useCallback(
+    (cell: HTMLLIElement) => {
+      heights.current.set(cell, 0);
+      observer?.observe(cell);
+      return () => {
+        heights.current.delete(cell);
+        observer?.unobserve(cell);
+      };
+    },
+    [observer],
+  );
+
+  useLayoutEffect(() => {
+    follow();
+  }, [follow, rows, pitch]);
+
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const area = scrollArea?.current ?? scrollParent(element);
+    scroller.current = area;
+    const target: HTMLElement | Window = area ?? globalThis.window;
+    target.addEventListener('scroll', follow, { passive: true });
+    globalThis.addEventListener('resize', follow);
+    if (area) observer?.observe(area);
+    if (list.current) observer?.observe(list.current);
+    follow();
+    return () => {
+      scroller.current = undefined;
+      target.removeEventListener('scroll', follow);
+      globalThis.removeEventListener('resize', follow);
+      if (area) observer?.unobserve(area);
+      if (element) observer?.unobserve(element);
+    };
+  }, [scrollArea, follow, observer]);
+
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  const first = Math.min(drawnRows.first, rows);
+  const end = Math.min(drawnRows.end, rows);
+  const style: CSSProperties = {
+    gap: GRID_GAP,
+    paddingBlockStart: GRID_PADDING + first * pitch,
+    paddingBlockEnd: GRID_PADDING + (rows - end) * pitch,
+    gridAutoRows: rowHeight > 0 ? rowHeight : undefined,
+  };
+  const drawn = products.slice(first * 2, end * 2);
 
   return (
-    <ul className="tab-bar-grid-view">
-      {products.map((product, position) => (
-        <GridCell
-          key={position}
-          position={position}
-          product={product}
-          showCategory={showCategory}
-          products={shared.current}
-        />
-      ))}
+    <ul ref={list} className="tab-bar-grid-view" style={style}>
+      {drawn.map((product, index) => {
+        const position = first * 2 + index;
+        return (
+          <GridCell
+            key={position}
+            position={position}
+            count={products.length}
+            product={product}
+            showCategory={showCategory}
+            products={shared.current}
+            watch={watchCell}
+          />
+        );
+      })}
     </ul>
   );
 }
 
 interface GridCellProps {
   readonly position: number;
+  readonly count: number;
   readonly product: Product;
   readonly showCategory: boolean;
   readonly products: Product[];
+  readonly watch: (cell: HTMLLIElement) => () => void;
 }
 
-const GridCell = memo(function GridCell({ position, product, showCategory, products }: GridCellProps) {
+const GridCell = memo(function GridCell({
+  position,
+  count,
+  product,
+  showCategory,
+  products,
+  watch,
+}: GridCellProps) {
   const navigator = useNavigator();
   const open = useCallback(() => {
     debugLog(`Go To Item: ${position} Details Screen`);
     navigator.pushNamed('/itemDetails', product);
   }, [navigator, position, product]);
   return (
-    <li className="tab-bar-grid-view__cell">
+    // screen readers still hear "n of all" while only some cells exist
+    <li ref={watch} className="tab-bar-grid-view__cell" aria-posinset={position + 1} aria-setsize={count}>
       <SearchCard showCategory={showCategory} products={products} product={product} onTap={open} />
     </li>
   );
