@@ -144,12 +144,14 @@ async function main(): Promise<void> {
   };
   let failed = false;
   try {
+    // `npm run bench -- catalogue server` runs only the measures named
+    const only = process.argv.slice(2);
     const names = [
       'startup.ts',
       ...readdirSync(measuresDir)
         .filter((name) => name.endsWith('.ts') && name !== 'startup.ts')
         .sort(),
-    ];
+    ].filter((name) => only.length === 0 || only.includes(name.replace(/\.ts$/, '')));
     for (const name of names) {
       console.log(`\n${name.replace(/\.ts$/, '')}`);
       try {

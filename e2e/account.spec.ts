@@ -1,44 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import type { BrowserContext, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { ar, baseUrl, en, expectAccessible, topPage, withLanguage } from './support/journey';
 import { readResetCode } from './support/mail';
-
-const en = JSON.parse(readFileSync('public/lang/en.json', 'utf8')) as Record<string, string>;
-const ar = JSON.parse(readFileSync('public/lang/ar.json', 'utf8')) as Record<string, string>;
-
-function baseUrl(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: run through the Playwright global setup');
-  return url;
-}
 
 function unique(): { email: string; phone: string } {
   const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
   return { email: `shopper${stamp}@example.com`, phone: `010${stamp.slice(-8)}` };
-}
-
-/** A shopper who chose English before: the language preference is already saved. */
-async function inEnglish(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.locale') === null)
-      localStorage.setItem('CapacitorStorage.locale', 'en');
-  });
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-  expect(serious).toEqual([]);
-}
-
-/** The page on top of the route stack. */
-function topPage(page: Page) {
-  return page.locator('.route-page:not(.route-page--covered)');
 }
 
 async function signUpThroughApi(page: Page, email: string, phone: string, password: string): Promise<void> {
@@ -90,7 +57,7 @@ test('a first launch passes the splash in Arabic to the entry choice and looks a
 test('a new shopper signs up in English, lands in the shell and stays signed in after a relaunch', async ({
   context,
 }) => {
-  await inEnglish(context);
+  await withLanguage(context, 'en');
   const { email, phone } = unique();
   const page = await context.newPage();
   await page.goto(`${baseUrl()}#/signinOrSignup`);
@@ -137,7 +104,7 @@ test('a new shopper signs up in English, lands in the shell and stays signed in 
 });
 
 test('signing in: a wrong password is refused, the right one opens the shell', async ({ context }) => {
-  await inEnglish(context);
+  await withLanguage(context, 'en');
   const page = await context.newPage();
   await page.goto(`${baseUrl()}#/signinOrSignup`);
   await page.getByRole('button', { name: en.signIn }).click();
@@ -160,7 +127,7 @@ test('signing in: a wrong password is refused, the right one opens the shell', a
 });
 
 test('a forgotten password is reset with the e-mailed code', async ({ context }) => {
-  await inEnglish(context);
+  await withLanguage(context, 'en');
   const { email, phone } = unique();
   const page = await context.newPage();
   await signUpThroughApi(page, email, phone, 'old-password-1');
@@ -202,7 +169,7 @@ test('a forgotten password is reset with the e-mailed code', async ({ context })
 });
 
 test('the back button closes the top page and an unknown address opens nothing new', async ({ context }) => {
-  await inEnglish(context);
+  await withLanguage(context, 'en');
   const page = await context.newPage();
   await page.goto(`${baseUrl()}#/signinOrSignup`);
   await page.getByRole('button', { name: en.signIn }).click();

@@ -1,38 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import type { BrowserContext, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-
-const en = JSON.parse(readFileSync('public/lang/en.json', 'utf8')) as Record<string, string>;
-const ar = JSON.parse(readFileSync('public/lang/ar.json', 'utf8')) as Record<string, string>;
-
-function baseUrl(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: run through the Playwright global setup');
-  return url;
-}
-
-async function withLanguage(context: BrowserContext, code: 'en' | 'ar'): Promise<void> {
-  await context.addInitScript((language) => {
-    if (localStorage.getItem('CapacitorStorage.locale') === null)
-      localStorage.setItem('CapacitorStorage.locale', language);
-  }, code);
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-  expect(serious).toEqual([]);
-}
-
-/** The page on top of the route stack. */
-function topPage(page: Page) {
-  return page.locator('.route-page:not(.route-page--covered)');
-}
+import type { Page } from '@playwright/test';
+import { ar, baseUrl, en, expectAccessible, topPage, withLanguage } from './support/journey';
 
 function unique(): { email: string; phone: string } {
   const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;

@@ -1,0 +1,39 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+// What every journey shares: the run's server, the translation tables, the saved language, axe.
+
+export const en = JSON.parse(readFileSync('public/lang/en.json', 'utf8')) as Record<string, string>;
+export const ar = JSON.parse(readFileSync('public/lang/ar.json', 'utf8')) as Record<string, string>;
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run through the Playwright global setup');
+  return url;
+}
+
+/** A shopper who chose this language before: the preference is already saved. */
+export async function withLanguage(context: BrowserContext, code: 'en' | 'ar'): Promise<void> {
+  await context.addInitScript((language) => {
+    if (localStorage.getItem('CapacitorStorage.locale') === null)
+      localStorage.setItem('CapacitorStorage.locale', language);
+  }, code);
+}
+
+/** No serious or critical axe violation on the page as it stands. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+  expect(serious).toEqual([]);
+}
+
+/** The page on top of the route stack. */
+export function topPage(page: Page) {
+  return page.locator('.route-page:not(.route-page--covered)');
+}
