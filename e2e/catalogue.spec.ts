@@ -194,7 +194,7 @@ for (const [code, t, query] of [
     await expect(search.locator('.search-card__category').first()).not.toBeEmpty();
     const names = await search.locator('.search-card__open').allTextContents();
     expect(names.length).toBeGreaterThan(0);
-    // results carry no language: their names are the shop's English ones
+    // search sends no language: names follow the browser's own Accept-Language, English here
     if (code === 'en') expect(names.some((name) => name.toLowerCase().includes(query))).toBe(true);
     await expectAccessible(page);
   });

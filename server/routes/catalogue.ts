@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CatalogueData, SearchRow } from '../data/catalogue';
 import type { CartData } from '../data/cart';
 import { notFound } from '../http/errors';
@@ -183,13 +183,15 @@ export function catalogueRoutes(
     return { text, category, number };
   };
 
+  // Search carries no language and no token: the device's Accept-Language decides, else English.
   const searchReply = (
-    request: Parameters<typeof viewOf>[0],
+    request: FastifyRequest,
+    reply: FastifyReply,
     text: string,
     category: number | null,
     number: number,
   ) => {
-    const view = viewOf(request);
+    const view = viewFor(ctx, request, reply);
     const user = shopperOf(ctx, request)?.id ?? 0;
     const { rows, total } = catalogue.search(text, category, {
       user,
@@ -208,14 +210,14 @@ export function catalogueRoutes(
     };
   };
 
-  api.post('/menu/search_product', async (request) => {
+  api.post('/menu/search_product', async (request, reply) => {
     const { text, number } = search(request, false);
-    return searchReply(request, text, null, number);
+    return searchReply(request, reply, text, null, number);
   });
 
-  api.post('/menu/search_with_cat', async (request) => {
+  api.post('/menu/search_with_cat', async (request, reply) => {
     const { text, category, number } = search(request, true);
-    return searchReply(request, text, category, number);
+    return searchReply(request, reply, text, category, number);
   });
 
   api.get('/menu/:id', async (request) => {

@@ -114,6 +114,23 @@ describe('the language of a reply', () => {
     expect(reply.json()[0].name).toBe(name);
   });
 
+  it.each([
+    [undefined, 'Feta Cheese'],
+    ['ar-EG,ar;q=0.9', 'جبنة فيتا'],
+    ['en-US', 'Feta Cheese'],
+  ])(
+    'names search results by the device language %s (search sends no language or token)',
+    async (header, name) => {
+      const reply = await shop.app.inject({
+        method: 'POST',
+        url: '/api/menu/search_product?q=feta&page=1',
+        headers: header ? { 'accept-language': header } : {},
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json().data.products.data[0].name).toBe(name);
+    },
+  );
+
   it('keeps the language of the last sign-in; a sign-in without one changes nothing', async () => {
     const shopper = await signUp(shop.app);
     await call(shop.app, 'PUT', `/api/favourites/${productId('feta')}`, shopper.token);
