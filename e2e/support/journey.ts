@@ -22,8 +22,15 @@ export async function withLanguage(context: BrowserContext, code: 'en' | 'ar'): 
   }, code);
 }
 
-/** No serious or critical axe violation on the page as it stands. */
+/** No serious or critical axe violation on the page as it stands, once it has stopped moving. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // a dialog still fading in has its text at part opacity, which axe would read as low contrast
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const iterations = animation.effect?.getTiming().iterations;
+      return animation.playState !== 'running' || iterations === Infinity;
+    }),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
