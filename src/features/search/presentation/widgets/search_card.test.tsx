@@ -311,4 +311,36 @@ describe('SearchCard look', () => {
     expect(picture).toHaveAttribute('width');
     expect(picture).toHaveAttribute('height');
   });
+
+  it('keeps a shown picture loaded after its card is gone, once however often it comes back', async () => {
+    const created: Array<{ src: string }> = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decoding = '';
+        constructor() {
+          created.push(this);
+        }
+      },
+    );
+    try {
+      const harness = await lookHarness();
+      const shown = product(1, { imagePath: 'https://shop.example/kept.webp' });
+      for (let round = 0; round < 2; round++) {
+        const { container, unmount } = harness.render(
+          <SearchCard showCategory={false} products={[shown]} product={shown} onTap={() => {}} />,
+        );
+        const picture = container.querySelector('img');
+        if (!picture) throw new Error('no picture');
+        act(() => {
+          picture.dispatchEvent(new Event('load'));
+        });
+        unmount();
+      }
+      expect(created.map((image) => image.src)).toEqual(['https://shop.example/kept.webp']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -114,13 +114,41 @@ export const SearchCard = memo(function SearchCard({
   );
 });
 
+// Pictures shown lately stay loaded here, so a card scrolled back in finds its picture parsed and
+// decoded instead of fetched and drawn up again (a windowed grid drops cards as they leave).
+// Kept only once shown, so lazy loading still decides what is fetched.
+const keptPictures = new Map<string, HTMLImageElement>();
+const KEPT_PICTURES = 400;
+
+function keepPicture(src: string): void {
+  if (typeof Image === 'undefined') return;
+  const kept = keptPictures.get(src);
+  if (kept) {
+    // the latest seen are the last dropped
+    keptPictures.delete(src);
+    keptPictures.set(src, kept);
+    return;
+  }
+  if (keptPictures.size >= KEPT_PICTURES) {
+    const oldest = keptPictures.keys().next().value;
+    if (oldest !== undefined) keptPictures.delete(oldest);
+  }
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = src;
+  keptPictures.set(src, picture);
+}
+
 function ProductPicture({ src }: { src: string | undefined }) {
   const [loaded, setLoaded] = useState(false);
   const image = useRef<HTMLImageElement>(null);
   // A card drawn again over a picture already in the cache shows no spinner, not even for a frame.
   useLayoutEffect(() => {
-    if (image.current?.complete) setLoaded(true);
-  }, []);
+    if (image.current?.complete) {
+      setLoaded(true);
+      if (src) keepPicture(src);
+    }
+  }, [src]);
   return (
     <>
       {src ? (
@@ -133,7 +161,10 @@ function ProductPicture({ src }: { src: string | undefined }) {
           decoding="async"
           width={PICTURE_SIZE}
           height={PICTURE_SIZE}
-          onLoad={() => setLoaded(true)}
+          onLoad={() => {
+            setLoaded(true);
+            keepPicture(src);
+          }}
           onError={() => setLoaded(true)}
         />
       ) : null}
