@@ -127,51 +127,48 @@ export function catalogueRoutes(
 
   const page = (request: { query: unknown }) => new Fields(request.query).page();
 
-  api.get('/menu/categories/:id', async (request) => {
-    const id = idParam(request.params);
-    const number = page(request);
-    if (!catalogue.hasCategory(id)) throw notFound('No such category.');
-    const view = viewOf(request);
-    const user = shopperOf(ctx, request)?.id ?? 0;
-    const { rows, total } = catalogue.inCategory(id, {
-      user,
-      limit: PRODUCTS_PER_PAGE,
-      offset: offsetOf(number, PRODUCTS_PER_PAGE),
+  // A category's or a brand's products, a page at a time: the two lists differ only in their query.
+  const productList = (
+    path: string,
+    exists: (id: number) => boolean,
+    missing: string,
+    list: typeof catalogue.inCategory,
+  ) =>
+    api.get(path, async (request) => {
+      const id = idParam(request.params);
+      const number = page(request);
+      if (!exists(id)) throw notFound(missing);
+      const view = viewOf(request);
+      const user = shopperOf(ctx, request)?.id ?? 0;
+      const { rows, total } = list(id, {
+        user,
+        limit: PRODUCTS_PER_PAGE,
+        offset: offsetOf(number, PRODUCTS_PER_PAGE),
+      });
+      return {
+        data: {
+          products: pageOf(
+            rows.map((row) => view.product(row)),
+            number,
+            PRODUCTS_PER_PAGE,
+            total,
+          ),
+        },
+      };
     });
-    return {
-      data: {
-        products: pageOf(
-          rows.map((row) => view.product(row)),
-          number,
-          PRODUCTS_PER_PAGE,
-          total,
-        ),
-      },
-    };
-  });
 
-  api.get('/menu/brands/:id', async (request) => {
-    const id = idParam(request.params);
-    const number = page(request);
-    if (!catalogue.hasBrand(id)) throw notFound('No such brand.');
-    const view = viewOf(request);
-    const user = shopperOf(ctx, request)?.id ?? 0;
-    const { rows, total } = catalogue.ofBrand(id, {
-      user,
-      limit: PRODUCTS_PER_PAGE,
-      offset: offsetOf(number, PRODUCTS_PER_PAGE),
-    });
-    return {
-      data: {
-        products: pageOf(
-          rows.map((row) => view.product(row)),
-          number,
-          PRODUCTS_PER_PAGE,
-          total,
-        ),
-      },
-    };
-  });
+  productList(
+    '/menu/categories/:id',
+    (id) => catalogue.hasCategory(id),
+    'No such category.',
+    (id, options) => catalogue.inCategory(id, options),
+  );
+  productList(
+    '/menu/brands/:id',
+    (id) => catalogue.hasBrand(id),
+    'No such brand.',
+    (id, options) => catalogue.ofBrand(id, options),
+  );
 
   const search = (request: { query: unknown; headers: Record<string, unknown> }, withCategory: boolean) => {
     const query = new Fields(request.query);
