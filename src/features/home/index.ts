@@ -44,3 +44,4 @@ export { SendCategoryidSubCategoryid } from './presentation/screens/send_categor
 export const HomeScreen = lazy(() =>
   import('./presentation/screens/home_screen').then((module) => ({ default: module.HomeScreen })),
 );
+export { FeedStateView } from './presentation/widgets/feed_state_view';

@@ -2,13 +2,7 @@ import { AppBar } from '../../../../core/controls/app_bar';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../config/routes/navigator';
 import { useBlocState, useHolder } from '../../../../core/state';
-import {
-  ErrorHomeState,
-  HomeBloc,
-  LoadedHomeState,
-  LoadingHomeState,
-  SendCategoryidSubCategoryid,
-} from '../../../home';
+import { FeedStateView, HomeBloc, SendCategoryidSubCategoryid } from '../../../home';
 import './brands_category_screen.css';
 
 /** Every brand of the feed as a large card; only a card's button opens the brand's list. */
@@ -18,35 +12,35 @@ export function BrandsCategoryScreen() {
   const navigator = useNavigator();
   const state = useBlocState(useHolder(HomeBloc));
 
-  let body;
-  if (state instanceof LoadingHomeState)
-    body = <span className="progress" role="progressbar" aria-label={t('loading')} />;
-  else if (state instanceof ErrorHomeState) body = <p className="catalogue-message">{state.message}</p>;
-  else if (state instanceof LoadedHomeState) {
-    body = (
-      <ul className="brand-cards">
-        {(state.homeData.brands ?? []).map((brand, index) => (
-          <li key={brand.id ?? index} className="brand-card">
-            <img src={brand.imagePath} alt="" width={358} height={150} loading="lazy" decoding="async" />
-            <span className="brand-card__veil" />
-            <button
-              type="button"
-              className="brand-card__button"
-              aria-label={`${t('view_all')}: ${brand.name ?? ''}`}
-              onClick={() =>
-                navigator.pushNamed(
-                  '/brands',
-                  new SendCategoryidSubCategoryid({ subCategoryId: brand.id, tabIndex: index }),
-                )
-              }
-            >
-              {t('view_all')}
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
-  } else body = <p className="catalogue-message">SomeThing is wrong</p>;
+  const body = (
+    <FeedStateView
+      state={state}
+      messageClassName="catalogue-message"
+      render={(loaded) => (
+        <ul className="brand-cards">
+          {(loaded.homeData.brands ?? []).map((brand, index) => (
+            <li key={brand.id ?? index} className="brand-card">
+              <img src={brand.imagePath} alt="" width={358} height={150} loading="lazy" decoding="async" />
+              <span className="brand-card__veil" />
+              <button
+                type="button"
+                className="brand-card__button"
+                aria-label={`${t('view_all')}: ${brand.name ?? ''}`}
+                onClick={() =>
+                  navigator.pushNamed(
+                    '/brands',
+                    new SendCategoryidSubCategoryid({ subCategoryId: brand.id, tabIndex: index }),
+                  )
+                }
+              >
+                {t('view_all')}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    />
+  );
 
   return (
     <div className="catalogue-screen">

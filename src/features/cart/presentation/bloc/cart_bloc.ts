@@ -1,5 +1,5 @@
-import { SERVER_FAILURE_MESSAGE, ServerFailure, UNEXPECTED_FAILURE_MESSAGE } from '../../../../core/error';
-import type { Failure, Result } from '../../../../core/error';
+import { UNEXPECTED_FAILURE_MESSAGE, failureToMessage } from '../../../../core/error';
+import type { Result } from '../../../../core/error';
 import { Bloc } from '../../../../core/state';
 import type { Emit } from '../../../../core/state';
 import type { CartData } from '../../domain/entities/cart_data';
@@ -27,9 +27,8 @@ import {
 } from './cart_state';
 import type { CartState } from './cart_state';
 
-function _mapFailureToMessage(failure: Failure): string {
-  return failure instanceof ServerFailure ? SERVER_FAILURE_MESSAGE : UNEXPECTED_FAILURE_MESSAGE;
-}
+// the cart's failures read as every holder's do
+const _mapFailureToMessage = failureToMessage;
 
 function _mapFailureOrCartLoadedState(result: Result<CartData>): CartState {
   return result.ok

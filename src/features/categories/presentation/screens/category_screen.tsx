@@ -4,13 +4,7 @@ import { useNavigator } from '../../../../config/routes/navigator';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { HexColor } from '../../../../core/utils/hex_color';
 import { debugLog } from '../../../../core/utils/debug_log';
-import {
-  ErrorHomeState,
-  HomeBloc,
-  LoadedHomeState,
-  LoadingHomeState,
-  SendCategoryidSubCategoryid,
-} from '../../../home';
+import { FeedStateView, HomeBloc, SendCategoryidSubCategoryid } from '../../../home';
 import type { Categories } from '../../../home';
 import './category_screen.css';
 
@@ -30,31 +24,31 @@ export function CategoryScreen() {
   const navigator = useNavigator();
   const state = useBlocState(useHolder(HomeBloc));
 
-  let body;
-  if (state instanceof LoadingHomeState)
-    body = <span className="progress" role="progressbar" aria-label={t('loading')} />;
-  else if (state instanceof ErrorHomeState) body = <p className="catalogue-message">{state.message}</p>;
-  else if (state instanceof LoadedHomeState) {
-    body = (
-      <ul className="category-list">
-        {(state.homeData.categories ?? []).map((category, index) => (
-          <CategoryTile
-            key={category.id ?? index}
-            category={category}
-            onViewAll={() =>
-              navigator.pushNamed(
-                '/subCategory',
-                new SendCategoryidSubCategoryid({
-                  categoryId: category.id,
-                  subCategoryId: category.subCategories?.[0]?.id,
-                }),
-              )
-            }
-          />
-        ))}
-      </ul>
-    );
-  } else body = <p className="catalogue-message">SomeThing is wrong</p>;
+  const body = (
+    <FeedStateView
+      state={state}
+      messageClassName="catalogue-message"
+      render={(loaded) => (
+        <ul className="category-list">
+          {(loaded.homeData.categories ?? []).map((category, index) => (
+            <CategoryTile
+              key={category.id ?? index}
+              category={category}
+              onViewAll={() =>
+                navigator.pushNamed(
+                  '/subCategory',
+                  new SendCategoryidSubCategoryid({
+                    categoryId: category.id,
+                    subCategoryId: category.subCategories?.[0]?.id,
+                  }),
+                )
+              }
+            />
+          ))}
+        </ul>
+      )}
+    />
+  );
 
   return (
     <div className="catalogue-screen">

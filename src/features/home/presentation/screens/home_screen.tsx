@@ -1,6 +1,6 @@
+import { FeedStateView } from '../widgets/feed_state_view';
 import { SearchBox } from '../../../../core/controls/search_box';
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../config/routes/navigator';
 import { showDialog } from '../../../../core/controls/dialog';
@@ -18,8 +18,7 @@ import type { Categories } from '../../domain/entities/categories';
 import type { Product } from '../../domain/entities/product';
 import { HomeBloc } from '../bloc/home_bloc';
 import { GetHomeDataEvent } from '../bloc/home_event';
-import { ErrorHomeState, HomeInitialState, LoadedHomeState, LoadingHomeState } from '../bloc/home_state';
-import type { HomeState } from '../bloc/home_state';
+import { LoadedHomeState } from '../bloc/home_state';
 import { BannerCarousel } from '../widgets/banner_carousel';
 import {
   BrandsRow,
@@ -152,8 +151,10 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
           </button>
         </span>
       </header>
-      <HomeBody
+      <FeedStateView
         state={homeState}
+        waitWhileInitial
+        messageClassName="home-message"
         render={(state) => {
           const feed = state.homeData;
           return (
@@ -243,15 +244,4 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
       />
     </div>
   );
-}
-
-function HomeBody({ state, render }: { state: HomeState; render: (state: LoadedHomeState) => ReactNode }) {
-  const l10n = useLocalizations();
-  const t = (key: string) => l10n.t(key);
-  if (state instanceof HomeInitialState || state instanceof LoadingHomeState) {
-    return <span className="progress" role="progressbar" aria-label={t('loading')} />;
-  }
-  if (state instanceof ErrorHomeState) return <p className="home-message">{state.message}</p>;
-  if (state instanceof LoadedHomeState) return <>{render(state)}</>;
-  return <p className="home-message">SomeThing is wrong</p>;
 }
