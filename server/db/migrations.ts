@@ -265,9 +265,21 @@ CREATE TABLE cancellation_reasons (
 );
 `,
   },
+  {
+    // Product pictures became PNGs. Only our own names, products/<digits>.svg, move; the products table
+    // is the one place a product picture is stored (order and cart lines refer to the product row).
+    version: 2,
+    sql: `
+UPDATE products
+SET image = substr(image, 1, length(image) - 4) || '.png'
+WHERE image GLOB 'products/[0-9]*.svg'
+  AND substr(image, 10, length(image) - 13) NOT GLOB '*[^0-9]*';
+`,
+  },
 ];
 
-export function migrate(db: Database): number {
+/** Brings the schema up to date, or only up to `upTo`; returns the version it is at. */
+export function migrate(db: Database, upTo = Number.POSITIVE_INFINITY): number {
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
   const row = db.prepare('SELECT MAX(version) AS version FROM schema_version').get() as {
     version: number | null;
@@ -275,6 +287,7 @@ export function migrate(db: Database): number {
   let current = row.version ?? 0;
   for (const migration of migrations) {
     if (migration.version <= current) continue;
+    if (migration.version > upTo) break;
     db.transaction(() => {
       db.exec(migration.sql);
       db.prepare('INSERT INTO schema_version (version) VALUES (?)').run(migration.version);

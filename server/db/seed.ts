@@ -136,7 +136,7 @@ function loadCatalogue(db: Database, shop: SeedShop, now: number): void {
       unit_ar: product.unit.ar,
       recommended: product.recommended ? 1 : 0,
       color: product.color,
-      image: `products/${productId}.svg`,
+      image: `products/${productId}.png`,
       stamp,
     });
   });

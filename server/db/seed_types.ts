@@ -110,7 +110,9 @@ export interface SeedShop {
   /** General notifications the demo shopper has received (promotions, news). */
   readonly notifications: readonly SeedMessage[];
   /** Texts of the notification sent on each order status change; {id} is the order number. */
-  readonly orderStatusMessages: Readonly<Record<'pending' | 'in-progress' | 'completed' | 'rejected' | 'canceled', SeedMessage>>;
+  readonly orderStatusMessages: Readonly<
+    Record<'pending' | 'in-progress' | 'completed' | 'rejected' | 'canceled', SeedMessage>
+  >;
   /** Reasons a shop may give when it rejects or cancels an order. */
   readonly cancellationReasons: readonly SeedText[];
 }

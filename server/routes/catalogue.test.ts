@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Shop, Shopper } from '../test/harness';
 import { call, expectPageKeys, openShop, productId, signUp } from '../test/harness';
 import { fixtureShop } from '../test/fixture_shop';
+import { productPng } from '../images';
 
 let shop: Shop;
 let shopper: Shopper;
@@ -132,7 +133,7 @@ describe('home after a change', () => {
 });
 
 describe('pictures', () => {
-  it('serves every image_path from the host the request came to as an SVG', async () => {
+  it('serves every other kind of image_path from the host the request came to as an SVG', async () => {
     const reply = await shop.app.inject({ url: '/api/home', headers: { host: 'shop.test:9999' } });
     const { data } = reply.json();
     const paths: string[] = [
@@ -169,12 +170,38 @@ describe('pictures', () => {
     }
   });
 
-  it.each(['/api/images/products/999.svg', '/api/images/secrets/1.svg', '/api/images/products/..%2F1.svg'])(
-    'answers 404 for %s',
-    async (url) => {
-      expect((await get(url)).statusCode).toBe(404);
-    },
-  );
+  it('serves a product image_path as its PNG, and the old .svg link of it as the same PNG', async () => {
+    const id = productId('tomato');
+    const { data } = (await get('/api/menu/categories/2')).json().data.products;
+    const path = new URL(data.find((row: { id: number }) => row.id === id).image_path).pathname;
+    expect(path).toBe(`/api/images/products/${id}.png`);
+    const expected = productPng(id, fixtureShop.products[id - 1].color);
+    for (const url of [path, `/api/images/products/${id}.svg`]) {
+      const image = await shop.app.inject({ url });
+      expect(image.statusCode).toBe(200);
+      expect(image.headers['content-type']).toBe('image/png');
+      expect(image.headers['cache-control']).toBe('public, max-age=86400');
+      expect(image.rawPayload.equals(expected)).toBe(true);
+    }
+  });
+
+  it.each([
+    '/api/images/products/999.png',
+    '/api/images/products/999.svg',
+    '/api/images/secrets/1.svg',
+    '/api/images/secrets/1.png',
+    '/api/images/products/..%2F1.svg',
+    '/api/images/products/..%2F1.png',
+    '/api/images/products/1.jpg',
+    '/api/images/products/1.PNG',
+    '/api/images/products/1.png.svg',
+    '/api/images/products/1',
+    // only products moved to PNG
+    '/api/images/brands/1.png',
+    '/api/images/categories/1.png',
+  ])('answers 404 for %s', async (url) => {
+    expect((await get(url)).statusCode).toBe(404);
+  });
 });
 
 describe('product lists', () => {
