@@ -5,6 +5,7 @@ import type { BenchContext, BenchFigure } from '../context';
 const slowPhone = { cpu: 4, latencyMs: 150, downloadKbps: 1600 };
 const feedRuns = 3;
 const gridSize = 500;
+const scrollRuns = 3;
 const timeoutMs = 90_000;
 
 function median(values: number[]): number {
@@ -65,11 +66,42 @@ async function serveLongSearch(page: Page, appUrl: string): Promise<void> {
   });
 }
 
-/** Grows the search grid to 500 cards by pulling up, then scrolls it end to end under 4x CPU slowdown. */
+/** The durations of the long tasks while the grid is scrolled from its top to its end and back. */
+function scrollEndToEnd(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const scroller = document.querySelector<HTMLElement>(
+      '.route-page:not(.route-page--covered) .paged-list__scroller',
+    );
+    if (!scroller) throw new Error('no result grid');
+    // back to the top first, and let that jump's redraw settle: it is not part of the scroll
+    scroller.scrollTop = 0;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const durations: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) durations.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    // a finger's pace: 120 px per frame, down to the end and back up (no named functions in here:
+    // the bench's loader would wrap them in a helper the page does not have)
+    for (const direction of [1, -1]) {
+      for (;;) {
+        const before = scroller.scrollTop;
+        scroller.scrollTop += 120 * direction;
+        if (scroller.scrollTop === before) break;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    observer.disconnect();
+    return durations;
+  });
+}
+
+/** Grows the search grid to 500 cards by pulling up, then scrolls it end to end and back three times under 4x CPU slowdown. */
 async function gridScroll(
   ctx: BenchContext,
   browser: Browser,
-): Promise<{ longest: number; over50: number; cards: number }> {
+): Promise<{ longest: number; over50: number[]; cards: number }> {
   const page = await ctx.throttledPage(browser, {});
   try {
     await asReturningGuest(page);
@@ -106,34 +138,12 @@ async function gridScroll(
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const tasks = await page.evaluate(async () => {
-      const scroller = document.querySelector<HTMLElement>(
-        '.route-page:not(.route-page--covered) .paged-list__scroller',
-      );
-      if (!scroller) throw new Error('no result grid');
-      scroller.scrollTop = 0;
-      const durations: number[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) durations.push(entry.duration);
-      });
-      observer.observe({ type: 'longtask' });
-      // a finger's pace: 120 px per frame, down to the end and back up (no named functions in here:
-      // the bench's loader would wrap them in a helper the page does not have)
-      for (const direction of [1, -1]) {
-        for (;;) {
-          const before = scroller.scrollTop;
-          scroller.scrollTop += 120 * direction;
-          if (scroller.scrollTop === before) break;
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-        }
-      }
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      observer.disconnect();
-      return durations;
-    });
+    // This shared machine is sometimes slowed from outside: every scroll counts, none is dropped.
+    const runs: number[][] = [];
+    for (let run = 0; run < scrollRuns; run++) runs.push(await scrollEndToEnd(page));
     return {
-      longest: Math.round(Math.max(0, ...tasks)),
-      over50: tasks.filter((duration) => duration > 50).length,
+      longest: Math.round(Math.max(0, ...runs.flat())),
+      over50: runs.map((tasks) => tasks.filter((duration) => duration > 50).length),
       cards: drawn,
     };
   } finally {
@@ -155,13 +165,13 @@ export async function measure(ctx: BenchContext): Promise<BenchFigure[]> {
         unit: 'ms',
       },
       {
-        name: `longest task scrolling a ${scroll.cards}-product grid (4x CPU)`,
+        name: `longest task scrolling a ${scroll.cards}-product grid down and up, ${scrollRuns} times (4x CPU)`,
         value: scroll.longest,
         unit: 'ms',
       },
       {
-        name: `tasks over 50 ms scrolling a ${scroll.cards}-product grid (4x CPU)`,
-        value: scroll.over50,
+        name: `tasks over 50 ms in the worst of those scrolls (each: ${scroll.over50.join(', ')})`,
+        value: Math.max(...scroll.over50),
         unit: 'tasks',
       },
     ];

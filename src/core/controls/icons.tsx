@@ -1,5 +1,7 @@
 import { useId } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../utils/app_colors';
+import type { HexColor } from '../utils/hex_color';
 
 export interface IconProps {
   /** Width and height in pixels (default 24). */
@@ -58,11 +60,16 @@ export function SearchIcon(props: IconProps) {
 const cartHandle = 'M2 3h2.5l.8 4';
 const cartBody = 'M5.3 7H21l-1.8 7a1.6 1.6 0 0 1-1.6 1.2H8.4a1.6 1.6 0 0 1-1.6-1.3z';
 
+const wheelCentres = [9, 17.2];
+const wheelY = 19.8;
+const wheelRadius = 1.7;
+
 function CartWheels() {
   return (
     <>
-      <circle cx="9" cy="19.8" r="1.7" {...solid} />
-      <circle cx="17.2" cy="19.8" r="1.7" {...solid} />
+      {wheelCentres.map((cx) => (
+        <circle key={cx} cx={cx} cy={wheelY} r={wheelRadius} {...solid} />
+      ))}
     </>
   );
 }
@@ -87,18 +94,6 @@ export function CartFilledIcon(props: IconProps) {
   );
 }
 
-/** The add-to-cart symbol: a cart with a plus. */
-export function CartPlusIcon(props: IconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d={cartHandle} />
-      <path d={cartBody} />
-      <path d="M13.2 8.6v4.6M10.9 10.9h4.6" />
-      <CartWheels />
-    </SvgIcon>
-  );
-}
-
 const heart =
   'M12 20.3s-7.6-4.6-9.3-9.3C1.5 7.9 3.5 4.5 7 4.5c2.1 0 3.7 1.2 5 3 1.3-1.8 2.9-3 5-3 3.5 0 5.5 3.4 4.3 6.5-1.7 4.7-9.3 9.3-9.3 9.3z';
 
@@ -106,14 +101,6 @@ export function HeartIcon(props: IconProps) {
   return (
     <SvgIcon {...props}>
       <path d={heart} />
-    </SvgIcon>
-  );
-}
-
-export function HeartFilledIcon(props: IconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d={heart} fill="currentColor" />
     </SvgIcon>
   );
 }
@@ -357,3 +344,103 @@ export function SaveIcon(props: IconProps) {
     </SvgIcon>
   );
 }
+
+/** One outline or filled shape of a picture symbol, on the 24-unit grid. */
+interface PictureShape {
+  readonly d: string;
+  readonly fill?: boolean;
+  /** Stroked unless said otherwise. */
+  readonly stroke?: boolean;
+}
+
+function circlePath(cx: number, cy: number, r: number): string {
+  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
+}
+
+/** The shapes drawn at the device's pixel size, as a PNG; undefined where there is no canvas. */
+function rasterPicture(shapes: readonly PictureShape[], ink: string, size: number): string | undefined {
+  if (typeof Path2D === 'undefined' || typeof document === 'undefined') return undefined;
+  const pixels = Math.max(1, Math.round(size * (globalThis.devicePixelRatio || 1)));
+  const canvas = document.createElement('canvas');
+  canvas.width = pixels;
+  canvas.height = pixels;
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  context.scale(pixels / 24, pixels / 24);
+  Object.assign(context, {
+    lineWidth: 2,
+    lineCap: 'round',
+    lineJoin: 'round',
+    fillStyle: ink,
+    strokeStyle: ink,
+  });
+  for (const shape of shapes) {
+    const path = new Path2D(shape.d);
+    if (shape.fill) context.fill(path);
+    if (shape.stroke ?? true) context.stroke(path);
+  }
+  try {
+    return canvas.toDataURL('image/png');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A symbol drawn as a background picture in one fixed colour, for boxes drawn by the hundred (the
+ * cards of a long product grid): an inline SVG gives every card its own SVG layout and paint
+ * objects, and even an SVG picture is painted anew for every box, while a bitmap made once at the
+ * device's pixel size is only copied. Where no canvas can draw it, the SVG picture stands in.
+ * A picture cannot follow the text colour, so the colour is given.
+ */
+function pictureIcon(shapes: readonly PictureShape[], color: HexColor): IconComponent {
+  const ink = color.toString();
+  const vector = () => {
+    const body = shapes
+      .map(
+        ({ d, fill = false, stroke = true }) =>
+          `<path d="${d}" fill="${fill ? ink : 'none'}" stroke="${stroke ? ink : 'none'}"/>`,
+      )
+      .join('');
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" ' +
+      `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+    return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  };
+  // one picture per size and pixel ratio, made when first shown
+  const made = new Map<string, string>();
+  const pictureFor = (size: number) => {
+    const key = `${size}@${globalThis.devicePixelRatio || 1}`;
+    let picture = made.get(key);
+    if (picture === undefined) {
+      picture = `url("${rasterPicture(shapes, ink, size) ?? vector()}")`;
+      made.set(key, picture);
+    }
+    return picture;
+  };
+  return function PictureIcon({ size = 24, className, style }: IconProps) {
+    return (
+      <span
+        className={`icon-picture${className ? ` ${className}` : ''}`}
+        style={{ inlineSize: size, blockSize: size, backgroundImage: pictureFor(size), ...style }}
+        aria-hidden="true"
+      />
+    );
+  };
+}
+
+const wheels: PictureShape[] = wheelCentres.map((cx) => ({
+  d: circlePath(cx, wheelY, wheelRadius),
+  fill: true,
+  stroke: false,
+}));
+
+/** The add-to-cart symbol, a cart with a plus, in white. */
+export const CartPlusPicture = pictureIcon(
+  [{ d: cartHandle }, { d: cartBody }, { d: 'M13.2 8.6v4.6M10.9 10.9h4.6' }, ...wheels],
+  AppColors.white,
+);
+/** The heart of a product not among the favourites, in white. */
+export const HeartPicture = pictureIcon([{ d: heart }], AppColors.white);
+/** The heart of a favourite product, filled in red. */
+export const HeartFilledPicture = pictureIcon([{ d: heart, fill: true }], AppColors.red);

@@ -6,7 +6,7 @@ import { ColoredCurvedIcon } from './colored_curved_icon';
 import { CustomElevatedButton } from './custom_elevated_button';
 import { CustomInputTextField } from './custom_input_text_field';
 import { descController } from './desc_controller';
-import { HeartIcon } from './icons';
+import { CartPlusPicture, HeartFilledPicture, HeartIcon, HeartPicture } from './icons';
 import { RadioView } from './radio_view';
 
 describe('CustomInputTextField', () => {
@@ -117,5 +117,85 @@ describe('ColoredCurvedIcon', () => {
     expect(button).toHaveStyle({ borderRadius: '5px', color: 'rgb(255, 255, 255)' });
     await userEvent.click(button);
     expect(pressed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('picture symbols', () => {
+  /** The SVG a picture symbol paints where no canvas draws it, read back from its background. */
+  function pictureSvg(element: HTMLElement): Document {
+    const match = /^url\("data:image\/svg\+xml,(.*)"\)$/.exec(element.style.backgroundImage);
+    if (!match) throw new Error(`not an SVG picture: ${element.style.backgroundImage}`);
+    return new DOMParser().parseFromString(decodeURIComponent(match[1]), 'image/svg+xml');
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the cart with a plus', CartPlusPicture, '#ffffff', 5, 2],
+    ['the open heart', HeartPicture, '#ffffff', 1, 0],
+    ['the filled heart', HeartFilledPicture, '#fe2c53', 1, 1],
+  ])(
+    'draws %s in its own colour, since a picture cannot take the text colour',
+    (_name, Picture, ink, shapes, filled) => {
+      const { container } = render(<Picture size={25} />);
+      const picture = container.firstElementChild as HTMLElement;
+      expect(picture).toHaveAttribute('aria-hidden', 'true');
+      expect(picture).toHaveStyle({ inlineSize: '25px', blockSize: '25px' });
+      const svg = pictureSvg(picture);
+      expect(svg.querySelector('parsererror')).toBeNull();
+      const paths = [...svg.querySelectorAll('path')];
+      expect(paths).toHaveLength(shapes);
+      // every shape in the given colour or none: a currentColor left in a picture paints black
+      for (const path of paths) {
+        expect([ink, 'none']).toContain(path.getAttribute('fill'));
+        expect([ink, 'none']).toContain(path.getAttribute('stroke'));
+      }
+      expect(paths.filter((path) => path.getAttribute('fill') === ink)).toHaveLength(filled);
+    },
+  );
+
+  it('is drawn once as a bitmap at the device pixel size where a canvas can draw it', () => {
+    const drawn: string[] = [];
+    vi.stubGlobal('devicePixelRatio', 3);
+    vi.stubGlobal(
+      'Path2D',
+      class {
+        constructor(readonly d: string) {}
+      },
+    );
+    const context = {
+      scale: vi.fn(),
+      fill: (path: { d: string }) => drawn.push(`fill ${path.d}`),
+      stroke: (path: { d: string }) => drawn.push(`stroke ${path.d}`),
+    };
+    const sizes: number[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      sizes.push(this.width, this.height);
+      return context as never;
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,AAAA');
+
+    const { container } = render(
+      <>
+        <HeartFilledPicture size={20} />
+        <HeartFilledPicture size={20} />
+      </>,
+    );
+    const pictures = [...container.children] as HTMLElement[];
+    expect(pictures.map((picture) => picture.style.backgroundImage)).toEqual([
+      'url("data:image/png;base64,AAAA")',
+      'url("data:image/png;base64,AAAA")',
+    ]);
+    // one canvas for both boxes, 20 px at three device pixels each, on the 24-unit grid
+    expect(sizes).toEqual([60, 60]);
+    expect(context.scale).toHaveBeenCalledWith(2.5, 2.5);
+    expect(drawn).toHaveLength(2);
+    expect(drawn[0]).toMatch(/^fill M12 20\.3/);
+    expect(drawn[1]).toMatch(/^stroke M12 20\.3/);
   });
 });

@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { ColoredCurvedIcon } from '../../../../core/controls/colored_curved_icon';
-import { CartPlusIcon, HeartFilledIcon, HeartIcon } from '../../../../core/controls/icons';
+import { CartPlusPicture, HeartFilledPicture, HeartPicture } from '../../../../core/controls/icons';
 import { useSignInPrompt } from '../../../../core/methods/methods';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
@@ -82,8 +82,7 @@ export const SearchCard = memo(function SearchCard({
             radius={5}
             iconSize={20}
             color="rgba(0, 0, 0, 0.4)"
-            iconColor={favourite ? 'var(--color-red)' : 'var(--color-white)'}
-            icon={favourite ? HeartFilledIcon : HeartIcon}
+            icon={favourite ? HeartFilledPicture : HeartPicture}
             label={l10n.t(favourite ? 'remove_from_favourites' : 'add_to_favourites')}
             onPressed={onHeartTap}
           />
@@ -189,7 +188,9 @@ function CartButton({ label, onTap }: { label: string; onTap: () => void }) {
       width={35}
       radius={listed ? 7.5 : 6}
       iconSize={25}
-      icon={CartPlusIcon}
+      // the brand green behind white reads 2.5:1; the strong green keeps the symbol above 3:1
+      color="var(--color-primary-strong)"
+      icon={CartPlusPicture}
       label={label}
       onPressed={onTap}
     />

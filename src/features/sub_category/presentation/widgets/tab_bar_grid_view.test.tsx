@@ -121,21 +121,27 @@ describe('TabBarGridView over a long list', () => {
   it('draws a bounded number of cards before and after the rows are measured', async () => {
     await showLongGrid();
     expect(drawnPositions()).toEqual(range(1, MIN_ROWS * 2));
+    // nothing measured yet: the cells flow in an ordinary grid, none is placed
+    expect(screen.getByRole('list')).not.toHaveClass('tab-bar-grid-view--placed');
+    expect(screen.getAllByRole('listitem')[2].style.insetBlockStart).toBe('');
     FakeResizeObserver.layOut();
     expect(drawnPositions()).toEqual(range(1, MIN_ROWS * 2));
+    expect(screen.getByRole('list')).toHaveClass('tab-bar-grid-view--placed');
+    expect(screen.getAllByRole('listitem')[2].style.insetBlockStart).toBe(`${GRID_PADDING + PITCH}px`);
     expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '500');
   });
 
   it.each([
     // scroll offset, first drawn row, one past the last drawn row
-    { top: 0, first: 0, end: 12 },
-    { top: 10 * PITCH, first: 7, end: 19 },
-    { top: 100 * PITCH + 150, first: 98, end: 110 },
+    // at the top the window is widened to the least number of rows
+    { top: 0, first: 0, end: MIN_ROWS },
+    { top: 10 * PITCH, first: 7, end: 15 },
+    { top: 100 * PITCH + 150, first: 98, end: 105 },
     // the end of the list, and beyond it (the scroll area never goes there, a shrinking list may)
-    { top: 250 * PITCH - VIEW_HEIGHT, first: 238, end: 250 },
-    { top: 400 * PITCH, first: 238, end: 250 },
+    { top: 250 * PITCH - VIEW_HEIGHT, first: 250 - MIN_ROWS, end: 250 },
+    { top: 400 * PITCH, first: 250 - MIN_ROWS, end: 250 },
   ])(
-    'scrolled to $top it draws rows $first to $end with the rest held by the padding',
+    'scrolled to $top it draws rows $first to $end, each at its own row, in a grid as tall as all rows',
     async ({ top, first, end }) => {
       await showLongGrid();
       FakeResizeObserver.layOut();
@@ -147,9 +153,18 @@ describe('TabBarGridView over a long list', () => {
       expect((Number(cells[0].getAttribute('aria-posinset')) - 1) % 2).toBe(0);
       expect(within(cells[1]).getByRole('heading')).toHaveTextContent(`Product ${first * 2 + 2}`);
       const grid = screen.getByRole('list');
-      expect(grid.style.paddingBlockStart).toBe(`${GRID_PADDING + first * PITCH}px`);
-      expect(grid.style.paddingBlockEnd).toBe(`${GRID_PADDING + (250 - end) * PITCH}px`);
-      expect(grid.style.gridAutoRows).toBe(`${CELL_HEIGHT}px`);
+      expect(grid.style.blockSize).toBe(`${2 * GRID_PADDING + 250 * PITCH - GRID_GAP}px`);
+      // both cards of a row share its offset; the next row is one pitch further
+      const offsets = cells.map((cell) => cell.style.insetBlockStart);
+      expect(offsets.slice(0, 3)).toEqual([
+        `${GRID_PADDING + first * PITCH}px`,
+        `${GRID_PADDING + first * PITCH}px`,
+        `${GRID_PADDING + (first + 1) * PITCH}px`,
+      ]);
+      expect(offsets.at(-1)).toBe(`${GRID_PADDING + (end - 1) * PITCH}px`);
+      expect(cells.map((cell) => cell.classList.contains('tab-bar-grid-view__cell--end'))).toEqual(
+        cells.map((_, index) => index % 2 === 1),
+      );
     },
   );
 

@@ -15,8 +15,11 @@ export interface TabBarGridViewProps {
 // Kept here rather than in the style sheet: the window arithmetic needs them.
 export const GRID_GAP = 10;
 export const GRID_PADDING = 8;
-/** Rows drawn at the least: a list this short is drawn whole, and so is any list before it is measured. */
-export const MIN_ROWS = 12;
+/**
+ * Rows drawn at the least: a list this short is drawn whole, and so is any list before it is measured.
+ * Six fill a phone's screen; every further drawn row adds to the work of each step of a scroll.
+ */
+export const MIN_ROWS = 6;
 /** Rows kept drawn beyond each edge of the visible part. */
 export const OVERSCAN_ROWS = 2;
 
@@ -52,9 +55,10 @@ export function rowWindow(rows: number, pitch: number, viewTop: number, viewHeig
 
 /**
  * Two columns of product cards: even positions in the start column, odd ones in the end column,
- * read row by row. Long lists draw only the rows near the visible part; the padding above and
- * below stands for the others at the measured row height, so the scroll length, the end-of-list
- * marker after the grid and the position of every card stay as if all were drawn.
+ * read row by row. Long lists draw only the rows near the visible part. Once a row is measured,
+ * every cell is placed at its row's offset in a grid as tall as the whole list, so the scroll
+ * length, the end-of-list marker after the grid and the position of every card stay as if all
+ * were drawn, and a row coming or going lays out only its own cards.
  */
 export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) {
   // One stable array mirroring the list, so the cards' props do not change on every page.
@@ -161,16 +165,18 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
 
   const first = Math.min(drawnRows.first, rows);
   const end = Math.min(drawnRows.end, rows);
-  const style: CSSProperties = {
-    gap: GRID_GAP,
-    paddingBlockStart: GRID_PADDING + first * pitch,
-    paddingBlockEnd: GRID_PADDING + (rows - end) * pitch,
-    gridAutoRows: rowHeight > 0 ? rowHeight : undefined,
-  };
+  const placed = pitch > 0;
+  // Before the first measure the cells flow in an ordinary grid (a short list stays that way
+  // where nothing can measure them).
+  const style = {
+    '--grid-gap': `${GRID_GAP}px`,
+    '--grid-padding': `${GRID_PADDING}px`,
+    blockSize: placed ? 2 * GRID_PADDING + Math.max(rows * pitch - GRID_GAP, 0) : undefined,
+  } as CSSProperties;
   const drawn = products.slice(first * 2, end * 2);
 
   return (
-    <ul ref={list} className="tab-bar-grid-view" style={style}>
+    <ul ref={list} className={`tab-bar-grid-view${placed ? ' tab-bar-grid-view--placed' : ''}`} style={style}>
       {drawn.map((product, index) => {
         const position = first * 2 + index;
         return (
@@ -178,6 +184,7 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
             key={position}
             position={position}
             count={products.length}
+            top={placed ? GRID_PADDING + Math.floor(position / 2) * pitch : undefined}
             product={product}
             showCategory={showCategory}
             products={shared.current}
@@ -192,6 +199,8 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
 interface GridCellProps {
   readonly position: number;
   readonly count: number;
+  /** The cell's offset in a placed grid; undefined while the grid flows. */
+  readonly top: number | undefined;
   readonly product: Product;
   readonly showCategory: boolean;
   readonly products: Product[];
@@ -201,6 +210,7 @@ interface GridCellProps {
 const GridCell = memo(function GridCell({
   position,
   count,
+  top,
   product,
   showCategory,
   products,
@@ -213,7 +223,13 @@ const GridCell = memo(function GridCell({
   }, [navigator, position, product]);
   return (
     // screen readers still hear "n of all" while only some cells exist
-    <li ref={watch} className="tab-bar-grid-view__cell" aria-posinset={position + 1} aria-setsize={count}>
+    <li
+      ref={watch}
+      className={`tab-bar-grid-view__cell${position % 2 === 1 ? ' tab-bar-grid-view__cell--end' : ''}`}
+      style={top === undefined ? undefined : { insetBlockStart: top }}
+      aria-posinset={position + 1}
+      aria-setsize={count}
+    >
       <SearchCard showCategory={showCategory} products={products} product={product} onTap={open} />
     </li>
   );
