@@ -167,8 +167,15 @@ test('a brand list loads its second page when pulled up', async ({ context }) =>
     .click({ timeout: 2000 })
     .catch(() => undefined);
   await secondPage;
-  await expect.poll(() => list.locator('.search-card').count()).toBeGreaterThanOrEqual(20);
-  // appended, in server order
+  // a windowed grid draws only the cards near the view; its cells tell the size of the whole list
+  await expect
+    .poll(async () =>
+      Number(await list.locator('.tab-bar-grid-view__cell').first().getAttribute('aria-setsize')),
+    )
+    .toBeGreaterThanOrEqual(20);
+  // appended, in server order: back at the top the first page is still first
+  await list.locator('.paged-list__scroller').evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+  await expect(list.locator('.tab-bar-grid-view__cell').first()).toHaveAttribute('aria-posinset', '1');
   expect((await list.locator('.search-card__open').allTextContents()).slice(0, 10)).toEqual(firstPage);
   await expectAccessible(page);
 });
