@@ -146,6 +146,8 @@ describe('SubCategoryScreen tabs', () => {
     expect(await screen.findByRole('tab', { name: 'Cheese' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: 'Milk' })).toHaveAttribute('aria-selected', 'false');
     await screen.findByText('8-p1-a');
+    // all three opening requests, so none still under way is counted by the next test
+    await waitFor(() => expect(requested()).toEqual(Array(3).fill('menu/categories/8?page=1')));
   });
 
   it('a tab change makes the feed subcategory at that position the list and reloads its page 1', async () => {
@@ -179,12 +181,14 @@ describe('SubCategoryScreen tabs', () => {
     await userEvent.click(cart);
     expect(await screen.findByText(en.login_first)).toBeInTheDocument();
     expect(navigator.pushNamed).not.toHaveBeenCalled();
+    await waitFor(() => expect(requested()).toHaveLength(3));
   });
 
   it('a shopper submitting the search box opens the search within the category', async () => {
     const { navigator } = await openSubCategory(milk, { status: 'authenticated' });
     await userEvent.type(screen.getByRole('searchbox', { name: en.find_search }), 'feta{Enter}');
     expect(navigator.pushNamed).toHaveBeenCalledExactlyOnceWith('/search', { categoryId: 3, text: 'feta' });
+    await waitFor(() => expect(requested()).toHaveLength(3));
   });
 });
 
