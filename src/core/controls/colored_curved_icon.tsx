@@ -1,7 +1,8 @@
+import type { MouseEvent } from 'react';
 import type { HexColor } from '../utils/hex_color';
 import { AppColors } from '../utils/app_colors';
 import { SearchIcon } from './icons';
-import type { IconComponent } from './icons';
+import type { IconComponent, PictureSymbol } from './icons';
 import './controls.css';
 
 export interface ColoredCurvedIconProps {
@@ -10,10 +11,12 @@ export interface ColoredCurvedIconProps {
   readonly radius: number;
   readonly iconSize: number;
   readonly icon?: IconComponent;
+  /** In place of `icon`: the symbol painted as the box's own background, with no element inside. */
+  readonly picture?: PictureSymbol;
   readonly iconColor?: string | HexColor;
   readonly color?: string | HexColor;
   /** With an action the box is a button; `label` is then its screen-reader name. */
-  readonly onPressed?: () => void;
+  readonly onPressed?: (event: MouseEvent<HTMLButtonElement>) => void;
   readonly label?: string;
   readonly className?: string;
 }
@@ -25,6 +28,7 @@ export function ColoredCurvedIcon({
   radius,
   iconSize,
   icon: Icon = SearchIcon,
+  picture,
   iconColor = AppColors.white,
   color = AppColors.primary,
   onPressed,
@@ -35,20 +39,22 @@ export function ColoredCurvedIcon({
     blockSize: height,
     inlineSize: width,
     borderRadius: radius,
-    background: String(color),
+    background: picture
+      ? `${picture.image(iconSize)} center / ${iconSize}px ${iconSize}px no-repeat, ${String(color)}`
+      : String(color),
     color: String(iconColor),
   };
   const classes = `colored-curved-icon${className ? ` ${className}` : ''}`;
   if (onPressed) {
     return (
       <button type="button" className={classes} style={style} aria-label={label} onClick={onPressed}>
-        <Icon size={iconSize} />
+        {picture ? null : <Icon size={iconSize} />}
       </button>
     );
   }
   return (
     <span className={classes} style={style} role={label ? 'img' : undefined} aria-label={label}>
-      <Icon size={iconSize} />
+      {picture ? null : <Icon size={iconSize} />}
     </span>
   );
 }

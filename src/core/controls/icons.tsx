@@ -386,6 +386,12 @@ function rasterPicture(shapes: readonly PictureShape[], ink: string, size: numbe
   }
 }
 
+/** A symbol as a background picture in one colour, at a given size in CSS pixels. */
+export interface PictureSymbol {
+  /** The CSS image: a bitmap at the device's pixel size, or an SVG where no canvas can draw one. */
+  image(size: number): string;
+}
+
 /**
  * A symbol drawn as a background picture in one fixed colour, for boxes drawn by the hundred (the
  * cards of a long product grid): an inline SVG gives every card its own SVG layout and paint
@@ -393,7 +399,7 @@ function rasterPicture(shapes: readonly PictureShape[], ink: string, size: numbe
  * device's pixel size is only copied. Where no canvas can draw it, the SVG picture stands in.
  * A picture cannot follow the text colour, so the colour is given.
  */
-function pictureIcon(shapes: readonly PictureShape[], color: HexColor): IconComponent {
+function pictureSymbol(shapes: readonly PictureShape[], color: HexColor): PictureSymbol {
   const ink = color.toString();
   const vector = () => {
     const body = shapes
@@ -409,23 +415,16 @@ function pictureIcon(shapes: readonly PictureShape[], color: HexColor): IconComp
   };
   // one picture per size and pixel ratio, made when first shown
   const made = new Map<string, string>();
-  const pictureFor = (size: number) => {
-    const key = `${size}@${globalThis.devicePixelRatio || 1}`;
-    let picture = made.get(key);
-    if (picture === undefined) {
-      picture = `url("${rasterPicture(shapes, ink, size) ?? vector()}")`;
-      made.set(key, picture);
-    }
-    return picture;
-  };
-  return function PictureIcon({ size = 24, className, style }: IconProps) {
-    return (
-      <span
-        className={`icon-picture${className ? ` ${className}` : ''}`}
-        style={{ inlineSize: size, blockSize: size, backgroundImage: pictureFor(size), ...style }}
-        aria-hidden="true"
-      />
-    );
+  return {
+    image(size: number): string {
+      const key = `${size}@${globalThis.devicePixelRatio || 1}`;
+      let picture = made.get(key);
+      if (picture === undefined) {
+        picture = `url("${rasterPicture(shapes, ink, size) ?? vector()}")`;
+        made.set(key, picture);
+      }
+      return picture;
+    },
   };
 }
 
@@ -436,11 +435,11 @@ const wheels: PictureShape[] = wheelCentres.map((cx) => ({
 }));
 
 /** The add-to-cart symbol, a cart with a plus, in white. */
-export const CartPlusPicture = pictureIcon(
+export const CartPlusPicture = pictureSymbol(
   [{ d: cartHandle }, { d: cartBody }, { d: 'M13.2 8.6v4.6M10.9 10.9h4.6' }, ...wheels],
   AppColors.white,
 );
 /** The heart of a product not among the favourites, in white. */
-export const HeartPicture = pictureIcon([{ d: heart }], AppColors.white);
+export const HeartPicture = pictureSymbol([{ d: heart }], AppColors.white);
 /** The heart of a favourite product, filled in red. */
-export const HeartFilledPicture = pictureIcon([{ d: heart, fill: true }], AppColors.red);
+export const HeartFilledPicture = pictureSymbol([{ d: heart, fill: true }], AppColors.red);

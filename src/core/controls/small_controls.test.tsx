@@ -7,6 +7,7 @@ import { CustomElevatedButton } from './custom_elevated_button';
 import { CustomInputTextField } from './custom_input_text_field';
 import { descController } from './desc_controller';
 import { CartPlusPicture, HeartFilledPicture, HeartIcon, HeartPicture } from './icons';
+import type { PictureSymbol } from './icons';
 import { RadioView } from './radio_view';
 
 describe('CustomInputTextField', () => {
@@ -121,10 +122,28 @@ describe('ColoredCurvedIcon', () => {
 });
 
 describe('picture symbols', () => {
-  /** The SVG a picture symbol paints where no canvas draws it, read back from its background. */
-  function pictureSvg(element: HTMLElement): Document {
-    const match = /^url\("data:image\/svg\+xml,(.*)"\)$/.exec(element.style.backgroundImage);
-    if (!match) throw new Error(`not an SVG picture: ${element.style.backgroundImage}`);
+  /** A box that paints the symbol as its background, and the symbol's CSS image read back from it. */
+  function pictureBox(picture: PictureSymbol, size: number): { box: HTMLElement; image: string } {
+    const { container } = render(
+      <ColoredCurvedIcon
+        height={35}
+        width={35}
+        radius={5}
+        iconSize={size}
+        color="#000000"
+        picture={picture}
+      />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    const image = /^(url\(".*"\)) center/.exec(box.style.background)?.[1];
+    if (!image) throw new Error(`no picture in: ${box.style.background}`);
+    return { box, image };
+  }
+
+  /** The SVG a picture symbol paints where no canvas draws it. */
+  function svgOf(image: string): Document {
+    const match = /^url\("data:image\/svg\+xml,(.*)"\)$/.exec(image);
+    if (!match) throw new Error(`not an SVG picture: ${image}`);
     return new DOMParser().parseFromString(decodeURIComponent(match[1]), 'image/svg+xml');
   }
 
@@ -138,13 +157,12 @@ describe('picture symbols', () => {
     ['the open heart', HeartPicture, '#ffffff', 1, 0],
     ['the filled heart', HeartFilledPicture, '#fe2c53', 1, 1],
   ])(
-    'draws %s in its own colour, since a picture cannot take the text colour',
-    (_name, Picture, ink, shapes, filled) => {
-      const { container } = render(<Picture size={25} />);
-      const picture = container.firstElementChild as HTMLElement;
-      expect(picture).toHaveAttribute('aria-hidden', 'true');
-      expect(picture).toHaveStyle({ inlineSize: '25px', blockSize: '25px' });
-      const svg = pictureSvg(picture);
+    'draws %s in its own colour over the box colour, with no element inside the box',
+    (_name, picture, ink, shapes, filled) => {
+      const { box, image } = pictureBox(picture, 25);
+      expect(box).toBeEmptyDOMElement();
+      expect(box.style.background).toContain('center / 25px 25px no-repeat');
+      const svg = svgOf(image);
       expect(svg.querySelector('parsererror')).toBeNull();
       const paths = [...svg.querySelectorAll('path')];
       expect(paths).toHaveLength(shapes);
@@ -180,17 +198,8 @@ describe('picture symbols', () => {
     });
     vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,AAAA');
 
-    const { container } = render(
-      <>
-        <HeartFilledPicture size={20} />
-        <HeartFilledPicture size={20} />
-      </>,
-    );
-    const pictures = [...container.children] as HTMLElement[];
-    expect(pictures.map((picture) => picture.style.backgroundImage)).toEqual([
-      'url("data:image/png;base64,AAAA")',
-      'url("data:image/png;base64,AAAA")',
-    ]);
+    const images = [pictureBox(HeartFilledPicture, 20).image, pictureBox(HeartFilledPicture, 20).image];
+    expect(images).toEqual(['url("data:image/png;base64,AAAA")', 'url("data:image/png;base64,AAAA")']);
     // one canvas for both boxes, 20 px at three device pixels each, on the 24-unit grid
     expect(sizes).toEqual([60, 60]);
     expect(context.scale).toHaveBeenCalledWith(2.5, 2.5);

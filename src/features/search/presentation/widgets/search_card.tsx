@@ -51,7 +51,9 @@ export const SearchCard = memo(function SearchCard({
   const [, redraw] = useState(0);
   const isEn = l10n.isEnLocale;
 
-  const onHeartTap = () => {
+  const onHeartTap = (event: MouseEvent<HTMLElement>) => {
+    // the heart acts at once, without opening the product
+    event.stopPropagation();
     if (isGuest) {
       void promptSignIn();
       return;
@@ -75,18 +77,17 @@ export const SearchCard = memo(function SearchCard({
     <article className="search-card" onClick={onTap}>
       <div className="search-card__picture">
         <ProductPicture key={product.imagePath} src={product.imagePath} />
-        <span className="search-card__heart" onClick={stopPropagation}>
-          <ColoredCurvedIcon
-            height={35}
-            width={35}
-            radius={5}
-            iconSize={20}
-            color="rgba(0, 0, 0, 0.4)"
-            icon={favourite ? HeartFilledPicture : HeartPicture}
-            label={l10n.t(favourite ? 'remove_from_favourites' : 'add_to_favourites')}
-            onPressed={onHeartTap}
-          />
-        </span>
+        <ColoredCurvedIcon
+          className="search-card__heart"
+          height={35}
+          width={35}
+          radius={5}
+          iconSize={20}
+          color="rgba(0, 0, 0, 0.4)"
+          picture={favourite ? HeartFilledPicture : HeartPicture}
+          label={l10n.t(favourite ? 'remove_from_favourites' : 'add_to_favourites')}
+          onPressed={onHeartTap}
+        />
       </div>
       <h3 className="search-card__name">
         {/* the card's keyboard and screen-reader entry; a click anywhere on the card also opens it */}
@@ -190,7 +191,7 @@ function CartButton({ label, onTap }: { label: string; onTap: () => void }) {
       iconSize={25}
       // the brand green behind white reads 2.5:1; the strong green keeps the symbol above 3:1
       color="var(--color-primary-strong)"
-      icon={CartPlusPicture}
+      picture={CartPlusPicture}
       label={label}
       onPressed={onTap}
     />
