@@ -155,25 +155,29 @@ test('a brand list loads its second page when pulled up', async ({ context }) =>
   const page = await context.newPage();
   await signInFreshShopper(page, en);
   const home = await homeFeed(page, en);
+  // watched before the list opens: a first page that ends within sight pulls up by itself at once
+  const secondPage = page.waitForRequest((request) => /menu\/brands\/\d+\?page=2$/.test(request.url()));
   await home.locator('.home-tile--brand .home-tile__button').first().click();
   const list = topPage(page);
   await expect(list.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
-  await expect(list.locator('.search-card')).toHaveCount(10);
-  const firstPage = await list.locator('.search-card__open').allTextContents();
-  const secondPage = page.waitForRequest((request) => /menu\/brands\/\d+\?page=2$/.test(request.url()));
-  // reaching the end of the grid may pull up by itself; the button does it for sure
+  await expect(list.locator('.search-card').first()).toBeVisible();
+  // the button does it for sure where the list has not pulled up yet
   await list
     .getByRole('button', { name: en.load_more })
     .click({ timeout: 2000 })
     .catch(() => undefined);
-  await secondPage;
+  const brand = /menu\/brands\/(\d+)\?page=2$/.exec((await secondPage).url())?.[1];
   // a windowed grid draws only the cards near the view; its cells tell the size of the whole list
   await expect
     .poll(async () =>
       Number(await list.locator('.tab-bar-grid-view__cell').first().getAttribute('aria-setsize')),
     )
     .toBeGreaterThanOrEqual(20);
-  // appended, in server order: back at the top the first page is still first
+  // appended, in server order: back at the top the server's first page is still first
+  const firstPage = (
+    (await serverGet(page, `menu/brands/${brand}?page=1`)).products as { data: { name: string }[] }
+  ).data.map((product) => product.name);
+  expect(firstPage).toHaveLength(10);
   await list.locator('.paged-list__scroller').evaluate((scroller) => scroller.scrollTo({ top: 0 }));
   await expect(list.locator('.tab-bar-grid-view__cell').first()).toHaveAttribute('aria-posinset', '1');
   expect((await list.locator('.search-card__open').allTextContents()).slice(0, 10)).toEqual(firstPage);
