@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { CatalogueData, SearchRow } from '../data/catalogue';
+import type { CatalogueData, ProductPageQuery, SearchRow } from '../data/catalogue';
 import type { CartData } from '../data/cart';
 import { notFound } from '../http/errors';
 import type { ShopContext } from '../http/context';
@@ -10,6 +10,21 @@ import type { CategoryRow, View } from '../views';
 
 export const PRODUCTS_PER_PAGE = 10;
 const RECOMMENDED_PER_CATEGORY = 8;
+
+/** Page `number` of a product list, for the shopper `user` (0: a guest), as every list answers it. */
+export function productPageReply<Row>(
+  number: number,
+  user: number,
+  list: (query: ProductPageQuery) => { rows: Row[]; total: number },
+  show: (row: Row) => unknown,
+) {
+  const { rows, total } = list({
+    user,
+    limit: PRODUCTS_PER_PAGE,
+    offset: offsetOf(number, PRODUCTS_PER_PAGE),
+  });
+  return { data: { products: pageOf(rows.map(show), number, PRODUCTS_PER_PAGE, total) } };
+}
 
 function childrenOf(categories: CategoryRow[]): Map<number, CategoryRow[]> {
   const children = new Map<number, CategoryRow[]>();
@@ -140,21 +155,12 @@ export function catalogueRoutes(
       if (!exists(id)) throw notFound(missing);
       const view = viewOf(request);
       const user = shopperOf(ctx, request)?.id ?? 0;
-      const { rows, total } = list(id, {
+      return productPageReply(
+        number,
         user,
-        limit: PRODUCTS_PER_PAGE,
-        offset: offsetOf(number, PRODUCTS_PER_PAGE),
-      });
-      return {
-        data: {
-          products: pageOf(
-            rows.map((row) => view.product(row)),
-            number,
-            PRODUCTS_PER_PAGE,
-            total,
-          ),
-        },
-      };
+        (query) => list(id, query),
+        (row) => view.product(row),
+      );
     });
 
   productList(
@@ -190,21 +196,12 @@ export function catalogueRoutes(
   ) => {
     const view = viewFor(ctx, request, reply);
     const user = shopperOf(ctx, request)?.id ?? 0;
-    const { rows, total } = catalogue.search(text, category, {
+    return productPageReply(
+      number,
       user,
-      limit: PRODUCTS_PER_PAGE,
-      offset: offsetOf(number, PRODUCTS_PER_PAGE),
-    });
-    return {
-      data: {
-        products: pageOf(
-          rows.map((row) => searchProduct(view, row)),
-          number,
-          PRODUCTS_PER_PAGE,
-          total,
-        ),
-      },
-    };
+      (query) => catalogue.search(text, category, query),
+      (row) => searchProduct(view, row),
+    );
   };
 
   api.post('/menu/search_product', async (request, reply) => {

@@ -4,8 +4,7 @@ import { notFound } from '../http/errors';
 import type { ShopContext } from '../http/context';
 import { shopperOf, viewOf } from '../http/context';
 import { Fields, idParam } from '../http/input';
-import { offsetOf, pageOf } from '../http/paging';
-import { PRODUCTS_PER_PAGE } from './catalogue';
+import { productPageReply } from './catalogue';
 
 export function offerRoutes(api: FastifyInstance, ctx: ShopContext, catalogue: CatalogueData): void {
   api.get('/offer/categories', async (request) => {
@@ -25,20 +24,11 @@ export function offerRoutes(api: FastifyInstance, ctx: ShopContext, catalogue: C
     if (!catalogue.hasCategory(id)) throw notFound('No such category.');
     const view = viewOf(request);
     const user = shopperOf(ctx, request)?.id ?? 0;
-    const { rows, total } = catalogue.onOffer(id, {
+    return productPageReply(
+      page,
       user,
-      limit: PRODUCTS_PER_PAGE,
-      offset: offsetOf(page, PRODUCTS_PER_PAGE),
-    });
-    return {
-      data: {
-        products: pageOf(
-          rows.map((row) => view.product(row)),
-          page,
-          PRODUCTS_PER_PAGE,
-          total,
-        ),
-      },
-    };
+      (query) => catalogue.onOffer(id, query),
+      (row) => view.product(row),
+    );
   });
 }
