@@ -8,11 +8,13 @@ export interface SearchBoxProps {
   /** The keyboard's search key and the button beside the box both submit. */
   readonly onSubmit: (text: string) => void;
   readonly placeholder: string;
+  /** The field's name for screen readers, where it is not the placeholder. */
+  readonly label?: string;
   readonly className?: string;
 }
 
 /** The one-line search field with its small search button. */
-export function SearchBox({ value, onChange, onSubmit, placeholder, className }: SearchBoxProps) {
+export function SearchBox({ value, onChange, onSubmit, placeholder, label, className }: SearchBoxProps) {
   const loc = useLocalizations();
   return (
     <form
@@ -29,7 +31,7 @@ export function SearchBox({ value, onChange, onSubmit, placeholder, className }:
         enterKeyHint="search"
         value={value}
         placeholder={placeholder}
-        aria-label={placeholder}
+        aria-label={label ?? placeholder}
         onChange={(event) => onChange(event.target.value)}
       />
       <button type="submit" className="search-box__button" aria-label={loc.t('search_button')}>

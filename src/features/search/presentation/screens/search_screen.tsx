@@ -1,9 +1,8 @@
 import { AppBar } from '../../../../core/controls/app_bar';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { FormEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { PagedList, RefreshController } from '../../../../core/controls/paged_list';
-import { SearchIcon } from '../../../../core/controls/icons';
+import { SearchBox } from '../../../../core/controls/search_box';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { ProductPager, TabBarGridView } from '../../../sub_category';
 import { requestSearchPage } from './search_request';
@@ -69,31 +68,20 @@ export function SearchScreen({ categoryId, text }: SearchScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    search();
-  };
-
   return (
     <div className="search-screen">
       <AppBar title={'Search'} />
-      <form className="search-screen__box" role="search" onSubmit={onSubmit}>
-        <input
-          className="search-screen__field"
-          type="search"
-          enterKeyHint="search"
-          value={query}
-          placeholder="Search..."
-          aria-label="Search"
-          onChange={(event) => {
-            box.current = event.target.value;
-            setQuery(event.target.value);
-          }}
-        />
-        <button type="submit" className="search-screen__button" aria-label={t('search_button')}>
-          <SearchIcon size={22} />
-        </button>
-      </form>
+      <SearchBox
+        className="search-screen__box"
+        value={query}
+        placeholder="Search..."
+        label="Search"
+        onChange={(text) => {
+          box.current = text;
+          setQuery(text);
+        }}
+        onSubmit={() => search()}
+      />
       {pager.isLoading ? (
         <span className="progress" role="progressbar" aria-label={t('loading')} />
       ) : (
