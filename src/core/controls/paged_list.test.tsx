@@ -12,10 +12,19 @@ const table = new AppLocalizations({ languageCode: 'en' }).fill(en);
 /** Stands in for the browser's observer so a test can scroll the end marker into view. */
 class EndObserver {
   static current: EndObserver[] = [];
+  /** An end that stays in view (the content does not grow) is reported by every new observer. */
+  static inView = false;
+  static reachEndForGood(): void {
+    EndObserver.inView = true;
+    EndObserver.reachEnd();
+  }
   constructor(readonly callback: IntersectionObserverCallback) {
     EndObserver.current.push(this);
   }
-  observe(): void {}
+  observe(): void {
+    if (EndObserver.inView)
+      queueMicrotask(() => this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never));
+  }
   disconnect(): void {
     EndObserver.current = EndObserver.current.filter((observer) => observer !== this);
   }
@@ -28,6 +37,7 @@ class EndObserver {
 
 beforeEach(() => {
   EndObserver.current = [];
+  EndObserver.inView = false;
   vi.stubGlobal('IntersectionObserver', EndObserver);
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -146,6 +156,40 @@ describe('PagedList loading more', () => {
     await act(async () => answer.resolve(true));
     expect(list.controller.status.load).toBe('idle');
     expect(screen.getByRole('button', { name: en.load_more })).toBeInTheDocument();
+  });
+
+  it('an end reached while refreshing loads only once the refresh is over, if still in view', async () => {
+    const refreshed = deferred<boolean>();
+    const list = showList({
+      refreshWhenFirstShown: true,
+      onRefresh: () => refreshed.promise,
+      onLoading: () => deferred<boolean>().promise,
+    });
+    await act(async () => {});
+    expect(list.controller.status.refresh).toBe('refreshing');
+
+    act(() => EndObserver.reachEndForGood());
+    act(() => list.controller.requestLoading());
+    expect(list.onLoading).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: en.load_more })).not.toBeInTheDocument();
+
+    await act(async () => refreshed.resolve(true));
+    expect(list.onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a loaded page that leaves the end in view loads the next one, until the last', async () => {
+    let pages = 0;
+    const list = showList({
+      onLoading: async () => {
+        pages += 1;
+        if (pages === 3) list.controller.loadNoData();
+        return true;
+      },
+    });
+    await act(async () => EndObserver.reachEndForGood());
+    await act(async () => {});
+    expect(list.onLoading).toHaveBeenCalledTimes(3);
+    expect(list.controller.status.load).toBe('noMore');
   });
 
   it('with pull-up disabled, neither the end nor a button loads', async () => {

@@ -143,6 +143,9 @@ function listActions(controller: RefreshController, latest: RefObject<Callbacks>
   const load = async (): Promise<void> => {
     const current = controller.status.load;
     if (!latest.current.enablePullUp || current === 'loading' || current === 'noMore') return;
+    // a load during a refresh would ask for the refresh's own page again and append it twice;
+    // the end is looked at again once the refresh is over
+    if (controller.status.refresh === 'refreshing') return;
     controller.beginLoading();
     let complete: boolean;
     try {
@@ -245,11 +248,14 @@ export function PagedList({
     void refresh();
   }, [controller, refresh]);
 
-  // Reaching the end loads more: one observer on a marker after the content.
+  // Reaching the end loads more: one observer on a marker after the content, made afresh each
+  // time the list can load again, since a new observer reports an end that is already in view
+  // (a short page, or a refresh that ended with the end in sight).
+  const canLoad = status.refresh !== 'refreshing' && status.load === 'idle';
   useEffect(() => {
     const target = sentinel.current;
     const root = scroller.current;
-    if (!enablePullUp || !target || !root || typeof IntersectionObserver === 'undefined') return;
+    if (!enablePullUp || !canLoad || !target || !root || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting) && controller.status.load === 'idle') void load();
@@ -258,7 +264,7 @@ export function PagedList({
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [enablePullUp, controller, load]);
+  }, [enablePullUp, canLoad, controller, load]);
 
   // Pulling is drawn straight onto the indicator, so a drag redraws nothing else.
   const pull = useRef<{ startY: number; distance: number } | null>(null);
@@ -361,7 +367,7 @@ export function PagedList({
         <ScrollAreaContext value={scroller}>{children}</ScrollAreaContext>
         {enablePullUp || ended ? (
           <div className="paged-list__footer">
-            {enablePullUp && status.load === 'idle' ? (
+            {enablePullUp && canLoad ? (
               <button type="button" className="text-button paged-list__more" onClick={() => void load()}>
                 {t('load_more')}
               </button>

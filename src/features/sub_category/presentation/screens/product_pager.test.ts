@@ -42,6 +42,40 @@ describe('ProductPager', () => {
     expect(pager.canLoadMore).toBe(false);
   });
 
+  it('a refresh whose reply arrives after an older load-more leaves the next page at 2, not past it', async () => {
+    const { pager, asked } = heldPager();
+    Object.assign(pager, { lastPage: 3, currentPage: 2, products: [named('old-1')] });
+
+    const more = pager.loadPage(footer());
+    const refresh = pager.loadPage(footer(), true);
+    asked[0].reply.resolve({ products: [named('old-2')], lastPage: 3, total: 6 });
+    await more;
+    asked[1].reply.resolve({ products: [named('fresh-1')], lastPage: 3, total: 6 });
+    await refresh;
+
+    expect(pager.products.map((product) => product.name)).toEqual(['fresh-1']);
+    expect(pager.currentPage).toBe(2);
+    void pager.loadPage(footer());
+    expect(asked[2].page).toBe(2);
+  });
+
+  it("a reply for the list shown before a tab change is dropped, not appended to the new tab's list", async () => {
+    const { pager, asked } = heldPager();
+    Object.assign(pager, { lastPage: 2, currentPage: 2, products: [named('fruit-1')] });
+
+    const fruits = pager.loadPage(footer());
+    pager.switchList(7);
+    const vegetables = pager.loadPage(footer(), true);
+    asked[1].reply.resolve({ products: [named('vegetable-1')], lastPage: 2, total: 20 });
+    expect(await vegetables).toBe(true);
+    asked[0].reply.resolve({ products: [named('fruit-2')], lastPage: 2, total: 20 });
+    expect(await fruits).toBe(false);
+
+    expect(pager.products.map((product) => product.name)).toEqual(['vegetable-1']);
+    expect(pager.currentPage).toBe(2);
+    expect(pager.canLoadMore).toBe(true);
+  });
+
   it('past the last page it asks nothing and puts the footer into no-more-data', async () => {
     const { pager, asked } = heldPager();
     Object.assign(pager, { lastPage: 2, currentPage: 3 });

@@ -22,6 +22,7 @@ export class ProductPager {
   lastPage = 0;
   total = 0;
   products: Product[] = [];
+  #list: unknown;
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<ProductPage | null>,
@@ -42,6 +43,15 @@ export class ProductPager {
     return page;
   }
 
+  /**
+   * Names the list the next requests are for (a tab change). A reply for another list is
+   * dropped: it would append one shelf's page to another's and move the page count past pages
+   * the shown list never loaded.
+   */
+  switchList(list: unknown): void {
+    this.#list = list;
+  }
+
   /** Loads one page: page 1 replacing the list when refreshing, else the next page appended. */
   async loadPage(controller: NoDataFooter, isRefresh = false): Promise<boolean> {
     if (isRefresh) {
@@ -50,11 +60,15 @@ export class ProductPager {
       controller.loadNoData();
       return false;
     }
-    const page = await this.fetchPage(this.currentPage);
-    if (page === null) return false;
+    const list = this.#list;
+    const asked = this.currentPage;
+    const page = await this.fetchPage(asked);
+    if (page === null || list !== this.#list) return false;
     this.lastPage = page.lastPage;
     this.products = isRefresh ? page.products : [...this.products, ...page.products];
-    this.currentPage += 1;
+    // the page after the one this reply brought: counting up from whatever an overlapping
+    // request left would skip pages
+    this.currentPage = asked + 1;
     this.isLoading = false;
     this.changed();
     return true;

@@ -77,6 +77,7 @@ export function useTabbedProductList(kind: ProductListKind, firstListId: number 
     controllersFor,
     selectId: (id: number | undefined) => {
       selectedId.current = id;
+      pager.switchList(id);
     },
   };
 }
