@@ -39,12 +39,12 @@ export function ColoredCurvedIcon({
     blockSize: height,
     inlineSize: width,
     borderRadius: radius,
-    background: picture
-      ? `${picture.image(iconSize)} center / ${iconSize}px ${iconSize}px no-repeat, ${String(color)}`
-      : String(color),
+    backgroundColor: String(color),
     color: String(iconColor),
   };
-  const classes = `colored-curved-icon${className ? ` ${className}` : ''}`;
+  const classes =
+    `colored-curved-icon${className ? ` ${className}` : ''}` +
+    (picture ? ` ${picture.className(iconSize)}` : '');
   if (onPressed) {
     return (
       <button type="button" className={classes} style={style} aria-label={label} onClick={onPressed}>

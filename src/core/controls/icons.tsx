@@ -390,6 +390,27 @@ function rasterPicture(shapes: readonly PictureShape[], ink: string, size: numbe
 export interface PictureSymbol {
   /** The CSS image: a bitmap at the device's pixel size, or an SVG where no canvas can draw one. */
   image(size: number): string;
+  /** A class that paints the picture, centred at that size, as an element's background. */
+  className(size: number): string;
+}
+
+// The pictures' rules, in one sheet of their own: a rule is parsed once and its picture shared by
+// every box, where an inline style held a copy of the picture's URL in each of hundreds of boxes.
+let pictureSheet: CSSStyleSheet | null | undefined;
+let pictureCount = 0;
+
+function addPictureRule(rule: string): void {
+  if (pictureSheet === undefined) {
+    if (typeof document === 'undefined') {
+      pictureSheet = null;
+    } else {
+      const element = document.createElement('style');
+      element.dataset.pictureSymbols = '';
+      document.head.append(element);
+      pictureSheet = element.sheet;
+    }
+  }
+  pictureSheet?.insertRule(rule, pictureSheet.cssRules.length);
 }
 
 /**
@@ -413,11 +434,14 @@ function pictureSymbol(shapes: readonly PictureShape[], color: HexColor): Pictur
       `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
     return `data:image/svg+xml,${encodeURIComponent(svg)}`;
   };
-  // one picture per size and pixel ratio, made when first shown
+  // one picture and one class per size and pixel ratio, made when first shown
   const made = new Map<string, string>();
-  return {
+  const classes = new Map<string, string>();
+  const id = pictureCount++;
+  const keyOf = (size: number) => `${size}@${globalThis.devicePixelRatio || 1}`;
+  const symbol: PictureSymbol = {
     image(size: number): string {
-      const key = `${size}@${globalThis.devicePixelRatio || 1}`;
+      const key = keyOf(size);
       let picture = made.get(key);
       if (picture === undefined) {
         picture = `url("${rasterPicture(shapes, ink, size) ?? vector()}")`;
@@ -425,7 +449,21 @@ function pictureSymbol(shapes: readonly PictureShape[], color: HexColor): Pictur
       }
       return picture;
     },
+    className(size: number): string {
+      const key = keyOf(size);
+      let name = classes.get(key);
+      if (name === undefined) {
+        name = `picture-symbol-${id}-${classes.size}`;
+        addPictureRule(
+          `.${name} { background-image: ${symbol.image(size)}; background-position: center; ` +
+            `background-size: ${size}px ${size}px; background-repeat: no-repeat; }`,
+        );
+        classes.set(key, name);
+      }
+      return name;
+    },
   };
+  return symbol;
 }
 
 const wheels: PictureShape[] = wheelCentres.map((cx) => ({

@@ -123,7 +123,10 @@ describe('ColoredCurvedIcon', () => {
 
 describe('picture symbols', () => {
   /** A box that paints the symbol as its background, and the symbol's CSS image read back from it. */
-  function pictureBox(picture: PictureSymbol, size: number): { box: HTMLElement; image: string } {
+  function pictureBox(
+    picture: PictureSymbol,
+    size: number,
+  ): { box: HTMLElement; image: string; rule: CSSStyleRule } {
     const { container } = render(
       <ColoredCurvedIcon
         height={35}
@@ -135,9 +138,21 @@ describe('picture symbols', () => {
       />,
     );
     const box = container.firstElementChild as HTMLElement;
-    const image = /^(url\(".*"\)) center/.exec(box.style.background)?.[1];
-    if (!image) throw new Error(`no picture in: ${box.style.background}`);
-    return { box, image };
+    const rule = pictureRule(box);
+    const image = rule?.style.backgroundImage;
+    if (!rule || !image) throw new Error(`no picture for: ${box.className}`);
+    return { box, image, rule };
+  }
+
+  /** The style rule of the box's picture class, from the document's sheets. */
+  function pictureRule(box: HTMLElement): CSSStyleRule | undefined {
+    const selectors = [...box.classList].map((name) => `.${name}`);
+    for (const sheet of document.styleSheets) {
+      for (const rule of sheet.cssRules) {
+        if (rule instanceof CSSStyleRule && selectors.includes(rule.selectorText)) return rule;
+      }
+    }
+    return undefined;
   }
 
   /** The SVG a picture symbol paints where no canvas draws it. */
@@ -159,9 +174,12 @@ describe('picture symbols', () => {
   ])(
     'draws %s in its own colour over the box colour, with no element inside the box',
     (_name, picture, ink, shapes, filled) => {
-      const { box, image } = pictureBox(picture, 25);
+      const { box, image, rule } = pictureBox(picture, 25);
       expect(box).toBeEmptyDOMElement();
-      expect(box.style.background).toContain('center / 25px 25px no-repeat');
+      expect(rule.style.backgroundSize).toBe('25px 25px');
+      expect(rule.style.backgroundRepeat).toBe('no-repeat');
+      // the box keeps its own colour under the picture
+      expect(box.style.backgroundColor).toBe('rgb(0, 0, 0)');
       const svg = svgOf(image);
       expect(svg.querySelector('parsererror')).toBeNull();
       const paths = [...svg.querySelectorAll('path')];
