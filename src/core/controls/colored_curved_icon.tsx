@@ -3,6 +3,7 @@ import type { HexColor } from '../utils/hex_color';
 import { AppColors } from '../utils/app_colors';
 import { SearchIcon } from './icons';
 import type { IconComponent, PictureSymbol } from './icons';
+import { sharedClass } from './shared_style';
 import './controls.css';
 
 export interface ColoredCurvedIconProps {
@@ -35,25 +36,23 @@ export function ColoredCurvedIcon({
   label,
   className,
 }: ColoredCurvedIconProps) {
-  const style = {
-    blockSize: height,
-    inlineSize: width,
-    borderRadius: radius,
-    backgroundColor: String(color),
-    color: String(iconColor),
-  };
+  // a shared class, not an inline style: a grid draws this box hundreds of times
+  const box = sharedClass(
+    `block-size: ${height}px; inline-size: ${width}px; border-radius: ${radius}px; ` +
+      `background-color: ${String(color)}; color: ${String(iconColor)};`,
+  );
   const classes =
-    `colored-curved-icon${className ? ` ${className}` : ''}` +
+    `colored-curved-icon ${box}${className ? ` ${className}` : ''}` +
     (picture ? ` ${picture.className(iconSize)}` : '');
   if (onPressed) {
     return (
-      <button type="button" className={classes} style={style} aria-label={label} onClick={onPressed}>
+      <button type="button" className={classes} aria-label={label} onClick={onPressed}>
         {picture ? null : <Icon size={iconSize} />}
       </button>
     );
   }
   return (
-    <span className={classes} style={style} role={label ? 'img' : undefined} aria-label={label}>
+    <span className={classes} role={label ? 'img' : undefined} aria-label={label}>
       {picture ? null : <Icon size={iconSize} />}
     </span>
   );

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { sharedClass } from './shared_style';
 import { AppColors } from '../utils/app_colors';
 import type { HexColor } from '../utils/hex_color';
 
@@ -394,24 +395,6 @@ export interface PictureSymbol {
   className(size: number): string;
 }
 
-// The pictures' rules, in one sheet of their own: a rule is parsed once and its picture shared by
-// every box, where an inline style held a copy of the picture's URL in each of hundreds of boxes.
-let pictureSheet: CSSStyleSheet | null | undefined;
-let pictureCount = 0;
-
-function addPictureRule(rule: string): void {
-  if (pictureSheet === undefined) {
-    if (typeof document === 'undefined') {
-      pictureSheet = null;
-    } else {
-      const element = document.createElement('style');
-      element.dataset.pictureSymbols = '';
-      document.head.append(element);
-      pictureSheet = element.sheet;
-    }
-  }
-  pictureSheet?.insertRule(rule, pictureSheet.cssRules.length);
-}
 
 /**
  * A symbol drawn as a background picture in one fixed colour, for boxes drawn by the hundred (the
@@ -434,14 +417,11 @@ function pictureSymbol(shapes: readonly PictureShape[], color: HexColor): Pictur
       `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
     return `data:image/svg+xml,${encodeURIComponent(svg)}`;
   };
-  // one picture and one class per size and pixel ratio, made when first shown
+  // one picture per size and pixel ratio, made when first shown
   const made = new Map<string, string>();
-  const classes = new Map<string, string>();
-  const id = pictureCount++;
-  const keyOf = (size: number) => `${size}@${globalThis.devicePixelRatio || 1}`;
   const symbol: PictureSymbol = {
     image(size: number): string {
-      const key = keyOf(size);
+      const key = `${size}@${globalThis.devicePixelRatio || 1}`;
       let picture = made.get(key);
       if (picture === undefined) {
         picture = `url("${rasterPicture(shapes, ink, size) ?? vector()}")`;
@@ -449,19 +429,12 @@ function pictureSymbol(shapes: readonly PictureShape[], color: HexColor): Pictur
       }
       return picture;
     },
-    className(size: number): string {
-      const key = keyOf(size);
-      let name = classes.get(key);
-      if (name === undefined) {
-        name = `picture-symbol-${id}-${classes.size}`;
-        addPictureRule(
-          `.${name} { background-image: ${symbol.image(size)}; background-position: center; ` +
-            `background-size: ${size}px ${size}px; background-repeat: no-repeat; }`,
-        );
-        classes.set(key, name);
-      }
-      return name;
-    },
+    // a shared rule: a picture's URL in each box's inline style was parsed and kept per box
+    className: (size: number) =>
+      sharedClass(
+        `background-image: ${symbol.image(size)}; background-position: center; ` +
+          `background-size: ${size}px ${size}px; background-repeat: no-repeat;`,
+      ),
   };
   return symbol;
 }

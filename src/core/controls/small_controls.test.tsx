@@ -144,12 +144,13 @@ describe('picture symbols', () => {
     return { box, image, rule };
   }
 
-  /** The style rule of the box's picture class, from the document's sheets. */
+  /** The style rule that gives the box its picture, from the document's sheets. */
   function pictureRule(box: HTMLElement): CSSStyleRule | undefined {
     const selectors = [...box.classList].map((name) => `.${name}`);
     for (const sheet of document.styleSheets) {
       for (const rule of sheet.cssRules) {
-        if (rule instanceof CSSStyleRule && selectors.includes(rule.selectorText)) return rule;
+        if (rule instanceof CSSStyleRule && selectors.includes(rule.selectorText) && rule.style.backgroundImage)
+          return rule;
       }
     }
     return undefined;
@@ -179,7 +180,7 @@ describe('picture symbols', () => {
       expect(rule.style.backgroundSize).toBe('25px 25px');
       expect(rule.style.backgroundRepeat).toBe('no-repeat');
       // the box keeps its own colour under the picture
-      expect(box.style.backgroundColor).toBe('rgb(0, 0, 0)');
+      expect(box).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)' });
       const svg = svgOf(image);
       expect(svg.querySelector('parsererror')).toBeNull();
       const paths = [...svg.querySelectorAll('path')];
