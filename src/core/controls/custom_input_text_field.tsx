@@ -64,7 +64,16 @@ export function CustomInputTextField({
           onChange={(event) => (descController.text = event.target.value)}
         />
       )}
-      {isSearch ? <ColoredCurvedIcon height={35} width={35} radius={5} iconSize={25} /> : null}
+      {isSearch ? (
+        // white on the brand green reads 2.5:1; the strong green keeps the symbol above 3:1
+        <ColoredCurvedIcon
+          height={35}
+          width={35}
+          radius={5}
+          iconSize={25}
+          color="var(--color-primary-strong)"
+        />
+      ) : null}
     </div>
   );
 }

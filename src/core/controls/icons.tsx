@@ -417,11 +417,13 @@ function pictureSymbol(shapes: readonly PictureShape[], color: HexColor): Pictur
       `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
     return `data:image/svg+xml,${encodeURIComponent(svg)}`;
   };
-  // one picture per size and pixel ratio, made when first shown
+  // one picture and one class per size and pixel ratio, made when first shown
   const made = new Map<string, string>();
+  const classes = new Map<string, string>();
+  const keyOf = (size: number) => `${size}@${globalThis.devicePixelRatio || 1}`;
   const symbol: PictureSymbol = {
     image(size: number): string {
-      const key = `${size}@${globalThis.devicePixelRatio || 1}`;
+      const key = keyOf(size);
       let picture = made.get(key);
       if (picture === undefined) {
         picture = `url("${rasterPicture(shapes, ink, size) ?? vector()}")`;
@@ -429,12 +431,20 @@ function pictureSymbol(shapes: readonly PictureShape[], color: HexColor): Pictur
       }
       return picture;
     },
-    // a shared rule: a picture's URL in each box's inline style was parsed and kept per box
-    className: (size: number) =>
-      sharedClass(
-        `background-image: ${symbol.image(size)}; background-position: center; ` +
-          `background-size: ${size}px ${size}px; background-repeat: no-repeat;`,
-      ),
+    // A shared rule: a picture's URL in each box's inline style was parsed and kept per box. Looked
+    // up by the short key: the rule's text holds the whole picture and is built only once.
+    className(size: number): string {
+      const key = keyOf(size);
+      let name = classes.get(key);
+      if (name === undefined) {
+        name = sharedClass(
+          `background-image: ${symbol.image(size)}; background-position: center; ` +
+            `background-size: ${size}px ${size}px; background-repeat: no-repeat;`,
+        );
+        classes.set(key, name);
+      }
+      return name;
+    },
   };
   return symbol;
 }

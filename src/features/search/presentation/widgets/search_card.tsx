@@ -140,7 +140,9 @@ function keepPicture(src: string): void {
 }
 
 function ProductPicture({ src }: { src: string | undefined }) {
-  const [loaded, setLoaded] = useState(false);
+  // A kept picture is already decoded, so a card scrolled back in starts with it shown: finding
+  // that out only after the first draw cost every such card a second render.
+  const [loaded, setLoaded] = useState(() => src !== undefined && keptPictures.get(src)?.complete === true);
   const image = useRef<HTMLImageElement>(null);
   // A card drawn again over a picture already in the cache shows no spinner, not even for a frame.
   useLayoutEffect(() => {

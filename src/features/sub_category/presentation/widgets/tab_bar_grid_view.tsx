@@ -78,6 +78,8 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
   const [rowHeight, setRowHeight] = useState(0);
   const measured = useRef({ width: -1, height: 0 });
   const [drawnRows, setDrawnRows] = useState<RowWindow>(() => rowWindow(rows, 0, 0, 0));
+  // The window last asked for: a scroll step inside the same rows asks React for nothing.
+  const askedRows = useRef(drawnRows);
   const pitch = rowHeight > 0 ? rowHeight + GRID_GAP : 0;
 
   const latest = useRef({ rows, pitch });
@@ -95,7 +97,10 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
     const gridTop = element.getBoundingClientRect().top - (area?.getBoundingClientRect().top ?? 0);
     const viewHeight = area ? area.clientHeight : globalThis.innerHeight;
     const next = rowWindow(count, step, -gridTop - GRID_PADDING, viewHeight);
-    setDrawnRows((current) => (current.first === next.first && current.end === next.end ? current : next));
+    const asked = askedRows.current;
+    if (asked.first === next.first && asked.end === next.end) return;
+    askedRows.current = next;
+    setDrawnRows(next);
   }, [scrollArea]);
 
   // The cells' heights as the browser last laid them out: read from the resize reports, which
@@ -207,6 +212,20 @@ interface GridCellProps {
   readonly watch: (cell: HTMLLIElement) => () => void;
 }
 
+// Field by field: the default comparison lists the keys of both props objects, for every drawn
+// cell on every change of the window, and that garbage adds to the collector's pauses.
+function sameCell(a: GridCellProps, b: GridCellProps): boolean {
+  return (
+    a.position === b.position &&
+    a.count === b.count &&
+    a.top === b.top &&
+    a.product === b.product &&
+    a.showCategory === b.showCategory &&
+    a.products === b.products &&
+    a.watch === b.watch
+  );
+}
+
 const GridCell = memo(function GridCell({
   position,
   count,
@@ -233,4 +252,4 @@ const GridCell = memo(function GridCell({
       <SearchCard showCategory={showCategory} products={products} product={product} onTap={open} />
     </li>
   );
-});
+}, sameCell);
