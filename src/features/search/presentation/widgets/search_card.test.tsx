@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WholeDouble } from '../../../../core/api';
@@ -339,6 +340,38 @@ describe('SearchCard look', () => {
         unmount();
       }
       expect(created.map((image) => image.src)).toEqual(['https://shop.example/kept.webp']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a card coming back over a kept, decoded picture shows it at once, in a single render', async () => {
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decoding = '';
+        complete = true;
+      },
+    );
+    try {
+      const harness = await lookHarness();
+      const shown = product(1, { imagePath: 'https://shop.example/decoded.webp' });
+      const card = (onRender: () => void) => (
+        <Profiler id="card" onRender={onRender}>
+          <SearchCard showCategory={false} products={[shown]} product={shown} onTap={() => {}} />
+        </Profiler>
+      );
+      const first = harness.render(card(() => {}));
+      act(() => {
+        first.container.querySelector('img')?.dispatchEvent(new Event('load'));
+      });
+      first.unmount();
+
+      const commits = vi.fn();
+      const { container } = harness.render(card(commits));
+      expect(container.querySelector('.search-card__loading')).toBeNull();
+      expect(commits).toHaveBeenCalledTimes(1);
     } finally {
       vi.unstubAllGlobals();
     }
