@@ -395,7 +395,6 @@ export interface PictureSymbol {
   className(size: number): string;
 }
 
-
 /**
  * A symbol drawn as a background picture in one fixed colour, for boxes drawn by the hundred (the
  * cards of a long product grid): an inline SVG gives every card its own SVG layout and paint

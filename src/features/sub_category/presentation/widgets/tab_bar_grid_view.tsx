@@ -212,18 +212,12 @@ interface GridCellProps {
   readonly watch: (cell: HTMLLIElement) => () => void;
 }
 
-// Field by field: the default comparison lists the keys of both props objects, for every drawn
-// cell on every change of the window, and that garbage adds to the collector's pauses.
-function sameCell(a: GridCellProps, b: GridCellProps): boolean {
-  return (
-    a.position === b.position &&
-    a.count === b.count &&
-    a.top === b.top &&
-    a.product === b.product &&
-    a.showCategory === b.showCategory &&
-    a.products === b.products &&
-    a.watch === b.watch
-  );
+// The default comparison lists the keys of both props objects, for every drawn cell on every
+// change of the window, and that garbage adds to the collector's pauses; walking one object's keys
+// allocates nothing. Both come from the same JSX, so they have the same keys.
+function sameProps<P extends object>(a: P, b: P): boolean {
+  for (const key in a) if (a[key] !== b[key]) return false;
+  return true;
 }
 
 const GridCell = memo(function GridCell({
@@ -252,4 +246,4 @@ const GridCell = memo(function GridCell({
       <SearchCard showCategory={showCategory} products={products} product={product} onTap={open} />
     </li>
   );
-}, sameCell);
+}, sameProps);
