@@ -3,6 +3,7 @@ export { TabBarGridView } from './presentation/widgets/tab_bar_grid_view';
 export type { TabBarGridViewProps } from './presentation/widgets/tab_bar_grid_view';
 export { TabBarText } from './presentation/widgets/tab_bar_text';
 export { CartAction } from './presentation/widgets/cart_action';
+export { ListOpening } from './presentation/widgets/list_opening';
 export { ProductTabs } from './presentation/widgets/product_tabs';
 export { ProductPager } from './presentation/screens/product_pager';
 export type { ProductPage, NoDataFooter } from './presentation/screens/product_pager';

@@ -26,6 +26,7 @@ export function BrandsScreen({ args }: { args: SendCategoryidSubCategoryid }) {
         pager={list.pager}
         onTabChanged={(index) => list.selectId(feedBrands[index]?.id)}
         getMyProducts={list.getMyProducts}
+        retryOpening={list.retryOpening}
       />
     );
   }

@@ -120,10 +120,18 @@ describe('SearchScreen paging', () => {
     expect(screen.queryByRole('button', { name: en.load_more })).toBeNull();
   });
 
-  it('a refused first search leaves the progress indicator', async () => {
-    server.use(http.post(apiUrl('menu/search_product'), () => HttpResponse.json({}, { status: 500 })));
+  it('a refused first search says so; trying again searches anew and shows the results', async () => {
+    server.use(
+      http.post(apiUrl('menu/search_product'), () => HttpResponse.json({}, { status: 500 }), { once: true }),
+    );
     await openSearch({ text: 'rice' });
-    await waitFor(() => expect(paths()).toHaveLength(1));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByText(en.error_occurred)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(paths()).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole('button', { name: en.retry }));
+    await screen.findByText('rice-p1-a');
+    expect(screen.queryByText(en.error_occurred)).toBeNull();
+    expect(paths()).toHaveLength(3);
   });
 });

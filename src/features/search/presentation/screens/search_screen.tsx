@@ -1,10 +1,9 @@
 import { AppBar } from '../../../../core/controls/app_bar';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useLocalizations } from '../../../../config/local/app_localizations';
 import { PagedList, RefreshController } from '../../../../core/controls/paged_list';
 import { SearchBox } from '../../../../core/controls/search_box';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { ProductPager, TabBarGridView } from '../../../sub_category';
+import { ListOpening, ProductPager, TabBarGridView } from '../../../sub_category';
 import { requestSearchPage } from './search_request';
 import './search_screen.css';
 
@@ -17,8 +16,6 @@ export interface SearchScreenProps {
 
 /** Finds products by text, in the whole catalogue or in one category, page by page. */
 export function SearchScreen({ categoryId, text }: SearchScreenProps) {
-  const l10n = useLocalizations();
-  const t = (key: string) => l10n.t(key);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [query, setQuery] = useState(text ?? '');
   const box = useRef(query);
@@ -83,7 +80,7 @@ export function SearchScreen({ categoryId, text }: SearchScreenProps) {
         onSubmit={() => search()}
       />
       {pager.isLoading ? (
-        <span className="progress" role="progressbar" aria-label={t('loading')} />
+        <ListOpening failed={pager.openFailed} onRetry={search} />
       ) : (
         <PagedList
           controller={controller}

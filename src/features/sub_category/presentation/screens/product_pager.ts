@@ -19,6 +19,8 @@ export interface NoDataFooter {
 export class ProductPager {
   currentPage = 1;
   isLoading = true;
+  /** The opening of the list failed and nothing is shown yet: the screen offers to try again. */
+  openFailed = false;
   lastPage = 0;
   total = 0;
   products: Product[] = [];
@@ -36,8 +38,15 @@ export class ProductPager {
 
   /** The opening request of a list: learns the last page and the total; its products are dropped. */
   async open(fetchPage = this.fetchPage): Promise<ProductPage | null> {
+    if (this.openFailed) {
+      this.openFailed = false;
+      this.changed();
+    }
     const page = await fetchPage(this.currentPage);
-    if (page === null) return null;
+    if (page === null) {
+      this.#failedWhileLoading();
+      return null;
+    }
     this.lastPage = page.lastPage;
     this.total = page.total;
     return page;
@@ -63,14 +72,27 @@ export class ProductPager {
     const list = this.#list;
     const asked = this.currentPage;
     const page = await this.fetchPage(asked);
-    if (page === null || list !== this.#list) return false;
+    if (list !== this.#list) return false;
+    if (page === null) {
+      this.#failedWhileLoading();
+      return false;
+    }
     this.lastPage = page.lastPage;
     this.products = isRefresh ? page.products : [...this.products, ...page.products];
     // the page after the one this reply brought: counting up from whatever an overlapping
     // request left would skip pages
     this.currentPage = asked + 1;
     this.isLoading = false;
+    this.openFailed = false;
     this.changed();
     return true;
+  }
+
+  // Before the first page is stored a failure has no list to keep: left alone, the screen
+  // would show its progress indicator for good.
+  #failedWhileLoading(): void {
+    if (!this.isLoading) return;
+    this.openFailed = true;
+    this.changed();
   }
 }

@@ -119,13 +119,30 @@ describe('SubCategoryScreen paging', () => {
     expect(screen.getAllByText(/^7-p\d-[ab]$/)).toHaveLength(2);
   });
 
-  it('a refused opening request leaves the progress indicator and asks nothing more', async () => {
-    server.use(http.get(apiUrl('menu/categories/7'), () => HttpResponse.json({}, { status: 500 })));
+  it.each([
+    ['the opening request', 1],
+    ['the first page after it', 2],
+  ])('when %s is refused, the screen says so and its retry opens the list', async (_which, refused) => {
+    let count = 0;
+    server.use(
+      http.get(apiUrl('menu/categories/7'), ({ request }) => {
+        count += 1;
+        if (count === refused) return HttpResponse.json({}, { status: 500 });
+        return HttpResponse.json(page('7', Number(new URL(request.url).searchParams.get('page'))));
+      }),
+    );
     await openSubCategory(milk);
-    await waitFor(() => expect(requested()).toHaveLength(1));
+    expect(await screen.findByText(en.error_occurred)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(requested()).toHaveLength(1);
+    // nothing more is asked by itself
+    expect(requested()).toHaveLength(refused);
+
+    await userEvent.click(screen.getByRole('button', { name: en.retry }));
+    await screen.findByText('7-p1-a');
+    expect(screen.queryByText(en.error_occurred)).toBeNull();
+    await waitFor(() => expect(requested()).toHaveLength(refused + 3));
+    expect(new Set(requested())).toEqual(new Set(['menu/categories/7?page=1']));
   });
 
   it.each([

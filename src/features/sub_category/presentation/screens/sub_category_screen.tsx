@@ -59,6 +59,7 @@ export function SubCategoryScreen({ args }: { args: SendCategoryidSubCategoryid 
           // the new list is the feed's subcategory at that position, not the argument's
           onTabChanged={(index) => list.selectId(feedSubCategories[index]?.id)}
           getMyProducts={list.getMyProducts}
+          retryOpening={list.retryOpening}
         />
       );
   }

@@ -53,11 +53,12 @@ export function useTabbedProductList(kind: ProductListKind, firstListId: number 
     await getMyProducts(controllers.current[0] ?? new RefreshController({ refreshWhenFirstShown: false }));
   };
 
+  const openList = () => void getProductsData().catch((error: unknown) => debugLog('### Error', error));
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void getProductsData().catch((error: unknown) => debugLog('### Error', error));
+    openList();
     // the opening request runs once per screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -75,6 +76,7 @@ export function useTabbedProductList(kind: ProductListKind, firstListId: number 
     pager,
     getMyProducts,
     controllersFor,
+    retryOpening: openList,
     selectId: (id: number | undefined) => {
       selectedId.current = id;
       pager.switchList(id);

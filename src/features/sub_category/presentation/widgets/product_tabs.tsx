@@ -4,6 +4,7 @@ import { useLocalizations } from '../../../../config/local/app_localizations';
 import { PagedList } from '../../../../core/controls/paged_list';
 import type { RefreshController } from '../../../../core/controls/paged_list';
 import type { ProductPager } from '../screens/product_pager';
+import { ListOpening } from './list_opening';
 import { TabBarGridView } from './tab_bar_grid_view';
 import { TabBarText } from './tab_bar_text';
 
@@ -15,6 +16,8 @@ export interface ProductTabsProps {
   /** Told before the new tab's page is drawn, so its first refresh asks for the new list. */
   readonly onTabChanged: (index: number) => void;
   readonly getMyProducts: (controller: RefreshController, isRefresh?: boolean) => Promise<boolean>;
+  /** Sends the opening request again after it failed. */
+  readonly retryOpening: () => void;
 }
 
 /**
@@ -28,9 +31,9 @@ export function ProductTabs({
   pager,
   onTabChanged,
   getMyProducts,
+  retryOpening,
 }: ProductTabsProps) {
   const l10n = useLocalizations();
-  const t = (key: string) => l10n.t(key);
   const { isEnLocale } = l10n;
   const [selected, setSelected] = useState(() =>
     Math.min(Math.max(initialTab, 0), Math.max(labels.length - 1, 0)),
@@ -84,7 +87,7 @@ export function ProductTabs({
         aria-labelledby={`product-tab-${selected}`}
       >
         {pager.isLoading || !controller ? (
-          <span className="progress" role="progressbar" aria-label={t('loading')} />
+          <ListOpening failed={pager.openFailed} onRetry={retryOpening} />
         ) : (
           <PagedList
             key={selected}
