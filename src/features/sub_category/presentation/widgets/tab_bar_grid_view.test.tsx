@@ -132,41 +132,59 @@ describe('TabBarGridView over a long list', () => {
   });
 
   it.each([
-    // scroll offset, first drawn row, one past the last drawn row
+    // scroll offset, first drawn cell (0-based), one past the last drawn cell
     // at the top the window is widened to the least number of rows
-    { top: 0, first: 0, end: MIN_ROWS },
-    { top: 10 * PITCH, first: 7, end: 15 },
-    { top: 100 * PITCH + 150, first: 98, end: 105 },
+    { top: 0, first: 0, end: MIN_ROWS * 2 },
+    { top: 10 * PITCH, first: 14, end: 30 },
+    // half a row further: the top row's start card has gone and the next row's start card has come
+    { top: 10 * PITCH + PITCH / 2, first: 15, end: 31 },
+    { top: 100 * PITCH + 150, first: 195, end: 211 },
     // the end of the list, and beyond it (the scroll area never goes there, a shrinking list may)
-    { top: 250 * PITCH - VIEW_HEIGHT, first: 250 - MIN_ROWS, end: 250 },
-    { top: 400 * PITCH, first: 250 - MIN_ROWS, end: 250 },
+    { top: 250 * PITCH - VIEW_HEIGHT, first: 500 - MIN_ROWS * 2, end: 500 },
+    { top: 400 * PITCH, first: 500 - MIN_ROWS * 2, end: 500 },
   ])(
-    'scrolled to $top it draws rows $first to $end, each at its own row, in a grid as tall as all rows',
+    'scrolled to $top it draws cells $first to $end, each at its own row and column, in a grid as tall as all rows',
     async ({ top, first, end }) => {
       await showLongGrid();
       FakeResizeObserver.layOut();
       scrollTo(top);
 
-      expect(drawnPositions()).toEqual(range(first * 2 + 1, end * 2));
+      expect(drawnPositions()).toEqual(range(first + 1, end));
       const cells = screen.getAllByRole('listitem');
-      // the window starts on a row: even positions (0-based) stay in the start column
-      expect((Number(cells[0].getAttribute('aria-posinset')) - 1) % 2).toBe(0);
-      expect(within(cells[1]).getByRole('heading')).toHaveTextContent(`Product ${first * 2 + 2}`);
+      expect(within(cells[0]).getByRole('heading')).toHaveTextContent(`Product ${first + 1}`);
+      expect(within(cells[1]).getByRole('heading')).toHaveTextContent(`Product ${first + 2}`);
       const grid = screen.getByRole('list');
       expect(grid.style.blockSize).toBe(`${2 * GRID_PADDING + 250 * PITCH - GRID_GAP}px`);
-      // both cards of a row share its offset; the next row is one pitch further
-      const offsets = cells.map((cell) => cell.style.insetBlockStart);
-      expect(offsets.slice(0, 3)).toEqual([
-        `${GRID_PADDING + first * PITCH}px`,
-        `${GRID_PADDING + first * PITCH}px`,
-        `${GRID_PADDING + (first + 1) * PITCH}px`,
+      // both cards of a row share its offset, the next row is one pitch further; even positions
+      // (0-based) stay in the start column wherever the window starts
+      const placed = cells.map((cell) => [
+        cell.style.insetBlockStart,
+        cell.classList.contains('tab-bar-grid-view__cell--end'),
       ]);
-      expect(offsets.at(-1)).toBe(`${GRID_PADDING + (end - 1) * PITCH}px`);
-      expect(cells.map((cell) => cell.classList.contains('tab-bar-grid-view__cell--end'))).toEqual(
-        cells.map((_, index) => index % 2 === 1),
+      expect(placed).toEqual(
+        range(first, end - 1).map((position) => [
+          `${GRID_PADDING + Math.floor(position / 2) * PITCH}px`,
+          position % 2 === 1,
+        ]),
       );
     },
   );
+
+  it('keeps at least two rows drawn beyond each edge of the view, wherever it stops', async () => {
+    await showLongGrid();
+    FakeResizeObserver.layOut();
+    for (let top = 5 * PITCH; top < 7 * PITCH; top += 37) {
+      scrollTo(top);
+      // the rows the view shows, counted inside the grid's padding
+      const firstSeen = Math.floor((top - GRID_PADDING) / PITCH);
+      const lastSeen = Math.floor((top - GRID_PADDING + VIEW_HEIGHT) / PITCH);
+      const drawn = drawnPositions();
+      expect(drawn[0]).toBeLessThanOrEqual((firstSeen - 2) * 2 + 1);
+      expect(drawn.at(-1)).toBeGreaterThanOrEqual((lastSeen + 2) * 2 + 2);
+      // and never much more: one row and a half beyond that at the most on each side
+      expect(drawn.length).toBeLessThanOrEqual((lastSeen - firstSeen + 1 + 2 * 2 + 3) * 2);
+    }
+  });
 
   it('a card brought in by scrolling opens its own product', async () => {
     const harness = await showLongGrid();

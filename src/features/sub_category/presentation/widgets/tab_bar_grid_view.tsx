@@ -20,12 +20,12 @@ export const GRID_PADDING = 8;
  * Six fill a phone's screen; every further drawn row adds to the work of each step of a scroll.
  */
 export const MIN_ROWS = 6;
-/** Rows kept drawn beyond each edge of the visible part. */
+/** Rows kept drawn, at the least, beyond each edge of the visible part. */
 export const OVERSCAN_ROWS = 2;
 
-interface RowWindow {
+interface CellWindow {
   readonly first: number;
-  /** One past the last drawn row. */
+  /** One past the last drawn cell. */
   readonly end: number;
 }
 
@@ -39,16 +39,21 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
 }
 
 /**
- * The rows that are visible plus the overscan on both sides, widened to `MIN_ROWS` where the list
- * has them; every row from the top while nothing is measured.
+ * The cells of the visible rows plus at least `OVERSCAN_ROWS` rows on both sides, widened to
+ * `MIN_ROWS` rows where the list has them; the first cells while nothing is measured. The edges
+ * move by half a row, so the two cards of a row come (and go) half a row apart: a scroll step
+ * brings in one card, not a whole row, and a frame that also meets a pause of the collector
+ * stays short.
  */
-export function rowWindow(rows: number, pitch: number, viewTop: number, viewHeight: number): RowWindow {
-  const least = Math.min(rows, MIN_ROWS);
+export function cellWindow(cells: number, pitch: number, viewTop: number, viewHeight: number): CellWindow {
+  const least = Math.min(cells, MIN_ROWS * 2);
   if (pitch <= 0) return { first: 0, end: least };
-  let first = Math.max(Math.floor(viewTop / pitch) - OVERSCAN_ROWS, 0);
-  let end = Math.min(Math.ceil((viewTop + viewHeight) / pitch) + OVERSCAN_ROWS, rows);
-  // scrolled past the end (the grid shrank meanwhile): keep the last rows
-  first = Math.min(first, rows - least);
+  const half = pitch / 2;
+  const margin = 2 * OVERSCAN_ROWS + 1;
+  let first = Math.max(Math.floor(viewTop / half) - margin, 0);
+  let end = Math.min(Math.ceil((viewTop + viewHeight) / half) + margin, cells);
+  // scrolled past the end (the grid shrank meanwhile): keep the last cells
+  first = Math.min(first, cells - least);
   end = Math.max(end, first + least);
   return { first, end };
 }
@@ -77,30 +82,30 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
   // The tallest card seen at the current width: every row gets its height.
   const [rowHeight, setRowHeight] = useState(0);
   const measured = useRef({ width: -1, height: 0 });
-  const [drawnRows, setDrawnRows] = useState<RowWindow>(() => rowWindow(rows, 0, 0, 0));
-  // The window last asked for: a scroll step inside the same rows asks React for nothing.
-  const askedRows = useRef(drawnRows);
+  const [drawnCells, setDrawnCells] = useState<CellWindow>(() => cellWindow(products.length, 0, 0, 0));
+  // The window last asked for: a scroll step inside the same cells asks React for nothing.
+  const askedCells = useRef(drawnCells);
   const pitch = rowHeight > 0 ? rowHeight + GRID_GAP : 0;
 
-  const latest = useRef({ rows, pitch });
-  latest.current = { rows, pitch };
+  const latest = useRef({ count: products.length, pitch });
+  latest.current = { count: products.length, pitch };
   // Found once the whole tree is committed; null means the page itself scrolls.
   const scroller = useRef<HTMLElement | null | undefined>(undefined);
 
-  // Reads two rectangles and a height, no style; redraws only when the drawn rows change.
+  // Reads two rectangles and a height, no style; redraws only when the drawn cells change.
   const follow = useCallback(() => {
     const element = list.current;
     if (!element) return;
-    const { rows: count, pitch: step } = latest.current;
+    const { count, pitch: step } = latest.current;
     const area =
       scroller.current === undefined ? (scrollArea?.current ?? scrollParent(element)) : scroller.current;
     const gridTop = element.getBoundingClientRect().top - (area?.getBoundingClientRect().top ?? 0);
     const viewHeight = area ? area.clientHeight : globalThis.innerHeight;
-    const next = rowWindow(count, step, -gridTop - GRID_PADDING, viewHeight);
-    const asked = askedRows.current;
+    const next = cellWindow(count, step, -gridTop - GRID_PADDING, viewHeight);
+    const asked = askedCells.current;
     if (asked.first === next.first && asked.end === next.end) return;
-    askedRows.current = next;
-    setDrawnRows(next);
+    askedCells.current = next;
+    setDrawnCells(next);
   }, [scrollArea]);
 
   // The cells' heights as the browser last laid them out: read from the resize reports, which
@@ -144,7 +149,7 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
 
   useLayoutEffect(() => {
     follow();
-  }, [follow, rows, pitch]);
+  }, [follow, products.length, pitch]);
 
   useEffect(() => {
     const element = list.current;
@@ -168,8 +173,8 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
 
   useEffect(() => () => observer?.disconnect(), [observer]);
 
-  const first = Math.min(drawnRows.first, rows);
-  const end = Math.min(drawnRows.end, rows);
+  const first = Math.min(drawnCells.first, products.length);
+  const end = Math.min(drawnCells.end, products.length);
   const placed = pitch > 0;
   // Before the first measure the cells flow in an ordinary grid (a short list stays that way
   // where nothing can measure them).
@@ -178,12 +183,12 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
     '--grid-padding': `${GRID_PADDING}px`,
     blockSize: placed ? 2 * GRID_PADDING + Math.max(rows * pitch - GRID_GAP, 0) : undefined,
   } as CSSProperties;
-  const drawn = products.slice(first * 2, end * 2);
+  const drawn = products.slice(first, end);
 
   return (
     <ul ref={list} className={`tab-bar-grid-view${placed ? ' tab-bar-grid-view--placed' : ''}`} style={style}>
       {drawn.map((product, index) => {
-        const position = first * 2 + index;
+        const position = first + index;
         return (
           <GridCell
             key={position}
