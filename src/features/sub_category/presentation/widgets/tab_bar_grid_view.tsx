@@ -147,9 +147,11 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
     [observer],
   );
 
+  // Also after every change of the window: reading the grid's place lays the new card out here,
+  // in the task that made it, so the frame that shows it has only painting left to do.
   useLayoutEffect(() => {
     follow();
-  }, [follow, products.length, pitch]);
+  }, [follow, products.length, pitch, drawnCells]);
 
   useEffect(() => {
     const element = list.current;
