@@ -120,10 +120,12 @@ describe('SearchScreen paging', () => {
     expect(screen.queryByRole('button', { name: en.load_more })).toBeNull();
   });
 
-  it('a refused first search says so; trying again searches anew and shows the results', async () => {
-    server.use(
-      http.post(apiUrl('menu/search_product'), () => HttpResponse.json({}, { status: 500 }), { once: true }),
-    );
+  it.each([
+    ['refused', () => HttpResponse.json({}, { status: 500 })],
+    // no network: the request itself fails instead of bringing a status
+    ['unreached', () => HttpResponse.error()],
+  ])('a first search that is %s says so; trying again searches anew and shows the results', async (_how, reply) => {
+    server.use(http.post(apiUrl('menu/search_product'), reply, { once: true }));
     await openSearch({ text: 'rice' });
     expect(await screen.findByText(en.error_occurred)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -1,3 +1,4 @@
+import { debugLog } from '../../../../core/utils/debug_log';
 import type { Product } from '../../../home';
 
 /** One page as the lists use it; null stands for a reply the list does not accept. */
@@ -5,6 +6,19 @@ export interface ProductPage {
   readonly products: Product[];
   readonly lastPage: number;
   readonly total: number;
+}
+
+/**
+ * A request that could not be sent or answered (no network) fails like a refused one: the list
+ * shows its failure instead of waiting for a reply that never comes.
+ */
+async function unreachedAsNull(request: Promise<ProductPage | null>): Promise<ProductPage | null> {
+  try {
+    return await request;
+  } catch (error) {
+    debugLog('### Error', error);
+    return null;
+  }
 }
 
 /** The footer side of a pull-to-refresh controller. */
@@ -42,7 +56,7 @@ export class ProductPager {
       this.openFailed = false;
       this.changed();
     }
-    const page = await fetchPage(this.currentPage);
+    const page = await unreachedAsNull(fetchPage(this.currentPage));
     if (page === null) {
       this.#failedWhileLoading();
       return null;
@@ -71,7 +85,7 @@ export class ProductPager {
     }
     const list = this.#list;
     const asked = this.currentPage;
-    const page = await this.fetchPage(asked);
+    const page = await unreachedAsNull(this.fetchPage(asked));
     if (list !== this.#list) return false;
     if (page === null) {
       this.#failedWhileLoading();

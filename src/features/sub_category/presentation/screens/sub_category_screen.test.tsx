@@ -120,14 +120,19 @@ describe('SubCategoryScreen paging', () => {
   });
 
   it.each([
-    ['the opening request', 1],
-    ['the first page after it', 2],
-  ])('when %s is refused, the screen says so and its retry opens the list', async (_which, refused) => {
+    ['the opening request', 'refused', 1],
+    ['the first page after it', 'refused', 2],
+    // no network: the request itself fails instead of bringing a status
+    ['the opening request', 'unreached', 1],
+    ['the first page after it', 'unreached', 2],
+  ])('when %s is %s, the screen says so and its retry opens the list', async (_which, how, refused) => {
     let count = 0;
     server.use(
       http.get(apiUrl('menu/categories/7'), ({ request }) => {
         count += 1;
-        if (count === refused) return HttpResponse.json({}, { status: 500 });
+        if (count === refused) {
+          return how === 'refused' ? HttpResponse.json({}, { status: 500 }) : HttpResponse.error();
+        }
         return HttpResponse.json(page('7', Number(new URL(request.url).searchParams.get('page'))));
       }),
     );
