@@ -389,8 +389,6 @@ function rasterPicture(shapes: readonly PictureShape[], ink: string, size: numbe
 
 /** A symbol as a background picture in one colour, at a given size in CSS pixels. */
 export interface PictureSymbol {
-  /** The CSS image: a bitmap at the device's pixel size, or an SVG where no canvas can draw one. */
-  image(size: number): string;
   /** A class that paints the picture, centred at that size, as an element's background. */
   className(size: number): string;
 }
@@ -416,28 +414,19 @@ function pictureSymbol(shapes: readonly PictureShape[], color: HexColor): Pictur
       `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
     return `data:image/svg+xml,${encodeURIComponent(svg)}`;
   };
-  // one picture and one class per size and pixel ratio, made when first shown
-  const made = new Map<string, string>();
+  // one class per size and pixel ratio, made when first shown
   const classes = new Map<string, string>();
-  const keyOf = (size: number) => `${size}@${globalThis.devicePixelRatio || 1}`;
-  const symbol: PictureSymbol = {
-    image(size: number): string {
-      const key = keyOf(size);
-      let picture = made.get(key);
-      if (picture === undefined) {
-        picture = `url("${rasterPicture(shapes, ink, size) ?? vector()}")`;
-        made.set(key, picture);
-      }
-      return picture;
-    },
+  return {
     // A shared rule: a picture's URL in each box's inline style was parsed and kept per box. Looked
-    // up by the short key: the rule's text holds the whole picture and is built only once.
+    // up by the short key: the rule's text holds the whole picture and is built only once. The
+    // picture is a bitmap at the device's pixel size, or the SVG where no canvas can draw one.
     className(size: number): string {
-      const key = keyOf(size);
+      const key = `${size}@${globalThis.devicePixelRatio || 1}`;
       let name = classes.get(key);
       if (name === undefined) {
+        const picture = `url("${rasterPicture(shapes, ink, size) ?? vector()}")`;
         name = sharedClass(
-          `background-image: ${symbol.image(size)}; background-position: center; ` +
+          `background-image: ${picture}; background-position: center; ` +
             `background-size: ${size}px ${size}px; background-repeat: no-repeat;`,
         );
         classes.set(key, name);
@@ -445,7 +434,6 @@ function pictureSymbol(shapes: readonly PictureShape[], color: HexColor): Pictur
       return name;
     },
   };
-  return symbol;
 }
 
 const wheels: PictureShape[] = wheelCentres.map((cx) => ({
