@@ -147,11 +147,17 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
     [observer],
   );
 
-  // Also after every change of the window: reading the grid's place lays the new card out here,
-  // in the task that made it, so the frame that shows it has only painting left to do.
   useLayoutEffect(() => {
     follow();
-  }, [follow, products.length, pitch, drawnCells]);
+  }, [follow, products.length, pitch]);
+  // After every change of the window, the new card is laid out here, in a task of its own after
+  // the one that made it, so neither that task nor the frame that shows the card carries both its
+  // making and its layout. Only laid out: the window is not asked again here, since the scroll has
+  // often gone on by a step since the change was queued, and drawing that step's card too would
+  // double the task.
+  useEffect(() => {
+    list.current?.getBoundingClientRect();
+  }, [drawnCells]);
 
   useEffect(() => {
     const element = list.current;
