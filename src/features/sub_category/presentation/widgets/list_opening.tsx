@@ -12,7 +12,7 @@ export function ListOpening({ failed, onRetry }: ListOpeningProps) {
   const l10n = useLocalizations();
   if (!failed) return <span className="progress" role="progressbar" aria-label={l10n.t('loading')} />;
   return (
-    <div className="list-opening" role="alert">
+    <div className="catalogue-message list-opening" role="alert">
       <p className="list-opening__text">{l10n.t('error_occurred')}</p>
       <button type="button" className="text-button" onClick={onRetry}>
         {l10n.t('retry')}
