@@ -43,7 +43,7 @@ export function ColoredCurvedIcon({
   );
   const classes =
     `colored-curved-icon ${box}${className ? ` ${className}` : ''}` +
-    (picture ? ` ${picture.className(iconSize)}` : '');
+    (picture ? ` colored-curved-icon--picture ${picture.className(iconSize)}` : '');
   if (onPressed) {
     return (
       <button type="button" className={classes} aria-label={label} onClick={onPressed}>
