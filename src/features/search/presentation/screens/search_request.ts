@@ -5,7 +5,8 @@ import type { ProductPage } from '../../../sub_category';
 
 /**
  * One page of search results. These requests differ from the rest: POST without a body, only the
- * "Content-Type" header, no language; the results carry their category's name.
+ * "Content-Type" header, no language; the results carry their category's name. Null when the reply
+ * is refused, a throw when it cannot be read.
  */
 export async function requestSearchPage(
   query: string,
@@ -22,15 +23,10 @@ export async function requestSearchPage(
     debugLog('### Error', reply.status);
     return null;
   }
-  try {
-    const products = asMap(replyData(reply)['products'], 'products');
-    return {
-      products: required(readList(products, 'data', Product.fromJson), 'data'),
-      lastPage: required(readInt(products, 'last_page'), 'last_page'),
-      total: required(readInt(products, 'total'), 'total'),
-    };
-  } catch (error) {
-    debugLog('### Error', error);
-    return null;
-  }
+  const products = asMap(replyData(reply)['products'], 'products');
+  return {
+    products: required(readList(products, 'data', Product.fromJson), 'data'),
+    lastPage: required(readInt(products, 'last_page'), 'last_page'),
+    total: required(readInt(products, 'total'), 'total'),
+  };
 }

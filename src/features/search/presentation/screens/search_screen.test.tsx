@@ -124,6 +124,7 @@ describe('SearchScreen paging', () => {
     ['refused', () => HttpResponse.json({}, { status: 500 })],
     // no network: the request itself fails instead of bringing a status
     ['unreached', () => HttpResponse.error()],
+    ['unreadable', () => HttpResponse.json({ data: { products: 'none' } })],
   ])('a first search that is %s says so; trying again searches anew and shows the results', async (_how, reply) => {
     server.use(http.post(apiUrl('menu/search_product'), reply, { once: true }));
     await openSearch({ text: 'rice' });

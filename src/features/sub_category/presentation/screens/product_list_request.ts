@@ -5,7 +5,7 @@ import type { ProductPage } from './product_pager';
 
 export type ProductListKind = 'categories' | 'brands';
 
-/** One page of a category's or a brand's products; null when the reply is refused or unreadable. */
+/** One page of a category's or a brand's products; null when the reply is refused, a throw when it cannot be read. */
 export async function requestProductPage(
   kind: ProductListKind,
   listId: number | undefined,
@@ -23,12 +23,6 @@ export async function requestProductPage(
     debugLog('### Error', reply.status);
     return null;
   }
-  try {
-    const pagination = ProductsPaginationModel.fromJson(asMap(replyData(reply)['products'], 'products'));
-    return { products: pagination.data, lastPage: pagination.lastPage, total: pagination.total };
-  } catch (error) {
-    // an unreadable page ends the gesture like a refused one instead of leaving it spinning
-    debugLog('### Error', error);
-    return null;
-  }
+  const pagination = ProductsPaginationModel.fromJson(asMap(replyData(reply)['products'], 'products'));
+  return { products: pagination.data, lastPage: pagination.lastPage, total: pagination.total };
 }

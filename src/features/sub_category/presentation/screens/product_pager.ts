@@ -9,10 +9,11 @@ export interface ProductPage {
 }
 
 /**
- * A request that could not be sent or answered (no network) fails like a refused one: the list
- * shows its failure instead of waiting for a reply that never comes.
+ * A request that could not be sent (no network), or whose reply could not be read, fails like a
+ * refused one: the list shows its failure instead of waiting for a page that never comes. The one
+ * place for it, since every product list's requests come through here.
  */
-async function unreachedAsNull(request: Promise<ProductPage | null>): Promise<ProductPage | null> {
+async function failedAsNull(request: Promise<ProductPage | null>): Promise<ProductPage | null> {
   try {
     return await request;
   } catch (error) {
@@ -56,7 +57,7 @@ export class ProductPager {
       this.openFailed = false;
       this.changed();
     }
-    const page = await unreachedAsNull(fetchPage(this.currentPage));
+    const page = await failedAsNull(fetchPage(this.currentPage));
     if (page === null) {
       this.#failedWhileLoading();
       return null;
@@ -85,7 +86,7 @@ export class ProductPager {
     }
     const list = this.#list;
     const asked = this.currentPage;
-    const page = await unreachedAsNull(this.fetchPage(asked));
+    const page = await failedAsNull(this.fetchPage(asked));
     if (list !== this.#list) return false;
     if (page === null) {
       this.#failedWhileLoading();

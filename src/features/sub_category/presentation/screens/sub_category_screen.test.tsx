@@ -125,12 +125,15 @@ describe('SubCategoryScreen paging', () => {
     // no network: the request itself fails instead of bringing a status
     ['the opening request', 'unreached', 1],
     ['the first page after it', 'unreached', 2],
+    ['the opening request', 'unreadable', 1],
+    ['the first page after it', 'unreadable', 2],
   ])('when %s is %s, the screen says so and its retry opens the list', async (_which, how, refused) => {
     let count = 0;
     server.use(
       http.get(apiUrl('menu/categories/7'), ({ request }) => {
         count += 1;
         if (count === refused) {
+          if (how === 'unreadable') return HttpResponse.json({ data: { products: 'none' } });
           return how === 'refused' ? HttpResponse.json({}, { status: 500 }) : HttpResponse.error();
         }
         return HttpResponse.json(page('7', Number(new URL(request.url).searchParams.get('page'))));
