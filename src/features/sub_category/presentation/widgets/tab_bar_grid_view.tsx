@@ -151,10 +151,10 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
     follow();
   }, [follow, products.length, pitch]);
   // After every change of the window, the new card is laid out here, in a task of its own after
-  // the one that made it, so neither that task nor the frame that shows the card carries both its
-  // making and its layout. Only laid out: the window is not asked again here, since the scroll has
-  // often gone on by a step since the change was queued, and drawing that step's card too would
-  // double the task.
+  // the one that made it, when that task comes before the next frame (often it does not, and the
+  // frame's scroll handler lays it out; moving this into the commit measured no better). Only laid
+  // out: the window is not asked again here, since the scroll has often gone on by a step since
+  // the change was queued, and drawing that step's card too would double the task.
   useEffect(() => {
     list.current?.getBoundingClientRect();
   }, [drawnCells]);
