@@ -216,19 +216,11 @@ test('a heart tap shows in the favourites the server returns', async ({ context 
   const page = await context.newPage();
   await signInFreshShopper(page, en);
   await homeFeed(page, en);
-  // The shelf asks for page 1 three times as it opens, and the last reply replaces the cards'
-  // products, a heart tapped before it with them: the shopper here taps a list that has settled.
-  let firstPages = 0;
-  page.on('response', (response) => {
-    if (/\/api\/menu\/categories\/\d+\?page=1$/.test(response.url())) firstPages += 1;
-  });
   await page.getByRole('navigation').getByRole('button', { name: en.category_label }).click();
   await topPage(page)
     .getByRole('button', { name: `${en.view_all}: Dairy & Eggs` })
     .click();
   const list = topPage(page);
-  await expect.poll(() => firstPages).toBe(3);
-  await expect(list.locator('.paged-list__scroller')).toHaveAttribute('aria-busy', 'false');
   const card = list.locator('.search-card').first();
   const name = (await card.locator('.search-card__open').textContent()) ?? '';
   await card.getByRole('button', { name: en.add_to_favourites }).click();

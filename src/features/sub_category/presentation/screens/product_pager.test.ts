@@ -76,6 +76,32 @@ describe('ProductPager', () => {
     expect(pager.canLoadMore).toBe(true);
   });
 
+  it('a heart tapped while a refresh is under way survives its reply; hearts left alone take the reply', async () => {
+    const { pager, asked } = heldPager();
+    const hearted = (id: number, isFavourite: boolean) =>
+      new Product({ id, name: `p${id}`, price: 1, offerPrice: 0, isFavourite });
+    const shown = [hearted(1, false), hearted(2, false), hearted(3, true)];
+    Object.assign(pager, { lastPage: 1, currentPage: 2, products: shown });
+
+    const refresh = pager.loadPage(footer(), true);
+    shown[0].isFavourite = true;
+    shown[2].isFavourite = false;
+    // written before the taps reached the server; product 2 was hearted elsewhere meanwhile
+    asked[0].reply.resolve({
+      products: [hearted(1, false), hearted(2, true), hearted(3, true)],
+      lastPage: 1,
+      total: 3,
+    });
+    await refresh;
+
+    expect(pager.products).not.toBe(shown);
+    expect(pager.products.map((product) => [product.id, product.isFavourite])).toEqual([
+      [1, true],
+      [2, true],
+      [3, false],
+    ]);
+  });
+
   it('past the last page it asks nothing and puts the footer into no-more-data', async () => {
     const { pager, asked } = heldPager();
     Object.assign(pager, { lastPage: 2, currentPage: 3 });

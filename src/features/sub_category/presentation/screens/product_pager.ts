@@ -22,6 +22,35 @@ async function failedAsNull(request: Promise<ProductPage | null>): Promise<Produ
   }
 }
 
+/** The hearts of a list as they stand, by product. */
+function heartsOf(products: readonly Product[]): Map<number, boolean | undefined> {
+  const hearts = new Map<number, boolean | undefined>();
+  for (const product of products) if (product.id !== undefined) hearts.set(product.id, product.isFavourite);
+  return hearts;
+}
+
+/**
+ * A heart tapped while a refresh was under way is newer than the refresh's reply, which the server
+ * wrote before it: the fresh product keeps the tap. Hearts left alone take the server's word.
+ */
+function keepTappedHearts(
+  asked: ReadonlyMap<number, boolean | undefined>,
+  shown: readonly Product[],
+  fresh: readonly Product[],
+): void {
+  const tapped = new Map<number, boolean | undefined>();
+  for (const product of shown) {
+    const id = product.id;
+    if (id !== undefined && asked.has(id) && asked.get(id) !== product.isFavourite) {
+      tapped.set(id, product.isFavourite);
+    }
+  }
+  if (tapped.size === 0) return;
+  for (const product of fresh) {
+    if (product.id !== undefined && tapped.has(product.id)) product.isFavourite = tapped.get(product.id);
+  }
+}
+
 /** The footer side of a pull-to-refresh controller. */
 export interface NoDataFooter {
   loadNoData(): void;
@@ -86,6 +115,7 @@ export class ProductPager {
     }
     const list = this.#list;
     const asked = this.currentPage;
+    const hearts = isRefresh ? heartsOf(this.products) : undefined;
     const page = await failedAsNull(this.fetchPage(asked));
     if (list !== this.#list) return false;
     if (page === null) {
@@ -93,6 +123,7 @@ export class ProductPager {
       return false;
     }
     this.lastPage = page.lastPage;
+    if (hearts) keepTappedHearts(hearts, this.products, page.products);
     this.products = isRefresh ? page.products : [...this.products, ...page.products];
     // the page after the one this reply brought: counting up from whatever an overlapping
     // request left would skip pages
