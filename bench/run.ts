@@ -16,7 +16,7 @@ import { serveDirectory } from './static_server';
 const root = resolve(import.meta.dirname, '..');
 const measuresDir = join(root, 'bench', 'measures');
 const blankOut = join(root, 'bench', 'out', 'blank');
-const measureTimeoutMs = 150_000;
+const measureTimeoutMs = 360_000;
 
 interface Served {
   readonly url: string;

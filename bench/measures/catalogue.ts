@@ -6,6 +6,10 @@ const slowPhone = { cpu: 4, latencyMs: 150, downloadKbps: 1600 };
 const feedRuns = 3;
 const gridSize = 500;
 const scrollRuns = 3;
+// About 7,000 px/s, a fling: the grid draws the cards it brings in light at this pace.
+const flingStep = 120;
+// About 1,800 px/s, a finger moving the list to read it: every card comes in whole.
+const fingerStep = 30;
 const timeoutMs = 90_000;
 
 function median(values: number[]): number {
@@ -66,9 +70,17 @@ async function serveLongSearch(page: Page, appUrl: string): Promise<void> {
   });
 }
 
-/** The durations of the long tasks while the grid is scrolled from its top to its end and back. */
-function scrollEndToEnd(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
+interface ScrollRun {
+  /** The durations of its long tasks. */
+  readonly tasks: number[];
+  /** Frames in which some card was drawn light, of all frames. */
+  readonly lightFrames: number;
+  readonly frames: number;
+}
+
+/** The grid scrolled from its top to its end and back, `step` pixels a frame. */
+function scrollEndToEnd(page: Page, step: number): Promise<ScrollRun> {
+  return page.evaluate(async (step) => {
     const scroller = document.querySelector<HTMLElement>(
       '.route-page:not(.route-page--covered) .paged-list__scroller',
     );
@@ -81,27 +93,48 @@ function scrollEndToEnd(page: Page): Promise<number[]> {
       for (const entry of list.getEntries()) durations.push(entry.duration);
     });
     observer.observe({ type: 'longtask' });
-    // a finger's pace: 120 px per frame, down to the end and back up (no named functions in here:
-    // the bench's loader would wrap them in a helper the page does not have)
+    // down to the end and back up (no named functions in here: the bench's loader would wrap
+    // them in a helper the page does not have)
+    let frames = 0;
+    let lightFrames = 0;
     for (const direction of [1, -1]) {
       for (;;) {
         const before = scroller.scrollTop;
-        scroller.scrollTop += 120 * direction;
+        scroller.scrollTop += step * direction;
         if (scroller.scrollTop === before) break;
         await new Promise((resolve) => requestAnimationFrame(resolve));
+        frames++;
+        if (scroller.querySelector('[data-light]')) lightFrames++;
       }
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
     observer.disconnect();
-    return durations;
-  });
+    return { tasks: durations, lightFrames, frames };
+  }, step);
 }
 
-/** Grows the search grid to 500 cards by pulling up, then scrolls it end to end and back three times under 4x CPU slowdown. */
+function longest(runs: ScrollRun[]): number {
+  return Math.round(Math.max(0, ...runs.flatMap((run) => run.tasks)));
+}
+
+function over50(runs: ScrollRun[]): number[] {
+  return runs.map((run) => run.tasks.filter((duration) => duration > 50).length);
+}
+
+function lightShare(runs: ScrollRun[]): string {
+  const frames = runs.reduce((sum, run) => sum + run.frames, 0);
+  const light = runs.reduce((sum, run) => sum + run.lightFrames, 0);
+  return `${Math.round((100 * light) / Math.max(frames, 1))}% of ${frames} frames`;
+}
+
+/**
+ * Grows the search grid to 500 cards by pulling up, then scrolls it end to end and back under 4x
+ * CPU slowdown: three times at a fling's pace, once at a finger's.
+ */
 async function gridScroll(
   ctx: BenchContext,
   browser: Browser,
-): Promise<{ longest: number; over50: number[]; cards: number }> {
+): Promise<{ fling: ScrollRun[]; finger: ScrollRun; cards: number }> {
   const page = await ctx.throttledPage(browser, {});
   try {
     await asReturningGuest(page);
@@ -139,13 +172,10 @@ async function gridScroll(
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // This shared machine is sometimes slowed from outside: every scroll counts, none is dropped.
-    const runs: number[][] = [];
-    for (let run = 0; run < scrollRuns; run++) runs.push(await scrollEndToEnd(page));
-    return {
-      longest: Math.round(Math.max(0, ...runs.flat())),
-      over50: runs.map((tasks) => tasks.filter((duration) => duration > 50).length),
-      cards: drawn,
-    };
+    const fling: ScrollRun[] = [];
+    for (let run = 0; run < scrollRuns; run++) fling.push(await scrollEndToEnd(page, flingStep));
+    const finger = await scrollEndToEnd(page, fingerStep);
+    return { fling, finger, cards: drawn };
   } finally {
     await page.context().close();
   }
@@ -165,13 +195,23 @@ export async function measure(ctx: BenchContext): Promise<BenchFigure[]> {
         unit: 'ms',
       },
       {
-        name: `longest task scrolling a ${scroll.cards}-product grid down and up, ${scrollRuns} times (4x CPU)`,
-        value: scroll.longest,
+        name: `longest task scrolling a ${scroll.cards}-product grid down and up at ${flingStep} px a frame, ${scrollRuns} times (4x CPU; light cards in ${lightShare(scroll.fling)})`,
+        value: longest(scroll.fling),
         unit: 'ms',
       },
       {
-        name: `tasks over 50 ms in the worst of those scrolls (each: ${scroll.over50.join(', ')})`,
-        value: Math.max(...scroll.over50),
+        name: `tasks over 50 ms in the worst of those scrolls (each: ${over50(scroll.fling).join(', ')})`,
+        value: Math.max(...over50(scroll.fling)),
+        unit: 'tasks',
+      },
+      {
+        name: `longest task scrolling it down and up at ${fingerStep} px a frame (4x CPU; light cards in ${lightShare([scroll.finger])})`,
+        value: longest([scroll.finger]),
+        unit: 'ms',
+      },
+      {
+        name: 'tasks over 50 ms in that scroll',
+        value: over50([scroll.finger])[0],
         unit: 'tasks',
       },
     ];

@@ -27,6 +27,12 @@ export interface SearchCardProps {
   /** Its `isFavourite` is flipped in place by the heart. */
   readonly product: Product;
   readonly onTap: () => void;
+  /**
+   * Only the frame, the picture's box and the name: what a grid draws for a card flown past fast,
+   * until the scroll slows. The full card keeps these same elements, so filling it in keeps the
+   * focus and the place of what is already there.
+   */
+  readonly light?: boolean;
 }
 
 // The buttons act at once, without opening the product.
@@ -43,6 +49,7 @@ export const SearchCard = memo(function SearchCard({
   products,
   product,
   onTap,
+  light = false,
 }: SearchCardProps) {
   const l10n = useLocalizations();
   const favoritesBloc = useHolder(FavoritesBloc);
@@ -74,20 +81,24 @@ export const SearchCard = memo(function SearchCard({
   const favourite = product.isFavourite ?? false;
 
   return (
-    <article className="search-card" onClick={onTap}>
+    <article className={`search-card${light ? ' search-card--light' : ''}`} onClick={onTap}>
       <div className="search-card__picture">
-        <ProductPicture key={product.imagePath} src={product.imagePath} />
-        <ColoredCurvedIcon
-          className="search-card__heart"
-          height={35}
-          width={35}
-          radius={5}
-          iconSize={20}
-          color="rgba(0, 0, 0, 0.4)"
-          picture={favourite ? HeartFilledPicture : HeartPicture}
-          label={l10n.t(favourite ? 'remove_from_favourites' : 'add_to_favourites')}
-          onPressed={onHeartTap}
-        />
+        {light ? null : (
+          <>
+            <ProductPicture key={product.imagePath} src={product.imagePath} />
+            <ColoredCurvedIcon
+              className="search-card__heart"
+              height={35}
+              width={35}
+              radius={5}
+              iconSize={20}
+              color="rgba(0, 0, 0, 0.4)"
+              picture={favourite ? HeartFilledPicture : HeartPicture}
+              label={l10n.t(favourite ? 'remove_from_favourites' : 'add_to_favourites')}
+              onPressed={onHeartTap}
+            />
+          </>
+        )}
       </div>
       <h3 className="search-card__name">
         {/* the card's keyboard and screen-reader entry; a click anywhere on the card also opens it */}
@@ -95,21 +106,25 @@ export const SearchCard = memo(function SearchCard({
           {product.name}
         </button>
       </h3>
-      {unit !== undefined ? <p className="search-card__unit">{l10n.t('price_per_kilo') + unit}</p> : null}
-      {showCategory && product.categoryName !== undefined ? (
+      {!light && unit !== undefined ? (
+        <p className="search-card__unit">{l10n.t('price_per_kilo') + unit}</p>
+      ) : null}
+      {!light && showCategory && product.categoryName !== undefined ? (
         <p className="search-card__category">{product.categoryName}</p>
       ) : null}
-      <div className="search-card__row">
-        <p className="search-card__prices">
-          <span className="search-card__price">{`${printAsReceived(onOffer ? product.offerPrice : product.price)} ${currency}`}</span>
-          {onOffer ? (
-            <s className="search-card__old-price">{`${printAsReceived(product.price)} ${currency}`}</s>
-          ) : null}
-        </p>
-        <span className="search-card__cart-place" onClick={stopPropagation}>
-          <CartButton label={l10n.t('add_to_cart')} onTap={onCartTap} />
-        </span>
-      </div>
+      {light ? null : (
+        <div className="search-card__row">
+          <p className="search-card__prices">
+            <span className="search-card__price">{`${printAsReceived(onOffer ? product.offerPrice : product.price)} ${currency}`}</span>
+            {onOffer ? (
+              <s className="search-card__old-price">{`${printAsReceived(product.price)} ${currency}`}</s>
+            ) : null}
+          </p>
+          <span className="search-card__cart-place" onClick={stopPropagation}>
+            <CartButton label={l10n.t('add_to_cart')} onTap={onCartTap} />
+          </span>
+        </div>
+      )}
     </article>
   );
 });

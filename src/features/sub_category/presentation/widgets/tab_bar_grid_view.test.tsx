@@ -4,7 +4,7 @@ import { PagedList, RefreshController } from '../../../../core/controls/paged_li
 import { catalogueHarness } from '../../../../test/catalogue_harness';
 import { FavoritesBloc } from '../../../favorites';
 import { Product } from '../../../home';
-import { GRID_GAP, GRID_PADDING, MIN_ROWS, TabBarGridView } from './tab_bar_grid_view';
+import { CALM_MS, GRID_GAP, GRID_PADDING, MIN_ROWS, PACE_MS, TabBarGridView } from './tab_bar_grid_view';
 
 const products = [1, 2, 3].map((id) => new Product({ id, name: `Product ${id}`, price: 10, offerPrice: 0 }));
 
@@ -192,5 +192,128 @@ describe('TabBarGridView over a long list', () => {
     scrollTo(200 * PITCH);
     await userEvent.click(screen.getByRole('button', { name: 'Product 403' }));
     expect(harness.navigator.pushNamed).toHaveBeenCalledWith('/itemDetails', many[402]);
+  });
+
+  describe('while the scroll is fast', () => {
+    const FRAME_MS = 16;
+    beforeEach(() => {
+      vi.useFakeTimers({
+        toFake: [
+          'performance',
+          'setTimeout',
+          'clearTimeout',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+        ],
+      });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** Scrolls from the top to `to`, `step` pixels a frame. */
+    function scrollDown(to: number, step: number) {
+      for (let top = step; top <= to; top += step) {
+        act(() => vi.advanceTimersByTime(FRAME_MS));
+        scrollTo(top);
+      }
+    }
+    const lightCells = () =>
+      screen
+        .getAllByRole('listitem')
+        .filter((cell) => cell.hasAttribute('data-light'))
+        .map((cell) => Number(cell.getAttribute('aria-posinset')));
+    const heart = (cell: HTMLElement) => within(cell).queryByRole('button', { name: 'Add to wishlist' });
+
+    it('a fling brings cards in light and fills them in one a frame once it slows, the middle of the view first', async () => {
+      await showLongGrid();
+      FakeResizeObserver.layOut();
+      // 120 px a frame, ten views a second: all of the cells now drawn came in during the fling
+      scrollDown(20 * PITCH, 120);
+      const drawn = drawnPositions();
+      expect(lightCells()).toEqual(drawn);
+      const cell = screen.getAllByRole('listitem')[0];
+      expect(heart(cell)).toBeNull();
+      expect(within(cell).getByRole('heading')).toHaveTextContent(`Product ${drawn[0]}`);
+      // as tall as its row, so nothing moves when it fills in
+      expect(cell.style.blockSize).toBe(`${CELL_HEIGHT}px`);
+
+      // the scroll stops: nothing changes before it has been calm for a while
+      act(() => vi.advanceTimersByTime(CALM_MS - FRAME_MS));
+      expect(lightCells()).toEqual(drawn);
+      act(() => vi.advanceTimersByTime(FRAME_MS + FRAME_MS));
+      const left = lightCells();
+      expect(left).toHaveLength(drawn.length - 1);
+      // the one filled first is the cell nearest the middle of the view
+      const middle = Math.round(((20 * PITCH + VIEW_HEIGHT / 2) / PITCH) * 2);
+      const filled = drawn.find((position) => !left.includes(position));
+      expect(Math.abs((filled ?? 0) - 1 - middle)).toBeLessThanOrEqual(1);
+      const filledCell = screen.getAllByRole('listitem')[drawn.indexOf(filled ?? 0)];
+      expect(heart(filledCell)).not.toBeNull();
+      expect(filledCell).not.toHaveAttribute('data-light');
+      expect(filledCell.style.blockSize).toBe('');
+
+      // one a frame until all are whole
+      act(() => vi.advanceTimersByTime(FRAME_MS));
+      expect(lightCells()).toHaveLength(drawn.length - 2);
+      act(() => vi.advanceTimersByTime(FRAME_MS * drawn.length));
+      expect(lightCells()).toEqual([]);
+    });
+
+    it('a fling stops the filling in, and a slow scroll brings cards in whole', async () => {
+      await showLongGrid();
+      FakeResizeObserver.layOut();
+      scrollDown(10 * PITCH, 120);
+      const lit = lightCells().length;
+      expect(lit).toBeGreaterThan(0);
+      // it calms down long enough for one card to fill in, then flings on: once the new pace is
+      // read (the first step after the pause reads slow, the next reading comes a while later),
+      // no light card still drawn is filled
+      act(() => vi.advanceTimersByTime(CALM_MS + FRAME_MS));
+      expect(lightCells()).toHaveLength(lit - 1);
+      const paceRead = Math.ceil(PACE_MS / FRAME_MS) + 2;
+      let before: number[] = [];
+      for (let step = 1; step <= paceRead + 8; step++) {
+        act(() => vi.advanceTimersByTime(FRAME_MS));
+        scrollTo(10 * PITCH + step * 120);
+        const drawn = drawnPositions();
+        if (step > paceRead) {
+          expect(lightCells()).toEqual(
+            expect.arrayContaining(before.filter((position) => drawn.includes(position))),
+          );
+        }
+        before = lightCells();
+      }
+      act(() => vi.advanceTimersByTime(CALM_MS + FRAME_MS * 40));
+      expect(lightCells()).toEqual([]);
+
+      // a finger's pace, one view in a second and a half: the cards that come in are whole
+      const from = 10 * PITCH + (paceRead + 8) * 120;
+      const drawnBefore = drawnPositions();
+      for (let top = from; top < from + 3 * PITCH; top += 8) {
+        act(() => vi.advanceTimersByTime(FRAME_MS));
+        scrollTo(top);
+        expect(lightCells()).toEqual([]);
+      }
+      expect(drawnPositions().filter((position) => !drawnBefore.includes(position)).length).toBeGreaterThan(
+        4,
+      );
+    });
+
+    it('filling a light card in keeps the focus on its name', async () => {
+      await showLongGrid();
+      FakeResizeObserver.layOut();
+      scrollDown(20 * PITCH, 120);
+      const cell = screen.getAllByRole('listitem')[4];
+      expect(cell).toHaveAttribute('data-light');
+      const name = within(cell).getByRole('button');
+      act(() => name.focus());
+      expect(document.activeElement).toBe(name);
+      act(() => vi.advanceTimersByTime(CALM_MS + FRAME_MS * 40));
+      expect(lightCells()).toEqual([]);
+      expect(document.activeElement).toBe(name);
+      expect(heart(cell)).not.toBeNull();
+      expect(within(cell).getAllByRole('button')).toContain(name);
+    });
   });
 });

@@ -22,6 +22,19 @@ export const GRID_PADDING = 8;
 export const MIN_ROWS = 6;
 /** Rows kept drawn, at the least, beyond each edge of the visible part. */
 export const OVERSCAN_ROWS = 2;
+/**
+ * Scrolled faster than this many heights of the view a second, cards coming in are drawn light
+ * (frame, picture box and name) and filled in one a frame once the scroll slows: a fling passes
+ * cards too fast to read, and making each one whole filled every frame of it.
+ */
+export const FAST_VIEWS_PER_SECOND = 3;
+/** A scroll that has not moved for this long has slowed. */
+export const CALM_MS = 120;
+/**
+ * The pace is read over at least this long: frames come unevenly, and one short frame would read
+ * a finger's scroll as a fling.
+ */
+export const PACE_MS = 50;
 
 interface CellWindow {
   readonly first: number;
@@ -89,6 +102,66 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
 
   const latest = useRef({ count: products.length, pitch });
   latest.current = { count: products.length, pitch };
+  // The cells drawn light, by position, and how the view last moved.
+  const light = useRef(new Set<number>());
+  const [, setFilled] = useState(0);
+  const motion = useRef({
+    top: Number.NaN,
+    // where the view was when the pace was last read
+    paceTop: Number.NaN,
+    paceAt: 0,
+    height: 0,
+    fast: false,
+    calm: undefined as ReturnType<typeof setTimeout> | undefined,
+    filling: 0,
+  });
+
+  // One light cell a frame, the nearest to the middle of the view first, while the scroll is slow.
+  const fillSoon = useCallback(() => {
+    const m = motion.current;
+    if (m.filling || m.fast || light.current.size === 0) return;
+    m.filling = requestAnimationFrame(() => {
+      m.filling = 0;
+      if (m.fast || light.current.size === 0) return;
+      const step = latest.current.pitch;
+      const middle = step > 0 ? ((m.top + m.height / 2) / step) * 2 : 0;
+      let nearest = -1;
+      for (const position of light.current) {
+        if (nearest < 0 || Math.abs(position - middle) < Math.abs(nearest - middle)) nearest = position;
+      }
+      light.current.delete(nearest);
+      setFilled((n) => n + 1);
+      fillSoon();
+    });
+  }, []);
+
+  const calmDown = useCallback(() => {
+    motion.current.fast = false;
+    fillSoon();
+  }, [fillSoon]);
+
+  // Fast or slow from the last two places of the view; no scroll for a while is slow.
+  const noteMotion = useCallback(
+    (top: number, height: number) => {
+      const m = motion.current;
+      m.height = height;
+      if (top === m.top) return;
+      const now = performance.now();
+      m.top = top;
+      const elapsed = now - m.paceAt;
+      if (elapsed >= PACE_MS || Number.isNaN(m.paceTop)) {
+        // from rest (or the first place) the pace reads slow
+        m.fast = Math.abs(top - m.paceTop) * 1000 > FAST_VIEWS_PER_SECOND * height * elapsed;
+        m.paceTop = top;
+        m.paceAt = now;
+      }
+      clearTimeout(m.calm);
+      m.calm = setTimeout(calmDown, CALM_MS);
+      fillSoon();
+    },
+    [calmDown, fillSoon],
+  );
+
   // Found once the whole tree is committed; null means the page itself scrolls.
   const scroller = useRef<HTMLElement | null | undefined>(undefined);
 
@@ -101,12 +174,21 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
       scroller.current === undefined ? (scrollArea?.current ?? scrollParent(element)) : scroller.current;
     const gridTop = element.getBoundingClientRect().top - (area?.getBoundingClientRect().top ?? 0);
     const viewHeight = area ? area.clientHeight : globalThis.innerHeight;
-    const next = cellWindow(count, step, -gridTop - GRID_PADDING, viewHeight);
+    const viewTop = -gridTop - GRID_PADDING;
+    noteMotion(viewTop, viewHeight);
+    const next = cellWindow(count, step, viewTop, viewHeight);
     const asked = askedCells.current;
     if (asked.first === next.first && asked.end === next.end) return;
+    const lit = light.current;
+    for (const position of lit) if (position < next.first || position >= next.end) lit.delete(position);
+    if (motion.current.fast && step > 0) {
+      for (let position = next.first; position < next.end; position++) {
+        if (position < asked.first || position >= asked.end) lit.add(position);
+      }
+    }
     askedCells.current = next;
     setDrawnCells(next);
-  }, [scrollArea]);
+  }, [scrollArea, noteMotion]);
 
   // The cells' heights as the browser last laid them out: read from the resize reports, which
   // come after layout, so nothing here forces one.
@@ -128,7 +210,8 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
       ? undefined
       : new ResizeObserver((entries) => {
           for (const entry of entries) {
-            if (!heights.current.has(entry.target)) continue;
+            // a light cell is as tall as the row: not a card's height
+            if (!heights.current.has(entry.target) || entry.target.hasAttribute('data-light')) continue;
             heights.current.set(entry.target, entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height);
           }
           setTallest();
@@ -180,6 +263,14 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
   }, [scrollArea, follow, observer]);
 
   useEffect(() => () => observer?.disconnect(), [observer]);
+  useEffect(
+    () => () => {
+      const m = motion.current;
+      clearTimeout(m.calm);
+      cancelAnimationFrame(m.filling);
+    },
+    [],
+  );
 
   const first = Math.min(drawnCells.first, products.length);
   const end = Math.min(drawnCells.end, products.length);
@@ -203,6 +294,7 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
             position={position}
             count={products.length}
             top={placed ? GRID_PADDING + Math.floor(position / 2) * pitch : undefined}
+            lightHeight={placed && light.current.has(position) ? rowHeight : undefined}
             product={product}
             showCategory={showCategory}
             products={shared.current}
@@ -219,6 +311,8 @@ interface GridCellProps {
   readonly count: number;
   /** The cell's offset in a placed grid; undefined while the grid flows. */
   readonly top: number | undefined;
+  /** The row's height while the cell is drawn light; undefined once it is whole. */
+  readonly lightHeight: number | undefined;
   readonly product: Product;
   readonly showCategory: boolean;
   readonly products: Product[];
@@ -237,6 +331,7 @@ const GridCell = memo(function GridCell({
   position,
   count,
   top,
+  lightHeight,
   product,
   showCategory,
   products,
@@ -252,11 +347,18 @@ const GridCell = memo(function GridCell({
     <li
       ref={watch}
       className={`tab-bar-grid-view__cell${position % 2 === 1 ? ' tab-bar-grid-view__cell--end' : ''}`}
-      style={top === undefined ? undefined : { insetBlockStart: top }}
+      style={top === undefined ? undefined : { insetBlockStart: top, blockSize: lightHeight }}
+      data-light={lightHeight === undefined ? undefined : ''}
       aria-posinset={position + 1}
       aria-setsize={count}
     >
-      <SearchCard showCategory={showCategory} products={products} product={product} onTap={open} />
+      <SearchCard
+        showCategory={showCategory}
+        products={products}
+        product={product}
+        onTap={open}
+        light={lightHeight !== undefined}
+      />
     </li>
   );
 }, sameProps);
