@@ -140,7 +140,7 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
     fillSoon();
   }, [fillSoon]);
 
-  // Fast or slow from the last two places of the view; no scroll for a while is slow.
+  // Fast or slow from how far the view moved since the pace was last read; a still view is slow.
   const noteMotion = useCallback(
     (top: number, height: number) => {
       const m = motion.current;
