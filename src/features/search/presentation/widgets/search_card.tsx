@@ -106,24 +106,24 @@ export const SearchCard = memo(function SearchCard({
           {product.name}
         </button>
       </h3>
-      {!light && unit !== undefined ? (
-        <p className="search-card__unit">{l10n.t('price_per_kilo') + unit}</p>
-      ) : null}
-      {!light && showCategory && product.categoryName !== undefined ? (
-        <p className="search-card__category">{product.categoryName}</p>
-      ) : null}
       {light ? null : (
-        <div className="search-card__row">
-          <p className="search-card__prices">
-            <span className="search-card__price">{`${printAsReceived(onOffer ? product.offerPrice : product.price)} ${currency}`}</span>
-            {onOffer ? (
-              <s className="search-card__old-price">{`${printAsReceived(product.price)} ${currency}`}</s>
-            ) : null}
-          </p>
-          <span className="search-card__cart-place" onClick={stopPropagation}>
-            <CartButton label={l10n.t('add_to_cart')} onTap={onCartTap} />
-          </span>
-        </div>
+        <>
+          {unit !== undefined ? <p className="search-card__unit">{l10n.t('price_per_kilo') + unit}</p> : null}
+          {showCategory && product.categoryName !== undefined ? (
+            <p className="search-card__category">{product.categoryName}</p>
+          ) : null}
+          <div className="search-card__row">
+            <p className="search-card__prices">
+              <span className="search-card__price">{`${printAsReceived(onOffer ? product.offerPrice : product.price)} ${currency}`}</span>
+              {onOffer ? (
+                <s className="search-card__old-price">{`${printAsReceived(product.price)} ${currency}`}</s>
+              ) : null}
+            </p>
+            <span className="search-card__cart-place" onClick={stopPropagation}>
+              <CartButton label={l10n.t('add_to_cart')} onTap={onCartTap} />
+            </span>
+          </div>
+        </>
       )}
     </article>
   );
