@@ -107,6 +107,7 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
   const [, setFilled] = useState(0);
   const motion = useRef({
     top: Number.NaN,
+    movedAt: 0,
     // where the view was when the pace was last read
     paceTop: Number.NaN,
     paceAt: 0,
@@ -135,9 +136,21 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
     });
   }, []);
 
-  const calmDown = useCallback(() => {
-    motion.current.fast = false;
-    fillSoon();
+  // One timer for a whole scroll, not one for each of its events: when it fires before the view
+  // has been still for long enough, it waits for the rest of that time.
+  const awaitCalm = useCallback(() => {
+    const m = motion.current;
+    const wait = () => {
+      const still = performance.now() - m.movedAt;
+      if (still < CALM_MS) {
+        m.calm = setTimeout(wait, CALM_MS - still);
+        return;
+      }
+      m.calm = undefined;
+      m.fast = false;
+      fillSoon();
+    };
+    if (m.calm === undefined) m.calm = setTimeout(wait, CALM_MS);
   }, [fillSoon]);
 
   // Fast or slow from how far the view moved since the pace was last read; a still view is slow.
@@ -148,6 +161,7 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
       if (top === m.top) return;
       const now = performance.now();
       m.top = top;
+      m.movedAt = now;
       const elapsed = now - m.paceAt;
       if (elapsed >= PACE_MS || Number.isNaN(m.paceTop)) {
         // from rest (or the first place) the pace reads slow
@@ -155,11 +169,10 @@ export function TabBarGridView({ showCategory, products }: TabBarGridViewProps) 
         m.paceTop = top;
         m.paceAt = now;
       }
-      clearTimeout(m.calm);
-      m.calm = setTimeout(calmDown, CALM_MS);
+      awaitCalm();
       fillSoon();
     },
-    [calmDown, fillSoon],
+    [awaitCalm, fillSoon],
   );
 
   // Found once the whole tree is committed; null means the page itself scrolls.
