@@ -188,6 +188,7 @@ export async function measure(ctx: BenchContext): Promise<BenchFigure[]> {
     const feed: number[] = [];
     for (let run = 0; run < feedRuns; run++) feed.push(await feedDrawn(ctx, browser));
     const scroll = await gridScroll(ctx, browser);
+    const flingOver50 = over50(scroll.fling);
     return [
       {
         name: 'start to first drawn home feed (4x CPU, 150 ms, 1.6 Mbps, median of 3)',
@@ -200,8 +201,8 @@ export async function measure(ctx: BenchContext): Promise<BenchFigure[]> {
         unit: 'ms',
       },
       {
-        name: `tasks over 50 ms in the worst of those scrolls (each: ${over50(scroll.fling).join(', ')})`,
-        value: Math.max(...over50(scroll.fling)),
+        name: `tasks over 50 ms in the worst of those scrolls (each: ${flingOver50.join(', ')})`,
+        value: Math.max(...flingOver50),
         unit: 'tasks',
       },
       {
