@@ -174,6 +174,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
+      // every reply may follow Accept-Language: a request that names no language is answered in it
+      api.addHook('onSend', async (_request, reply, payload) => {
+        const vary = String(reply.getHeader('vary') ?? '');
+        if (!/accept-language/i.test(vary))
+          reply.header('Vary', vary ? `${vary}, Accept-Language` : 'Accept-Language');
+        return payload;
+      });
       api.get('/health', async () => ({ status: 'ok', data: { ready: true } }));
       if (options.benchRoutes) api.get('/bench/bare', async () => ({ ok: true }));
       authRoutes(api, ctx);

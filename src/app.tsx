@@ -10,6 +10,7 @@ import {
   routeNameFromHash,
 } from './config/routes/route_stack';
 import './config/themes';
+import { setInterfaceLanguage } from './core/api/request';
 import { DialogHost } from './core/controls/dialog';
 import type { ServiceRegistry } from './core/registry/service_registry';
 import { HolderProvider, HolderScope, useBlocListener, useBlocState, useHolder } from './core/state';
@@ -75,6 +76,8 @@ function appHolders(registry: ServiceRegistry): HolderEntries {
       LocaleCubit,
       () => {
         const cubit = registry.get(LocaleCubitToken);
+        setInterfaceLanguage(cubit.state.locale);
+        cubit.subscribe((state) => setInterfaceLanguage(state.locale));
         languageReads.set(cubit, cubit.getSavedLanguage());
         return cubit;
       },

@@ -48,8 +48,18 @@ export function baseUrl(request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
+/**
+ * A view in the language the request names under `langKey`; a request that names none is answered in
+ * the language of its Accept-Language header, else English.
+ */
 export function viewOf(request: FastifyRequest, langKey = 'lang'): View {
-  return new View(baseUrl(request), langOf(request.query, langKey));
+  return new View(baseUrl(request), requestLang(request, langKey));
+}
+
+export function requestLang(request: FastifyRequest, langKey = 'lang'): Lang {
+  const asked = langOf(request.query, langKey);
+  if (asked) return asked;
+  return headerLang(request.headers['accept-language']) ?? 'en';
 }
 
 /** The language an Accept-Language header prefers most, when it is one the shop speaks; null otherwise. */
@@ -74,9 +84,8 @@ export function headerLang(header: unknown): Lang | null {
  * Accept-Language header, then the language the shopper last signed in or signed up with, then English.
  */
 export function langFor(ctx: ShopContext, request: FastifyRequest): Lang {
-  const query = request.query as Record<string, unknown> | undefined;
-  const asked = query?.lang;
-  if (asked === 'ar' || asked === 'en') return asked;
+  const asked = langOf(request.query);
+  if (asked) return asked;
   const fromHeader = headerLang(request.headers['accept-language']);
   if (fromHeader) return fromHeader;
   const stored = shopperOf(ctx, request)?.lang;

@@ -74,7 +74,8 @@ export function idParam(params: unknown, name = 'id'): number {
 
 export type Lang = 'en' | 'ar';
 
-export function langOf(query: unknown, key = 'lang'): Lang {
+/** The language a query names under `key`, null when it names none the shop speaks. */
+export function langOf(query: unknown, key = 'lang'): Lang | null {
   const value = bagOf(query)[key];
-  return value === 'ar' ? 'ar' : 'en';
+  return value === 'ar' || value === 'en' ? value : null;
 }

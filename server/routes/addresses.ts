@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressData, AddressRow } from '../data/addresses';
 import { invalid, notFound } from '../http/errors';
 import type { ShopContext } from '../http/context';
-import { isoNow, requireShopper, viewOf } from '../http/context';
+import { isoNow, requireShopper, viewFor, viewOf } from '../http/context';
 import { Fields, idParam } from '../http/input';
 import type { View } from '../views';
 
@@ -36,9 +36,9 @@ function smallNumber(fields: Fields, name: string): number | null {
 }
 
 export function addressRoutes(api: FastifyInstance, ctx: ShopContext, addresses: AddressData): void {
-  api.get('/address', async (request) => {
+  api.get('/address', async (request, reply) => {
     const user = requireShopper(ctx, request);
-    const view = viewOf(request);
+    const view = viewFor(ctx, request, reply);
     return {
       success: true,
       message: view.lang === 'ar' ? 'عناوينك' : 'Your addresses',

@@ -64,6 +64,11 @@ const endpoints: [string, (body: unknown) => string, { en: string; ar: string }]
       (body as { data: { orders: { data: { products: Named[] }[] } } }).data.orders.data[0].products[0].name,
     { en: 'Feta Cheese', ar: 'جبنة فيتا' },
   ],
+  [
+    '/api/address',
+    (body) => (body as { data: { address_list: { area_name: string }[] } }).data.address_list[0].area_name,
+    { en: 'Nasr City', ar: 'مدينة نصر' },
+  ],
 ];
 
 // [case, the shopper's own language, query, Accept-Language, the language of the reply]
@@ -130,6 +135,25 @@ describe('the language of a reply', () => {
       expect(reply.json().data.products.data[0].name).toBe(name);
     },
   );
+
+  // requests that name no language of their own, and whose shopper's language is not stored
+  it.each([
+    ['/api/address/cities', undefined, 'Cairo'],
+    ['/api/address/cities', 'ar', 'القاهرة'],
+    ['/api/address/cities?lang=en', 'ar', 'Cairo'],
+    ['/api/address/cities?lang=ar', 'en', 'القاهرة'],
+  ])('answers %s with the header %s', async (url, header, name) => {
+    const reply = await shop.app.inject({
+      url,
+      headers: {
+        authorization: `Bearer ${shoppers.en.token}`,
+        ...(header ? { 'accept-language': header } : {}),
+      },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(JSON.stringify(reply.json())).toContain(name);
+    expect(String(reply.headers.vary)).toMatch(/accept-language/i);
+  });
 
   it('keeps the language of the last sign-in; a sign-in without one changes nothing', async () => {
     const shopper = await signUp(shop.app);

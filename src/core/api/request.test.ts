@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { ServerException } from '../error';
 import { apiUrl, setupApiServer } from '../../test/msw';
 import { replyData, sendAccepted } from './remote';
-import { buildRequest, withLang } from './request';
+import { buildRequest, setInterfaceLanguage, withLang } from './request';
 import type { RequestSpec } from './request';
 import { ReplyFormatError } from './json';
 
@@ -124,6 +124,19 @@ describe('buildRequest', () => {
       cookie: true,
     };
     expect(buildRequest(spec, { apiBase: base, cookie: 'sid=1', native }).init.headers).toEqual(headers);
+  });
+});
+
+describe('the interface language', () => {
+  it('names the screens\' language in Accept-Language on every request; a request\'s own wins', () => {
+    const search: RequestSpec = { method: 'POST', path: 'menu/search_product?q=rice&page=1', json: true };
+    setInterfaceLanguage('ar');
+    expect(buildRequest(search).init.headers['Accept-Language']).toBe('ar');
+    expect(buildRequest({ ...search, acceptLanguage: 'en' }).init.headers['Accept-Language']).toBe('en');
+    setInterfaceLanguage('en');
+    expect(buildRequest(search).init.headers['Accept-Language']).toBe('en');
+    // the path and body stay as given
+    expect(buildRequest(search).url).toMatch(/menu\/search_product\?q=rice&page=1$/);
   });
 });
 

@@ -20,7 +20,7 @@ export interface RequestSpec {
   readonly form?: ReadonlyArray<readonly [string, string]>;
   /** An empty multipart body; a GET is sent plain, since browsers send no body with GET. */
   readonly multipart?: boolean;
-  /** For endpoints without a language parameter: the server reads the language from this header. */
+  /** Accept-Language for this request alone, in place of the interface language. */
   readonly acceptLanguage?: 'en' | 'ar';
 }
 
@@ -35,9 +35,19 @@ export interface BuiltRequest {
   readonly init: RequestInit & { headers: Record<string, string> };
 }
 
+let interfaceLanguage: 'en' | 'ar' | undefined;
+
+/**
+ * The language the screens are drawn in. Every request names it in Accept-Language, so the server
+ * answers a request that carries no language of its own in the shopper's language.
+ */
+export function setInterfaceLanguage(code: string): void {
+  interfaceLanguage = code === 'en' ? 'en' : 'ar';
+}
+
 export function buildRequest(
   spec: RequestSpec,
-  options: { apiBase?: string; cookie?: string; native?: boolean } = {},
+  options: { apiBase?: string; cookie?: string; native?: boolean; language?: 'en' | 'ar' } = {},
 ): BuiltRequest {
   const apiBase = options.apiBase ?? settings.apiBase;
   const url = new URL(apiBase + spec.path).toString();
@@ -45,7 +55,8 @@ export function buildRequest(
   if (spec.accept) headers['Accept'] = 'application/json';
   if (spec.token !== undefined) headers['Authorization'] = `Bearer ${spec.token}`;
   if (spec.json) headers['Content-Type'] = 'application/json; charset=UTF-8';
-  if (spec.acceptLanguage) headers['Accept-Language'] = spec.acceptLanguage;
+  const language = spec.acceptLanguage ?? options.language ?? interfaceLanguage;
+  if (language) headers['Accept-Language'] = language;
   const cookie = options.cookie ?? settings.cookie;
   // Browsers refuse to set Cookie; the native shells' HTTP layer can.
   if (spec.cookie && (options.native ?? isNativePlatform())) headers['Cookie'] = cookie;

@@ -214,12 +214,6 @@ describe('HomeScreen creation', () => {
       const recommended = seen.filter((request) => request.url.includes('get_recommended'));
       expect(recommended.map((request) => request.url)).toEqual([apiUrl('get_recommended')]);
       expect(recommended[0].headers.get('Accept-Language')).toBe(code);
-      // only the recommended list: the phone request keeps to its table of headers
-      await waitFor(() =>
-        expect(seen.some((request) => request.url === apiUrl('profile/userinfo'))).toBe(true),
-      );
-      const profile = seen.find((request) => request.url === apiUrl('profile/userinfo'));
-      expect(profile?.headers.get('Accept-Language')).toBeNull();
     },
   );
 
