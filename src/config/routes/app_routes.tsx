@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import type { RouteSettings } from './navigator';
 import type { Product, SendCategoryidSubCategoryid } from '../../features/home';
 import type { SearchScreenProps } from '../../features/search';
+import type { OrdersData } from '../../features/my_orders';
 
 /** A full-screen page built for a route: its settings and the screen it shows. */
 export interface PageRoute {
@@ -152,6 +153,34 @@ const routes = new Map<string, RouteEntry>([
         'ItemDetailsScreen',
       ),
       (args) => ({ product: args as Product }),
+    ),
+  ],
+  [
+    '/myOrders',
+    screen(
+      lazyScreen(
+        () => import('../../features/my_orders/presentation/screens/my_orders_screen'),
+        'MyOrdersScreen',
+      ),
+    ),
+  ],
+  [
+    '/orderDetails',
+    screenWith(
+      lazyScreen(
+        () => import('../../features/tracking/presentation/screens/order_details_screen'),
+        'OrderDetailsScreen',
+      ),
+      (args) => ({ order: args as OrdersData }),
+    ),
+  ],
+  [
+    '/tracking',
+    screen(
+      lazyScreen(
+        () => import('../../features/tracking/presentation/screens/tracking_screen'),
+        'TrackingScreen',
+      ),
     ),
   ],
 ]);

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { currencyWord, printAsReceived } from '../../../../core/utils/price';
+import type { OrderProduct } from '../../../my_orders';
+import './order_details_card.css';
+
+export interface OrderDetailsCardProps {
+  readonly product: OrderProduct;
+}
+
+/** One product line of an order: picture, name, unit price and quantity; a refused line says so. */
+export function OrderDetailsCard({ product }: OrderDetailsCardProps) {
+  const l10n = useLocalizations();
+  // a picture that fails to load leaves the white box, not a spinner for good
+  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const waiting = product.imagePath !== undefined && product.imagePath !== '' && picture === 'loading';
+  return (
+    <div className="order-details-card">
+      <span className="order-details-card__picture">
+        {waiting ? (
+          <span className="order-details-card__placeholder">
+            <span className="progress" aria-hidden="true" />
+          </span>
+        ) : null}
+        {product.imagePath && picture !== 'failed' ? (
+          <img
+            src={product.imagePath}
+            alt=""
+            loading="lazy"
+            className={picture === 'shown' ? '' : 'order-details-card__image--loading'}
+            onLoad={() => setPicture('shown')}
+            onError={() => setPicture('failed')}
+          />
+        ) : null}
+      </span>
+      <span className="order-details-card__texts">
+        <span>
+          {l10n.t('name')}: <bdi>{product.name}</bdi>
+        </span>
+        <span>
+          {l10n.t('price')}: <bdi>{printAsReceived(product.price)}</bdi> {currencyWord(l10n.isEnLocale)}
+        </span>
+        <span className="order-details-card__row">
+          <span>
+            {l10n.t('quantity')}: <bdi>{product.quantity}</bdi>
+          </span>
+          {product.status === 'rejected' ? (
+            <span className="order-details-card__refused">{l10n.t('canceld')}</span>
+          ) : null}
+        </span>
+      </span>
+    </div>
+  );
+}
