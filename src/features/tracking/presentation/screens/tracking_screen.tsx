@@ -35,7 +35,8 @@ export function TrackingScreen() {
   const [records] = useState(rows);
   return (
     <div className="tracking">
-      <AppBar title="#OD2204" />
+      {/* an order number reads left to right in either language */}
+      <AppBar title={<bdi dir="ltr">#OD2204</bdi>} />
       <div className="tracking__body">
         <section className="tracking__card tracking__progress">
           <ol className="tracking__steps">
