@@ -1,9 +1,15 @@
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Product } from '../../../home';
 
+/** What a paged list holds: products by default; any record with an id (a message) will do. */
+export interface PagedItem {
+  readonly id?: number;
+  isFavourite?: boolean;
+}
+
 /** One page as the lists use it; null stands for a reply the list does not accept. */
-export interface ProductPage {
-  readonly products: Product[];
+export interface ProductPage<T extends PagedItem = Product> {
+  readonly products: T[];
   readonly lastPage: number;
   readonly total: number;
 }
@@ -13,7 +19,9 @@ export interface ProductPage {
  * refused one: the list shows its failure instead of waiting for a page that never comes. The one
  * place for it, since every product list's requests come through here.
  */
-async function failedAsNull(request: Promise<ProductPage | null>): Promise<ProductPage | null> {
+async function failedAsNull<T extends PagedItem>(
+  request: Promise<ProductPage<T> | null>,
+): Promise<ProductPage<T> | null> {
   try {
     return await request;
   } catch (error) {
@@ -23,7 +31,7 @@ async function failedAsNull(request: Promise<ProductPage | null>): Promise<Produ
 }
 
 /** The hearts of a list as they stand, by product. */
-function heartsOf(products: readonly Product[]): Map<number, boolean | undefined> {
+function heartsOf(products: readonly PagedItem[]): Map<number, boolean | undefined> {
   const hearts = new Map<number, boolean | undefined>();
   for (const product of products) if (product.id !== undefined) hearts.set(product.id, product.isFavourite);
   return hearts;
@@ -35,8 +43,8 @@ function heartsOf(products: readonly Product[]): Map<number, boolean | undefined
  */
 function keepTappedHearts(
   asked: ReadonlyMap<number, boolean | undefined>,
-  shown: readonly Product[],
-  fresh: readonly Product[],
+  shown: readonly PagedItem[],
+  fresh: readonly PagedItem[],
 ): void {
   const tapped = new Map<number, boolean | undefined>();
   for (const product of shown) {
@@ -60,18 +68,18 @@ export interface NoDataFooter {
  * The paging fields every product list shares. Each load reads and writes them when its reply
  * arrives, so when a refresh and a load-more overlap the reply that arrives last decides.
  */
-export class ProductPager {
+export class ProductPager<T extends PagedItem = Product> {
   currentPage = 1;
   isLoading = true;
   /** The opening of the list failed and nothing is shown yet: the screen offers to try again. */
   openFailed = false;
   lastPage = 0;
   total = 0;
-  products: Product[] = [];
+  products: T[] = [];
   #list: unknown;
 
   constructor(
-    private readonly fetchPage: (page: number) => Promise<ProductPage | null>,
+    private readonly fetchPage: (page: number) => Promise<ProductPage<T> | null>,
     private readonly changed: () => void,
   ) {}
 
@@ -81,7 +89,7 @@ export class ProductPager {
   }
 
   /** The opening request of a list: learns the last page and the total; its products are dropped. */
-  async open(fetchPage = this.fetchPage): Promise<ProductPage | null> {
+  async open(fetchPage = this.fetchPage): Promise<ProductPage<T> | null> {
     if (this.openFailed) {
       this.openFailed = false;
       this.changed();
