@@ -226,6 +226,19 @@ describe('OfferScreen', () => {
     expect(productRequests()).toEqual([]);
   });
 
+  it('a first category without an id: the failure and a retry, and still no request for "null"', async () => {
+    server.use(
+      http.get(apiUrl('offer/categories/'), () =>
+        HttpResponse.json({ data: { categories: [{ ...category(7, 'Fruit'), id: null }] } }),
+      ),
+    );
+    await openOffers();
+    expect(await screen.findByText(en.error_occurred)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: en.retry }));
+    expect(await screen.findByText(en.error_occurred)).toBeInTheDocument();
+    expect(productRequests()).toEqual([]);
+  });
+
   it('a failed category load says "error" and its retry loads the categories again', async () => {
     server.use(
       http.get(apiUrl('offer/categories/'), () => HttpResponse.json({}, { status: 500 }), { once: true }),

@@ -73,15 +73,15 @@ export function OfferScreen() {
   const openList = () => void getOffersData().catch((error: unknown) => debugLog('### Error', error));
 
   const categories = state instanceof LoadedOfferCategoryState ? state.offerCategory.categories : undefined;
-  const firstId = categories?.[0]?.id;
+  const hasTabs = categories !== undefined && categories.length > 0;
   const opened = useRef(false);
   useEffect(() => {
-    if (opened.current || firstId === undefined) return;
+    if (opened.current || !hasTabs) return;
     opened.current = true;
     openList();
-    // the opening request runs once per screen
+    // the opening request runs once per screen, once the tabs are drawn (and the first id known)
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [firstId]);
+  }, [hasTabs]);
 
   let body;
   if (state instanceof OffersInitialState || state instanceof LoadingOfferCategoryState) {
