@@ -1,7 +1,10 @@
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Product } from '../../../home';
 
-/** What a paged list holds: products by default; any record with an id (a message) will do. */
+/**
+ * What the pager needs of an item: its id, and its heart where it has one. Products by default;
+ * other paged lists (orders) page their own records the same way.
+ */
 export interface PagedItem {
   readonly id?: number;
   isFavourite?: boolean;
