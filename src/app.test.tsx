@@ -89,6 +89,9 @@ describe('the route table', () => {
     '/brandsCategory',
     '/search',
     '/itemDetails',
+    '/favorites',
+    '/notification',
+    '/offer',
   ];
 
   it.each(names)('builds a screen for %s', (name) => {

@@ -21,6 +21,7 @@ import { FavoritesBloc } from './features/favorites';
 import { HomeBloc } from './features/home';
 import { ItemDetailsBloc } from './features/item_details';
 import { LoyaltyCubit } from './features/loyalty';
+import { OffersBloc } from './features/offers';
 import { CheckerCubit, CheckerCubit2 } from './features/reset_password';
 import { PushMessagingProvider, UserDataCubit } from './features/sign_in';
 import { AuthBloc, LocaleCubit } from './features/splash';
@@ -32,6 +33,7 @@ import {
   ItemDetailsBlocToken,
   LocaleCubitToken,
   LoyaltyCubitToken,
+  OffersBlocToken,
   PushMessagingToken,
   UserDataCubitToken,
   serviceLocator,
@@ -57,7 +59,8 @@ function appHolders(registry: ServiceRegistry): HolderEntries {
     [CartBloc, () => registry.get(CartBlocToken)],
     // 5
     [ItemDetailsBloc, () => registry.get(ItemDetailsBlocToken)],
-    // 6 OffersBloc
+    // 6
+    [OffersBloc, () => registry.get(OffersBlocToken)],
     // 7
     [
       UserDataCubit,

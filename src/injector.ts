@@ -33,6 +33,8 @@ import {
 } from './features/item_details';
 import type { BaseItemDetailsDataSource, BaseItemDetailsRepository } from './features/item_details';
 import { LoyaltyCubit } from './features/loyalty';
+import { OfferDataSourceImpl, OfferRepository, OfferUsecase, OffersBloc } from './features/offers';
+import type { BaseOfferDataSource, BaseOfferRepository } from './features/offers';
 import {
   AuthBloc,
   ChangeLanguageUseCase,
@@ -52,6 +54,7 @@ export const serviceLocator = new ServiceRegistry();
 // state holders
 export const CartBlocToken = token<CartBloc>('CartBloc');
 export const ItemDetailsBlocToken = token<ItemDetailsBloc>('ItemDetailsBloc');
+export const OffersBlocToken = token<OffersBloc>('OffersBloc');
 export const LoyaltyCubitToken = token<LoyaltyCubit>('LoyaltyCubit');
 export const HomeBlocToken = token<HomeBloc>('HomeBloc');
 export const FavoritesBlocToken = token<FavoritesBloc>('FavoritesBloc');
@@ -69,12 +72,14 @@ export const RemoveFromCartUseCaseToken = token<RemoveFromCartUseCase>('RemoveFr
 export const UpdateCartUseCaseToken = token<UpdateCartUseCase>('UpdateCartUseCase');
 export const ItemDetailsUseCaseToken = token<ItemDetailsUseCase>('ItemDetailsUseCase');
 export const HomeUseCaseToken = token<HomeUseCase>('HomeUseCase');
+export const OfferUsecaseToken = token<OfferUsecase>('OfferUsecase');
 export const ChangeLanguageUseCaseToken = token<ChangeLanguageUseCase>('ChangeLanguageUseCase');
 export const GetSavedLanguageUseCaseToken = token<GetSavedLanguageUseCase>('GetSavedLanguageUseCase');
 
 // repositories
 export const BaseFavoritesRepositoryToken = token<BaseFavoritesRepository>('BaseFavoritesRepository');
 export const BaseItemDetailsRepositoryToken = token<BaseItemDetailsRepository>('BaseItemDetailsRepository');
+export const BaseOfferRepositoryToken = token<BaseOfferRepository>('BaseOfferRepository');
 export const BaseHomeRepositoryToken = token<BaseHomeRepository>('BaseHomeRepository');
 export const BaseLanguageRepositoryToken = token<BaseLanguageRepository>('BaseLanguageRepository');
 export const BaseCartRepositoryToken = token<BaseCartRepository>('BaseCartRepository');
@@ -83,6 +88,7 @@ export const BaseCartRepositoryToken = token<BaseCartRepository>('BaseCartReposi
 export const BaseFavoritesDataSourceToken = token<BaseFavoritesDataSource>('BaseFavoritesDataSource');
 export const BaseCartDataSourceToken = token<BaseCartDataSource>('BaseCartDataSource');
 export const BaseItemDetailsDataSourceToken = token<BaseItemDetailsDataSource>('BaseItemDetailsDataSource');
+export const BaseOfferDataSourceToken = token<BaseOfferDataSource>('BaseOfferDataSource');
 export const BaseHomeDataSourceToken = token<BaseHomeDataSource>('BaseHomeDataSource');
 export const BaseLanguageLocaleDataSourceToken = token<BaseLanguageLocaleDataSource>(
   'BaseLanguageLocaleDataSource',
@@ -128,6 +134,8 @@ export async function setup(
   );
   // 4
   registry.registerFactory(ItemDetailsBlocToken, (r) => new ItemDetailsBloc(r.get(ItemDetailsUseCaseToken)));
+  // 5
+  registry.registerFactory(OffersBlocToken, (r) => new OffersBloc(r.get(OfferUsecaseToken)));
   // 7
   registry.registerFactory(LoyaltyCubitToken, () => new LoyaltyCubit());
   // 9
@@ -195,6 +203,8 @@ export async function setup(
   );
   // 25
   registry.registerLazySingleton(HomeUseCaseToken, (r) => new HomeUseCase(r.get(BaseHomeRepositoryToken)));
+  // 26
+  registry.registerLazySingleton(OfferUsecaseToken, (r) => new OfferUsecase(r.get(BaseOfferRepositoryToken)));
   // 29
   registry.registerLazySingleton(
     ChangeLanguageUseCaseToken,
@@ -216,6 +226,11 @@ export async function setup(
   registry.registerLazySingleton(
     BaseItemDetailsRepositoryToken,
     (r) => new ItemDetailsRepository(r.get(BaseNetworkInfoToken), r.get(BaseItemDetailsDataSourceToken)),
+  );
+  // 34
+  registry.registerLazySingleton(
+    BaseOfferRepositoryToken,
+    (r) => new OfferRepository(r.get(BaseNetworkInfoToken), r.get(BaseOfferDataSourceToken)),
   );
   // 36
   registry.registerLazySingleton(
@@ -241,6 +256,8 @@ export async function setup(
   registry.registerLazySingleton(BaseCartDataSourceToken, () => new CartDataSourceImpl());
   // 43
   registry.registerLazySingleton(BaseItemDetailsDataSourceToken, () => new ItemDetailsDataSourceImpl());
+  // 44
+  registry.registerLazySingleton(BaseOfferDataSourceToken, () => new OfferDataSourceImpl());
   // 47
   registry.registerLazySingleton(BaseHomeDataSourceToken, () => new HomeDataSourceImpl());
   // 50

@@ -183,6 +183,28 @@ const routes = new Map<string, RouteEntry>([
       ),
     ),
   ],
+  [
+    '/favorites',
+    screen(
+      lazyScreen(
+        () => import('../../features/favorites/presentation/screens/favorites_screen'),
+        'FavoritesScreen',
+      ),
+    ),
+  ],
+  [
+    '/notification',
+    screen(
+      lazyScreen(
+        () => import('../../features/notification/presentation/screens/notifications_screen'),
+        'NotificationsScreen',
+      ),
+    ),
+  ],
+  [
+    '/offer',
+    screen(lazyScreen(() => import('../../features/offers/presentation/screens/offer_screen'), 'OfferScreen')),
+  ],
 ]);
 
 /** The first screens of the root, which are not opened by name but follow the sign-in status. */

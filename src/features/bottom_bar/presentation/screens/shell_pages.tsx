@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { tk } from '../../../../config/local/translation_key';
 import { CategoryScreen } from '../../../categories';
 import { HomeScreen } from '../../../home';
+import { OfferScreen } from '../../../offers';
 import { TabPlaceholder } from '../widgets/tab_placeholder';
 
 export interface ShellPage {
@@ -20,6 +21,6 @@ export const shellPages: readonly ShellPage[] = [
   { label: tk('home'), screen: HomeScreen },
   { label: tk('category_label'), screen: CategoryScreen },
   placeholder(tk('cart')),
-  placeholder(tk('offers')),
+  { label: tk('offers'), screen: OfferScreen },
   placeholder(tk('profile')),
 ];

@@ -24,6 +24,8 @@ export interface AddToCartProtocolOptions {
   readonly loadingIsUnlisted?: boolean;
   /** The details page asks for the cart again only once the frame is drawn, with its alert. */
   readonly reloadAfterFrame?: boolean;
+  /** The favourites card asks no guest to sign in first (default true: the catalogue cards do). */
+  readonly promptsGuests?: boolean;
 }
 
 export interface AddToCartProtocol {
@@ -61,6 +63,7 @@ export function useAddToCartProtocol(
   const flags = useRef({ adding: false, awaitingSuccess: false, cartReady: false });
   const loadingIsUnlisted = options.loadingIsUnlisted ?? false;
   const reloadAfterFrame = options.reloadAfterFrame ?? false;
+  const promptsGuests = options.promptsGuests ?? true;
 
   useBlocListener(
     cartBloc,
@@ -100,7 +103,7 @@ export function useAddToCartProtocol(
     const state = cartBloc.state;
     const f = flags.current;
     if (state instanceof LoadedCartState) {
-      if (isGuest) {
+      if (isGuest && promptsGuests) {
         void promptSignIn();
         return;
       }
@@ -115,7 +118,7 @@ export function useAddToCartProtocol(
       state instanceof SuccessAddCartState ||
       state instanceof ErrorChangeCartState ||
       (state instanceof LoadingCartState && !loadingIsUnlisted);
-    if (!listed && isGuest) void promptSignIn();
+    if (!listed && isGuest && promptsGuests) void promptSignIn();
   };
 
   return { onCartTap, isGuest, token };

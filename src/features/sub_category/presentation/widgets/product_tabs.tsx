@@ -7,6 +7,8 @@ import type { ProductPager } from '../screens/product_pager';
 import { ListOpening } from './list_opening';
 import { TabBarGridView } from './tab_bar_grid_view';
 import { TabBarText } from './tab_bar_text';
+// the tab bar's own styles, for every screen that shows it
+import '../screens/sub_category_screen.css';
 
 export interface ProductTabsProps {
   readonly labels: ReadonlyArray<string | undefined>;

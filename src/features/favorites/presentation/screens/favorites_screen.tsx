@@ -1,0 +1,117 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { AppBar } from '../../../../core/controls/app_bar';
+import { showInfoAlert } from '../../../../core/methods/alerts';
+import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
+import { assetUrl } from '../../../../core/utils/assets';
+import { UserDataCubit } from '../../../sign_in';
+import { AuthBloc } from '../../../splash';
+import { CartAction } from '../../../sub_category';
+import type { Product } from '../../../home';
+import { FavoritesBloc } from '../bloc/favorites_bloc';
+import { GetFavoritesEvent, RemoveFromFavoritesEvent } from '../bloc/favorites_event';
+import {
+  ErrorFavoritesState,
+  LoadedFavoritesState,
+  LoadingFavoritesState,
+  UpdateFavoritesState,
+} from '../bloc/favorites_state';
+import type { FavoritesState } from '../bloc/favorites_state';
+import { TabBarGridViewFavorites } from '../widgets/tab_bar_grid_view_favorites';
+import './favorites_screen.css';
+
+/** The shopper's wish list, always loaded afresh from the server when the screen opens. */
+export function FavoritesScreen() {
+  const l10n = useLocalizations();
+  const t = (key: string) => l10n.t(key);
+  const favoritesBloc = useHolder(FavoritesBloc);
+  const userDataCubit = useHolder(UserDataCubit);
+  const authBloc = useHolder(AuthBloc);
+  const [token] = useState(() => userDataCubit.state.token);
+  const [isGuest] = useState(() => authBloc.state.status === 'guest');
+  const state = useBlocState(favoritesBloc);
+
+  const load = () => void favoritesBloc.add(new GetFavoritesEvent(token));
+  // before the first paint, so an earlier visit's list is never shown
+  const sent = useRef(false);
+  useLayoutEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    load();
+    // once per screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Removals sent from this screen whose outcome is not in yet.
+  const removals = useRef(0);
+  const remove = (productId: number, products: Product[]) => {
+    removals.current += 1;
+    void favoritesBloc.add(new RemoveFromFavoritesEvent(productId, token, products)).finally(() => {
+      removals.current -= 1;
+    });
+  };
+
+  // A removal the server refused: the list on show no longer matches the server's, so it is
+  // loaded again, and the refusal is said in an alert rather than in place of the list.
+  useBlocListener(favoritesBloc, (next: FavoritesState) => {
+    if (!(next instanceof ErrorFavoritesState) || removals.current === 0) return;
+    load();
+    void showInfoAlert(t(next.message), { kind: 'error' });
+  });
+
+  return (
+    <div className="favorites-screen">
+      <AppBar title={t('wishlist')} actions={<CartAction isGuest={isGuest} />} />
+      <div className="favorites-screen__body">
+        <FavoritesBody state={state} onRemove={remove} onRetry={load} />
+      </div>
+    </div>
+  );
+}
+
+interface FavoritesBodyProps {
+  readonly state: FavoritesState;
+  readonly onRemove: (productId: number, products: Product[]) => void;
+  readonly onRetry: () => void;
+}
+
+function FavoritesBody({ state, onRemove, onRetry }: FavoritesBodyProps) {
+  const l10n = useLocalizations();
+  const t = (key: string) => l10n.t(key);
+  if (state instanceof LoadingFavoritesState) {
+    return (
+      <div className="favorites-screen__loading">
+        <span className="progress" role="progressbar" aria-label={t('loading')} />
+      </div>
+    );
+  }
+  let products: Product[] | undefined;
+  if (state instanceof LoadedFavoritesState) products = state.favorites.favorites ?? [];
+  else if (state instanceof UpdateFavoritesState) products = state.products;
+  if (products !== undefined) {
+    const shown = products;
+    return shown.length === 0 ? (
+      <div className="favorites-screen__empty">
+        <img
+          src={assetUrl('assets/images/empty_favorite.gif')}
+          alt={t('no_favourites')}
+          width={250}
+          height={250}
+        />
+      </div>
+    ) : (
+      <TabBarGridViewFavorites products={shown} onRemove={(id) => onRemove(id, shown)} />
+    );
+  }
+  const message = state instanceof ErrorFavoritesState ? state.message : 'Something is wrong';
+  return (
+    <div className="catalogue-message favorites-screen__message" role="alert">
+      <p>{t(message)}</p>
+      {state instanceof ErrorFavoritesState ? (
+        <button type="button" className="text-button" onClick={onRetry}>
+          {t('retry')}
+        </button>
+      ) : null}
+    </div>
+  );
+}
