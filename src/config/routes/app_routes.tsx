@@ -154,6 +154,10 @@ const routes = new Map<string, RouteEntry>([
       (args) => ({ product: args as Product }),
     ),
   ],
+  [
+    '/cart',
+    screen(lazyScreen(() => import('../../features/cart/presentation/screens/cart_screen'), 'CartScreen')),
+  ],
 ]);
 
 /** The first screens of the root, which are not opened by name but follow the sign-in status. */
