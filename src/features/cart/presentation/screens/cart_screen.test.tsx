@@ -8,8 +8,10 @@ import {
   catalogueHarness,
   closeDialogs,
   englishTable,
+  recordingHolder,
 } from '../../../../test/catalogue_harness';
 import { deferred } from '../../../../test/collect_states';
+import { AddressBloc, GetAllAddressEvent } from '../../../change_delivery_address';
 import { HomeBloc, HomeData, LoadedHomeState } from '../../../home';
 import { CartDataModel } from '../../data/models/cart_data_model';
 import type { CartData } from '../../domain/entities/cart_data';
@@ -133,11 +135,15 @@ async function cartScreen(
     events.push(event);
     return send(event);
   });
+  const addressBook = recordingHolder(undefined);
   const harness = await catalogueHarness({
     status: 'authenticated',
     locale: options.locale,
     feed: new HomeData({ cartCount: 6 }),
-    holders: [[CartBloc, () => cartBloc]],
+    holders: [
+      [CartBloc, () => cartBloc],
+      [AddressBloc, () => addressBook],
+    ],
   });
   await harness.loadFeed();
   harness.render(
@@ -150,7 +156,7 @@ async function cartScreen(
   );
   await screen.findAllByRole('heading', { level: 1 });
   await act(async () => {});
-  return { harness, cart, cartBloc, events, user: userEvent.setup() };
+  return { harness, cart, cartBloc, events, addressBook, user: userEvent.setup() };
 }
 
 const line = (name: string) => screen.getByRole('listitem', { name });
@@ -369,11 +375,12 @@ describe('CartScreen quantity controls', () => {
     ]);
   });
 
-  it('the bar opens the checkout', async () => {
+  it('the bar asks for the address book with the token, then opens the checkout', async () => {
     const t = await cartScreen();
 
     await t.user.click(bar() as HTMLElement);
 
-    expect(t.harness.navigator.pushNamed).toHaveBeenCalledWith('/checkOut');
+    expect(t.addressBook.events).toEqual([new GetAllAddressEvent('shopper-token')]);
+    expect(t.harness.navigator.pushNamed.mock.calls).toEqual([['/checkOut']]);
   });
 });

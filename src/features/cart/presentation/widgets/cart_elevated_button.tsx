@@ -4,6 +4,7 @@ import { useNavigator } from '../../../../config/routes/navigator';
 import { ChevronForwardIcon } from '../../../../core/controls/icons';
 import { useHolder } from '../../../../core/state';
 import { currencyWord } from '../../../../core/utils/price';
+import { AddressBloc, GetAllAddressEvent } from '../../../change_delivery_address';
 import { UserDataCubit } from '../../../sign_in';
 
 export interface CartElevatedButtonProps {
@@ -15,10 +16,12 @@ export interface CartElevatedButtonProps {
 export function CartElevatedButton({ totalText }: CartElevatedButtonProps) {
   const l10n = useLocalizations();
   const navigator = useNavigator();
+  const addressBloc = useHolder(AddressBloc);
   const userDataCubit = useHolder(UserDataCubit);
   const [token] = useState(() => userDataCubit.state.token);
-  void token;
+  // the checkout orders for the default address: the address book is asked for on the way
   const onPressed = () => {
+    addressBloc.add(new GetAllAddressEvent(token));
     navigator.pushNamed('/checkOut');
   };
   return (
