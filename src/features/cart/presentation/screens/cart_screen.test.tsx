@@ -210,10 +210,8 @@ describe('CartScreen showing the cart', () => {
   ])('%s shows the empty picture and no bar', async (_case, data) => {
     await cartScreen(data);
 
-    expect(screen.getByRole('img', { name: 'Your cart is empty' })).toHaveAttribute(
-      'src',
-      'assets/images/empty_cart.gif',
-    );
+    const empty = screen.getByRole('figure', { name: 'Your cart is empty' });
+    expect(empty.querySelector('img')).toHaveAttribute('src', 'assets/images/empty_cart.gif');
     expect(bar()).toBeNull();
   });
 
@@ -315,7 +313,7 @@ describe('CartScreen quantity controls', () => {
     await t.user.click(within(line('Salt')).getByRole('button', { name: 'Remove item' }));
     await t.cart.reply({ message: '' });
 
-    expect(screen.getByRole('img', { name: 'Your cart is empty' })).toBeInTheDocument();
+    expect(screen.getByRole('figure', { name: 'Your cart is empty' })).toBeInTheDocument();
     expect(bar()).toBeNull();
   });
 
