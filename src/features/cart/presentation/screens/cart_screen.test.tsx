@@ -198,7 +198,7 @@ describe('CartScreen showing the cart', () => {
   it('in Arabic shows the prices in جنيه', async () => {
     await cartScreen(twoGroups, { locale: arabicTable });
 
-    expect(bar()).toBeNull();
+    expect(line('Sugar 1 kg').querySelector('.cart-item__price')).toHaveTextContent('3.456 جنيه');
     expect(screen.getByRole('button', { name: new RegExp(arabicTable.t('checkout')) })).toHaveTextContent(
       '20.00 جنيه',
     );
