@@ -158,6 +158,25 @@ const routes = new Map<string, RouteEntry>([
     '/cart',
     screen(lazyScreen(() => import('../../features/cart/presentation/screens/cart_screen'), 'CartScreen')),
   ],
+  [
+    '/changeDeliveryAddress',
+    screen(
+      lazyScreen(
+        () =>
+          import('../../features/change_delivery_address/presentation/screens/change_delivery_address_screen'),
+        'ChangeDeliveryAddressScreen',
+      ),
+    ),
+  ],
+  [
+    '/addAddress',
+    screen(
+      lazyScreen(
+        () => import('../../features/add_address/presentation/screens/add_address_screen'),
+        'AddAddressScreen',
+      ),
+    ),
+  ],
 ]);
 
 /** The first screens of the root, which are not opened by name but follow the sign-in status. */
