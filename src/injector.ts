@@ -45,6 +45,23 @@ import {
 } from './features/splash';
 import type { BaseLanguageLocaleDataSource, BaseLanguageRepository } from './features/splash';
 import { UserDataCubit } from './features/sign_in';
+import {
+  AddressBloc,
+  AddressDataSourceImpl,
+  AddressRepository,
+  AddressUseCase,
+  GovermentBloc,
+  GovermetnUseCase,
+  SetDefaultUseCase,
+} from './features/change_delivery_address';
+import type { BaseAddressDataSource, BaseAddressRepository } from './features/change_delivery_address';
+import {
+  AddAddressBloc,
+  AddAddressDataSourceImpl,
+  AddAddressRepository,
+  AddAddressUseCase,
+} from './features/add_address';
+import type { BaseAddAddressDataSource, BaseAddAddressRepository } from './features/add_address';
 
 /** The one registry of the process. */
 export const serviceLocator = new ServiceRegistry();
@@ -61,6 +78,9 @@ export const FavoritesBlocToken = token<FavoritesBloc>('FavoritesBloc');
 export const AuthBlocToken = token<AuthBloc>('AuthBloc');
 export const UserDataCubitToken = token<UserDataCubit>('UserDataCubit');
 export const LocaleCubitToken = token<LocaleCubit>('LocaleCubit');
+export const AddressBlocToken = token<AddressBloc>('AddressBloc');
+export const GovermentBlocToken = token<GovermentBloc>('GovermentBloc');
+export const AddAddressBlocToken = token<AddAddressBloc>('AddAddressBloc');
 
 // use cases
 export const FavoritesUseCaseToken = token<FavoritesUseCase>('FavoritesUseCase');
@@ -75,6 +95,10 @@ export const HomeUseCaseToken = token<HomeUseCase>('HomeUseCase');
 export const OfferUsecaseToken = token<OfferUsecase>('OfferUsecase');
 export const ChangeLanguageUseCaseToken = token<ChangeLanguageUseCase>('ChangeLanguageUseCase');
 export const GetSavedLanguageUseCaseToken = token<GetSavedLanguageUseCase>('GetSavedLanguageUseCase');
+export const AddressUseCaseToken = token<AddressUseCase>('AddressUseCase');
+export const SetDefaultUseCaseToken = token<SetDefaultUseCase>('SetDefaultUseCase');
+export const GovermetnUseCaseToken = token<GovermetnUseCase>('GovermetnUseCase');
+export const AddAddressUseCaseToken = token<AddAddressUseCase>('AddAddressUseCase');
 
 // repositories
 export const BaseFavoritesRepositoryToken = token<BaseFavoritesRepository>('BaseFavoritesRepository');
@@ -83,6 +107,8 @@ export const BaseOfferRepositoryToken = token<BaseOfferRepository>('BaseOfferRep
 export const BaseHomeRepositoryToken = token<BaseHomeRepository>('BaseHomeRepository');
 export const BaseLanguageRepositoryToken = token<BaseLanguageRepository>('BaseLanguageRepository');
 export const BaseCartRepositoryToken = token<BaseCartRepository>('BaseCartRepository');
+export const BaseAddressRepositoryToken = token<BaseAddressRepository>('BaseAddressRepository');
+export const BaseAddAddressRepositoryToken = token<BaseAddAddressRepository>('BaseAddAddressRepository');
 
 // data sources
 export const BaseFavoritesDataSourceToken = token<BaseFavoritesDataSource>('BaseFavoritesDataSource');
@@ -93,6 +119,8 @@ export const BaseHomeDataSourceToken = token<BaseHomeDataSource>('BaseHomeDataSo
 export const BaseLanguageLocaleDataSourceToken = token<BaseLanguageLocaleDataSource>(
   'BaseLanguageLocaleDataSource',
 );
+export const BaseAddressDataSourceToken = token<BaseAddressDataSource>('BaseAddressDataSource');
+export const BaseAddAddressDataSourceToken = token<BaseAddAddressDataSource>('BaseAddAddressDataSource');
 
 // platform services
 export const BaseNetworkInfoToken = token<BaseNetworkInfo>('BaseNetworkInfo');
@@ -121,6 +149,11 @@ export async function setup(
   registry: ServiceRegistry = serviceLocator,
 ): Promise<void> {
   // Factories (entries 1-13).
+  // 1
+  registry.registerFactory(
+    AddressBlocToken,
+    (r) => new AddressBloc(r.get(AddressUseCaseToken), r.get(SetDefaultUseCaseToken)),
+  );
   // 3
   registry.registerFactory(
     CartBlocToken,
@@ -136,8 +169,12 @@ export async function setup(
   registry.registerFactory(ItemDetailsBlocToken, (r) => new ItemDetailsBloc(r.get(ItemDetailsUseCaseToken)));
   // 5
   registry.registerFactory(OffersBlocToken, (r) => new OffersBloc(r.get(OfferUsecaseToken)));
+  // 6
+  registry.registerFactory(GovermentBlocToken, (r) => new GovermentBloc(r.get(GovermetnUseCaseToken)));
   // 7
   registry.registerFactory(LoyaltyCubitToken, () => new LoyaltyCubit());
+  // 8
+  registry.registerFactory(AddAddressBlocToken, (r) => new AddAddressBloc(r.get(AddAddressUseCaseToken)));
   // 9
   registry.registerFactory(HomeBlocToken, (r) => new HomeBloc(r.get(HomeUseCaseToken)));
   // 10
@@ -161,6 +198,16 @@ export async function setup(
   );
 
   // Use cases (entries 14-30).
+  // 14
+  registry.registerLazySingleton(
+    AddressUseCaseToken,
+    (r) => new AddressUseCase(r.get(BaseAddressRepositoryToken)),
+  );
+  // 15
+  registry.registerLazySingleton(
+    SetDefaultUseCaseToken,
+    (r) => new SetDefaultUseCase(r.get(BaseAddressRepositoryToken)),
+  );
   // 17
   registry.registerLazySingleton(
     FavoritesUseCaseToken,
@@ -205,6 +252,16 @@ export async function setup(
   registry.registerLazySingleton(HomeUseCaseToken, (r) => new HomeUseCase(r.get(BaseHomeRepositoryToken)));
   // 26
   registry.registerLazySingleton(OfferUsecaseToken, (r) => new OfferUsecase(r.get(BaseOfferRepositoryToken)));
+  // 27
+  registry.registerLazySingleton(
+    GovermetnUseCaseToken,
+    (r) => new GovermetnUseCase(r.get(BaseAddressRepositoryToken)),
+  );
+  // 28
+  registry.registerLazySingleton(
+    AddAddressUseCaseToken,
+    (r) => new AddAddressUseCase(r.get(BaseAddAddressRepositoryToken)),
+  );
   // 29
   registry.registerLazySingleton(
     ChangeLanguageUseCaseToken,
@@ -217,6 +274,11 @@ export async function setup(
   );
 
   // Repositories (entries 31-39).
+  // 31
+  registry.registerLazySingleton(
+    BaseAddressRepositoryToken,
+    (r) => new AddressRepository(r.get(BaseNetworkInfoToken), r.get(BaseAddressDataSourceToken)),
+  );
   // 32
   registry.registerLazySingleton(
     BaseFavoritesRepositoryToken,
@@ -231,6 +293,11 @@ export async function setup(
   registry.registerLazySingleton(
     BaseOfferRepositoryToken,
     (r) => new OfferRepository(r.get(BaseNetworkInfoToken), r.get(BaseOfferDataSourceToken)),
+  );
+  // 35
+  registry.registerLazySingleton(
+    BaseAddAddressRepositoryToken,
+    (r) => new AddAddressRepository(r.get(BaseNetworkInfoToken), r.get(BaseAddAddressDataSourceToken)),
   );
   // 36
   registry.registerLazySingleton(
@@ -250,6 +317,8 @@ export async function setup(
   );
 
   // Data sources (entries 40-51).
+  // 40
+  registry.registerLazySingleton(BaseAddressDataSourceToken, () => new AddressDataSourceImpl());
   // 41
   registry.registerLazySingleton(BaseFavoritesDataSourceToken, () => new FavoritesDataSourceImpl());
   // 42
@@ -258,6 +327,8 @@ export async function setup(
   registry.registerLazySingleton(BaseItemDetailsDataSourceToken, () => new ItemDetailsDataSourceImpl());
   // 44
   registry.registerLazySingleton(BaseOfferDataSourceToken, () => new OfferDataSourceImpl());
+  // 46
+  registry.registerLazySingleton(BaseAddAddressDataSourceToken, () => new AddAddressDataSourceImpl());
   // 47
   registry.registerLazySingleton(BaseHomeDataSourceToken, () => new HomeDataSourceImpl());
   // 50

@@ -203,7 +203,32 @@ const routes = new Map<string, RouteEntry>([
   ],
   [
     '/offer',
-    screen(lazyScreen(() => import('../../features/offers/presentation/screens/offer_screen'), 'OfferScreen')),
+    screen(
+      lazyScreen(() => import('../../features/offers/presentation/screens/offer_screen'), 'OfferScreen'),
+    ),
+  ],
+  [
+    '/cart',
+    screen(lazyScreen(() => import('../../features/cart/presentation/screens/cart_screen'), 'CartScreen')),
+  ],
+  [
+    '/changeDeliveryAddress',
+    screen(
+      lazyScreen(
+        () =>
+          import('../../features/change_delivery_address/presentation/screens/change_delivery_address_screen'),
+        'ChangeDeliveryAddressScreen',
+      ),
+    ),
+  ],
+  [
+    '/addAddress',
+    screen(
+      lazyScreen(
+        () => import('../../features/add_address/presentation/screens/add_address_screen'),
+        'AddAddressScreen',
+      ),
+    ),
   ],
 ]);
 
