@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Toaster } from 'sonner';
@@ -27,7 +27,7 @@ import { AddAddressRepository } from '../../data/repositories/add_address_reposi
 import { AddAddressUseCase } from '../../domain/usecases/add_address_usecase';
 import { AddAddressBloc } from '../bloc/add_address_bloc';
 import { AddAddressInitial } from '../bloc/add_address_state';
-import { AddAddressScreen, saveOutcome } from './add_address_screen';
+import { AddAddressScreen, SNACK_BAR_MS, saveOutcome } from './add_address_screen';
 import { areaIdInCity, areasOfCity } from './area_choice';
 
 const api = setupApiServer();
@@ -176,6 +176,21 @@ describe('the save table', () => {
       expect(api.seen).toHaveLength(0);
     },
   );
+
+  it('the snack bar stays for its whole time and then goes', async () => {
+    await openForm();
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByRole('button', { name: en.save }));
+      await act(() => vi.advanceTimersByTimeAsync(SNACK_BAR_MS - 100));
+      expect(screen.getByText('Please enter your full data')).toBeInTheDocument();
+      // its time, then the leaving animation
+      await act(() => vi.advanceTimersByTimeAsync(100 + 1000));
+      expect(screen.queryByText('Please enter your full data')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('with an area chosen, empty required fields only show their marks', async () => {
     await openForm();

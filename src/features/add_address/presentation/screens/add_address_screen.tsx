@@ -33,7 +33,7 @@ import { areaIdInCity, areasOfCity } from './area_choice';
 import './add_address_screen.css';
 
 // every snack bar of the form stays this long
-const SNACK_BAR_MS = 2000;
+export const SNACK_BAR_MS = 2000;
 
 /** The form for a new address, built from the cities the address list asked for. */
 export function AddAddressScreen() {
