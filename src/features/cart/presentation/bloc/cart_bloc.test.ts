@@ -200,7 +200,7 @@ describe('CartBloc changes', () => {
     ['+', '', SuccessAddCartState],
     ['+', 'Only 3 left', ErrorChangeCartState],
     ['-', '', SuccessDecreaseCartState],
-    ['-', 'Only 3 left', SuccessDecreaseCartState],
+    ['-', 'Only 3 left', ErrorChangeCartState],
   ])('a change with sign %s answered with message "%s" gives %o', async (sign, message, expected) => {
     api.server.use(http.put(apiUrl('carts/41'), () => json(JSON.stringify({ message }))));
     const bloc = cartBloc();

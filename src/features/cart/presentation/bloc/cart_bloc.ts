@@ -43,10 +43,14 @@ function _mapFailureOrAddCartSuccessState(result: Result<CartData>): CartState {
   return message === '' ? new SuccessAddCartState(result.value) : new ErrorChangeCartState(message ?? '');
 }
 
+// A decrease is refused the same way as an add (the stock fell below the new quantity, the product
+// is gone): taking the refusal as done would show one unit less than the server keeps.
 function _mapFailureOrDecreaseCartSuccessState(result: Result<CartData>): CartState {
-  return result.ok
+  if (!result.ok) return new ErrorChangeCartState(_mapFailureToMessage(result.failure));
+  const message = result.value.message;
+  return message === '' || message === undefined
     ? new SuccessDecreaseCartState(result.value)
-    : new ErrorChangeCartState(_mapFailureToMessage(result.failure));
+    : new ErrorChangeCartState(message);
 }
 
 function _mapFailureOrRemoveCartSuccessState(result: Result<CartData>): CartState {
