@@ -34,6 +34,13 @@ import {
 import type { BaseItemDetailsDataSource, BaseItemDetailsRepository } from './features/item_details';
 import { LoyaltyCubit } from './features/loyalty';
 import {
+  CheckoutBloc,
+  CheckoutDataSourceImpl,
+  CheckoutRepository,
+  CheckoutUsecase,
+} from './features/check_out';
+import type { BaseCheckoutDatasource, BaseCheckoutRepository } from './features/check_out';
+import {
   AuthBloc,
   ChangeLanguageUseCase,
   GetSavedLanguageUseCase,
@@ -51,6 +58,7 @@ export const serviceLocator = new ServiceRegistry();
 
 // state holders
 export const CartBlocToken = token<CartBloc>('CartBloc');
+export const CheckoutBlocToken = token<CheckoutBloc>('CheckoutBloc');
 export const ItemDetailsBlocToken = token<ItemDetailsBloc>('ItemDetailsBloc');
 export const LoyaltyCubitToken = token<LoyaltyCubit>('LoyaltyCubit');
 export const HomeBlocToken = token<HomeBloc>('HomeBloc');
@@ -62,6 +70,7 @@ export const LocaleCubitToken = token<LocaleCubit>('LocaleCubit');
 // use cases
 export const FavoritesUseCaseToken = token<FavoritesUseCase>('FavoritesUseCase');
 export const GetCartUseCaseToken = token<GetCartUseCase>('GetCartUseCase');
+export const CheckoutUsecaseToken = token<CheckoutUsecase>('CheckoutUsecase');
 export const AddFavoritesUseCaseToken = token<AddFavoritesUseCase>('AddFavoritesUseCase');
 export const RemoveFavoritesUseCaseToken = token<RemoveFavoritesUseCase>('RemoveFavoritesUseCase');
 export const AddToCartUseCaseToken = token<AddToCartUseCase>('AddToCartUseCase');
@@ -78,10 +87,12 @@ export const BaseItemDetailsRepositoryToken = token<BaseItemDetailsRepository>('
 export const BaseHomeRepositoryToken = token<BaseHomeRepository>('BaseHomeRepository');
 export const BaseLanguageRepositoryToken = token<BaseLanguageRepository>('BaseLanguageRepository');
 export const BaseCartRepositoryToken = token<BaseCartRepository>('BaseCartRepository');
+export const BaseCheckoutRepositoryToken = token<BaseCheckoutRepository>('BaseCheckoutRepository');
 
 // data sources
 export const BaseFavoritesDataSourceToken = token<BaseFavoritesDataSource>('BaseFavoritesDataSource');
 export const BaseCartDataSourceToken = token<BaseCartDataSource>('BaseCartDataSource');
+export const BaseCheckoutDatasourceToken = token<BaseCheckoutDatasource>('BaseCheckoutDatasource');
 export const BaseItemDetailsDataSourceToken = token<BaseItemDetailsDataSource>('BaseItemDetailsDataSource');
 export const BaseHomeDataSourceToken = token<BaseHomeDataSource>('BaseHomeDataSource');
 export const BaseLanguageLocaleDataSourceToken = token<BaseLanguageLocaleDataSource>(
@@ -115,6 +126,8 @@ export async function setup(
   registry: ServiceRegistry = serviceLocator,
 ): Promise<void> {
   // Factories (entries 1-13).
+  // 2
+  registry.registerFactory(CheckoutBlocToken, (r) => new CheckoutBloc(r.get(CheckoutUsecaseToken)));
   // 3
   registry.registerFactory(
     CartBlocToken,
@@ -153,6 +166,11 @@ export async function setup(
   );
 
   // Use cases (entries 14-30).
+  // 16
+  registry.registerLazySingleton(
+    CheckoutUsecaseToken,
+    (r) => new CheckoutUsecase(r.get(BaseCheckoutRepositoryToken)),
+  );
   // 17
   registry.registerLazySingleton(
     FavoritesUseCaseToken,
@@ -233,6 +251,11 @@ export async function setup(
     BaseCartRepositoryToken,
     (r) => new CartRepository(r.get(BaseNetworkInfoToken), r.get(BaseCartDataSourceToken)),
   );
+  // 39
+  registry.registerLazySingleton(
+    BaseCheckoutRepositoryToken,
+    (r) => new CheckoutRepository(r.get(BaseCheckoutDatasourceToken), r.get(BaseNetworkInfoToken)),
+  );
 
   // Data sources (entries 40-51).
   // 41
@@ -248,6 +271,8 @@ export async function setup(
     BaseLanguageLocaleDataSourceToken,
     (r) => new LanguageLocaleDataSource(r.get(KeyValueStoreToken)),
   );
+  // 51
+  registry.registerLazySingleton(BaseCheckoutDatasourceToken, () => new CheckoutDataSourceImpl());
 
   // Platform services (entries 52-59).
   // 52

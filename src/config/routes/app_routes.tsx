@@ -154,6 +154,24 @@ const routes = new Map<string, RouteEntry>([
       (args) => ({ product: args as Product }),
     ),
   ],
+  [
+    '/paymentMethod',
+    screen(
+      lazyScreen(
+        () => import('../../features/payment_method/presentation/screens/payment_method_screen'),
+        'PaymentMethodScreen',
+      ),
+    ),
+  ],
+  [
+    '/chooseBranch',
+    screen(
+      lazyScreen(
+        () => import('../../features/choose_branch/presentation/screens/choose_branch_screen'),
+        'ChooseBranchScreen',
+      ),
+    ),
+  ],
 ]);
 
 /** The first screens of the root, which are not opened by name but follow the sign-in status. */
