@@ -25,11 +25,16 @@ import { LoyaltyCubit } from './features/loyalty';
 import { CheckerCubit, CheckerCubit2 } from './features/reset_password';
 import { PushMessagingProvider, UserDataCubit } from './features/sign_in';
 import { AuthBloc, LocaleCubit } from './features/splash';
+import { AddressBloc, GovermentBloc } from './features/change_delivery_address';
+import { AddAddressBloc } from './features/add_address';
 import {
+  AddAddressBlocToken,
+  AddressBlocToken,
   AuthBlocToken,
   CartBlocToken,
   CheckoutBlocToken,
   FavoritesBlocToken,
+  GovermentBlocToken,
   HomeBlocToken,
   ItemDetailsBlocToken,
   LocaleCubitToken,
@@ -87,9 +92,12 @@ function appHolders(registry: ServiceRegistry): HolderEntries {
     ],
     // 11
     [AuthBloc, () => registry.get(AuthBlocToken)],
-    // 12 AddressBloc
-    // 13 GovermentBloc
-    // 14 AddAddressBloc
+    // 12
+    [AddressBloc, () => registry.get(AddressBlocToken)],
+    // 13
+    [GovermentBloc, () => registry.get(GovermentBlocToken)],
+    // 14
+    [AddAddressBloc, () => registry.get(AddAddressBlocToken)],
     // 15
     [LoyaltyCubit, () => registry.get(LoyaltyCubitToken)],
   ];

@@ -50,6 +50,23 @@ import {
 } from './features/splash';
 import type { BaseLanguageLocaleDataSource, BaseLanguageRepository } from './features/splash';
 import { UserDataCubit } from './features/sign_in';
+import {
+  AddressBloc,
+  AddressDataSourceImpl,
+  AddressRepository,
+  AddressUseCase,
+  GovermentBloc,
+  GovermetnUseCase,
+  SetDefaultUseCase,
+} from './features/change_delivery_address';
+import type { BaseAddressDataSource, BaseAddressRepository } from './features/change_delivery_address';
+import {
+  AddAddressBloc,
+  AddAddressDataSourceImpl,
+  AddAddressRepository,
+  AddAddressUseCase,
+} from './features/add_address';
+import type { BaseAddAddressDataSource, BaseAddAddressRepository } from './features/add_address';
 
 /** The one registry of the process. */
 export const serviceLocator = new ServiceRegistry();
@@ -66,6 +83,9 @@ export const FavoritesBlocToken = token<FavoritesBloc>('FavoritesBloc');
 export const AuthBlocToken = token<AuthBloc>('AuthBloc');
 export const UserDataCubitToken = token<UserDataCubit>('UserDataCubit');
 export const LocaleCubitToken = token<LocaleCubit>('LocaleCubit');
+export const AddressBlocToken = token<AddressBloc>('AddressBloc');
+export const GovermentBlocToken = token<GovermentBloc>('GovermentBloc');
+export const AddAddressBlocToken = token<AddAddressBloc>('AddAddressBloc');
 
 // use cases
 export const FavoritesUseCaseToken = token<FavoritesUseCase>('FavoritesUseCase');
@@ -80,6 +100,10 @@ export const ItemDetailsUseCaseToken = token<ItemDetailsUseCase>('ItemDetailsUse
 export const HomeUseCaseToken = token<HomeUseCase>('HomeUseCase');
 export const ChangeLanguageUseCaseToken = token<ChangeLanguageUseCase>('ChangeLanguageUseCase');
 export const GetSavedLanguageUseCaseToken = token<GetSavedLanguageUseCase>('GetSavedLanguageUseCase');
+export const AddressUseCaseToken = token<AddressUseCase>('AddressUseCase');
+export const SetDefaultUseCaseToken = token<SetDefaultUseCase>('SetDefaultUseCase');
+export const GovermetnUseCaseToken = token<GovermetnUseCase>('GovermetnUseCase');
+export const AddAddressUseCaseToken = token<AddAddressUseCase>('AddAddressUseCase');
 
 // repositories
 export const BaseFavoritesRepositoryToken = token<BaseFavoritesRepository>('BaseFavoritesRepository');
@@ -88,6 +112,8 @@ export const BaseHomeRepositoryToken = token<BaseHomeRepository>('BaseHomeReposi
 export const BaseLanguageRepositoryToken = token<BaseLanguageRepository>('BaseLanguageRepository');
 export const BaseCartRepositoryToken = token<BaseCartRepository>('BaseCartRepository');
 export const BaseCheckoutRepositoryToken = token<BaseCheckoutRepository>('BaseCheckoutRepository');
+export const BaseAddressRepositoryToken = token<BaseAddressRepository>('BaseAddressRepository');
+export const BaseAddAddressRepositoryToken = token<BaseAddAddressRepository>('BaseAddAddressRepository');
 
 // data sources
 export const BaseFavoritesDataSourceToken = token<BaseFavoritesDataSource>('BaseFavoritesDataSource');
@@ -98,6 +124,8 @@ export const BaseHomeDataSourceToken = token<BaseHomeDataSource>('BaseHomeDataSo
 export const BaseLanguageLocaleDataSourceToken = token<BaseLanguageLocaleDataSource>(
   'BaseLanguageLocaleDataSource',
 );
+export const BaseAddressDataSourceToken = token<BaseAddressDataSource>('BaseAddressDataSource');
+export const BaseAddAddressDataSourceToken = token<BaseAddAddressDataSource>('BaseAddAddressDataSource');
 
 // platform services
 export const BaseNetworkInfoToken = token<BaseNetworkInfo>('BaseNetworkInfo');
@@ -126,6 +154,11 @@ export async function setup(
   registry: ServiceRegistry = serviceLocator,
 ): Promise<void> {
   // Factories (entries 1-13).
+  // 1
+  registry.registerFactory(
+    AddressBlocToken,
+    (r) => new AddressBloc(r.get(AddressUseCaseToken), r.get(SetDefaultUseCaseToken)),
+  );
   // 2
   registry.registerFactory(CheckoutBlocToken, (r) => new CheckoutBloc(r.get(CheckoutUsecaseToken)));
   // 3
@@ -141,8 +174,12 @@ export async function setup(
   );
   // 4
   registry.registerFactory(ItemDetailsBlocToken, (r) => new ItemDetailsBloc(r.get(ItemDetailsUseCaseToken)));
+  // 6
+  registry.registerFactory(GovermentBlocToken, (r) => new GovermentBloc(r.get(GovermetnUseCaseToken)));
   // 7
   registry.registerFactory(LoyaltyCubitToken, () => new LoyaltyCubit());
+  // 8
+  registry.registerFactory(AddAddressBlocToken, (r) => new AddAddressBloc(r.get(AddAddressUseCaseToken)));
   // 9
   registry.registerFactory(HomeBlocToken, (r) => new HomeBloc(r.get(HomeUseCaseToken)));
   // 10
@@ -166,6 +203,16 @@ export async function setup(
   );
 
   // Use cases (entries 14-30).
+  // 14
+  registry.registerLazySingleton(
+    AddressUseCaseToken,
+    (r) => new AddressUseCase(r.get(BaseAddressRepositoryToken)),
+  );
+  // 15
+  registry.registerLazySingleton(
+    SetDefaultUseCaseToken,
+    (r) => new SetDefaultUseCase(r.get(BaseAddressRepositoryToken)),
+  );
   // 16
   registry.registerLazySingleton(
     CheckoutUsecaseToken,
@@ -213,6 +260,16 @@ export async function setup(
   );
   // 25
   registry.registerLazySingleton(HomeUseCaseToken, (r) => new HomeUseCase(r.get(BaseHomeRepositoryToken)));
+  // 27
+  registry.registerLazySingleton(
+    GovermetnUseCaseToken,
+    (r) => new GovermetnUseCase(r.get(BaseAddressRepositoryToken)),
+  );
+  // 28
+  registry.registerLazySingleton(
+    AddAddressUseCaseToken,
+    (r) => new AddAddressUseCase(r.get(BaseAddAddressRepositoryToken)),
+  );
   // 29
   registry.registerLazySingleton(
     ChangeLanguageUseCaseToken,
@@ -225,6 +282,11 @@ export async function setup(
   );
 
   // Repositories (entries 31-39).
+  // 31
+  registry.registerLazySingleton(
+    BaseAddressRepositoryToken,
+    (r) => new AddressRepository(r.get(BaseNetworkInfoToken), r.get(BaseAddressDataSourceToken)),
+  );
   // 32
   registry.registerLazySingleton(
     BaseFavoritesRepositoryToken,
@@ -234,6 +296,11 @@ export async function setup(
   registry.registerLazySingleton(
     BaseItemDetailsRepositoryToken,
     (r) => new ItemDetailsRepository(r.get(BaseNetworkInfoToken), r.get(BaseItemDetailsDataSourceToken)),
+  );
+  // 35
+  registry.registerLazySingleton(
+    BaseAddAddressRepositoryToken,
+    (r) => new AddAddressRepository(r.get(BaseNetworkInfoToken), r.get(BaseAddAddressDataSourceToken)),
   );
   // 36
   registry.registerLazySingleton(
@@ -258,12 +325,16 @@ export async function setup(
   );
 
   // Data sources (entries 40-51).
+  // 40
+  registry.registerLazySingleton(BaseAddressDataSourceToken, () => new AddressDataSourceImpl());
   // 41
   registry.registerLazySingleton(BaseFavoritesDataSourceToken, () => new FavoritesDataSourceImpl());
   // 42
   registry.registerLazySingleton(BaseCartDataSourceToken, () => new CartDataSourceImpl());
   // 43
   registry.registerLazySingleton(BaseItemDetailsDataSourceToken, () => new ItemDetailsDataSourceImpl());
+  // 46
+  registry.registerLazySingleton(BaseAddAddressDataSourceToken, () => new AddAddressDataSourceImpl());
   // 47
   registry.registerLazySingleton(BaseHomeDataSourceToken, () => new HomeDataSourceImpl());
   // 50
