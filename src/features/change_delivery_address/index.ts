@@ -32,3 +32,9 @@ export {
   LoadedGovermentState,
   ErrorGovermentState,
 } from './presentation/bloc/goverment_state';
+
+export { AddressCard } from './presentation/widgets/address_card';
+export type { AddressCardProps } from './presentation/widgets/address_card';
+export { AddressText } from './presentation/widgets/address_text';
+export type { AddressTextProps } from './presentation/widgets/address_text';
+export { addressLine } from './presentation/widgets/address_line';
