@@ -155,6 +155,15 @@ const routes = new Map<string, RouteEntry>([
     ),
   ],
   [
+    '/checkOut',
+    screen(
+      lazyScreen(
+        () => import('../../features/check_out/presentation/screens/check_out_screen'),
+        'CheckOutScreen',
+      ),
+    ),
+  ],
+  [
     '/paymentMethod',
     screen(
       lazyScreen(
