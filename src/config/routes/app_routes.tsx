@@ -155,6 +155,10 @@ const routes = new Map<string, RouteEntry>([
     ),
   ],
   [
+    '/cart',
+    screen(lazyScreen(() => import('../../features/cart/presentation/screens/cart_screen'), 'CartScreen')),
+  ],
+  [
     '/checkOut',
     screen(
       lazyScreen(
