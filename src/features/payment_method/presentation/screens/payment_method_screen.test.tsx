@@ -32,18 +32,19 @@ describe('PaymentMethodScreen', () => {
   });
 
   it.each([
-    ['mid-year', new Date(2026, 5, 15), '2023-01-01', '2029-01-01'],
-    // the range follows the calendar year of the day the screen opens
-    ["on New Year's Eve", new Date(2026, 11, 31, 23, 59), '2023-01-01', '2029-01-01'],
-    ["on New Year's Day", new Date(2027, 0, 1, 0, 0), '2024-01-01', '2030-01-01'],
+    ['mid-year', new Date(2026, 5, 15), '2023-01-01', '2029-01-01', '2026-06-15'],
+    // the range follows the calendar year of the local day the screen opens on
+    ["on New Year's Eve", new Date(2026, 11, 31, 23, 59), '2023-01-01', '2029-01-01', '2026-12-31'],
+    ["on New Year's Day", new Date(2027, 0, 1, 0, 0), '2024-01-01', '2030-01-01', '2027-01-01'],
   ])(
-    'offers dates from 1 January three years back to 1 January three ahead (%s)',
-    async (_name, today, first, last) => {
+    'offers dates from 1 January three years back to 1 January three ahead, opening on today (%s)',
+    async (_name, today, first, last, initial) => {
       expect(pickerRange(today)).toEqual({ first, last });
       await open(englishTable, () => today);
       const picker = document.querySelector('input[type="date"]');
       expect(picker).toHaveAttribute('min', first);
       expect(picker).toHaveAttribute('max', last);
+      expect(picker).toHaveValue(initial);
     },
   );
 

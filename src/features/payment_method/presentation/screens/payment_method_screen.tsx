@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { AppBar } from '../../../../core/controls/app_bar';
@@ -14,6 +13,19 @@ const MASKED_NUMBER = '**** **** **** *368';
 const SAVED_CARDS = [0, 1] as const;
 const methods = ['Visa', 'Paypal', 'Credit Card'] as const;
 const method = 'Visa';
+
+// The pattern "yMMMd" of en_US: "Dec 20, 2026".
+const pickedDateFormat = new Intl.DateTimeFormat('en-US', {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+});
+
+/** A day as the date field writes it, yyyy-MM-dd, in local time. */
+function dayText(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
 
 /** The picker's first and last dates, 1 January PICKER_YEARS years around today, as yyyy-MM-dd. */
 export function pickerRange(today: Date): { first: string; last: string } {
@@ -122,10 +134,11 @@ export function PaymentMethodScreen({ now = () => new Date() }: PaymentMethodScr
               aria-label={t('valid_thru')}
               min={range.first}
               max={range.last}
-              defaultValue={format(today, 'yyyy-MM-dd')}
+              defaultValue={dayText(today)}
               onChange={(event) => {
-                const picked = event.target.valueAsDate;
-                if (picked) setSelectedDateText(format(picked, 'MMM d, y'));
+                // the field's value is a calendar day; valueAsDate would read it as midnight UTC
+                const [year, month, day] = event.target.value.split('-').map(Number);
+                if (year) setSelectedDateText(pickedDateFormat.format(new Date(year, month - 1, day)));
               }}
             />
           </div>
