@@ -168,6 +168,16 @@ const routes = new Map<string, RouteEntry>([
     ),
   ],
   [
+    '/changeDeliveryAddress',
+    screen(
+      lazyScreen(
+        () =>
+          import('../../features/change_delivery_address/presentation/screens/change_delivery_address_screen'),
+        'ChangeDeliveryAddressScreen',
+      ),
+    ),
+  ],
+  [
     '/paymentMethod',
     screen(
       lazyScreen(
@@ -182,6 +192,15 @@ const routes = new Map<string, RouteEntry>([
       lazyScreen(
         () => import('../../features/choose_branch/presentation/screens/choose_branch_screen'),
         'ChooseBranchScreen',
+      ),
+    ),
+  ],
+  [
+    '/addAddress',
+    screen(
+      lazyScreen(
+        () => import('../../features/add_address/presentation/screens/add_address_screen'),
+        'AddAddressScreen',
       ),
     ),
   ],

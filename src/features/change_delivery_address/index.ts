@@ -37,4 +37,6 @@ export { AddressCard } from './presentation/widgets/address_card';
 export type { AddressCardProps } from './presentation/widgets/address_card';
 export { AddressText } from './presentation/widgets/address_text';
 export type { AddressTextProps } from './presentation/widgets/address_text';
-export { addressLine } from './presentation/widgets/address_line';
+export { addressLine, addressParts } from './presentation/widgets/address_line';
+export { LoadFailure, HalfScreenProgress } from './presentation/widgets/load_failure';
+export type { LoadFailureProps } from './presentation/widgets/load_failure';

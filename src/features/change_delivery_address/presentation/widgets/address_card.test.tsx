@@ -56,7 +56,10 @@ describe('AddressCard', () => {
       </LocalizationsProvider>,
     );
     expect(screen.getByText('Home')).toBeInTheDocument();
-    expect(screen.getByText('Cairo / Nasr City / El Tayaran St.')).toBeInTheDocument();
+    // each part isolated from the others, so mixed scripts keep their order
+    const line = screen.getByText('El Tayaran St.').closest('.address-text__text');
+    expect(line).toHaveTextContent('Cairo / Nasr City / El Tayaran St.');
+    expect(screen.getByText('Nasr City').tagName).toBe('BDI');
     expect(screen.getByText(mark)).toBeInTheDocument();
 
     // the address's own mark does not decide: the caller does

@@ -1,9 +1,10 @@
+import { Fragment } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { ColoredCurvedIcon } from '../../../../core/controls/colored_curved_icon';
 import { LocationIcon } from '../../../../core/controls/icons';
 import { AppColors } from '../../../../core/utils/app_colors';
 import type { AddressList } from '../../domain/entities/address_list';
-import { addressLine } from './address_line';
+import { addressParts } from './address_line';
 import { AddressText } from './address_text';
 import './address_card.css';
 
@@ -19,12 +20,12 @@ export interface AddressCardProps {
 export function AddressCard({ showDefault, address }: AddressCardProps) {
   const l10n = useLocalizations();
   return (
-    <div className="address-card">
-      <div className="address-card__head">
+    <span className="address-card">
+      <span className="address-card__head">
         <bdi className="address-card__name">{address.name}</bdi>
         {showDefault ? <span className="address-card__default">{l10n.t('default')}</span> : null}
-      </div>
-      <div className="address-card__body">
+      </span>
+      <span className="address-card__body">
         <ColoredCurvedIcon
           height={80}
           width={80}
@@ -35,8 +36,18 @@ export function AddressCard({ showDefault, address }: AddressCardProps) {
           iconColor={AppColors.primary}
           className="address-card__symbol"
         />
-        <AddressText icon={LocationIcon} text={addressLine(address)} />
-      </div>
-    </div>
+        <AddressText icon={LocationIcon} text={<IsolatedParts parts={addressParts(address)} />} />
+      </span>
+    </span>
   );
+}
+
+/** Each part isolated, so a street written in Latin letters keeps its place in an Arabic line. */
+function IsolatedParts({ parts }: { readonly parts: readonly string[] }) {
+  return parts.map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 ? ' / ' : null}
+      <bdi>{part}</bdi>
+    </Fragment>
+  ));
 }

@@ -1,10 +1,10 @@
 import type { AddressList } from '../../domain/entities/address_list';
 
 /**
- * City, area, street, then landmark, floor and building, joined with " / ". A part that is absent
- * (or empty) is left out rather than written as a gap, so a floor without a landmark still reads.
+ * City, area, street, then landmark, floor and building, in that order. A part that is absent (or
+ * empty) is left out rather than written as a gap, so a floor without a landmark still reads.
  */
-export function addressLine(address: AddressList): string {
+export function addressParts(address: AddressList): string[] {
   return [
     address.cityName,
     address.areaName,
@@ -14,5 +14,10 @@ export function addressLine(address: AddressList): string {
     address.buildingNumber,
   ]
     .filter((part) => part !== undefined && part !== '')
-    .join(' / ');
+    .map(String);
+}
+
+/** The address line: its parts joined with " / ". */
+export function addressLine(address: AddressList): string {
+  return addressParts(address).join(' / ');
 }

@@ -7,12 +7,12 @@ export interface AddressTextProps {
   readonly text: ReactNode;
 }
 
-/** A faint symbol and at most three lines of text, cut with an ellipsis. */
+/** A faint symbol and at most three lines of text, cut with an ellipsis. Isolate server texts in `text`. */
 export function AddressText({ icon: Icon, text }: AddressTextProps) {
   return (
     <span className="address-text">
       <Icon size={18} className="address-text__icon" />
-      <bdi className="address-text__text">{text}</bdi>
+      <span className="address-text__text">{text}</span>
     </span>
   );
 }
