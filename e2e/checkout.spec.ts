@@ -13,7 +13,8 @@ import {
 // The ordering hours follow the device's clock: Cairo's, fixed, so no journey depends on the hour it runs at.
 test.use({ timezoneId: 'Africa/Cairo' });
 
-// December: Cairo is two hours ahead of UTC.
+// December: Cairo is two hours ahead of UTC. The clock starts there and runs on, so the snack bars
+// still time out; a journey lasts seconds, far from either edge of the ordering hours.
 const NOON = new Date('2026-12-20T12:00:00+02:00');
 const NIGHT = new Date('2026-12-20T02:31:00+02:00');
 
@@ -45,7 +46,7 @@ for (const c of cases) {
     const area = (await shopAreas(request, shopper)).find((candidate) => candidate.areaName === 'Nasr City');
     expect(area).toBeDefined();
     const page = await context.newPage();
-    await page.clock.setFixedTime(NOON);
+    await page.clock.install({ time: NOON });
     await signIn(page, shopper, t);
 
     // cart tab, then checkout: no address yet
@@ -92,7 +93,7 @@ for (const c of cases) {
     await checkout.getByRole('textbox', { name: t.note }).fill(note);
     await expectAccessible(page);
     await shot(page, `${c.code}-checkout`);
-    await page.mouse.wheel(0, 1000);
+    await checkout.getByRole('button', { name: t.conf }).scrollIntoViewIfNeeded();
     await shot(page, `${c.code}-checkout-bottom`);
 
     await checkout.getByRole('button', { name: t.conf }).click();
@@ -146,7 +147,7 @@ test('at 02:31 local time the checkout shows that ordering is closed instead of 
   await addAddress(request, shopper, area.areaId);
   await addToCart(request, shopper, 'Cavendish Bananas', 1);
   const page = await context.newPage();
-  await page.clock.setFixedTime(NIGHT);
+  await page.clock.install({ time: NIGHT });
   await signIn(page, shopper, en);
 
   await page.getByRole('navigation').getByRole('button', { name: en.cart }).click();

@@ -16,7 +16,8 @@ export function CheckOutNoteCard() {
           fillColor={AppColors.white}
           borderColor={AppColors.white}
           autofocus={false}
-          contentPadding={0}
+          // a little room between the text and the focus ring
+          contentPadding="4px 6px"
           maxLines={3}
           label={l10n.t('note')}
         />
