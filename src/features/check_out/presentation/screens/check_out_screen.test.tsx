@@ -17,7 +17,10 @@ import { apiUrl, setupApiServer } from '../../../../test/msw';
 import {
   AddToCartUseCase,
   CartBloc,
+  CartData,
   CartDataSourceImpl,
+  CartProduct,
+  CartProducts,
   CartRepository,
   GetCartUseCase,
   RemoveFromCartUseCase,
@@ -37,7 +40,7 @@ import { CheckoutRepository } from '../../data/repositories/checkout_repository'
 import { CheckoutUsecase } from '../../domain/usecases/checkout_usecase';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import { CheckoutInitialState } from '../bloc/checkout_state';
-import { CheckOutScreen } from './check_out_screen';
+import { CheckOutScreen, countItems } from './check_out_screen';
 
 vi.mock('../../../../core/controls/toast', () => ({ showSnackBar: vi.fn(), showToast: vi.fn() }));
 
@@ -278,5 +281,23 @@ describe('CheckOutScreen', () => {
 
     expect(await orderButton()).toBeInTheDocument();
     expect(api.seen.filter((request) => request.url === apiUrl('address/'))).toHaveLength(1);
+  });
+});
+
+describe('countItems', () => {
+  it('adds up the units of every line that has a quantity, over all groups', () => {
+    const cart = new CartData({
+      cartProducts: [
+        new CartProducts({
+          name: 'Fruit',
+          products: [new CartProduct({ id: 1, qty: 2 }), new CartProduct({ id: 2 })],
+        }),
+        // a group that came without its lines
+        new CartProducts({ name: 'Bakery' }),
+        new CartProducts({ name: 'Dairy', products: [new CartProduct({ id: 3, qty: 4 })] }),
+      ],
+    });
+    expect(countItems(cart)).toBe(6);
+    expect(countItems(new CartData())).toBe(0);
   });
 });

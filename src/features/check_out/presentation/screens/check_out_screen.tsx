@@ -69,17 +69,15 @@ function Failure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Units in the cart: the sum of every line's quantity. */
+function countedLines(cartData: CartData) {
+  return (cartData.cartProducts ?? [])
+    .flatMap((group) => group.products ?? [])
+    .filter((line) => line.qty !== undefined);
+}
+
+/** Units in the cart: the sum of the quantities of the lines that have one. */
 export function countItems(cartData: CartData): number {
-  let count = 0;
-  for (const group of cartData.cartProducts ?? []) {
-    for (const line of group.products ?? []) {
-      if (line.qty === undefined) continue;
-      debugLog(line.product?.name);
-      count += line.qty;
-    }
-  }
-  return count;
+  return countedLines(cartData).reduce((count, line) => count + (line.qty ?? 0), 0);
 }
 
 /**
@@ -112,6 +110,12 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
     return () => descController.clear();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (cartState instanceof LoadedCartState) {
+      for (const line of countedLines(cartState.cartData)) debugLog(line.product?.name);
+    }
+  }, [cartState]);
 
   useNoAddressAlert(addressState, active);
 
