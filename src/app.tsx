@@ -17,6 +17,7 @@ import { HolderProvider, HolderScope, useBlocListener, useBlocState, useHolder }
 import type { HolderKey } from './core/state';
 import { debugLog } from './core/utils/debug_log';
 import { CartBloc } from './features/cart';
+import { CheckoutBloc } from './features/check_out';
 import { FavoritesBloc } from './features/favorites';
 import { HomeBloc } from './features/home';
 import { ItemDetailsBloc } from './features/item_details';
@@ -32,6 +33,7 @@ import {
   AddressBlocToken,
   AuthBlocToken,
   CartBlocToken,
+  CheckoutBlocToken,
   FavoritesBlocToken,
   GovermentBlocToken,
   HomeBlocToken,
@@ -55,7 +57,8 @@ const languageReads = new WeakMap<LocaleCubit, Promise<void>>();
  */
 function appHolders(registry: ServiceRegistry): HolderEntries {
   return [
-    // 1 CheckoutBloc
+    // 1
+    [CheckoutBloc, () => registry.get(CheckoutBlocToken)],
     // 2
     [HomeBloc, () => registry.get(HomeBlocToken)],
     // 3

@@ -36,6 +36,13 @@ import { LoyaltyCubit } from './features/loyalty';
 import { OfferDataSourceImpl, OfferRepository, OfferUsecase, OffersBloc } from './features/offers';
 import type { BaseOfferDataSource, BaseOfferRepository } from './features/offers';
 import {
+  CheckoutBloc,
+  CheckoutDataSourceImpl,
+  CheckoutRepository,
+  CheckoutUsecase,
+} from './features/check_out';
+import type { BaseCheckoutDatasource, BaseCheckoutRepository } from './features/check_out';
+import {
   AuthBloc,
   ChangeLanguageUseCase,
   GetSavedLanguageUseCase,
@@ -70,6 +77,7 @@ export const serviceLocator = new ServiceRegistry();
 
 // state holders
 export const CartBlocToken = token<CartBloc>('CartBloc');
+export const CheckoutBlocToken = token<CheckoutBloc>('CheckoutBloc');
 export const ItemDetailsBlocToken = token<ItemDetailsBloc>('ItemDetailsBloc');
 export const OffersBlocToken = token<OffersBloc>('OffersBloc');
 export const LoyaltyCubitToken = token<LoyaltyCubit>('LoyaltyCubit');
@@ -85,6 +93,7 @@ export const AddAddressBlocToken = token<AddAddressBloc>('AddAddressBloc');
 // use cases
 export const FavoritesUseCaseToken = token<FavoritesUseCase>('FavoritesUseCase');
 export const GetCartUseCaseToken = token<GetCartUseCase>('GetCartUseCase');
+export const CheckoutUsecaseToken = token<CheckoutUsecase>('CheckoutUsecase');
 export const AddFavoritesUseCaseToken = token<AddFavoritesUseCase>('AddFavoritesUseCase');
 export const RemoveFavoritesUseCaseToken = token<RemoveFavoritesUseCase>('RemoveFavoritesUseCase');
 export const AddToCartUseCaseToken = token<AddToCartUseCase>('AddToCartUseCase');
@@ -107,12 +116,14 @@ export const BaseOfferRepositoryToken = token<BaseOfferRepository>('BaseOfferRep
 export const BaseHomeRepositoryToken = token<BaseHomeRepository>('BaseHomeRepository');
 export const BaseLanguageRepositoryToken = token<BaseLanguageRepository>('BaseLanguageRepository');
 export const BaseCartRepositoryToken = token<BaseCartRepository>('BaseCartRepository');
+export const BaseCheckoutRepositoryToken = token<BaseCheckoutRepository>('BaseCheckoutRepository');
 export const BaseAddressRepositoryToken = token<BaseAddressRepository>('BaseAddressRepository');
 export const BaseAddAddressRepositoryToken = token<BaseAddAddressRepository>('BaseAddAddressRepository');
 
 // data sources
 export const BaseFavoritesDataSourceToken = token<BaseFavoritesDataSource>('BaseFavoritesDataSource');
 export const BaseCartDataSourceToken = token<BaseCartDataSource>('BaseCartDataSource');
+export const BaseCheckoutDatasourceToken = token<BaseCheckoutDatasource>('BaseCheckoutDatasource');
 export const BaseItemDetailsDataSourceToken = token<BaseItemDetailsDataSource>('BaseItemDetailsDataSource');
 export const BaseOfferDataSourceToken = token<BaseOfferDataSource>('BaseOfferDataSource');
 export const BaseHomeDataSourceToken = token<BaseHomeDataSource>('BaseHomeDataSource');
@@ -154,6 +165,8 @@ export async function setup(
     AddressBlocToken,
     (r) => new AddressBloc(r.get(AddressUseCaseToken), r.get(SetDefaultUseCaseToken)),
   );
+  // 2
+  registry.registerFactory(CheckoutBlocToken, (r) => new CheckoutBloc(r.get(CheckoutUsecaseToken)));
   // 3
   registry.registerFactory(
     CartBlocToken,
@@ -207,6 +220,11 @@ export async function setup(
   registry.registerLazySingleton(
     SetDefaultUseCaseToken,
     (r) => new SetDefaultUseCase(r.get(BaseAddressRepositoryToken)),
+  );
+  // 16
+  registry.registerLazySingleton(
+    CheckoutUsecaseToken,
+    (r) => new CheckoutUsecase(r.get(BaseCheckoutRepositoryToken)),
   );
   // 17
   registry.registerLazySingleton(
@@ -315,6 +333,11 @@ export async function setup(
     BaseCartRepositoryToken,
     (r) => new CartRepository(r.get(BaseNetworkInfoToken), r.get(BaseCartDataSourceToken)),
   );
+  // 39
+  registry.registerLazySingleton(
+    BaseCheckoutRepositoryToken,
+    (r) => new CheckoutRepository(r.get(BaseCheckoutDatasourceToken), r.get(BaseNetworkInfoToken)),
+  );
 
   // Data sources (entries 40-51).
   // 40
@@ -336,6 +359,8 @@ export async function setup(
     BaseLanguageLocaleDataSourceToken,
     (r) => new LanguageLocaleDataSource(r.get(KeyValueStoreToken)),
   );
+  // 51
+  registry.registerLazySingleton(BaseCheckoutDatasourceToken, () => new CheckoutDataSourceImpl());
 
   // Platform services (entries 52-59).
   // 52
