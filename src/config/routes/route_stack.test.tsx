@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useNavigator, usePageActive } from './navigator';
 import { RouteStack, RouteStackView, attachBrowserHistory, routeNameFromHash } from './route_stack';
 import type { RouteSettings } from './navigator';
+import { closeAllDialogs, showDialog } from '../../core/controls/dialog';
 
 function Named({ settings }: { settings: RouteSettings }) {
   const active = usePageActive();
@@ -130,6 +131,35 @@ describe('attachBrowserHistory', () => {
     await again;
     expect(names(stack)).toEqual(['home']);
     expect(window.location.hash).toBe('');
+  });
+
+  it('gives the back button to an open dialog: a dismissible one closes, one that must be answered stays; the page stays', async () => {
+    const stack = new RouteStack(<p>home</p>, build);
+    detach = attachBrowserHistory(stack, window, openable);
+    stack.pushNamed('/signIn');
+    let answered = false;
+    void showDialog(() => 'must answer', { dismissible: false }).then(() => (answered = true));
+    let dismissed = false;
+    void showDialog(() => 'may dismiss').then(() => (dismissed = true));
+
+    for (const expected of [
+      { dismissed: true, answered: false },
+      { dismissed: true, answered: false },
+    ]) {
+      const back = popped();
+      window.history.back();
+      await back;
+      await Promise.resolve();
+      expect({ dismissed, answered }).toEqual(expected);
+      expect(names(stack)).toEqual(['home', '/signIn']);
+      expect(window.location.hash).toBe('#/signIn');
+    }
+
+    act(() => closeAllDialogs());
+    const back = popped();
+    window.history.back();
+    await back;
+    expect(names(stack)).toEqual(['home']);
   });
 
   it('gives a route that takes an argument no hash', () => {

@@ -1,6 +1,7 @@
 import { Component, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { debugLog } from '../../core/utils/debug_log';
+import { backToDialogs } from '../../core/controls/dialog';
 import { NavigatorProvider, PageActiveProvider } from './navigator';
 import type { Navigator, RouteSettings } from './navigator';
 import './route_stack.css';
@@ -143,7 +144,9 @@ export function attachBrowserHistory(
     }
     if (kind === 'base') {
       armed = false;
-      if (stack.canPop()) stack.pop();
+      // an open dialog takes the press; the page under it stays (reconcile steps back onto the top entry)
+      if (backToDialogs()) reconcile();
+      else if (stack.canPop()) stack.pop();
       else reconcile();
       return;
     }

@@ -43,6 +43,18 @@ export function showDialog(
   });
 }
 
+/**
+ * The back key while dialogs are open: it closes the top one when that one may be dismissed, and
+ * leaves the pages as they are either way (a dialog that must be answered refuses the back key).
+ * Returns whether a dialog took the press.
+ */
+export function backToDialogs(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (top === undefined) return false;
+  if (top.options.dismissible ?? true) top.close();
+  return true;
+}
+
 /** Closes every open dialog (used when the whole app is rebuilt). */
 export function closeAllDialogs(): void {
   for (const dialog of [...dialogs]) dialog.close();

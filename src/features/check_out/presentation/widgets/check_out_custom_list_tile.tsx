@@ -36,7 +36,13 @@ export interface CheckOutCustomListTileProps {
 }
 
 /** One row of a bill or an order card: a title, then a status badge, an amount or a count of items. */
-export function CheckOutCustomListTile({ title, valueColor, value, itemCount, status }: CheckOutCustomListTileProps) {
+export function CheckOutCustomListTile({
+  title,
+  valueColor,
+  value,
+  itemCount,
+  status,
+}: CheckOutCustomListTileProps) {
   const l10n = useLocalizations();
   const style: CSSProperties | undefined = valueColor ? { color: valueColor } : undefined;
   const badge = status === undefined ? undefined : statusBadge(status);
@@ -49,13 +55,14 @@ export function CheckOutCustomListTile({ title, valueColor, value, itemCount, st
         </span>
       )}
       {value !== undefined && (
+        // an amount reads left to right in Arabic too: "(-)10" must not turn into "10(-)"
         <span className="check-out-tile__value" style={style}>
-          <bdi>{printAsReceived(value)}</bdi> {currencyWord(l10n.isEnLocale)}
+          <bdi dir="ltr">{printAsReceived(value)}</bdi> {currencyWord(l10n.isEnLocale)}
         </span>
       )}
       {itemCount !== undefined && (
         <span className="check-out-tile__value" style={style}>
-          <bdi>{itemCount}</bdi> {l10n.t('items')}
+          <bdi dir="ltr">{itemCount}</bdi> {l10n.t('items')}
         </span>
       )}
     </div>
