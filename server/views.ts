@@ -64,6 +64,11 @@ export class View {
     return this.lang === 'ar' ? ar : en;
   }
 
+  /** A delivery period as the shop stores it ("30 - 45 min"), in the reply's language. */
+  deliveryPeriod(text: string): string {
+    return this.lang === 'ar' ? text.replace(/ min$/, ' دقيقة') : text;
+  }
+
   imagePath(image: string): string {
     return this.images + image;
   }

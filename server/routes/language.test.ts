@@ -155,6 +155,21 @@ describe('the language of a reply', () => {
     expect(String(reply.headers.vary)).toMatch(/accept-language/i);
   });
 
+  it("writes the delivery periods of the cities and of the address list in the reply's language", async () => {
+    const periods = async (lang: string) => {
+      const headers = { authorization: `Bearer ${shoppers.en.token}`, 'accept-language': lang };
+      const cities = (await shop.app.inject({ url: '/api/address/cities', headers })).json();
+      const areas = cities.data.cities.flatMap(
+        (city: { areas: { delivery_period: string }[] }) => city.areas,
+      );
+      const list = (await shop.app.inject({ url: '/api/address', headers })).json();
+      return [areas[0].delivery_period, list.data.address_list[0].area_delivery_period];
+    };
+    const english = await periods('en');
+    for (const period of english) expect(period).toMatch(/^\d+ - \d+ min$/);
+    expect(await periods('ar')).toEqual(english.map((period) => period.replace(' min', ' دقيقة')));
+  });
+
   it('keeps the language of the last sign-in; a sign-in without one changes nothing', async () => {
     const shopper = await signUp(shop.app);
     await call(shop.app, 'PUT', `/api/favourites/${productId('feta')}`, shopper.token);
