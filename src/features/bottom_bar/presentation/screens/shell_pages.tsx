@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { tk } from '../../../../config/local/translation_key';
 import { CategoryScreen } from '../../../categories';
 import { HomeScreen } from '../../../home';
+import { ProfileScreen } from '../../../profile';
 import { TabPlaceholder } from '../widgets/tab_placeholder';
 
 export interface ShellPage {
@@ -21,5 +22,5 @@ export const shellPages: readonly ShellPage[] = [
   { label: tk('category_label'), screen: CategoryScreen },
   placeholder(tk('cart')),
   placeholder(tk('offers')),
-  placeholder(tk('profile')),
+  { label: tk('profile'), screen: ProfileScreen },
 ];
