@@ -17,6 +17,7 @@ import { HolderProvider, HolderScope, useBlocListener, useBlocState, useHolder }
 import type { HolderKey } from './core/state';
 import { debugLog } from './core/utils/debug_log';
 import { CartBloc } from './features/cart';
+import { CheckoutBloc } from './features/check_out';
 import { FavoritesBloc } from './features/favorites';
 import { HomeBloc } from './features/home';
 import { ItemDetailsBloc } from './features/item_details';
@@ -24,10 +25,16 @@ import { LoyaltyCubit } from './features/loyalty';
 import { CheckerCubit, CheckerCubit2 } from './features/reset_password';
 import { PushMessagingProvider, UserDataCubit } from './features/sign_in';
 import { AuthBloc, LocaleCubit } from './features/splash';
+import { AddressBloc, GovermentBloc } from './features/change_delivery_address';
+import { AddAddressBloc } from './features/add_address';
 import {
+  AddAddressBlocToken,
+  AddressBlocToken,
   AuthBlocToken,
   CartBlocToken,
+  CheckoutBlocToken,
   FavoritesBlocToken,
+  GovermentBlocToken,
   HomeBlocToken,
   ItemDetailsBlocToken,
   LocaleCubitToken,
@@ -48,7 +55,8 @@ const languageReads = new WeakMap<LocaleCubit, Promise<void>>();
  */
 function appHolders(registry: ServiceRegistry): HolderEntries {
   return [
-    // 1 CheckoutBloc
+    // 1
+    [CheckoutBloc, () => registry.get(CheckoutBlocToken)],
     // 2
     [HomeBloc, () => registry.get(HomeBlocToken)],
     // 3
@@ -84,9 +92,12 @@ function appHolders(registry: ServiceRegistry): HolderEntries {
     ],
     // 11
     [AuthBloc, () => registry.get(AuthBlocToken)],
-    // 12 AddressBloc
-    // 13 GovermentBloc
-    // 14 AddAddressBloc
+    // 12
+    [AddressBloc, () => registry.get(AddressBlocToken)],
+    // 13
+    [GovermentBloc, () => registry.get(GovermentBlocToken)],
+    // 14
+    [AddAddressBloc, () => registry.get(AddAddressBlocToken)],
     // 15
     [LoyaltyCubit, () => registry.get(LoyaltyCubitToken)],
   ];

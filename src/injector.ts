@@ -34,6 +34,13 @@ import {
 import type { BaseItemDetailsDataSource, BaseItemDetailsRepository } from './features/item_details';
 import { LoyaltyCubit } from './features/loyalty';
 import {
+  CheckoutBloc,
+  CheckoutDataSourceImpl,
+  CheckoutRepository,
+  CheckoutUsecase,
+} from './features/check_out';
+import type { BaseCheckoutDatasource, BaseCheckoutRepository } from './features/check_out';
+import {
   AuthBloc,
   ChangeLanguageUseCase,
   GetSavedLanguageUseCase,
@@ -43,6 +50,23 @@ import {
 } from './features/splash';
 import type { BaseLanguageLocaleDataSource, BaseLanguageRepository } from './features/splash';
 import { UserDataCubit } from './features/sign_in';
+import {
+  AddressBloc,
+  AddressDataSourceImpl,
+  AddressRepository,
+  AddressUseCase,
+  GovermentBloc,
+  GovermetnUseCase,
+  SetDefaultUseCase,
+} from './features/change_delivery_address';
+import type { BaseAddressDataSource, BaseAddressRepository } from './features/change_delivery_address';
+import {
+  AddAddressBloc,
+  AddAddressDataSourceImpl,
+  AddAddressRepository,
+  AddAddressUseCase,
+} from './features/add_address';
+import type { BaseAddAddressDataSource, BaseAddAddressRepository } from './features/add_address';
 
 /** The one registry of the process. */
 export const serviceLocator = new ServiceRegistry();
@@ -51,6 +75,7 @@ export const serviceLocator = new ServiceRegistry();
 
 // state holders
 export const CartBlocToken = token<CartBloc>('CartBloc');
+export const CheckoutBlocToken = token<CheckoutBloc>('CheckoutBloc');
 export const ItemDetailsBlocToken = token<ItemDetailsBloc>('ItemDetailsBloc');
 export const LoyaltyCubitToken = token<LoyaltyCubit>('LoyaltyCubit');
 export const HomeBlocToken = token<HomeBloc>('HomeBloc');
@@ -58,10 +83,14 @@ export const FavoritesBlocToken = token<FavoritesBloc>('FavoritesBloc');
 export const AuthBlocToken = token<AuthBloc>('AuthBloc');
 export const UserDataCubitToken = token<UserDataCubit>('UserDataCubit');
 export const LocaleCubitToken = token<LocaleCubit>('LocaleCubit');
+export const AddressBlocToken = token<AddressBloc>('AddressBloc');
+export const GovermentBlocToken = token<GovermentBloc>('GovermentBloc');
+export const AddAddressBlocToken = token<AddAddressBloc>('AddAddressBloc');
 
 // use cases
 export const FavoritesUseCaseToken = token<FavoritesUseCase>('FavoritesUseCase');
 export const GetCartUseCaseToken = token<GetCartUseCase>('GetCartUseCase');
+export const CheckoutUsecaseToken = token<CheckoutUsecase>('CheckoutUsecase');
 export const AddFavoritesUseCaseToken = token<AddFavoritesUseCase>('AddFavoritesUseCase');
 export const RemoveFavoritesUseCaseToken = token<RemoveFavoritesUseCase>('RemoveFavoritesUseCase');
 export const AddToCartUseCaseToken = token<AddToCartUseCase>('AddToCartUseCase');
@@ -71,6 +100,10 @@ export const ItemDetailsUseCaseToken = token<ItemDetailsUseCase>('ItemDetailsUse
 export const HomeUseCaseToken = token<HomeUseCase>('HomeUseCase');
 export const ChangeLanguageUseCaseToken = token<ChangeLanguageUseCase>('ChangeLanguageUseCase');
 export const GetSavedLanguageUseCaseToken = token<GetSavedLanguageUseCase>('GetSavedLanguageUseCase');
+export const AddressUseCaseToken = token<AddressUseCase>('AddressUseCase');
+export const SetDefaultUseCaseToken = token<SetDefaultUseCase>('SetDefaultUseCase');
+export const GovermetnUseCaseToken = token<GovermetnUseCase>('GovermetnUseCase');
+export const AddAddressUseCaseToken = token<AddAddressUseCase>('AddAddressUseCase');
 
 // repositories
 export const BaseFavoritesRepositoryToken = token<BaseFavoritesRepository>('BaseFavoritesRepository');
@@ -78,15 +111,21 @@ export const BaseItemDetailsRepositoryToken = token<BaseItemDetailsRepository>('
 export const BaseHomeRepositoryToken = token<BaseHomeRepository>('BaseHomeRepository');
 export const BaseLanguageRepositoryToken = token<BaseLanguageRepository>('BaseLanguageRepository');
 export const BaseCartRepositoryToken = token<BaseCartRepository>('BaseCartRepository');
+export const BaseCheckoutRepositoryToken = token<BaseCheckoutRepository>('BaseCheckoutRepository');
+export const BaseAddressRepositoryToken = token<BaseAddressRepository>('BaseAddressRepository');
+export const BaseAddAddressRepositoryToken = token<BaseAddAddressRepository>('BaseAddAddressRepository');
 
 // data sources
 export const BaseFavoritesDataSourceToken = token<BaseFavoritesDataSource>('BaseFavoritesDataSource');
 export const BaseCartDataSourceToken = token<BaseCartDataSource>('BaseCartDataSource');
+export const BaseCheckoutDatasourceToken = token<BaseCheckoutDatasource>('BaseCheckoutDatasource');
 export const BaseItemDetailsDataSourceToken = token<BaseItemDetailsDataSource>('BaseItemDetailsDataSource');
 export const BaseHomeDataSourceToken = token<BaseHomeDataSource>('BaseHomeDataSource');
 export const BaseLanguageLocaleDataSourceToken = token<BaseLanguageLocaleDataSource>(
   'BaseLanguageLocaleDataSource',
 );
+export const BaseAddressDataSourceToken = token<BaseAddressDataSource>('BaseAddressDataSource');
+export const BaseAddAddressDataSourceToken = token<BaseAddAddressDataSource>('BaseAddAddressDataSource');
 
 // platform services
 export const BaseNetworkInfoToken = token<BaseNetworkInfo>('BaseNetworkInfo');
@@ -115,6 +154,13 @@ export async function setup(
   registry: ServiceRegistry = serviceLocator,
 ): Promise<void> {
   // Factories (entries 1-13).
+  // 1
+  registry.registerFactory(
+    AddressBlocToken,
+    (r) => new AddressBloc(r.get(AddressUseCaseToken), r.get(SetDefaultUseCaseToken)),
+  );
+  // 2
+  registry.registerFactory(CheckoutBlocToken, (r) => new CheckoutBloc(r.get(CheckoutUsecaseToken)));
   // 3
   registry.registerFactory(
     CartBlocToken,
@@ -128,8 +174,12 @@ export async function setup(
   );
   // 4
   registry.registerFactory(ItemDetailsBlocToken, (r) => new ItemDetailsBloc(r.get(ItemDetailsUseCaseToken)));
+  // 6
+  registry.registerFactory(GovermentBlocToken, (r) => new GovermentBloc(r.get(GovermetnUseCaseToken)));
   // 7
   registry.registerFactory(LoyaltyCubitToken, () => new LoyaltyCubit());
+  // 8
+  registry.registerFactory(AddAddressBlocToken, (r) => new AddAddressBloc(r.get(AddAddressUseCaseToken)));
   // 9
   registry.registerFactory(HomeBlocToken, (r) => new HomeBloc(r.get(HomeUseCaseToken)));
   // 10
@@ -153,6 +203,21 @@ export async function setup(
   );
 
   // Use cases (entries 14-30).
+  // 14
+  registry.registerLazySingleton(
+    AddressUseCaseToken,
+    (r) => new AddressUseCase(r.get(BaseAddressRepositoryToken)),
+  );
+  // 15
+  registry.registerLazySingleton(
+    SetDefaultUseCaseToken,
+    (r) => new SetDefaultUseCase(r.get(BaseAddressRepositoryToken)),
+  );
+  // 16
+  registry.registerLazySingleton(
+    CheckoutUsecaseToken,
+    (r) => new CheckoutUsecase(r.get(BaseCheckoutRepositoryToken)),
+  );
   // 17
   registry.registerLazySingleton(
     FavoritesUseCaseToken,
@@ -195,6 +260,16 @@ export async function setup(
   );
   // 25
   registry.registerLazySingleton(HomeUseCaseToken, (r) => new HomeUseCase(r.get(BaseHomeRepositoryToken)));
+  // 27
+  registry.registerLazySingleton(
+    GovermetnUseCaseToken,
+    (r) => new GovermetnUseCase(r.get(BaseAddressRepositoryToken)),
+  );
+  // 28
+  registry.registerLazySingleton(
+    AddAddressUseCaseToken,
+    (r) => new AddAddressUseCase(r.get(BaseAddAddressRepositoryToken)),
+  );
   // 29
   registry.registerLazySingleton(
     ChangeLanguageUseCaseToken,
@@ -207,6 +282,11 @@ export async function setup(
   );
 
   // Repositories (entries 31-39).
+  // 31
+  registry.registerLazySingleton(
+    BaseAddressRepositoryToken,
+    (r) => new AddressRepository(r.get(BaseNetworkInfoToken), r.get(BaseAddressDataSourceToken)),
+  );
   // 32
   registry.registerLazySingleton(
     BaseFavoritesRepositoryToken,
@@ -216,6 +296,11 @@ export async function setup(
   registry.registerLazySingleton(
     BaseItemDetailsRepositoryToken,
     (r) => new ItemDetailsRepository(r.get(BaseNetworkInfoToken), r.get(BaseItemDetailsDataSourceToken)),
+  );
+  // 35
+  registry.registerLazySingleton(
+    BaseAddAddressRepositoryToken,
+    (r) => new AddAddressRepository(r.get(BaseNetworkInfoToken), r.get(BaseAddAddressDataSourceToken)),
   );
   // 36
   registry.registerLazySingleton(
@@ -233,14 +318,23 @@ export async function setup(
     BaseCartRepositoryToken,
     (r) => new CartRepository(r.get(BaseNetworkInfoToken), r.get(BaseCartDataSourceToken)),
   );
+  // 39
+  registry.registerLazySingleton(
+    BaseCheckoutRepositoryToken,
+    (r) => new CheckoutRepository(r.get(BaseCheckoutDatasourceToken), r.get(BaseNetworkInfoToken)),
+  );
 
   // Data sources (entries 40-51).
+  // 40
+  registry.registerLazySingleton(BaseAddressDataSourceToken, () => new AddressDataSourceImpl());
   // 41
   registry.registerLazySingleton(BaseFavoritesDataSourceToken, () => new FavoritesDataSourceImpl());
   // 42
   registry.registerLazySingleton(BaseCartDataSourceToken, () => new CartDataSourceImpl());
   // 43
   registry.registerLazySingleton(BaseItemDetailsDataSourceToken, () => new ItemDetailsDataSourceImpl());
+  // 46
+  registry.registerLazySingleton(BaseAddAddressDataSourceToken, () => new AddAddressDataSourceImpl());
   // 47
   registry.registerLazySingleton(BaseHomeDataSourceToken, () => new HomeDataSourceImpl());
   // 50
@@ -248,6 +342,8 @@ export async function setup(
     BaseLanguageLocaleDataSourceToken,
     (r) => new LanguageLocaleDataSource(r.get(KeyValueStoreToken)),
   );
+  // 51
+  registry.registerLazySingleton(BaseCheckoutDatasourceToken, () => new CheckoutDataSourceImpl());
 
   // Platform services (entries 52-59).
   // 52

@@ -155,6 +155,56 @@ const routes = new Map<string, RouteEntry>([
     ),
   ],
   [
+    '/cart',
+    screen(lazyScreen(() => import('../../features/cart/presentation/screens/cart_screen'), 'CartScreen')),
+  ],
+  [
+    '/checkOut',
+    screen(
+      lazyScreen(
+        () => import('../../features/check_out/presentation/screens/check_out_screen'),
+        'CheckOutScreen',
+      ),
+    ),
+  ],
+  [
+    '/changeDeliveryAddress',
+    screen(
+      lazyScreen(
+        () =>
+          import('../../features/change_delivery_address/presentation/screens/change_delivery_address_screen'),
+        'ChangeDeliveryAddressScreen',
+      ),
+    ),
+  ],
+  [
+    '/paymentMethod',
+    screen(
+      lazyScreen(
+        () => import('../../features/payment_method/presentation/screens/payment_method_screen'),
+        'PaymentMethodScreen',
+      ),
+    ),
+  ],
+  [
+    '/chooseBranch',
+    screen(
+      lazyScreen(
+        () => import('../../features/choose_branch/presentation/screens/choose_branch_screen'),
+        'ChooseBranchScreen',
+      ),
+    ),
+  ],
+  [
+    '/addAddress',
+    screen(
+      lazyScreen(
+        () => import('../../features/add_address/presentation/screens/add_address_screen'),
+        'AddAddressScreen',
+      ),
+    ),
+  ],
+  [
     '/loyalty',
     screen(
       lazyScreen(() => import('../../features/loyalty/presentation/screens/loyalty_screen'), 'LoyaltyScreen'),

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 export { CartData } from './domain/entities/cart_data';
 export type { CartDataFields } from './domain/entities/cart_data';
 export { CartProducts } from './domain/entities/cart_products';
@@ -37,3 +38,8 @@ export {
   SuccessRemoveCartState,
   ErrorChangeCartState,
 } from './presentation/bloc/cart_state';
+
+// The screen's code loads with the screen.
+export const CartScreen = lazy(() =>
+  import('./presentation/screens/cart_screen').then((module) => ({ default: module.CartScreen })),
+);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { tk } from '../../../../config/local/translation_key';
+import { CartScreen } from '../../../cart';
 import { CategoryScreen } from '../../../categories';
 import { HomeScreen } from '../../../home';
 import { ProfileScreen } from '../../../profile';
@@ -20,7 +21,7 @@ function placeholder(label: string): ShellPage {
 export const shellPages: readonly ShellPage[] = [
   { label: tk('home'), screen: HomeScreen },
   { label: tk('category_label'), screen: CategoryScreen },
-  placeholder(tk('cart')),
+  { label: tk('cart'), screen: CartScreen },
   placeholder(tk('offers')),
   { label: tk('profile'), screen: ProfileScreen },
 ];

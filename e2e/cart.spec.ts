@@ -1,0 +1,211 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { ar, baseUrl, en, expectAccessible, topPage, withLanguage } from './support/journey';
+
+type Table = Record<string, string>;
+
+interface Shopper {
+  readonly email: string;
+  readonly password: string;
+  /** The token of the registration, for the journey's own calls to the server. */
+  readonly token: string;
+}
+
+/** A fresh shopper, registered through the API. */
+async function registerShopper(request: APIRequestContext): Promise<Shopper> {
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
+  const shopper = { email: `trolley${stamp}@example.com`, password: 'fresh-trolley-1' };
+  const reply = await request.post(`${baseUrl()}api/register`, {
+    form: {
+      ...shopper,
+      name: 'Salma Nabil',
+      phone: `012${stamp.slice(-8)}`,
+      gender: 'female',
+      lang: 'en',
+      device_token: '',
+    },
+  });
+  expect(reply.status()).toBe(200);
+  const { token } = ((await reply.json()) as { data: { token: string } }).data;
+  return { ...shopper, token };
+}
+
+const headers = (shopper: Shopper) => ({
+  Accept: 'application/json',
+  Authorization: `Bearer ${shopper.token}`,
+});
+
+/** The id of the product the English search lists under this name. */
+async function productId(request: APIRequestContext, name: string): Promise<number> {
+  const reply = await request.post(
+    `${baseUrl()}api/menu/search_product?q=${encodeURIComponent(name)}&page=1`,
+    {
+      headers: { 'Accept-Language': 'en' },
+    },
+  );
+  expect(reply.status()).toBe(200);
+  const found = ((await reply.json()) as { data: { products: { data: { id: number; name: string }[] } } })
+    .data.products.data;
+  const product = found.find((candidate) => candidate.name === name);
+  expect(product, name).toBeDefined();
+  return (product as { id: number }).id;
+}
+
+/** Puts `units` of the product in the shopper's cart, one add at a time as the app does. */
+async function addToCart(request: APIRequestContext, shopper: Shopper, name: string, units: number) {
+  const id = await productId(request, name);
+  for (let unit = 0; unit < units; unit++) {
+    const reply = await request.post(`${baseUrl()}api/carts`, {
+      headers: headers(shopper),
+      form: { product_id: String(id), qty: '1' },
+    });
+    expect(reply.status()).toBe(200);
+    expect(((await reply.json()) as { message: string }).message).toBe('');
+  }
+}
+
+interface ServerCart {
+  readonly lines: Record<string, number>;
+  readonly subTotal: number;
+}
+
+/** The cart as the server holds it: quantity per English product name, and the sub total. */
+async function serverCart(request: APIRequestContext, shopper: Shopper): Promise<ServerCart> {
+  const reply = await request.get(`${baseUrl()}api/carts?loyality_id=`, {
+    headers: { ...headers(shopper), 'Accept-Language': 'en' },
+  });
+  expect(reply.status()).toBe(200);
+  const data = (
+    (await reply.json()) as {
+      data: {
+        cart_products: { products: { qty: number; product: { name: string } }[] }[];
+        sub_total: number;
+      };
+    }
+  ).data;
+  const lines: Record<string, number> = {};
+  for (const group of data.cart_products)
+    for (const line of group.products) lines[line.product.name] = line.qty;
+  return { lines, subTotal: data.sub_total };
+}
+
+async function signIn(page: Page, shopper: Shopper, t: Table): Promise<void> {
+  await page.goto(`${baseUrl()}#/signIn`);
+  await page.getByRole('textbox', { name: t.email }).fill(shopper.email);
+  await page.getByLabel(t.password, { exact: true }).fill(shopper.password);
+  await page.getByRole('button', { name: t.signIn }).click();
+  await expect(page.getByRole('navigation').getByRole('button', { name: t.home })).toBeVisible();
+}
+
+const badge = (page: Page) => page.getByRole('navigation').getByTestId('cart-badge');
+
+for (const [code, t, names] of [
+  [
+    'en',
+    en,
+    { bananas: 'Cavendish Bananas', milk: 'Full-cream Milk 1 L', fruits: 'Fresh fruits', currency: 'EGP' },
+  ],
+  ['ar', ar, { bananas: 'موز', milk: 'لبن كامل الدسم 1 لتر', fruits: 'فاكهة طازجة', currency: 'جنيه' }],
+] as const) {
+  test(`in ${code === 'en' ? 'English' : 'Arabic'}, plus, minus and delete on the cart tab agree with the server cart and the badge follows`, async ({
+    context,
+    request,
+  }) => {
+    await withLanguage(context, code);
+    const shopper = await registerShopper(request);
+    await addToCart(request, shopper, 'Cavendish Bananas', 2);
+    await addToCart(request, shopper, 'Full-cream Milk 1 L', 1);
+    const page = await context.newPage();
+    await signIn(page, shopper, t);
+    await expect(badge(page)).toHaveText('3');
+
+    await page.getByRole('navigation').getByRole('button', { name: t.cart }).click();
+    const cart = topPage(page);
+    await expect(cart.getByRole('heading', { name: t.cart, level: 1 })).toBeVisible();
+    const bananas = cart.getByRole('listitem', { name: names.bananas });
+    const milk = cart.getByRole('listitem', { name: names.milk });
+    const qty = (line: typeof bananas) => line.locator('.change-quantity__qty');
+    await expect(qty(bananas)).toHaveText('2');
+    await expect(qty(milk)).toHaveText('1');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(code === 'ar' ? 'rtl' : 'ltr');
+    // the unit price is the product's price (39.5), not its offer price (34.5)
+    await expect(bananas.locator('.cart-item__price')).toHaveText(`39.5 ${names.currency}`);
+    const bar = cart.getByRole('button', { name: new RegExp(t.checkout) });
+    const shows = async (subTotal: number) =>
+      expect(bar).toContainText(`${subTotal.toFixed(2)} ${names.currency}`);
+    await shows((await serverCart(request, shopper)).subTotal);
+    await expectAccessible(page);
+
+    const steps: Array<[string, typeof bananas, string, Record<string, number>, string]> = [
+      [
+        'plus on the bananas',
+        bananas,
+        t.increase_quantity,
+        { 'Cavendish Bananas': 3, 'Full-cream Milk 1 L': 1 },
+        '4',
+      ],
+      [
+        'minus on the bananas',
+        bananas,
+        t.decrease_quantity,
+        { 'Cavendish Bananas': 2, 'Full-cream Milk 1 L': 1 },
+        '3',
+      ],
+      ['delete on the milk', milk, t.remove_item, { 'Cavendish Bananas': 2 }, '2'],
+    ];
+    for (const [what, line, control, expected, count] of steps) {
+      const answered = page.waitForResponse((response) => /\/api\/carts\/\d+/.test(response.url()));
+      await line.getByRole('button', { name: control }).click();
+      await answered;
+      await expect(badge(page), what).toHaveText(count);
+      const held = await serverCart(request, shopper);
+      expect(held.lines, what).toEqual(expected);
+      if (expected['Full-cream Milk 1 L']) await expect(qty(milk), what).toHaveText('1');
+      await expect(qty(bananas), what).toHaveText(String(expected['Cavendish Bananas']));
+      await shows(held.subTotal);
+    }
+
+    // the milk's group stays, without its title; the fruit keep theirs
+    await expect(milk).toHaveCount(0);
+    await expect(cart.getByRole('heading', { level: 2 })).toHaveText([names.fruits]);
+    await expectAccessible(page);
+
+    // back on the home tab, the feed counts the same
+    await page.getByRole('navigation').getByRole('button', { name: t.home }).click();
+    await expect(badge(page)).toHaveText('2');
+  });
+}
+
+test('a shopper whose cart is empty sees the empty picture and no checkout bar on /cart', async ({
+  context,
+  request,
+}) => {
+  await withLanguage(context, 'en');
+  const shopper = await registerShopper(request);
+  const page = await context.newPage();
+  await signIn(page, shopper, en);
+  await page.goto(`${baseUrl()}#/cart`);
+  const cart = topPage(page);
+  await expect(cart.getByRole('img', { name: en.empty_cart })).toBeVisible();
+  await expect(cart.getByRole('button', { name: new RegExp(en.checkout) })).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('search in Arabic lists Arabic names', async ({ context, request }) => {
+  await withLanguage(context, 'ar');
+  const shopper = await registerShopper(request);
+  const page = await context.newPage();
+  await signIn(page, shopper, ar);
+  const home = topPage(page);
+  const box = home.getByRole('searchbox', { name: ar.find_search });
+  await box.fill('موز');
+  await box.press('Enter');
+  const search = topPage(page);
+  await expect(search.locator('.search-card').first()).toBeVisible();
+  const names = await search.locator('.search-card__open').allTextContents();
+  expect(names).toContain('موز');
+  expect(names).not.toContain('Cavendish Bananas');
+  // the categories under the names are Arabic too
+  await expect(search.locator('.search-card__category').first()).toHaveText(/[\u0600-\u06FF]/);
+  await expectAccessible(page);
+});

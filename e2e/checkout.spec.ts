@@ -1,0 +1,194 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { ar, baseUrl, en, expectAccessible, topPage, withLanguage } from './support/journey';
+import {
+  addAddress,
+  addToCart,
+  registerShopper,
+  shopAreas,
+  shopperHeaders,
+  signIn,
+} from './support/shop_api';
+
+// The ordering hours follow the device's clock: Cairo's, fixed, so no journey depends on the hour it runs at.
+test.use({ timezoneId: 'Africa/Cairo' });
+
+// December: Cairo is two hours ahead of UTC.
+const NOON = new Date('2026-12-20T12:00:00+02:00');
+const NIGHT = new Date('2026-12-20T02:31:00+02:00');
+
+// Screenshots for a look by eye, only when a directory is named for them.
+const shotsDir = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+/** The delivery fee as the bill writes it: always with a fraction (20 is 20.0). */
+const feeText = (fee: number) => (Number.isInteger(fee) ? fee.toFixed(1) : String(fee));
+
+const cases = [
+  { code: 'en', t: en, city: 'Cairo', area: 'Nasr City', done: 'Your order is done', currency: 'EGP' },
+  { code: 'ar', t: ar, city: 'القاهرة', area: 'مدينة نصر', done: 'تم طلبك بنجاح', currency: 'جنيه' },
+] as const;
+
+for (const c of cases) {
+  const { t } = c;
+  test(`in ${c.code}, a new shopper without an address is led to add one, sees the bill with its area's fee and orders with a note`, async ({
+    context,
+    request,
+  }) => {
+    await withLanguage(context, c.code);
+    const shopper = await registerShopper(request, `order${c.code}`);
+    await addToCart(request, shopper, 'Cavendish Bananas', 2);
+    await addToCart(request, shopper, 'Full-cream Milk 1 L', 1);
+    const area = (await shopAreas(request, shopper)).find((candidate) => candidate.areaName === 'Nasr City');
+    expect(area).toBeDefined();
+    const page = await context.newPage();
+    await page.clock.setFixedTime(NOON);
+    await signIn(page, shopper, t);
+
+    // cart tab, then checkout: no address yet
+    await page.getByRole('navigation').getByRole('button', { name: t.cart }).click();
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(t.checkout) })
+      .click();
+    const alert = page.getByRole('dialog');
+    await expect(alert).toContainText(t.no_address);
+    await expectAccessible(page);
+    await shot(page, `${c.code}-no-address-alert`);
+    // the back key does not close it
+    await page.keyboard.press('Escape');
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: t.go_to_address }).click();
+    await expect(alert).toBeHidden();
+
+    // the address list, in place of the checkout, then a new address with city and area
+    const book = topPage(page);
+    await book.getByRole('button', { name: t.add_address }).click();
+    const form = topPage(page).getByRole('form', { name: t.add_address });
+    await form.getByRole('button', { name: t.city }).click();
+    await form.getByRole('option', { name: c.city, exact: true }).click();
+    await form.getByRole('button', { name: t.area }).click();
+    await form.getByRole('option', { name: c.area, exact: true }).click();
+    await form.getByRole('textbox', { name: t.name_address }).fill('Home');
+    await form.getByRole('textbox', { name: t.street }).fill('12 Abbas El Akkad');
+    await form.getByRole('button', { name: t.save }).click();
+    await expect(form).toBeHidden();
+
+    // the cart took the form's place; on to the checkout again
+    const cart = topPage(page);
+    await expect(cart.getByRole('heading', { name: t.cart, level: 1 })).toBeVisible();
+    await cart.getByRole('button', { name: new RegExp(t.checkout) }).click();
+    const checkout = topPage(page);
+    await expect(checkout.getByRole('heading', { name: t.checkout, level: 1 })).toBeVisible();
+    const row = (key: string) => checkout.locator('.check-out-tile').filter({ hasText: t[key] });
+    await expect(row('deliver_fee')).toContainText(`${feeText(area?.deliveryFees ?? NaN)} ${c.currency}`);
+    await expect(row('order_items')).toContainText(`3 ${t.items}`);
+    await expect(checkout.getByText(area?.deliveryPeriod ?? '')).toBeVisible();
+    await expect(checkout.getByText('12 Abbas El Akkad')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(c.code === 'ar' ? 'rtl' : 'ltr');
+    const note = c.code === 'en' ? 'Please ring twice' : 'من فضلك اطرق الباب مرتين';
+    await checkout.getByRole('textbox', { name: t.note }).fill(note);
+    await expectAccessible(page);
+    await shot(page, `${c.code}-checkout`);
+    await page.mouse.wheel(0, 1000);
+    await shot(page, `${c.code}-checkout-bottom`);
+
+    await checkout.getByRole('button', { name: t.conf }).click();
+
+    await expect(page.getByText(c.done)).toBeVisible();
+    // a new shell on its home tab
+    const home = topPage(page).getByRole('navigation').getByRole('button', { name: t.home });
+    await expect(home).toHaveAttribute('aria-current', 'page');
+    await shot(page, `${c.code}-after-order`);
+
+    // the server holds the order with its lines and note, and the cart is empty
+    const orders = await request.get(`${baseUrl()}api/orders?page=1`, { headers: shopperHeaders(shopper) });
+    expect(orders.status()).toBe(200);
+    const placed = (
+      (await orders.json()) as {
+        data: {
+          orders: {
+            data: {
+              description_box: string;
+              delivery_fees: number;
+              products: { name: string; order_product: { quantity: number } }[];
+            }[];
+          };
+        };
+      }
+    ).data.orders.data;
+    expect(placed).toHaveLength(1);
+    expect(placed[0].description_box).toBe(note);
+    expect(placed[0].delivery_fees).toBe(area?.deliveryFees);
+    expect(
+      Object.fromEntries(placed[0].products.map((line) => [line.name, line.order_product.quantity])),
+    ).toEqual({ 'Cavendish Bananas': 2, 'Full-cream Milk 1 L': 1 });
+    const carts = await request.get(`${baseUrl()}api/carts?loyality_id=`, {
+      headers: shopperHeaders(shopper),
+    });
+    expect(carts.status()).toBe(200);
+    const lines = (
+      (await carts.json()) as { data: { cart_products: { products: unknown[] }[] } }
+    ).data.cart_products.flatMap((group) => group.products);
+    expect(lines).toEqual([]);
+  });
+}
+
+test('at 02:31 local time the checkout shows that ordering is closed instead of the order button', async ({
+  context,
+  request,
+}) => {
+  await withLanguage(context, 'en');
+  const shopper = await registerShopper(request, 'night');
+  const [area] = await shopAreas(request, shopper);
+  await addAddress(request, shopper, area.areaId);
+  await addToCart(request, shopper, 'Cavendish Bananas', 1);
+  const page = await context.newPage();
+  await page.clock.setFixedTime(NIGHT);
+  await signIn(page, shopper, en);
+
+  await page.getByRole('navigation').getByRole('button', { name: en.cart }).click();
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(en.checkout) })
+    .click();
+
+  const checkout = topPage(page);
+  await expect(checkout.getByRole('heading', { name: en.checkout, level: 1 })).toBeVisible();
+  await expect(checkout.getByText(en.order_details)).toBeVisible();
+  await expect(checkout.getByText(en.cannot_order_now)).toBeVisible();
+  await expect(checkout.getByRole('button', { name: en.conf })).toHaveCount(0);
+  await expectAccessible(page);
+  await shot(page, 'en-checkout-closed');
+});
+
+for (const [code, t] of [
+  ['en', en],
+  ['ar', ar],
+] as const) {
+  test(`in ${code}, the payment method and branch screens draw their local choices accessibly`, async ({
+    context,
+  }) => {
+    await withLanguage(context, code);
+    const page = await context.newPage();
+    await page.goto(`${baseUrl()}#/paymentMethod`);
+    const payment = topPage(page);
+    await expect(payment.getByRole('heading', { name: t.payment_method, level: 1 })).toBeVisible();
+    await payment.getByRole('radio').nth(1).check();
+    await expect(payment.getByRole('radio').first()).not.toBeChecked();
+    await expectAccessible(page);
+    await shot(page, `${code}-payment-method`);
+
+    await page.goto(`${baseUrl()}#/chooseBranch`);
+    const branches = topPage(page);
+    await expect(branches.getByRole('heading', { name: 'Choose Branch', level: 1 })).toBeVisible();
+    await branches
+      .getByRole('button', { name: /Moscow Branch/ })
+      .first()
+      .click();
+    await expect(branches.locator('.branch-card[aria-pressed="true"]')).toHaveCount(1);
+    await expectAccessible(page);
+    await shot(page, `${code}-choose-branch`);
+  });
+}

@@ -1,0 +1,222 @@
+import { useEffect, useId, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { useNavigator } from '../../../../config/routes/navigator';
+import { AppBar } from '../../../../core/controls/app_bar';
+import { Form, useFormController } from '../../../../core/controls/form';
+import { TextController } from '../../../../core/controls/text_controller';
+import { showSnackBar } from '../../../../core/controls/toast';
+import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
+import {
+  ErrorGovermentState,
+  GetGovermentEvent,
+  GovermentBloc,
+  HalfScreenProgress,
+  LoadFailure,
+  LoadedGovermentState,
+  LoadingGovermentState,
+} from '../../../change_delivery_address';
+import type { City } from '../../../change_delivery_address';
+import { UserDataCubit } from '../../../sign_in';
+import { AddAddress } from '../../domain/entities/add_address';
+import { AddAddressBloc, FULL_DATA_MESSAGE_AR, FULL_DATA_MESSAGE_EN } from '../bloc/add_address_bloc';
+import { AddAddressEv, InitialAddressEvent } from '../bloc/add_address_event';
+import {
+  AddAddressInitial,
+  ErrorAddedAddressState,
+  LoadingAddAddressState,
+  SuccessAddedAddressState,
+} from '../bloc/add_address_state';
+import { AddressPicker } from '../widgets/address_picker';
+import { CustomTextFieldForAddress } from '../widgets/custom_text_field_for_address';
+import { areaIdInCity, areasOfCity } from './area_choice';
+import './add_address_screen.css';
+
+// every snack bar of the form stays this long
+const SNACK_BAR_MS = 2000;
+
+/** The form for a new address, built from the cities the address list asked for. */
+export function AddAddressScreen() {
+  const l10n = useLocalizations();
+  const govermentBloc = useHolder(GovermentBloc);
+  const userData = useHolder(UserDataCubit);
+  const [token] = useState(() => userData.state.token);
+  const state = useBlocState(govermentBloc);
+  const reload = () => void govermentBloc.add(new GetGovermentEvent(token, l10n));
+
+  let body;
+  if (state instanceof LoadingGovermentState) body = <HalfScreenProgress />;
+  else if (state instanceof LoadedGovermentState) body = <AddressForm cities={state.cities} token={token} />;
+  else if (state instanceof ErrorGovermentState)
+    body = <LoadFailure message={state.message} onRetry={reload} />;
+  // opened without the cities asked for (by its address, say): ask for them here
+  else body = <LoadFailure message="Something is wrong" onRetry={reload} />;
+
+  return (
+    <div className="address-form-screen">
+      <AppBar title={l10n.t('add_address')} />
+      {body}
+    </div>
+  );
+}
+
+export type SaveOutcome = 'send' | 'select_area' | 'full_data' | 'required_marks';
+
+/** What the save button does, by whether the form is valid and whether an area was chosen. */
+export function saveOutcome(formValid: boolean, areaChosen: boolean): SaveOutcome {
+  if (formValid) return areaChosen ? 'send' : 'select_area';
+  // with an area chosen the form's own marks under the empty fields say enough
+  return areaChosen ? 'required_marks' : 'full_data';
+}
+
+interface Choice {
+  readonly selectedCity: string;
+  readonly selectedArea: string;
+  readonly areaNames: readonly string[];
+  readonly selectedCityIndex?: number;
+  readonly areaId?: number;
+}
+
+function useControllers() {
+  const [controllers] = useState(() => ({
+    name: new TextController(),
+    street: new TextController(),
+    buildingNumber: new TextController(),
+    floorNumber: new TextController(),
+    landmark: new TextController(),
+  }));
+  return controllers;
+}
+
+function AddressForm({ cities, token }: { readonly cities: readonly City[]; readonly token: string }) {
+  const l10n = useLocalizations();
+  const t = (key: string) => l10n.t(key);
+  const navigator = useNavigator();
+  const addAddressBloc = useHolder(AddAddressBloc);
+  const saveState = useBlocState(addAddressBloc);
+  const form = useFormController();
+  const fields = useControllers();
+  const [choice, setChoice] = useState<Choice>({ selectedCity: '', selectedArea: '', areaNames: [] });
+  const ids = { city: useId(), area: useId() };
+  const en = l10n.isEnLocale;
+
+  // An outcome that came while no form was open must not hide the save button of this one.
+  useEffect(() => {
+    const current = addAddressBloc.state;
+    if (current instanceof SuccessAddedAddressState || current instanceof ErrorAddedAddressState) {
+      void addAddressBloc.add(new InitialAddressEvent());
+    }
+  }, [addAddressBloc]);
+
+  useBlocListener(addAddressBloc, (state) => {
+    if (state instanceof AddAddressInitial || state instanceof LoadingAddAddressState) return;
+    if (state instanceof SuccessAddedAddressState) {
+      showSnackBar(en ? 'Adding successful' : 'تمت الاضافة بنجاح', SNACK_BAR_MS);
+      navigator.pushReplacementNamed('/cart');
+    } else if (state instanceof ErrorAddedAddressState) {
+      showSnackBar(state.message, SNACK_BAR_MS);
+    } else {
+      showSnackBar(l10n.t('Something is wrong'), SNACK_BAR_MS);
+    }
+    void addAddressBloc.add(new InitialAddressEvent());
+  });
+
+  const pickCity = (name: string) => {
+    const { cityIndex, areaNames } = areasOfCity(cities, name);
+    setChoice({ selectedCity: name, selectedArea: '', areaNames, selectedCityIndex: cityIndex });
+  };
+
+  const pickArea = (name: string) => {
+    setChoice((current) => ({
+      ...current,
+      selectedArea: name,
+      areaId: areaIdInCity(cities, current.selectedCityIndex, name),
+    }));
+  };
+
+  const save = () => {
+    const outcome = saveOutcome(form.validate(), choice.areaId !== undefined);
+    if (outcome === 'send') {
+      const address = new AddAddress(
+        fields.street.text,
+        fields.name.text,
+        String(choice.areaId),
+        fields.buildingNumber.text,
+        fields.floorNumber.text,
+        fields.landmark.text,
+      );
+      void addAddressBloc.add(new AddAddressEv(address, token, l10n));
+    } else if (outcome === 'select_area') {
+      showSnackBar(en ? 'Please select the area' : 'يرجى اختيار المنطقة', SNACK_BAR_MS);
+    } else if (outcome === 'full_data') {
+      showSnackBar(en ? FULL_DATA_MESSAGE_EN : FULL_DATA_MESSAGE_AR, SNACK_BAR_MS);
+    }
+  };
+
+  const field = (key: string, control: ReactNode) => (
+    <div className="address-form__field">
+      <h2 className="address-form__title">{t(key)}</h2>
+      {control}
+    </div>
+  );
+
+  return (
+    <Form controller={form} className="address-form" aria-label={t('add_address')} onSubmit={save}>
+      <div className="address-form__field">
+        <h2 className="address-form__title" id={ids.city}>
+          {t('city')}
+        </h2>
+        <AddressPicker
+          labelledBy={ids.city}
+          hint={t('select_city')}
+          value={choice.selectedCity}
+          entries={cities.map((city) => city.name ?? '')}
+          onChanged={pickCity}
+        />
+      </div>
+      <div className="address-form__field">
+        <h2 className="address-form__title" id={ids.area}>
+          {t('area')}
+        </h2>
+        <AddressPicker
+          labelledBy={ids.area}
+          hint={t('select_area')}
+          value={choice.selectedArea}
+          entries={choice.areaNames}
+          onChanged={pickArea}
+        />
+      </div>
+      {field(
+        'name_address',
+        <CustomTextFieldForAddress hint={t('name_address')} controller={fields.name} isText />,
+      )}
+      {field('street', <CustomTextFieldForAddress hint={t('street')} controller={fields.street} isText />)}
+      {field(
+        'building_no',
+        <CustomTextFieldForAddress hint={t('building_no')} controller={fields.buildingNumber} isNumber />,
+      )}
+      {field(
+        'floor_no',
+        <CustomTextFieldForAddress hint={t('floor_no')} controller={fields.floorNumber} isNumber />,
+      )}
+      {field(
+        'landmark',
+        <CustomTextFieldForAddress
+          hint={t('landmark')}
+          controller={fields.landmark}
+          isText
+          isRequired={false}
+        />,
+      )}
+      <div className="address-form__save">
+        {saveState instanceof AddAddressInitial ? (
+          <button type="submit" className="button button--primary address-form__save-button">
+            {t('save')}
+          </button>
+        ) : (
+          <span className="progress" role="progressbar" aria-label={t('loading')} />
+        )}
+      </div>
+    </Form>
+  );
+}

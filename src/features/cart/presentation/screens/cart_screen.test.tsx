@@ -1,0 +1,386 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { failed, success, ServerFailure } from '../../../../core/error';
+import type { Result } from '../../../../core/error';
+import { useBlocState, useHolder } from '../../../../core/state';
+import {
+  arabicTable,
+  catalogueHarness,
+  closeDialogs,
+  englishTable,
+  recordingHolder,
+} from '../../../../test/catalogue_harness';
+import { deferred } from '../../../../test/collect_states';
+import { AddressBloc, GetAllAddressEvent } from '../../../change_delivery_address';
+import { HomeBloc, HomeData, LoadedHomeState } from '../../../home';
+import { CartDataModel } from '../../data/models/cart_data_model';
+import type { CartData } from '../../domain/entities/cart_data';
+import type { BaseCartRepository } from '../../domain/repositories/base_cart_repository';
+import { AddToCartUseCase } from '../../domain/usecases/add_to_cart_usecase';
+import { GetCartUseCase } from '../../domain/usecases/get_cart_usecase';
+import { RemoveFromCartUseCase } from '../../domain/usecases/remove_from_cart_usecase';
+import { UpdateCartUseCase } from '../../domain/usecases/update_cart_usecase';
+import { CartBloc } from '../bloc/cart_bloc';
+import { ChangeQtyToCartEvent, GetCartEvent, RemoveFromCartEvent } from '../bloc/cart_event';
+import { LoadedCartState } from '../bloc/cart_state';
+import { CartScreen } from './cart_screen';
+import { r2 } from './cart_adjustment';
+
+afterEach(closeDialogs);
+
+interface LineJson {
+  readonly id: number;
+  readonly qty: number;
+  readonly name: string;
+  readonly price: number;
+  readonly offerPrice?: number;
+}
+
+/** A cart reply's "data", read by the real reader. */
+function cartJson(subTotal: number, groups: ReadonlyArray<readonly [string, readonly LineJson[]]>) {
+  return {
+    cart_products: groups.map(([name, lines], index) => ({
+      id: index + 1,
+      name,
+      is_parent: true,
+      products: lines.map((line) => ({
+        id: line.id,
+        user_id: 7,
+        product_id: line.id + 100,
+        qty: line.qty,
+        product: {
+          id: line.id + 100,
+          name: line.name,
+          price: line.price,
+          offer_price: line.offerPrice ?? 0,
+          image_path: `https://shop.example/${line.id}.webp`,
+        },
+      })),
+    })),
+    sub_total: subTotal,
+    taxes: 0,
+    delivery_fees: 15,
+    offer_discount: 0,
+    loyality_discount: 0,
+    total: subTotal + 15,
+  };
+}
+
+// Sugar 3.456 on offer at 2: the cart counts it at its "price". Salt is the only line of its group.
+const twoGroups = cartJson(20, [
+  [
+    'Pantry',
+    [
+      { id: 41, qty: 2, name: 'Sugar 1 kg', price: 3.456, offerPrice: 2 },
+      { id: 42, qty: 3, name: 'Rice 5 kg', price: 4.5 },
+    ],
+  ],
+  ['Spices', [{ id: 43, qty: 1, name: 'Salt', price: 1.25 }]],
+]);
+
+/** The cart server as the use cases see it: changes wait until the test answers them. */
+function fakeCartRepository(data: object) {
+  let answer = deferred<Result<CartData>>();
+  const settle = (cartData: CartData): Promise<Result<CartData>> => {
+    cartData.message = '';
+    return answer.promise;
+  };
+  const repository = {
+    getCartData: vi.fn(async (): Promise<Result<CartData>> => success(CartDataModel.fromJson({ ...data }))),
+    addToCartData: vi.fn(),
+    updateCartData: vi.fn((_t: string, _id: number, _q: number, cartData: CartData) => settle(cartData)),
+    removeFromCartData: vi.fn((_t: string, _id: number, cartData: CartData) => settle(cartData)),
+  } satisfies BaseCartRepository;
+  return {
+    repository,
+    /** Answers the changes in flight: accepted (""), refused with a text, or failed. */
+    async reply(outcome: { message: string } | 'failed') {
+      const current = answer;
+      answer = deferred<Result<CartData>>();
+      await act(async () => {
+        if (outcome === 'failed') current.resolve(failed(new ServerFailure()));
+        else {
+          const cart = (repository.updateCartData.mock.calls.at(-1)?.[3] ??
+            repository.removeFromCartData.mock.calls.at(-1)?.[2]) as CartData;
+          cart.message = outcome.message;
+          current.resolve(success(cart));
+        }
+      });
+    },
+  };
+}
+
+/** Every cart badge reads the feed's count like the bottom bar does. */
+function Badge() {
+  const state = useBlocState(useHolder(HomeBloc));
+  return (
+    <output aria-label="badge">{state instanceof LoadedHomeState ? state.homeData.cartCount : ''}</output>
+  );
+}
+
+async function cartScreen(
+  data: object = twoGroups,
+  options: { locale?: typeof englishTable; twice?: boolean } = {},
+) {
+  const cart = fakeCartRepository(data);
+  const cartBloc = new CartBloc(
+    new GetCartUseCase(cart.repository),
+    new AddToCartUseCase(cart.repository),
+    new UpdateCartUseCase(cart.repository),
+    new RemoveFromCartUseCase(cart.repository),
+  );
+  const events: object[] = [];
+  const send = cartBloc.add.bind(cartBloc);
+  vi.spyOn(cartBloc, 'add').mockImplementation((event) => {
+    events.push(event);
+    return send(event);
+  });
+  const addressBook = recordingHolder(undefined);
+  const harness = await catalogueHarness({
+    status: 'authenticated',
+    locale: options.locale,
+    feed: new HomeData({ cartCount: 6 }),
+    holders: [
+      [CartBloc, () => cartBloc],
+      [AddressBloc, () => addressBook],
+    ],
+  });
+  await harness.loadFeed();
+  harness.render(
+    <>
+      <Badge />
+      <CartScreen />
+      {/* the cart tab and "/cart" above it: both mounted, one cart */}
+      {options.twice ? <CartScreen /> : null}
+    </>,
+  );
+  await screen.findAllByRole('heading', { level: 1 });
+  await act(async () => {});
+  return { harness, cart, cartBloc, events, addressBook, user: userEvent.setup() };
+}
+
+const line = (name: string) => screen.getByRole('listitem', { name });
+const qtyOf = (name: string) => within(line(name)).getByRole('group').querySelector('.change-quantity__qty');
+const bar = () => screen.queryByRole('button', { name: /Checkout/ });
+const badge = () => screen.getByRole('status', { name: 'badge' }).textContent;
+function ofKind<K extends abstract new (...args: never) => object>(events: object[], kind: K) {
+  return events.filter((event): event is InstanceType<K> => event instanceof kind);
+}
+
+describe('r2', () => {
+  it.each([
+    [3.456, 3.46],
+    [7, 7],
+    [20.004, 20],
+    [-1.255, -1.25],
+  ])('r2(%d) is %d', (x, expected) => expect(r2(x)).toBe(expected));
+});
+
+describe('CartScreen showing the cart', () => {
+  it('loads the cart with the token and the chosen package, groups its lines and shows the bar', async () => {
+    const t = await cartScreen();
+
+    const [load] = ofKind(t.events, GetCartEvent);
+    expect([load.token, load.loyaltyId]).toEqual(['shopper-token', '']);
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'Pantry',
+      'Spices',
+    ]);
+    // the unit price is the product's "price", not its offer price
+    expect(line('Sugar 1 kg').querySelector('.cart-item__price')).toHaveTextContent('3.456 EGP');
+    expect(qtyOf('Rice 5 kg')).toHaveTextContent('3');
+    expect(bar()).toHaveTextContent('20.00 EGP');
+    // quantity 1 shows the delete symbol in place of minus
+    expect(within(line('Salt')).getByRole('button', { name: 'Remove item' })).toBeInTheDocument();
+    expect(within(line('Rice 5 kg')).getByRole('button', { name: 'Decrease quantity' })).toBeInTheDocument();
+  });
+
+  it('in Arabic shows the prices in جنيه', async () => {
+    await cartScreen(twoGroups, { locale: arabicTable });
+
+    expect(bar()).toBeNull();
+    expect(screen.getByRole('button', { name: new RegExp(arabicTable.t('checkout')) })).toHaveTextContent(
+      '20.00 جنيه',
+    );
+  });
+
+  it.each([
+    ['an empty cart', cartJson(0, [])],
+    ['a negative sub total', cartJson(-5, [['Pantry', [{ id: 41, qty: 1, name: 'Sugar 1 kg', price: 3 }]]])],
+  ])('%s shows the empty picture and no bar', async (_case, data) => {
+    await cartScreen(data);
+
+    expect(screen.getByRole('img', { name: 'Your cart is empty' })).toHaveAttribute(
+      'src',
+      'assets/images/empty_cart.gif',
+    );
+    expect(bar()).toBeNull();
+  });
+
+  it('a failed load shows the failure and a retry that loads the cart again', async () => {
+    const t = await cartScreen();
+    t.cart.repository.getCartData.mockResolvedValueOnce(failed(new ServerFailure()));
+    await act(() => t.cartBloc.add(new GetCartEvent('shopper-token', '', englishTable)));
+
+    expect(screen.getByRole('alert')).toHaveTextContent(englishTable.t('SERVER_FAILURE_MESSAGE'));
+    await t.user.click(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(t.cart.repository.getCartData).toHaveBeenCalledTimes(3);
+    expect(await screen.findByRole('listitem', { name: 'Salt' })).toBeInTheDocument();
+  });
+});
+
+describe('CartScreen quantity controls', () => {
+  it('an accepted increase of a line priced 3.456 on 20 gives 23.46 on the bar and one more on the badge', async () => {
+    const t = await cartScreen();
+
+    await t.user.click(within(line('Sugar 1 kg')).getByRole('button', { name: 'Increase quantity' }));
+    const [change] = ofKind(t.events, ChangeQtyToCartEvent);
+    expect([change.id, change.quantity, change.sign, change.token, change.isEnLocale]).toEqual([
+      41,
+      3,
+      '+',
+      'shopper-token',
+      true,
+    ]);
+    await t.cart.reply({ message: '' });
+
+    expect(bar()).toHaveTextContent('23.46 EGP');
+    expect(qtyOf('Sugar 1 kg')).toHaveTextContent('3');
+    expect(badge()).toBe('7');
+    expect(t.cartBloc.state).toBeInstanceOf(LoadedCartState);
+    // the controls are live again
+    await t.user.click(within(line('Sugar 1 kg')).getByRole('button', { name: 'Increase quantity' }));
+    expect(ofKind(t.events, ChangeQtyToCartEvent)).toHaveLength(2);
+  });
+
+  it.each([
+    ['plus twice on one line', ['Sugar 1 kg', 'Increase quantity'], ['Sugar 1 kg', 'Increase quantity']],
+    ['plus, then minus on one line', ['Rice 5 kg', 'Increase quantity'], ['Rice 5 kg', 'Decrease quantity']],
+    [
+      'plus on one line, then on another',
+      ['Sugar 1 kg', 'Increase quantity'],
+      ['Rice 5 kg', 'Increase quantity'],
+    ],
+  ])('%s before the reply sends one change, applied to the first line', async (_case, first, second) => {
+    const t = await cartScreen();
+
+    await t.user.click(within(line(first[0])).getByRole('button', { name: first[1] }));
+    await t.user.click(within(line(second[0])).getByRole('button', { name: second[1] }));
+    expect(t.cart.repository.updateCartData).toHaveBeenCalledTimes(1);
+    await t.cart.reply({ message: '' });
+
+    const before = first[0] === 'Sugar 1 kg' ? 2 : 3;
+    expect(qtyOf(first[0])).toHaveTextContent(String(before + 1));
+    if (second[0] !== first[0]) expect(qtyOf(second[0])).toHaveTextContent('3');
+    expect(badge()).toBe('7');
+  });
+
+  it('minus on a line of 3 asks for 2; an accepted decrease takes one unit price off', async () => {
+    const t = await cartScreen();
+
+    await t.user.click(within(line('Rice 5 kg')).getByRole('button', { name: 'Decrease quantity' }));
+    const [change] = ofKind(t.events, ChangeQtyToCartEvent);
+    expect([change.id, change.quantity, change.sign]).toEqual([42, 2, '-']);
+    await t.cart.reply({ message: '' });
+
+    expect(qtyOf('Rice 5 kg')).toHaveTextContent('2');
+    expect(bar()).toHaveTextContent('15.50 EGP');
+    expect(badge()).toBe('5');
+  });
+
+  it('minus on the last unit removes the line, never asks for 0; the group stays without its title', async () => {
+    const t = await cartScreen();
+
+    await t.user.click(within(line('Salt')).getByRole('button', { name: 'Remove item' }));
+    expect(ofKind(t.events, ChangeQtyToCartEvent)).toEqual([]);
+    const [removal] = ofKind(t.events, RemoveFromCartEvent);
+    expect([removal.id, removal.token]).toEqual([43, 'shopper-token']);
+    await t.cart.reply({ message: '' });
+
+    expect(screen.queryByRole('listitem', { name: 'Salt' })).toBeNull();
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Pantry']);
+    const cart = (t.cartBloc.state as LoadedCartState).cartData;
+    expect(cart.cartProducts?.map((group) => [group.name, group.products?.length])).toEqual([
+      ['Pantry', 2],
+      ['Spices', 0],
+    ]);
+    expect(bar()).toHaveTextContent('18.75 EGP');
+    expect(badge()).toBe('5');
+  });
+
+  it('removing the last line of the cart leaves the empty picture', async () => {
+    const t = await cartScreen(cartJson(1.25, [['Spices', [{ id: 43, qty: 1, name: 'Salt', price: 1.25 }]]]));
+
+    await t.user.click(within(line('Salt')).getByRole('button', { name: 'Remove item' }));
+    await t.cart.reply({ message: '' });
+
+    expect(screen.getByRole('img', { name: 'Your cart is empty' })).toBeInTheDocument();
+    expect(bar()).toBeNull();
+  });
+
+  it('the badge follows unit by unit: plus, minus, then delete', async () => {
+    const t = await cartScreen();
+    const seen = [badge()];
+
+    for (const [name, control] of [
+      ['Salt', 'Increase quantity'],
+      ['Salt', 'Decrease quantity'],
+      ['Salt', 'Remove item'],
+    ]) {
+      await t.user.click(within(line(name)).getByRole('button', { name: control }));
+      await t.cart.reply({ message: '' });
+      seen.push(badge());
+    }
+
+    expect(seen).toEqual(['6', '7', '6', '5']);
+  });
+
+  it.each([
+    ['refused with the server text', { message: 'Sorry, only 2 of this product are in stock.' } as const],
+    ['failed', 'failed' as const],
+  ])('a change %s shows the text in an alert, reloads, and moves nothing', async (_case, outcome) => {
+    const t = await cartScreen();
+    const text =
+      outcome === 'failed'
+        ? englishTable.t('SERVER_FAILURE_MESSAGE')
+        : 'Sorry, only 2 of this product are in stock.';
+
+    await t.user.click(within(line('Sugar 1 kg')).getByRole('button', { name: 'Increase quantity' }));
+    await t.cart.reply(outcome);
+
+    const alert = await screen.findByRole('dialog');
+    expect(alert).toHaveTextContent(text);
+    expect(t.cart.repository.getCartData).toHaveBeenCalledTimes(2);
+    expect(badge()).toBe('6');
+    // the reload brings the server's cart back
+    expect(await screen.findByRole('listitem', { name: 'Sugar 1 kg' })).toBeInTheDocument();
+    expect(qtyOf('Sugar 1 kg')).toHaveTextContent('2');
+    expect(bar()).toHaveTextContent('20.00 EGP');
+    await t.user.click(within(alert).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('with the cart tab and "/cart" both mounted, one accepted change is counted once', async () => {
+    const t = await cartScreen(twoGroups, { twice: true });
+
+    const [first] = screen.getAllByRole('listitem', { name: 'Sugar 1 kg' });
+    await t.user.click(within(first).getByRole('button', { name: 'Increase quantity' }));
+    await t.cart.reply({ message: '' });
+
+    expect(badge()).toBe('7');
+    expect(screen.getAllByRole('button', { name: /Checkout/ }).map((b) => b.textContent)).toEqual([
+      '23.46 EGPCheckout',
+      '23.46 EGPCheckout',
+    ]);
+  });
+
+  it('the bar asks for the address book with the token, then opens the checkout', async () => {
+    const t = await cartScreen();
+
+    await t.user.click(bar() as HTMLElement);
+
+    expect(t.addressBook.events).toEqual([new GetAllAddressEvent('shopper-token')]);
+    expect(t.harness.navigator.pushNamed.mock.calls).toEqual([['/checkOut']]);
+  });
+});

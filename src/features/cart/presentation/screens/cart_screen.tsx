@@ -1,0 +1,185 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { AppBar } from '../../../../core/controls/app_bar';
+import { showInfoAlert } from '../../../../core/methods/alerts';
+import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { priceValue } from '../../../../core/utils/price';
+import {
+  ErrorHomeState,
+  GetHomeDataEvent,
+  HomeBloc,
+  HomeInitialState,
+  LoadedHomeState,
+  UpdateHomeDataEvent,
+} from '../../../home';
+import { LoyaltyCubit } from '../../../loyalty';
+import { UserDataCubit } from '../../../sign_in';
+import type { CartData } from '../../domain/entities/cart_data';
+import { CartBloc } from '../bloc/cart_bloc';
+import { GetCartEvent, LoadedCartEvent } from '../bloc/cart_event';
+import {
+  CartInitialState,
+  ErrorChangeCartState,
+  ErrorGetCartState,
+  LoadedCartState,
+  LoadingCartState,
+  SuccessAddCartState,
+  SuccessDecreaseCartState,
+  SuccessRemoveCartState,
+} from '../bloc/cart_state';
+import type { CartState } from '../bloc/cart_state';
+import { CartChangeGateContext } from '../widgets/cart_change_gate';
+import type { CartChangeGate } from '../widgets/cart_change_gate';
+import { CartElevatedButton } from '../widgets/cart_elevated_button';
+import { CartSingleItemsCard } from '../widgets/cart_single_items_card';
+import { applyAcceptedChange } from './cart_adjustment';
+import type { AcceptedChange } from './cart_adjustment';
+import './cart_screen.css';
+
+// The alert waits for the frame being drawn, so it opens over the settled screen.
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
+function acceptedChange(state: CartState): AcceptedChange | undefined {
+  if (state instanceof SuccessAddCartState) return 'increase';
+  if (state instanceof SuccessDecreaseCartState) return 'decrease';
+  if (state instanceof SuccessRemoveCartState) return 'removal';
+  return undefined;
+}
+
+/**
+ * The server's cart by category, with quantity controls and the way to checkout. A change request
+ * does not reload the cart, so the screen adjusts the shared cart itself when its change is
+ * accepted, moves the feed's cart count by one per unit, and hands the cart back as loaded.
+ */
+export function CartScreen() {
+  const l10n = useLocalizations();
+  const homeBloc = useHolder(HomeBloc);
+  const cartBloc = useHolder(CartBloc);
+  const loyaltyCubit = useHolder(LoyaltyCubit);
+  const userDataCubit = useHolder(UserDataCubit);
+  const homeState = useBlocState(homeBloc);
+  const cartState = useBlocState(cartBloc);
+  // read once, when the screen is created
+  const [token] = useState(() => userDataCubit.state.token);
+
+  // Only the screen whose control sent a change applies its result: another holder of the cart
+  // (a product card, a second cart page below this one) must not move this screen's counts.
+  const changeInFlight = useRef(false);
+  const gate = useMemo<CartChangeGate>(
+    () => ({
+      tryBegin: () => {
+        if (changeInFlight.current) return false;
+        changeInFlight.current = true;
+        return true;
+      },
+    }),
+    [],
+  );
+
+  const loadCart = () => cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
+  const loadFeed = () => homeBloc.add(new GetHomeDataEvent(token, l10n));
+
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    loadCart();
+    // opened where no home page has asked for the feed yet: the screen needs its cart count
+    if (homeBloc.state instanceof HomeInitialState) loadFeed();
+    // creation work runs once per screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(cartBloc, (state) => {
+    if (!changeInFlight.current) return;
+    if (state instanceof ErrorChangeCartState) {
+      changeInFlight.current = false;
+      loadCart();
+      const message = l10n.t(state.message);
+      afterFrame(() => void showInfoAlert(message, { kind: 'info', closeSymbol: true }));
+      return;
+    }
+    const change = acceptedChange(state);
+    if (change === undefined) return;
+    changeInFlight.current = false;
+    const cart = (state as SuccessAddCartState).cartData;
+    const units = applyAcceptedChange(cart, change);
+    cartBloc.add(new LoadedCartEvent(cart));
+    const home = homeBloc.state;
+    if (units !== 0 && home instanceof LoadedHomeState) {
+      home.homeData.cartCount = (home.homeData.cartCount ?? 0) + units;
+      homeBloc.add(new UpdateHomeDataEvent(home.homeData));
+    }
+  });
+
+  const progress = <span className="progress" role="progressbar" aria-label={l10n.t('loading')} />;
+  const failure = (text: string, retry: () => void) => (
+    <div className="catalogue-message cart-failure" role="alert">
+      <p className="cart-failure__text">{l10n.t(text)}</p>
+      <button type="button" className="text-button" onClick={retry}>
+        {l10n.t('retry')}
+      </button>
+    </div>
+  );
+
+  let body;
+  if (!(homeState instanceof LoadedHomeState)) {
+    body = homeState instanceof ErrorHomeState ? failure(homeState.message, loadFeed) : progress;
+  } else if (
+    cartState instanceof CartInitialState ||
+    cartState instanceof LoadingCartState ||
+    cartState instanceof ErrorChangeCartState
+  ) {
+    body = progress;
+  } else if (
+    cartState instanceof LoadedCartState ||
+    cartState instanceof SuccessAddCartState ||
+    cartState instanceof SuccessDecreaseCartState ||
+    cartState instanceof SuccessRemoveCartState
+  ) {
+    body = <CartView cartData={cartState.cartData} />;
+  } else {
+    body = failure(
+      cartState instanceof ErrorGetCartState ? cartState.message : 'Something is wrong',
+      loadCart,
+    );
+  }
+
+  return (
+    <div className="cart-screen">
+      <AppBar title={l10n.t('cart')} />
+      <CartChangeGateContext.Provider value={gate}>
+        <div className="cart-screen__content">{body}</div>
+      </CartChangeGateContext.Provider>
+    </div>
+  );
+}
+
+function CartView({ cartData }: { cartData: CartData }) {
+  const l10n = useLocalizations();
+  const subTotal = priceValue(cartData.subTotal);
+  const totalText = subTotal.toFixed(2);
+  useEffect(() => debugLog(totalText), [totalText]);
+  return (
+    <>
+      {(cartData.cartProducts ?? []).map((group, index) => (
+        <CartSingleItemsCard key={index} group={group} cartData={cartData} />
+      ))}
+      {subTotal <= 0 ? (
+        <img
+          className="cart-screen__empty"
+          src="assets/images/empty_cart.gif"
+          alt={l10n.t('empty_cart')}
+          width={240}
+          height={240}
+        />
+      ) : (
+        <CartElevatedButton totalText={totalText} />
+      )}
+    </>
+  );
+}

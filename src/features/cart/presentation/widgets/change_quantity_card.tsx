@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { DeleteIcon, MinusIcon, PlusIcon } from '../../../../core/controls/icons';
+import { useBlocState, useHolder } from '../../../../core/state';
+import { HomeBloc, LoadedHomeState } from '../../../home';
+import { UserDataCubit } from '../../../sign_in';
+import type { CartData } from '../../domain/entities/cart_data';
+import type { CartProduct } from '../../domain/entities/cart_product';
+import { CartBloc } from '../bloc/cart_bloc';
+import { ChangeQtyToCartEvent, RemoveFromCartEvent } from '../bloc/cart_event';
+import {
+  CartInitialState,
+  ErrorChangeCartState,
+  LoadedCartState,
+  LoadingCartState,
+  SuccessAddCartState,
+  SuccessDecreaseCartState,
+  SuccessRemoveCartState,
+} from '../bloc/cart_state';
+import { useCartChangeGate } from './cart_change_gate';
+
+export interface ChangeQuantityCardProps {
+  readonly cartData: CartData;
+  readonly line: CartProduct;
+  readonly cartItemId: number | undefined;
+}
+
+/**
+ * Minus, quantity, plus of one cart line. The controls arm each time the loaded cart is drawn and
+ * a tap disarms them, so a line sends one change per loaded cart: a second tap before the result
+ * is applied does nothing. The last unit is taken away by removing the line, never by a change to 0.
+ */
+export function ChangeQuantityCard({ cartData, line, cartItemId }: ChangeQuantityCardProps) {
+  const l10n = useLocalizations();
+  const cartBloc = useHolder(CartBloc);
+  const userDataCubit = useHolder(UserDataCubit);
+  const homeState = useBlocState(useHolder(HomeBloc));
+  const cartState = useBlocState(cartBloc);
+  const gate = useCartChangeGate();
+  const [token] = useState(() => userDataCubit.state.token);
+  const armed = useRef({ minus: false, plus: false });
+
+  useEffect(() => {
+    if (cartState instanceof LoadedCartState) armed.current = { minus: true, plus: true };
+  }, [cartState]);
+
+  const progress = (
+    <span className="progress progress--small" role="progressbar" aria-label={l10n.t('loading')} />
+  );
+  if (!(homeState instanceof LoadedHomeState)) return progress;
+  if (cartState instanceof CartInitialState || cartState instanceof LoadingCartState) return progress;
+  if (cartState instanceof ErrorChangeCartState)
+    return <p className="change-quantity__note">{l10n.t('Error')}</p>;
+  const listed =
+    cartState instanceof LoadedCartState ||
+    cartState instanceof SuccessAddCartState ||
+    cartState instanceof SuccessDecreaseCartState ||
+    cartState instanceof SuccessRemoveCartState;
+  if (!listed) return <p className="change-quantity__note">{l10n.t('Something is wrong')}</p>;
+
+  const qty = line.qty ?? 0;
+  const lastUnit = qty <= 1;
+  const name = line.product?.name ?? '';
+
+  // one change per line: either control's tap disarms both
+  const begin = (control: 'minus' | 'plus'): boolean => {
+    if (!(cartState instanceof LoadedCartState) || !armed.current[control] || cartItemId === undefined)
+      return false;
+    if (!gate.tryBegin()) return false;
+    armed.current = { minus: false, plus: false };
+    cartData.changedItemId = cartItemId;
+    return true;
+  };
+
+  const onPlus = () => {
+    if (!begin('plus') || cartItemId === undefined) return;
+    cartBloc.add(new ChangeQtyToCartEvent(cartItemId, qty + 1, token, l10n.isEnLocale, cartData, '+'));
+  };
+
+  const onMinus = () => {
+    if (!begin('minus') || cartItemId === undefined) return;
+    if (lastUnit) cartBloc.add(new RemoveFromCartEvent(cartItemId, token, cartData));
+    else cartBloc.add(new ChangeQtyToCartEvent(cartItemId, qty - 1, token, l10n.isEnLocale, cartData, '-'));
+  };
+
+  return (
+    <div className="change-quantity" role="group" aria-label={`${l10n.t('quantity')}: ${name}`}>
+      <button
+        type="button"
+        className="change-quantity__control"
+        aria-label={l10n.t(lastUnit ? 'remove_item' : 'decrease_quantity')}
+        onClick={onMinus}
+      >
+        {lastUnit ? <DeleteIcon size={18} /> : <MinusIcon size={18} />}
+      </button>
+      <span className="change-quantity__qty">{qty}</span>
+      <button
+        type="button"
+        className="change-quantity__control"
+        aria-label={l10n.t('increase_quantity')}
+        onClick={onPlus}
+      >
+        <PlusIcon size={18} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { http, HttpResponse } from 'msw';
+import { UNEXPECTED_FAILURE_MESSAGE } from '../../../../core/error';
+import { NetworkInfo } from '../../../../core/network/network_info';
+import { FakeConnectivity } from '../../../../core/platform';
+import { collectStates, deferred } from '../../../../test/collect_states';
+import { apiUrl, setupApiServer } from '../../../../test/msw';
+import { CheckoutDataSourceImpl } from '../../data/datasources/checkout_datasource';
+import { CheckoutRepository } from '../../data/repositories/checkout_repository';
+import { CheckoutUsecase } from '../../domain/usecases/checkout_usecase';
+import { CHECK_CONNECTION_MESSAGE, CheckoutBloc } from './checkout_bloc';
+import { CreateOrderEvent, InitialCheckoutEvent } from './checkout_event';
+import {
+  CheckoutInitialState,
+  ErrorCheckoutState,
+  LoadedCheckoutState,
+  LoadingCheckoutState,
+} from './checkout_state';
+
+const api = setupApiServer();
+
+function checkoutBloc(connectivity = new FakeConnectivity(true)) {
+  return new CheckoutBloc(
+    new CheckoutUsecase(new CheckoutRepository(new CheckoutDataSourceImpl(), new NetworkInfo(connectivity))),
+  );
+}
+
+const placed = { success: true, message: 'Your order #4 was placed.', data: { order_id: 4 } };
+
+function answer(status: number, body: string) {
+  api.server.use(http.post(apiUrl('orders'), () => new HttpResponse(body, { status })));
+}
+
+describe('CheckoutBloc', () => {
+  it.each([
+    [
+      'no package, English',
+      '',
+      'en',
+      'orders?lange=en',
+      [
+        ['address_id', '12'],
+        ['description', 'Ring twice'],
+      ],
+    ],
+    [
+      'a package, Arabic',
+      '3',
+      'ar',
+      'orders?lange=ar',
+      [
+        ['address_id', '12'],
+        ['loyality_id', '3'],
+        ['description', 'Ring twice'],
+      ],
+    ],
+  ])('with %s posts %s and the form fields in order', async (_name, loyaltyId, lang, path, fields) => {
+    answer(200, JSON.stringify(placed));
+    const bloc = checkoutBloc();
+    const { states } = collectStates(bloc);
+
+    await bloc.add(new CreateOrderEvent('tok-1', loyaltyId, 12, 'Ring twice', lang));
+
+    expect(states.map((s) => s.constructor)).toEqual([LoadingCheckoutState, LoadedCheckoutState]);
+    const [request] = api.seen;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(apiUrl(path));
+    expect(new URL(request.url).searchParams.has('lang')).toBe(false);
+    expect(request.headers.get('Authorization')).toBe('Bearer tok-1');
+    expect(request.headers.get('Accept')).toBe('application/json');
+    expect(request.headers.get('Content-Type')).toMatch(/^application\/x-www-form-urlencoded/);
+    expect([...new URLSearchParams(await request.text())]).toEqual(fields);
+  });
+
+  it('sends an empty note as an empty "description"', async () => {
+    answer(200, JSON.stringify(placed));
+    const bloc = checkoutBloc();
+
+    await bloc.add(new CreateOrderEvent('tok-1', '', 5, '', 'en'));
+
+    expect(await api.seen[0].text()).toBe('address_id=5&description=');
+  });
+
+  it.each([
+    [
+      'a refusal (400) with its text',
+      400,
+      '{"success": false, "message": "Your cart is empty."}',
+      'Your cart is empty.',
+    ],
+    ['a 200 reply that says not placed', 200, '{"success": false, "message": "Not today"}', 'Not today'],
+    ['a 500 reply', 500, '{"success": false, "message": "boom"}', CHECK_CONNECTION_MESSAGE],
+    ['a 201 reply', 201, JSON.stringify(placed), CHECK_CONNECTION_MESSAGE],
+    ['a refusal without a text', 400, '{"success": false}', UNEXPECTED_FAILURE_MESSAGE],
+    ['a reply without "success"', 200, '{"message": "?"}', UNEXPECTED_FAILURE_MESSAGE],
+    ['a reply that is not JSON', 200, '<html>', UNEXPECTED_FAILURE_MESSAGE],
+    ['a "success" of the wrong type', 200, '{"success": "true"}', UNEXPECTED_FAILURE_MESSAGE],
+  ])('%s ends in the error state with the text to show', async (_name, status, body, message) => {
+    answer(status, body);
+    const bloc = checkoutBloc();
+
+    await bloc.add(new CreateOrderEvent('tok-1', '', 5, '', 'en'));
+
+    expect(bloc.state).toEqual(new ErrorCheckoutState(message));
+  });
+
+  it('offline sends nothing and asks to check the connection', async () => {
+    const bloc = checkoutBloc(new FakeConnectivity(false));
+
+    await bloc.add(new CreateOrderEvent('tok-1', '', 5, '', 'en'));
+
+    expect(api.seen).toHaveLength(0);
+    expect(bloc.state).toEqual(new ErrorCheckoutState(CHECK_CONNECTION_MESSAGE));
+  });
+
+  it('a request that cannot be sent ends the wait as being offline', async () => {
+    api.server.use(http.post(apiUrl('orders'), () => HttpResponse.error()));
+    const bloc = checkoutBloc();
+
+    await bloc.add(new CreateOrderEvent('tok-1', '', 5, '', 'en'));
+
+    expect(bloc.state).toEqual(new ErrorCheckoutState(CHECK_CONNECTION_MESSAGE));
+  });
+
+  it('takes one order at a time: a second one while the reply is under way, or after it, sends nothing', async () => {
+    const reply = deferred();
+    api.server.use(
+      http.post(apiUrl('orders'), async () => {
+        await reply.promise;
+        return HttpResponse.json(placed);
+      }),
+    );
+    const bloc = checkoutBloc();
+    const { states } = collectStates(bloc);
+
+    const first = bloc.add(new CreateOrderEvent('tok-1', '', 5, 'a', 'en'));
+    const second = bloc.add(new CreateOrderEvent('tok-1', '', 5, 'b', 'en'));
+    await vi.waitFor(() => expect(api.seen).toHaveLength(1));
+    reply.resolve();
+    await Promise.all([first, second]);
+    await bloc.add(new CreateOrderEvent('tok-1', '', 5, 'c', 'en'));
+
+    expect(api.seen).toHaveLength(1);
+    expect(states.map((s) => s.constructor)).toEqual([LoadingCheckoutState, LoadedCheckoutState]);
+
+    // back to the start, the next checkout may order again
+    await bloc.add(new InitialCheckoutEvent());
+    expect(bloc.state).toBeInstanceOf(CheckoutInitialState);
+    await bloc.add(new CreateOrderEvent('tok-1', '', 5, 'd', 'en'));
+    expect(api.seen).toHaveLength(2);
+  });
+});

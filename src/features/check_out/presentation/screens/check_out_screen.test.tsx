@@ -1,0 +1,282 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import addressList from '../../../../test/fixtures/address_list.json';
+import { descController } from '../../../../core/controls/desc_controller';
+import { showSnackBar } from '../../../../core/controls/toast';
+import { NetworkInfo } from '../../../../core/network/network_info';
+import { FakeConnectivity } from '../../../../core/platform';
+import { getBottomBarIndex, setBottomBarIndex } from '../../../../core/utils/bottom_bar_index';
+import {
+  arabicTable,
+  catalogueHarness,
+  closeDialogs,
+  englishTable,
+} from '../../../../test/catalogue_harness';
+import { deferred } from '../../../../test/collect_states';
+import { apiUrl, setupApiServer } from '../../../../test/msw';
+import {
+  AddToCartUseCase,
+  CartBloc,
+  CartDataSourceImpl,
+  CartRepository,
+  GetCartUseCase,
+  RemoveFromCartUseCase,
+  UpdateCartUseCase,
+} from '../../../cart';
+import {
+  AddressBloc,
+  AddressDataSourceImpl,
+  AddressRepository,
+  AddressUseCase,
+  GetAllAddressEvent,
+  SetDefaultUseCase,
+} from '../../../change_delivery_address';
+import { LoyaltyCubit } from '../../../loyalty';
+import { CheckoutDataSourceImpl } from '../../data/datasources/checkout_datasource';
+import { CheckoutRepository } from '../../data/repositories/checkout_repository';
+import { CheckoutUsecase } from '../../domain/usecases/checkout_usecase';
+import { CheckoutBloc } from '../bloc/checkout_bloc';
+import { CheckoutInitialState } from '../bloc/checkout_state';
+import { CheckOutScreen } from './check_out_screen';
+
+vi.mock('../../../../core/controls/toast', () => ({ showSnackBar: vi.fn(), showToast: vi.fn() }));
+
+const api = setupApiServer();
+
+const cartReply = {
+  data: {
+    cart_products: [
+      {
+        name: 'Fruit',
+        products: [
+          { id: 1, qty: 2, product: { id: 101, name: 'Bananas', price: 10, offer_price: 0 } },
+          { id: 2, qty: 3, product: { id: 102, name: 'Apples', price: 5, offer_price: 0 } },
+        ],
+      },
+    ],
+    sub_total: 35,
+    taxes: 0,
+    delivery_fees: 20,
+    offer_discount: 0,
+    loyality_discount: 0,
+    total: 55,
+  },
+};
+
+const noDefault = {
+  data: { address_list: addressList.data.address_list.map((address) => ({ ...address, is_default: 0 })) },
+};
+
+const noon = () => new Date(2026, 11, 20, 12, 0);
+
+interface Options {
+  readonly addresses?: unknown;
+  readonly addressStatus?: number;
+  readonly locale?: typeof englishTable;
+  readonly now?: () => Date;
+  readonly loyaltyId?: string;
+  /** Whether the list was asked for before the screen opened, as the cart's checkout bar does. */
+  readonly listAsked?: boolean;
+}
+
+async function openCheckout(options: Options = {}) {
+  api.server.use(
+    http.get(apiUrl('address/'), () =>
+      HttpResponse.json(options.addresses ?? addressList, { status: options.addressStatus ?? 200 }),
+    ),
+    http.get(apiUrl('carts'), () => HttpResponse.json(cartReply)),
+  );
+  const network = new NetworkInfo(new FakeConnectivity(true));
+  const cartRepository = new CartRepository(network, new CartDataSourceImpl());
+  const cart = new CartBloc(
+    new GetCartUseCase(cartRepository),
+    new AddToCartUseCase(cartRepository),
+    new UpdateCartUseCase(cartRepository),
+    new RemoveFromCartUseCase(cartRepository),
+  );
+  const addressRepository = new AddressRepository(network, new AddressDataSourceImpl());
+  const address = new AddressBloc(
+    new AddressUseCase(addressRepository),
+    new SetDefaultUseCase(addressRepository),
+  );
+  const checkout = new CheckoutBloc(
+    new CheckoutUsecase(new CheckoutRepository(new CheckoutDataSourceImpl(), network)),
+  );
+  const loyalty = new LoyaltyCubit();
+  if (options.loyaltyId) {
+    loyalty.loyaltyIdChanged(options.loyaltyId);
+    loyalty.loyaltyChanged('100', '10');
+  }
+  const harness = await catalogueHarness({
+    status: 'authenticated',
+    token: 'tok-9',
+    locale: options.locale,
+    holders: [
+      [CartBloc, () => cart],
+      [AddressBloc, () => address],
+      [CheckoutBloc, () => checkout],
+      [LoyaltyCubit, () => loyalty],
+    ],
+  });
+  // the cart's checkout bar asks for the list as it opens the checkout
+  if (options.listAsked ?? true) await address.add(new GetAllAddressEvent('tok-9'));
+  const view = harness.render(<CheckOutScreen now={options.now ?? noon} />);
+  return { ...harness, view, checkout, loyalty, address };
+}
+
+const orderButton = () => screen.findByRole('button', { name: englishTable.t('conf') });
+const orders = () => api.seen.filter((request) => request.url.startsWith(apiUrl('orders')));
+
+afterEach(() => {
+  closeDialogs();
+  descController.clear();
+  vi.mocked(showSnackBar).mockClear();
+});
+
+describe('CheckOutScreen', () => {
+  it('shows the default address, its delivery time and the bill of a fresh cart load with the loyalty choice', async () => {
+    await openCheckout({ loyaltyId: '3' });
+
+    await orderButton();
+    expect(screen.getByText('Work')).toBeInTheDocument();
+    expect(screen.getByText('2 hours')).toBeInTheDocument();
+    expect(screen.getByText(englishTable.t('order_items')).parentElement).toHaveTextContent('5 items');
+    expect(screen.getByText(englishTable.t('deliver_fee')).parentElement).toHaveTextContent('20.0 EGP');
+    const cartLoad = api.seen.find((request) => request.url.startsWith(apiUrl('carts')));
+    expect(cartLoad?.url).toBe(apiUrl('carts?loyality_id=3'));
+  });
+
+  it('orders for the default address with the note, the loyalty choice and the language', async () => {
+    api.server.use(http.post(apiUrl('orders'), () => HttpResponse.json({ success: true, message: 'ok' })));
+    const { navigator, loyalty, checkout } = await openCheckout({ locale: arabicTable, loyaltyId: '3' });
+    setBottomBarIndex(2);
+
+    fireEvent.change(await screen.findByRole('textbox', { name: arabicTable.t('note') }), {
+      target: { value: 'Ring twice' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: arabicTable.t('conf') }));
+
+    await waitFor(() => expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/bottomBar'));
+    const [order] = orders();
+    expect(order.url).toBe(apiUrl('orders?lange=ar'));
+    expect(await order.text()).toBe('address_id=12&loyality_id=3&description=Ring+twice');
+    expect(showSnackBar).toHaveBeenCalledWith('تم طلبك بنجاح');
+    expect(navigator.pop).toHaveBeenCalledBefore(navigator.pushReplacementNamed);
+    expect(getBottomBarIndex()).toBe(0);
+    await waitFor(() => expect(checkout.state).toBeInstanceOf(CheckoutInitialState));
+    expect(loyalty.state).toMatchObject({
+      loyaltyId: '',
+      loyaltyPoints: '',
+      loyaltyPrice: '',
+      loyaltyTotalPrice: '',
+    });
+  });
+
+  it("after a refused order shows the server's text, leaves for the home tab and keeps the loyalty choice", async () => {
+    api.server.use(
+      http.post(apiUrl('orders'), () =>
+        HttpResponse.json({ success: false, message: 'Your cart is empty.' }, { status: 400 }),
+      ),
+    );
+    const { navigator, loyalty, checkout } = await openCheckout({ loyaltyId: '3' });
+
+    fireEvent.click(await orderButton());
+
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('Your cart is empty.'));
+    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/bottomBar');
+    await waitFor(() => expect(checkout.state).toBeInstanceOf(CheckoutInitialState));
+    expect(loyalty.state.loyaltyId).toBe('3');
+  });
+
+  it('sends one order for a double tap and for a tap while the reply is under way', async () => {
+    const reply = deferred();
+    api.server.use(
+      http.post(apiUrl('orders'), async () => {
+        await reply.promise;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const { navigator } = await openCheckout();
+
+    const button = await orderButton();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    // under way: the button has given way to the progress indicator
+    expect(screen.queryByRole('button', { name: englishTable.t('conf') })).toBeNull();
+    fireEvent.click(button);
+    await act(async () => reply.resolve());
+
+    await waitFor(() => expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/bottomBar'));
+    expect(orders()).toHaveLength(1);
+  });
+
+  it.each([
+    ['02:30', 2, 30, true],
+    ['02:31', 2, 31, false],
+    ['08:59', 8, 59, false],
+    ['09:00', 9, 0, true],
+  ])('at %s local time the order button is there: %s', async (_time, hours, minutes, open) => {
+    await openCheckout({ now: () => new Date(2026, 11, 20, hours, minutes, 30) });
+
+    await screen.findByText(englishTable.t('order_details'));
+    expect(screen.queryByRole('button', { name: englishTable.t('conf') }) !== null).toBe(open);
+    expect(screen.queryByText(englishTable.t('cannot_order_now')) !== null).toBe(!open);
+  });
+
+  it('asks for an address when no address is the default, and the back key does not close the alert', async () => {
+    const { navigator } = await openCheckout({ addresses: noDefault });
+
+    const alert = await screen.findByRole('dialog');
+    expect(alert).toHaveTextContent(englishTable.t('no_address'));
+    expect(screen.queryByText(englishTable.t('order_details'))).toBeNull();
+    fireEvent(alert, new Event('cancel', { cancelable: true }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: englishTable.t('go_to_address') }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/changeDeliveryAddress');
+  });
+
+  it.each([
+    ['an empty list', { data: { address_list: [] } }],
+    ['a list without a default', noDefault],
+  ])("with %s the alert's close symbol goes back to the cart", async (_name, addresses) => {
+    const { navigator } = await openCheckout({ addresses });
+
+    fireEvent.click(await screen.findByRole('button', { name: englishTable.t('close') }));
+
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
+  });
+
+  it('clears the note when the screen goes, so the next checkout starts without it', async () => {
+    const { view } = await openCheckout();
+    fireEvent.change(await screen.findByRole('textbox', { name: englishTable.t('note') }), {
+      target: { value: 'Leave at the door' },
+    });
+    expect(descController.text).toBe('Leave at the door');
+
+    view.unmount();
+
+    expect(descController.text).toBe('');
+  });
+
+  it('a failed address load says so and loads again on retry', async () => {
+    await openCheckout({ addressStatus: 500 });
+
+    await screen.findByText(englishTable.t('Something is wrong'));
+    api.server.use(http.get(apiUrl('address/'), () => HttpResponse.json(addressList)));
+    fireEvent.click(screen.getByRole('button', { name: englishTable.t('retry') }));
+
+    expect(await orderButton()).toBeInTheDocument();
+  });
+
+  it('opened by its address, it asks for the address list itself', async () => {
+    await openCheckout({ listAsked: false });
+
+    expect(await orderButton()).toBeInTheDocument();
+    expect(api.seen.filter((request) => request.url === apiUrl('address/'))).toHaveLength(1);
+  });
+});

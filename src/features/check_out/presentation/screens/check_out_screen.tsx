@@ -1,0 +1,267 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { useNavigator, usePageActive } from '../../../../config/routes/navigator';
+import { AppBar } from '../../../../core/controls/app_bar';
+import { CustomElevatedButton } from '../../../../core/controls/custom_elevated_button';
+import { descController } from '../../../../core/controls/desc_controller';
+import { closeAllDialogs } from '../../../../core/controls/dialog';
+import { showSnackBar } from '../../../../core/controls/toast';
+import { showInfoAlert } from '../../../../core/methods/alerts';
+import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
+import { setBottomBarIndex } from '../../../../core/utils/bottom_bar_index';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { CartBloc, ErrorGetCartState, GetCartEvent, LoadedCartState } from '../../../cart';
+import type { CartData } from '../../../cart';
+import {
+  AddressBloc,
+  AddressCard,
+  AddressInitial,
+  GetAllAddressEvent,
+  LoadedAddressState,
+  LoadingAddressState,
+  defaultAddressOf,
+} from '../../../change_delivery_address';
+import type { AddressList, AddressState } from '../../../change_delivery_address';
+import { LoyaltyCubit } from '../../../loyalty';
+import { UserDataCubit } from '../../../sign_in';
+import { CheckoutBloc } from '../bloc/checkout_bloc';
+import { CreateOrderEvent, InitialCheckoutEvent } from '../bloc/checkout_event';
+import {
+  CheckoutInitialState,
+  ErrorCheckoutState,
+  LoadedCheckoutState,
+  LoadingCheckoutState,
+} from '../bloc/checkout_state';
+import { CheckOutBillCard } from '../widgets/check_out_bill_card';
+import { CheckOutNoteCard } from '../widgets/check_out_note_card';
+import { DeliveryTimeSettings } from '../widgets/delivery_time_settings';
+import { isOrderingClosed } from './ordering_hours';
+import './check_out_screen.css';
+
+const ORDER_DONE_EN = 'Your order is done';
+const ORDER_DONE_AR = 'تم طلبك بنجاح';
+
+export interface CheckOutScreenProps {
+  /** The device's local time; tests fix it. */
+  readonly now?: () => Date;
+}
+
+function Progress({ tall = false }: { tall?: boolean }) {
+  const l10n = useLocalizations();
+  return (
+    <div className={tall ? 'check-out-screen__tall' : 'check-out-screen__centre'}>
+      <span className="progress" role="progressbar" aria-label={l10n.t('loading')} />
+    </div>
+  );
+}
+
+/** A load that failed: the screen's failure text and a way to load again. */
+function Failure({ onRetry }: { onRetry: () => void }) {
+  const l10n = useLocalizations();
+  return (
+    <div className="catalogue-message check-out-screen__failure" role="alert">
+      <p className="check-out-screen__failure-text">{l10n.t('Something is wrong')}</p>
+      <button type="button" className="text-button" onClick={onRetry}>
+        {l10n.t('retry')}
+      </button>
+    </div>
+  );
+}
+
+/** Units in the cart: the sum of every line's quantity. */
+export function countItems(cartData: CartData): number {
+  let count = 0;
+  for (const group of cartData.cartProducts ?? []) {
+    for (const line of group.products ?? []) {
+      if (line.qty === undefined) continue;
+      debugLog(line.product?.name);
+      count += line.qty;
+    }
+  }
+  return count;
+}
+
+/**
+ * The last step before an order: the default address, its delivery time, the server's bill, a note,
+ * and the order button inside the ordering hours.
+ */
+export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) {
+  const l10n = useLocalizations();
+  const t = (key: string) => l10n.t(key);
+  const navigator = useNavigator();
+  const active = usePageActive();
+  const addressBloc = useHolder(AddressBloc);
+  const cartBloc = useHolder(CartBloc);
+  const checkoutBloc = useHolder(CheckoutBloc);
+  const loyaltyCubit = useHolder(LoyaltyCubit);
+  const userData = useHolder(UserDataCubit);
+  const addressState = useBlocState(addressBloc);
+  const cartState = useBlocState(cartBloc);
+  const checkoutState = useBlocState(checkoutBloc);
+  const [token] = useState(() => userData.state.token);
+
+  const loadCart = () => void cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
+  const loadAddresses = () => void addressBloc.add(new GetAllAddressEvent(token));
+
+  useEffect(() => {
+    loadCart();
+    // Opened without the cart's checkout bar (by its address), nobody has asked for the list yet.
+    if (addressBloc.state instanceof AddressInitial) loadAddresses();
+    // A note does not carry over to the next checkout.
+    return () => descController.clear();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useNoAddressAlert(addressState, active);
+
+  useBlocListener(
+    checkoutBloc,
+    (state) => {
+      if (state instanceof LoadedCheckoutState) {
+        showSnackBar(l10n.isEnLocale ? ORDER_DONE_EN : ORDER_DONE_AR);
+        leaveForHome();
+        loyaltyCubit.loyaltyIdChanged('');
+        loyaltyCubit.loyaltyChanged('', '');
+        loyaltyCubit.loyaltyTotalPriceChanged('');
+      } else if (state instanceof ErrorCheckoutState) {
+        showSnackBar(l10n.t(state.message));
+        leaveForHome();
+      }
+    },
+    { withCurrent: true },
+  );
+
+  // Every outcome leaves for the home tab of a new shell, and the holder is ready for the next order.
+  function leaveForHome() {
+    setBottomBarIndex(0);
+    navigator.pop();
+    navigator.pushReplacementNamed('/bottomBar');
+    void checkoutBloc.add(new InitialCheckoutEvent());
+  }
+
+  function orderArea(addressId: number): ReactNode {
+    if (checkoutState instanceof CheckoutInitialState) {
+      if (isOrderingClosed(now())) return <p className="check-out-screen__closed">{t('cannot_order_now')}</p>;
+      return (
+        <CustomElevatedButton
+          text={t('conf')}
+          onPressed={() =>
+            void checkoutBloc.add(
+              new CreateOrderEvent(
+                token,
+                loyaltyCubit.state.loyaltyId,
+                addressId,
+                descController.text,
+                l10n.isEnLocale ? 'en' : 'ar',
+              ),
+            )
+          }
+        />
+      );
+    }
+    if (
+      checkoutState instanceof LoadingCheckoutState ||
+      checkoutState instanceof LoadedCheckoutState ||
+      checkoutState instanceof ErrorCheckoutState
+    ) {
+      return <Progress />;
+    }
+    return <p className="check-out-screen__centre">{t('Something is wrong')}</p>;
+  }
+
+  function cartPart(addressList: readonly AddressList[], defaultAddress: AddressList): ReactNode {
+    if (cartState instanceof ErrorGetCartState) return <Failure onRetry={loadCart} />;
+    if (!(cartState instanceof LoadedCartState)) return <Progress tall />;
+    const cart = cartState.cartData;
+    return (
+      <>
+        <button
+          type="button"
+          className="check-out-screen__address"
+          onClick={() => navigator.pushNamed('/changeDeliveryAddress')}
+        >
+          <AddressCard showDefault={false} isCheckout address={defaultAddress} />
+        </button>
+        <div className="check-out-screen__gap" />
+        <DeliveryTimeSettings addressList={addressList} />
+        <CheckOutBillCard
+          subTotal={cart.subTotal}
+          deliveryFees={cart.deliveryFees}
+          total={cart.total}
+          loyalityDiscount={cart.loyalityDiscount}
+          offerDiscount={cart.offerDiscount}
+          itemsCount={countItems(cart)}
+        />
+        <CheckOutNoteCard />
+        <div className="check-out-screen__order">{orderArea(defaultAddress.id ?? 0)}</div>
+      </>
+    );
+  }
+
+  function content(): ReactNode {
+    if (addressState instanceof LoadingAddressState) return <Progress tall />;
+    if (addressState instanceof AddressInitial) return <Progress />;
+    if (addressState instanceof LoadedAddressState) {
+      const defaultAddress = defaultAddressOf(addressState.addressList);
+      // the no-address alert says what to do
+      if (!defaultAddress) return null;
+      return cartPart(addressState.addressList, defaultAddress);
+    }
+    // ErrorAddressState, or a state this screen does not know
+    return <Failure onRetry={loadAddresses} />;
+  }
+
+  return (
+    <div className="check-out-screen">
+      <AppBar title={t('checkout')} />
+      <main className="check-out-screen__page">{content()}</main>
+    </div>
+  );
+}
+
+/**
+ * A list without a default address asks the shopper to add one, once per delivered list, and only
+ * while the checkout is the page in view. The back key does not close it.
+ */
+function useNoAddressAlert(addressState: AddressState, active: boolean): void {
+  const l10n = useLocalizations();
+  const navigator = useNavigator();
+  const askedFor = useRef<AddressState | null>(null);
+  const open = useRef(false);
+
+  useEffect(() => {
+    // one alert at a time, also when two lists arrive before the shopper has answered
+    if (!active || open.current || askedFor.current === addressState) return;
+    if (!(addressState instanceof LoadedAddressState) || defaultAddressOf(addressState.addressList)) return;
+    askedFor.current = addressState;
+    open.current = true;
+    void showInfoAlert(l10n.t('no_address'), {
+      dismissible: false,
+      buttons: [
+        {
+          text: l10n.t('go_to_address'),
+          onPressed: (close) => {
+            close();
+            navigator.pushReplacementNamed('/changeDeliveryAddress');
+          },
+        },
+      ],
+      // the close symbol gives up on the checkout: back to the cart
+      closeSymbol: (close) => {
+        close();
+        navigator.pop();
+      },
+    }).then(() => {
+      open.current = false;
+    });
+  }, [addressState, active, l10n, navigator]);
+
+  // The page can still be closed under the alert (the browser's back); the alert goes with it.
+  useEffect(
+    () => () => {
+      if (open.current) closeAllDialogs();
+    },
+    [],
+  );
+}
