@@ -186,7 +186,7 @@ test('a shopper whose cart is empty sees the empty picture and no checkout bar o
   await signIn(page, shopper, en);
   await page.goto(`${baseUrl()}#/cart`);
   const cart = topPage(page);
-  await expect(cart.getByRole('img', { name: en.empty_cart })).toBeVisible();
+  await expect(cart.getByRole('figure', { name: en.empty_cart })).toBeVisible();
   await expect(cart.getByRole('button', { name: new RegExp(en.checkout) })).toHaveCount(0);
   await expectAccessible(page);
 });

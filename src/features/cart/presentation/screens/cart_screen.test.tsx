@@ -198,7 +198,7 @@ describe('CartScreen showing the cart', () => {
   it('in Arabic shows the prices in جنيه', async () => {
     await cartScreen(twoGroups, { locale: arabicTable });
 
-    expect(bar()).toBeNull();
+    expect(line('Sugar 1 kg').querySelector('.cart-item__price')).toHaveTextContent('3.456 جنيه');
     expect(screen.getByRole('button', { name: new RegExp(arabicTable.t('checkout')) })).toHaveTextContent(
       '20.00 جنيه',
     );
@@ -210,10 +210,8 @@ describe('CartScreen showing the cart', () => {
   ])('%s shows the empty picture and no bar', async (_case, data) => {
     await cartScreen(data);
 
-    expect(screen.getByRole('img', { name: 'Your cart is empty' })).toHaveAttribute(
-      'src',
-      'assets/images/empty_cart.gif',
-    );
+    const empty = screen.getByRole('figure', { name: 'Your cart is empty' });
+    expect(empty.querySelector('img')).toHaveAttribute('src', 'assets/images/empty_cart.gif');
     expect(bar()).toBeNull();
   });
 
@@ -315,7 +313,7 @@ describe('CartScreen quantity controls', () => {
     await t.user.click(within(line('Salt')).getByRole('button', { name: 'Remove item' }));
     await t.cart.reply({ message: '' });
 
-    expect(screen.getByRole('img', { name: 'Your cart is empty' })).toBeInTheDocument();
+    expect(screen.getByRole('figure', { name: 'Your cart is empty' })).toBeInTheDocument();
     expect(bar()).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { showInfoAlert } from '../../../../core/methods/alerts';
@@ -163,6 +163,7 @@ function CartView({ cartData }: { cartData: CartData }) {
   const l10n = useLocalizations();
   const subTotal = priceValue(cartData.subTotal);
   const totalText = subTotal.toFixed(2);
+  const captionId = useId();
   useEffect(() => debugLog(totalText), [totalText]);
   return (
     <>
@@ -170,13 +171,18 @@ function CartView({ cartData }: { cartData: CartData }) {
         <CartSingleItemsCard key={index} group={group} cartData={cartData} />
       ))}
       {subTotal <= 0 ? (
-        <img
-          className="cart-screen__empty"
-          src="assets/images/empty_cart.gif"
-          alt={l10n.t('empty_cart')}
-          width={240}
-          height={240}
-        />
+        <figure className="cart-empty" aria-labelledby={captionId}>
+          <img
+            className="cart-empty__picture"
+            src="assets/images/empty_cart.gif"
+            alt=""
+            width={240}
+            height={240}
+          />
+          <figcaption id={captionId} className="cart-empty__caption">
+            {l10n.t('empty_cart')}
+          </figcaption>
+        </figure>
       ) : (
         <CartElevatedButton totalText={totalText} />
       )}
