@@ -61,8 +61,8 @@ const defaults = (book: ServerAddress[]) => book.filter((a) => a.is_default === 
 interface Case {
   readonly language: 'en' | 'ar';
   readonly t: Record<string, string>;
-  readonly home: { name: string; city: string; area: string };
-  readonly work: { name: string; city: string; area: string };
+  readonly home: { name: string; city: string; area: string; street: string };
+  readonly work: { name: string; city: string; area: string; street: string };
   readonly added: string;
 }
 
@@ -70,15 +70,16 @@ const cases: Case[] = [
   {
     language: 'en',
     t: en,
-    home: { name: 'Home', city: 'Cairo', area: 'Nasr City' },
-    work: { name: 'Work', city: 'Alexandria', area: 'Smouha' },
+    home: { name: 'Home', city: 'Cairo', area: 'Nasr City', street: '12 Abbas El Akkad' },
+    work: { name: 'Work', city: 'Alexandria', area: 'Smouha', street: 'Port Said St.' },
     added: 'Adding successful',
   },
   {
     language: 'ar',
     t: ar,
-    home: { name: 'البيت', city: 'القاهرة', area: 'مدينة نصر' },
-    work: { name: 'العمل', city: 'الإسكندرية', area: 'سموحة' },
+    home: { name: 'البيت', city: 'القاهرة', area: 'مدينة نصر', street: 'شارع عباس العقاد 12' },
+    // a street written in Latin letters in an Arabic book
+    work: { name: 'العمل', city: 'الإسكندرية', area: 'سموحة', street: 'Port Said St.' },
     added: 'تمت الاضافة بنجاح',
   },
 ];
@@ -133,9 +134,7 @@ for (const c of cases) {
       await expect(form.getByRole('button', { name: t.area })).toContainText(address.area);
 
       await form.getByRole('textbox', { name: t.name_address }).fill(address.name);
-      await form
-        .getByRole('textbox', { name: t.street })
-        .fill(index === 0 ? '12 Abbas El Akkad' : 'Port Said St.');
+      await form.getByRole('textbox', { name: t.street }).fill(address.street);
       if (index === 0) {
         await form.getByRole('textbox', { name: t.building_no }).fill('12');
         await form.getByRole('textbox', { name: t.floor_no }).fill('3');
@@ -172,9 +171,9 @@ for (const c of cases) {
     const homeCard = book.getByRole('button', { name: new RegExp(c.home.name) });
     const workCard = book.getByRole('button', { name: new RegExp(c.work.name) });
     await expect(homeCard).toContainText(t.default);
-    await expect(homeCard).toContainText(`${c.home.city} / ${c.home.area} / 12 Abbas El Akkad`);
+    await expect(homeCard).toContainText(`${c.home.city} / ${c.home.area} / ${c.home.street}`);
     await expect(workCard).not.toContainText(t.default);
-    await expect(workCard).toContainText(`${c.work.city} / ${c.work.area} / Port Said St.`);
+    await expect(workCard).toContainText(`${c.work.city} / ${c.work.area} / ${c.work.street}`);
     await expectAccessible(page);
     await shot(page, `${c.language}-list-two`);
 
