@@ -9,7 +9,7 @@ import { UserDataCubit } from '../../../sign_in';
 import { sendComplaint } from './contact_request';
 import './contact_dialog.css';
 
-// how long the dialog's snack bars stay
+// how long the thank-you snack bar stays
 const SNACK_BAR_MS = 1000;
 
 /** The shop's two numbers to call, and a complaint box that reports honestly whether it was sent. */
@@ -18,13 +18,16 @@ export function ContactDialog({ close }: { readonly close: () => void }) {
   const userData = useHolder(UserDataCubit);
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
+  // a snack bar would sit under the modal dialog's backdrop: what the dialog has to say stays in it
+  const [notice, setNotice] = useState('');
 
   const send = async () => {
     // blanks count as a message; only an empty box is refused
     if (message === '') {
-      showSnackBar(l10n.t('message_of_complaints_empty'), SNACK_BAR_MS);
+      setNotice(l10n.t('message_of_complaints_empty'));
       return;
     }
+    setNotice('');
     setSending(true);
     const sent = await sendComplaint(message, userData.state);
     setSending(false);
@@ -33,7 +36,7 @@ export function ContactDialog({ close }: { readonly close: () => void }) {
       showSnackBar(l10n.t('message_of_complaints'), SNACK_BAR_MS);
     } else {
       // the typed message stays for another try
-      showSnackBar(l10n.t('sorry_try_again'), SNACK_BAR_MS);
+      setNotice(l10n.t('sorry_try_again'));
     }
   };
 
@@ -67,6 +70,9 @@ export function ContactDialog({ close }: { readonly close: () => void }) {
         <button type="button" className="contact-dialog__pill" disabled={sending} onClick={() => void send()}>
           {l10n.t('ارسال')}
         </button>
+        <p className="contact-dialog__notice" role="alert">
+          {notice}
+        </p>
       </div>
     </div>
   );
