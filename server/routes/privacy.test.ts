@@ -15,7 +15,6 @@ describe('privacy pages', () => {
     const reply = await shop.app.inject({ method: 'GET', url: `/${lang}/privacy-policy` });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(reply.headers['content-security-policy']).toContain("default-src 'none'");
     expect(reply.body).toContain(`<html lang="${lang}" dir="${dir}">`);
     expect(reply.body).toContain(`<h1>${title}</h1>`);
     expect(reply.body).not.toContain('<script');

@@ -83,12 +83,7 @@ export function privacyRoutes(app: FastifyInstance): void {
   for (const lang of ['en', 'ar'] as const) {
     const html = page(lang);
     app.get(`/${lang}/privacy-policy`, async (_request, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .header('Cache-Control', 'no-cache')
-        // the page needs nothing but its own inline style
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .send(html),
+      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html),
     );
   }
 }
