@@ -35,6 +35,7 @@ import { loyaltyRoutes } from './routes/loyalty';
 import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
+import { privacyRoutes } from './routes/privacy';
 import { profileRoutes } from './routes/profile';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -197,6 +198,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: '/api' },
   );
+  privacyRoutes(app);
 
   // a relative folder is taken from the working directory, as a shell user would expect
   const staticDir =

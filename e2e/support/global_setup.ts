@@ -25,6 +25,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
   process.env.E2E_BASE_URL = server.url;
   process.env.E2E_MAIL_DIR = mailDir;
+  // for journeys that act as the shop through its command line (an order completed, points awarded)
+  process.env.E2E_SHOP_DB = join(dir, 'shop.sqlite');
   process.env.E2E_DEMO_EMAIL = DEMO_EMAIL;
   process.env.E2E_DEMO_PASSWORD = DEMO_PASSWORD;
   return async () => {

@@ -257,6 +257,45 @@ const routes = new Map<string, RouteEntry>([
       ),
     ),
   ],
+  [
+    '/loyalty',
+    screen(
+      lazyScreen(() => import('../../features/loyalty/presentation/screens/loyalty_screen'), 'LoyaltyScreen'),
+    ),
+  ],
+  [
+    '/Profile',
+    screen(
+      lazyScreen(() => import('../../features/profile/presentation/screens/profile_screen'), 'ProfileScreen'),
+    ),
+  ],
+  [
+    '/privicy',
+    screen(
+      lazyScreen(
+        () => import('../../features/profile/presentation/screens/privacy_policy_screen'),
+        'PrivacyPolicyScreen',
+      ),
+    ),
+  ],
+  [
+    '/accountInformation',
+    screen(
+      lazyScreen(
+        () => import('../../features/account_information/presentation/screens/account_information_screen'),
+        'AccountInformationScreen',
+      ),
+    ),
+  ],
+  [
+    '/deleteAccount',
+    screen(
+      lazyScreen(
+        () => import('../../features/account_information/presentation/screens/delete_account_screen'),
+        'DeleteAccountScreen',
+      ),
+    ),
+  ],
 ]);
 
 /** The first screens of the root, which are not opened by name but follow the sign-in status. */

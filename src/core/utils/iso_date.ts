@@ -66,3 +66,21 @@ function zoneOffsetMinutes(zone: string, text: string): number {
   const sign = zone.startsWith('-') ? -1 : 1;
   return sign * (hours * 60 + minutes);
 }
+
+/**
+ * A Date whose local fields are the wall clock the text was written in, for formatting with
+ * date-fns: "2026-03-01T22:30:00+02:00" shows 22:30 wherever the phone is.
+ */
+export function writtenWallClock(value: IsoDateTime): Date {
+  if (value.zone === undefined) return value.date;
+  const shifted = new Date(value.date.getTime() + zoneOffsetMinutes(value.zone, value.text) * 60_000);
+  return new Date(
+    shifted.getUTCFullYear(),
+    shifted.getUTCMonth(),
+    shifted.getUTCDate(),
+    shifted.getUTCHours(),
+    shifted.getUTCMinutes(),
+    shifted.getUTCSeconds(),
+    shifted.getUTCMilliseconds(),
+  );
+}

@@ -7,3 +7,4 @@ export { LoyaltyModel, PointValuesModel, HistoryModel } from './data/models/loya
 export { LoyaltyCubit } from './presentation/bloc/loyalty_cubit';
 export { LoyaltyState } from './presentation/bloc/loyalty_state';
 export type { LoyaltyFields } from './presentation/bloc/loyalty_state';
+export { clearLoyalty } from './presentation/widgets/loyalty_choice';

@@ -4,7 +4,7 @@ import { CartScreen } from '../../../cart';
 import { CategoryScreen } from '../../../categories';
 import { HomeScreen } from '../../../home';
 import { OfferScreen } from '../../../offers';
-import { TabPlaceholder } from '../widgets/tab_placeholder';
+import { ProfileScreen } from '../../../profile';
 
 export interface ShellPage {
   /** The bar label's translation key. */
@@ -12,16 +12,11 @@ export interface ShellPage {
   readonly screen: ComponentType;
 }
 
-function placeholder(label: string): ShellPage {
-  return { label, screen: () => <TabPlaceholder label={label} /> };
-}
-
-// The shell's pages, in bar order, each loaded lazily through its feature's index.ts. Swap a
-// placeholder for the tab's screen when the screen lands.
+// The shell's pages, in bar order, each loaded lazily through its feature's index.ts.
 export const shellPages: readonly ShellPage[] = [
   { label: tk('home'), screen: HomeScreen },
   { label: tk('category_label'), screen: CategoryScreen },
   { label: tk('cart'), screen: CartScreen },
   { label: tk('offers'), screen: OfferScreen },
-  placeholder(tk('profile')),
+  { label: tk('profile'), screen: ProfileScreen },
 ];

@@ -41,6 +41,17 @@ describe('LocaleCubit', () => {
     expect(delivered).toEqual(['ar']);
   });
 
+  it('switches back to English and saves it, so a relaunch stays in English', async () => {
+    const { cubit, delivered, store } = build({ locale: 'ar' });
+    await cubit.getSavedLanguage();
+    await cubit.toEnglish();
+    expect(store.values.get('locale')).toBe('en');
+    expect(delivered).toEqual(['ar', 'en']);
+    const relaunch = build(Object.fromEntries(store.values));
+    await relaunch.cubit.getSavedLanguage();
+    expect(relaunch.cubit.state.locale).toBe('en');
+  });
+
   it('keeps the current language when the preference store fails', async () => {
     const { cubit, delivered, store } = build({ locale: 'ar' });
     await cubit.getSavedLanguage();

@@ -39,6 +39,11 @@ export class LocaleCubit extends Cubit<LocaleState> {
     return this.#changeLanguage('ar');
   }
 
+  /** The way back from Arabic (the profile's language entry), saved as the splash choice is. */
+  toEnglish(): Promise<void> {
+    return this.#changeLanguage('en');
+  }
+
   async #changeLanguage(code: string): Promise<void> {
     const result = await this.changeLanguageUseCase.call(code);
     if (!result.ok) {

@@ -1,0 +1,51 @@
+import { asMap, replyJson, sendRequest, withLang } from '../../../../core/api';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { ReasonsDeleteModel } from '../../data/models/reasons_delete_model';
+import type { ReasonsData } from '../../domain/entities/reasons_delete';
+
+/** How a request that changes the account ended: done (200), refused (another status), or no reply. */
+export type AccountOutcome = 'done' | 'refused' | 'no_reply';
+
+async function statusOutcome(send: () => ReturnType<typeof sendRequest>): Promise<AccountOutcome> {
+  try {
+    return (await send()).status === 200 ? 'done' : 'refused';
+  } catch {
+    return 'no_reply';
+  }
+}
+
+/** PUT "profile/phone" with the 11 digits. */
+export async function changePhone(phone: string, token: string): Promise<AccountOutcome> {
+  const outcome = await statusOutcome(() =>
+    sendRequest({ method: 'PUT', path: 'profile/phone', token, form: [['phone', phone]] }),
+  );
+  debugLog(outcome === 'done' ? 'change done' : 'change faild');
+  return outcome;
+}
+
+/**
+ * The deletion reasons in the interface language, whatever the reply's status. Undefined when the
+ * reply carries no "data"; a throw when there is no reply or it cannot be read.
+ */
+export async function getReasons(isEnLocale: boolean): Promise<ReasonsData | undefined> {
+  const reply = await sendRequest({
+    method: 'GET',
+    path: withLang('profile/deactivation_reasons', isEnLocale),
+  });
+  return ReasonsDeleteModel.fromJson(asMap(replyJson(reply), 'reply')).data;
+}
+
+/** PUT "profile/deactivate" with the comment (may be empty) and the reason's id. */
+export function selectReasons(reasonId: number, comment: string, token: string): Promise<AccountOutcome> {
+  return statusOutcome(() =>
+    sendRequest({
+      method: 'PUT',
+      path: 'profile/deactivate',
+      token,
+      form: [
+        ['cancellation_reason', comment],
+        ['reason_id', String(reasonId)],
+      ],
+    }),
+  );
+}

@@ -1,0 +1,158 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { settings } from '../../../../config/settings';
+import { MemoryKeyValueStore } from '../../../../core/platform';
+import {
+  getBottomBarIndex,
+  setBottomBarIndex,
+  subscribeBottomBarIndex,
+} from '../../../../core/utils/bottom_bar_index';
+import { renderAccountScreen } from '../../../../test/account_harness';
+import { arabicTable, closeDialogs, englishTable } from '../../../../test/catalogue_harness';
+import { LoyaltyCubit } from '../../../loyalty';
+import { CACHE_USER_DATA, CachedUserData } from '../../../sign_in';
+import {
+  ChangeLanguageUseCase,
+  GetSavedLanguageUseCase,
+  LanguageLocaleDataSource,
+  LanguageRepository,
+  LocaleCubit,
+} from '../../../splash';
+import { ProfileScreen } from './profile_screen';
+
+afterEach(() => {
+  closeDialogs();
+  vi.unstubAllGlobals();
+  setBottomBarIndex(0);
+});
+
+const mona = new CachedUserData(7, 'Mona Hassan', 'mona@example.com', '01012345678', '', 'shopper-token');
+
+async function openProfile(locale = englishTable) {
+  const preferences = new MemoryKeyValueStore({ locale: locale.locale.languageCode });
+  const repository = new LanguageRepository(new LanguageLocaleDataSource(preferences));
+  const localeCubit = new LocaleCubit(
+    new GetSavedLanguageUseCase(repository),
+    new ChangeLanguageUseCase(repository),
+  );
+  await localeCubit.getSavedLanguage();
+  const loyalty = new LoyaltyCubit();
+  const harness = renderAccountScreen(<ProfileScreen />, {
+    locale,
+    status: 'authenticated',
+    below: ['/bottomBar'],
+    holders: [
+      [LoyaltyCubit, () => loyalty],
+      [LocaleCubit, () => localeCubit],
+    ],
+  });
+  await act(() => harness.userData.cacheUserData(mona));
+  return { ...harness, loyalty, localeCubit, preferences, user: userEvent.setup() };
+}
+
+const entry = (name: string) => screen.getByRole('button', { name });
+
+describe('ProfileScreen', () => {
+  it('shows the user and the ten entries in the interface language', async () => {
+    await openProfile(arabicTable);
+    expect(screen.getByRole('heading', { name: 'Mona Hassan' })).toBeInTheDocument();
+    expect(screen.getByText('mona@example.com')).toBeInTheDocument();
+    const titles = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(titles).toEqual([
+      'معلومات الحساب',
+      'طلباتي',
+      'العلامات التجارية',
+      'موقع التوصيل',
+      'المفضلة',
+      'نظام النقاط',
+      'دعوة صديق',
+      'الخصوصية',
+      'تواصل معنا',
+      'English',
+      arabicTable.t('logout'),
+    ]);
+  });
+
+  it.each([
+    ['Account Information', '/accountInformation'],
+    ['My Orders', '/myOrders'],
+    ['Brands', '/brandsCategory'],
+    ['Delivery Address', '/changeDeliveryAddress'],
+    ['Favorite', '/favorites'],
+    ['Loyalty', '/loyalty'],
+    ['Privicy Policy', '/privicy'],
+  ])('"%s" opens %s over the profile', async (title, route) => {
+    const { user, routeNames } = await openProfile();
+    await user.click(entry(title));
+    expect(routeNames()).toEqual(['(first)', '/screen', route]);
+  });
+
+  it.each([
+    ['English', englishTable, 'العربية', 'ar'],
+    ['Arabic', arabicTable, 'English', 'en'],
+  ])(
+    'in %s the language entry names the other language, switches to it and saves it',
+    async (_l, locale, title, code) => {
+      const { user, localeCubit, preferences } = await openProfile(locale);
+      await user.click(entry(title));
+      await waitFor(() => expect(localeCubit.state.locale).toBe(code));
+      expect(preferences.values.get('locale')).toBe(code);
+    },
+  );
+
+  it('"Invite a friend" hands the store page to the share sheet where there is one', async () => {
+    const share = vi.fn(async () => {});
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { share }));
+    const { user } = await openProfile();
+    await user.click(entry('Invite a friend'));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0]).toEqual([expect.objectContaining({ text: settings.storePage })]);
+  });
+
+  it('"Invite a friend" does nothing, and fails nothing, without a share sheet', async () => {
+    const { user, routeNames } = await openProfile();
+    expect('share' in navigator).toBe(false);
+    await user.click(entry('Invite a friend'));
+    expect(routeNames()).toEqual(['(first)', '/screen']);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('"Contact us" opens the contact dialog', async () => {
+    const { user } = await openProfile();
+    await user.click(entry('Contact us'));
+    expect(screen.getByRole('dialog', { name: 'Contact Us' })).toBeInTheDocument();
+  });
+});
+
+describe('signing out', () => {
+  it('leaves nothing of the shopper behind, in order: status, user, points package, tab, entry choice', async () => {
+    const { user, authBloc, userData, userStore, loyalty, stack, routeNames } = await openProfile();
+    loyalty.loyaltyChanged('100', '10');
+    loyalty.loyaltyIdChanged('1');
+    loyalty.loyaltyTotalPriceChanged('300');
+    setBottomBarIndex(4);
+    const steps: string[] = [];
+    authBloc.subscribe((state) => steps.push(`status ${state.status}`));
+    userData.subscribe((state) => steps.push(`user "${state.token}"`));
+    loyalty.subscribe((state) => {
+      if (state.loyaltyTotalPrice === '' && state.loyaltyId === '') steps.push('points cleared');
+    });
+    subscribeBottomBarIndex((index) => steps.push(`tab ${index}`));
+    stack.subscribe(() => steps.push(`top ${routeNames().at(-1)}`));
+
+    await user.click(entry('Log out'));
+
+    await waitFor(() => expect(steps).toHaveLength(5));
+    expect(steps).toEqual(['status logout', 'user ""', 'points cleared', 'tab 0', 'top /signinOrSignup']);
+    expect(routeNames()).toEqual(['(first)', '/signinOrSignup']);
+    expect(getBottomBarIndex()).toBe(0);
+    expect(JSON.parse(userStore.values.get(CACHE_USER_DATA) ?? 'null')).toEqual(
+      CachedUserData.empty().toMap(),
+    );
+    expect([loyalty.state.loyaltyPoints, loyalty.state.loyaltyPrice, loyalty.state.loyaltyId]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+  });
+});

@@ -1,0 +1,96 @@
+import { useLocalizations } from '../../../../config/local/app_localizations';
+import { useNavigator } from '../../../../config/routes/navigator';
+import { settings } from '../../../../config/settings';
+import { ChevronForwardIcon } from '../../../../core/controls/icons';
+import { shareText } from '../../../../core/platform';
+import { useBlocState, useHolder } from '../../../../core/state';
+import { assetUrl } from '../../../../core/utils/assets';
+import { LoyaltyCubit } from '../../../loyalty';
+import { UserDataCubit } from '../../../sign_in';
+import { AuthBloc, LocaleCubit } from '../../../splash';
+import { signUserOut } from '../sign_out';
+import { showContactDialog } from '../widgets/contact_dialog';
+import { profileEntries } from './profile_entries';
+import type { ProfileAction } from './profile_entries';
+import './profile_screen.css';
+
+/** Who is signed in, the ten entries of the shopper's corner, and the way out. */
+export function ProfileScreen() {
+  const l10n = useLocalizations();
+  const navigator = useNavigator();
+  const userData = useHolder(UserDataCubit);
+  const user = useBlocState(userData);
+  const authBloc = useHolder(AuthBloc);
+  const loyalty = useHolder(LoyaltyCubit);
+  const localeCubit = useHolder(LocaleCubit);
+  const isEn = l10n.isEnLocale;
+
+  const act = (action: ProfileAction) => {
+    switch (action.kind) {
+      case 'route':
+        navigator.pushNamed(action.name);
+        return;
+      case 'share':
+        void shareText(settings.storePage);
+        return;
+      case 'contact':
+        void showContactDialog(l10n.t('contact_us'));
+        return;
+      case 'language':
+        void (isEn ? localeCubit.toArabic() : localeCubit.toEnglish());
+    }
+  };
+
+  return (
+    <main className="profile-screen">
+      <header className="profile-header">
+        <span className="profile-header__ring">
+          {user.imagePath ? (
+            <img className="profile-header__picture" src={user.imagePath} alt="" width={110} height={110} />
+          ) : (
+            <span className="profile-header__picture profile-header__picture--empty" />
+          )}
+        </span>
+        <h1 className="profile-header__name" dir="auto">
+          {user.name}
+        </h1>
+        <p className="profile-header__email" dir="ltr">
+          {user.email}
+        </p>
+      </header>
+      <ul className="profile-card">
+        {profileEntries.map(({ cat, action }, position) => (
+          <li key={position} className="profile-card__item">
+            <button type="button" className="profile-entry" onClick={() => act(action)}>
+              <span className="profile-entry__icon">
+                <img src={assetUrl(cat.icon)} alt="" width={20} height={20} />
+              </span>
+              <span
+                className="profile-entry__title"
+                // the language entry names the other language in its own script
+                lang={action.kind === 'language' ? (isEn ? 'ar' : 'en') : undefined}
+              >
+                {isEn ? cat.first : cat.second}
+              </span>
+              <ChevronForwardIcon className="profile-entry__arrow" />
+            </button>
+          </li>
+        ))}
+      </ul>
+      <ul className="profile-card">
+        <li className="profile-card__item">
+          <button
+            type="button"
+            className="profile-entry"
+            onClick={() => void signUserOut({ authBloc, userData, loyalty, navigator })}
+          >
+            <span className="profile-entry__icon profile-entry__icon--white">
+              <img src={assetUrl('assets/images/logout_icon.png')} alt="" width={20} height={20} />
+            </span>
+            <span className="profile-entry__title">{l10n.t('logout')}</span>
+          </button>
+        </li>
+      </ul>
+    </main>
+  );
+}

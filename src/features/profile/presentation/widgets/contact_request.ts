@@ -1,0 +1,30 @@
+import { sendRequest } from '../../../../core/api';
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { UserDataState } from '../../../sign_in';
+
+/**
+ * Sends a complaint or suggestion with the shopper's own details. True only for a 200 reply; any
+ * other status, or no reply at all, is false.
+ */
+export async function sendComplaint(message: string, user: UserDataState): Promise<boolean> {
+  try {
+    const reply = await sendRequest({
+      method: 'POST',
+      path: 'contact_us',
+      accept: true,
+      token: user.token,
+      form: [
+        ['message', message],
+        ['id', String(user.id)],
+        ['name', user.name],
+        ['email', user.email],
+        ['phone', user.phone],
+      ],
+    });
+    debugLog(reply.text);
+    return reply.status === 200;
+  } catch (error) {
+    debugLog('contact_us not sent', error instanceof Error ? error.message : error);
+    return false;
+  }
+}
