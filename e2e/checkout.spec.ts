@@ -43,7 +43,9 @@ for (const c of cases) {
     const shopper = await registerShopper(request, `order${c.code}`);
     await addToCart(request, shopper, 'Cavendish Bananas', 2);
     await addToCart(request, shopper, 'Full-cream Milk 1 L', 1);
-    const area = (await shopAreas(request, shopper)).find((candidate) => candidate.areaName === 'Nasr City');
+    const area = (await shopAreas(request, shopper, c.code)).find(
+      (candidate) => candidate.areaName === c.area,
+    );
     expect(area).toBeDefined();
     const page = await context.newPage();
     await page.clock.install({ time: NOON });

@@ -62,9 +62,14 @@ export interface ShopArea {
   readonly deliveryPeriod: string;
 }
 
-/** The areas of the shop's cities, in English. */
-export async function shopAreas(request: APIRequestContext, shopper: Shopper): Promise<ShopArea[]> {
-  const reply = await request.get(`${baseUrl()}api/address/cities`, { headers: shopperHeaders(shopper) });
+/** The areas of the shop's cities, in English unless another language is asked for. */
+export async function shopAreas(
+  request: APIRequestContext,
+  shopper: Shopper,
+  lang: 'en' | 'ar' = 'en',
+): Promise<ShopArea[]> {
+  const headers = { ...shopperHeaders(shopper), 'Accept-Language': lang };
+  const reply = await request.get(`${baseUrl()}api/address/cities`, { headers });
   expect(reply.status()).toBe(200);
   const cities = (
     (await reply.json()) as {
