@@ -206,10 +206,11 @@ describe('reset codes', () => {
     for (let index = 0; index < RESET_CODES_PER_QUARTER; index += 1) await ask(shopper);
     const db = openDb();
     const live = () =>
-      db.prepare('SELECT COUNT(*) FROM reset_codes WHERE user_id = ? AND used = 0').pluck().get(shopper.id);
-    expect(live()).toBe(1);
+      db.prepare('SELECT id FROM reset_codes WHERE user_id = ? AND used = 0').pluck().all(shopper.id);
+    const before = live();
+    expect(before).toHaveLength(1);
     await ask(shopper);
-    expect(live()).toBe(1);
+    expect(live()).toEqual(before);
     db.close();
   });
 });
