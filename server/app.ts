@@ -171,8 +171,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // idle keep-alive sockets must not hold a closing server open
     forceCloseConnections: true,
     requestTimeout,
-    // a socket silent this long is closed, whatever state its request is in
-    connectionTimeout: requestTimeout,
     keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
     // node checks the two timeouts above on this beat, so a trickled body is closed within 1.5x of them
     http: {
