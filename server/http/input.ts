@@ -5,8 +5,10 @@ type Bag = Record<string, unknown>;
 export const LIMITS = { name: 255, message: 5000, search: 200 } as const;
 
 // Control characters (C0, DEL, C1) are never text a shopper typed; notes and messages may keep line breaks.
+/* eslint-disable no-control-regex -- finding control characters is the point of these two */
 const CONTROL = /[\u0000-\u001F\u007F-\u009F]/;
 const CONTROL_BUT_LINE_BREAKS = /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+/* eslint-enable no-control-regex */
 
 /** A control character other than the line breaks `lines` allows; a password is not text and is not checked. */
 export function hasControl(text: string, lines = false): boolean {
