@@ -76,6 +76,15 @@ describe('long fields', () => {
     const reply = await call(shop.app, 'POST', url, undefined, fields, '10.88.1.1');
     expect(reply.statusCode).toBe(422);
   });
+
+  it.each([
+    ['255', 255, 200],
+    ['256', 256, 422],
+  ])('takes an e-mail of %s characters or not', async (_case, length, status) => {
+    const domain = '@example.com';
+    const email = `${'m'.repeat(length - domain.length)}${domain}`;
+    expect((await register({ email })).statusCode).toBe(status);
+  });
 });
 
 describe('control characters', () => {

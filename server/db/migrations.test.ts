@@ -124,3 +124,18 @@ describe('the move of product pictures to PNG', () => {
     }
   });
 });
+
+describe('tokens that expire', () => {
+  it('counts a token from before as last used when it was made', () => {
+    const db = new BetterSqlite3(':memory:');
+    migrate(db, 2);
+    db.prepare(
+      `INSERT INTO users (id, name, email, phone, gender, lang, password_hash, device_token, created_at, updated_at)
+       VALUES (1, 'N', 'n@example.com', '01000000000', 'male', 'en', 'x', '', ?, ?)`,
+    ).run(STAMP, STAMP);
+    db.prepare("INSERT INTO tokens (user_id, token_hash, created_at) VALUES (1, 'h', ?)").run(STAMP);
+    expect(migrate(db)).toBe(3);
+    expect(db.prepare('SELECT last_used_at FROM tokens').pluck().get()).toBe(Date.parse(STAMP));
+    db.close();
+  });
+});

@@ -15,6 +15,7 @@ import {
   SIGN_UP_WINDOW_MS,
   SIGN_UPS_PER_ADDRESS,
   TOKEN_IDLE_MS,
+  TOKEN_TOUCH_MS,
   TOKENS_PER_SHOPPER,
 } from '../http/limits';
 import type { Shop, Shopper } from '../test/harness';
@@ -264,6 +265,22 @@ describe('tokens', () => {
     expect((await favourites(idle)).statusCode).toBe(401);
     shop.clock.advance(TOKEN_IDLE_MS - 2);
     expect((await favourites(used)).statusCode).toBe(200);
+  });
+
+  it("writes a token's last use at most once a day", async () => {
+    const shopper = await signUp(shop.app);
+    const db = openDb();
+    const lastUse = () =>
+      db.prepare('SELECT last_used_at FROM tokens WHERE user_id = ?').pluck().get(shopper.id) as number;
+    const issued = lastUse();
+    expect(issued).toBe(shop.clock.at);
+    shop.clock.advance(TOKEN_TOUCH_MS - 1);
+    await favourites(shopper.token);
+    expect(lastUse()).toBe(issued);
+    shop.clock.advance(1);
+    await favourites(shopper.token);
+    expect(lastUse()).toBe(shop.clock.at);
+    db.close();
   });
 });
 
