@@ -176,7 +176,7 @@ export class LoginAttempts {
   }
 
   /** Counts the attempt as a failure until told otherwise; null when either count is full. */
-  reserve(email: string, address: string): { succeeded(): void } | null {
+  reserve(email: string, address: string): { succeeded(): void; cancelled(): void } | null {
     const pair = `${email}\n${address}`;
     if (this.pairs.blocked(pair) || this.emails.blocked(email)) return null;
     const at = this.pairs.record(pair);
@@ -185,6 +185,10 @@ export class LoginAttempts {
       succeeded: () => {
         // the shopper got in from here: this address starts afresh, and the ceiling forgets this try
         this.pairs.clear(pair);
+        this.emails.remove(email, at);
+      },
+      cancelled: () => {
+        this.pairs.remove(pair, at);
         this.emails.remove(email, at);
       },
     };

@@ -93,14 +93,7 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     }
   };
 
-  const perAddressSignUps = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!ctx.signUps.hit(request.ip)) {
-      reply.header('Retry-After', '3600');
-      throw tooMany();
-    }
-  };
-
-  api.post('/register', { onRequest: perAddressSignUps }, async (request) => {
+  api.post('/register', async (request, reply) => {
     const fields = new Fields(request.body);
     const langText = fields.raw('lang');
     const lang: Lang = langText === 'ar' ? 'ar' : 'en';
@@ -146,6 +139,11 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
         data: errors,
       });
 
+    // counted once the input is sound: a typo costs nothing, every slow hash and every "taken" answer does
+    if (!ctx.signUps.hit(request.ip)) {
+      reply.header('Retry-After', '3600');
+      throw tooMany();
+    }
     const passwordHash = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
     // checked after the slow hash, right before the insert, so two racing sign-ups can't both pass
     if (ctx.auth.userByEmail(email)) fail('email', text.emailTaken);
@@ -174,7 +172,14 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
 
     const user = ctx.auth.userByEmail(email);
     const stored = user?.password_hash ?? (await dummyPasswordHash());
-    const ok = await hashed(ctx.loginHashes, () => verifyPassword(password, stored));
+    let ok: boolean;
+    try {
+      ok = await hashed(ctx.loginHashes, () => verifyPassword(password, stored));
+    } catch (error) {
+      // not compared (the shop was busy): not a failure either
+      attempt.cancelled();
+      throw error;
+    }
     if (!user || !ok || user.active !== 1)
       throw new HttpError(401, 'These credentials do not match our records.');
     attempt.succeeded();

@@ -3,7 +3,9 @@ import { scryptSync } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  HASH_QUEUE_LIMIT,
   LOGIN_FAILURES_PER_ADDRESS,
+  LOGIN_HASHES_AT_ONCE,
   LOGIN_FAILURES_PER_EMAIL,
   LOGIN_WINDOW_MS,
   PHONE_CHANGES_PER_HOUR,
@@ -105,6 +107,17 @@ describe('login attempts', () => {
   });
 });
 
+describe('the hashing queue', () => {
+  it('answers 503 to the logins beyond those hashing and waiting for a slot', async () => {
+    const count = LOGIN_HASHES_AT_ONCE + HASH_QUEUE_LIMIT + 6;
+    const replies = await statuses(count, (index) =>
+      login(`nobody${index}@example.com`, 'wrong-password', freshAddress()),
+    );
+    expect(counted(replies, 401)).toBe(LOGIN_HASHES_AT_ONCE + HASH_QUEUE_LIMIT);
+    expect(counted(replies, 503)).toBe(6);
+  });
+});
+
 describe('sign-ups', () => {
   let serial = 0;
   const register = (from: string) => {
@@ -129,6 +142,11 @@ describe('sign-ups', () => {
 
   it('takes 10 sign-ups an hour from one address, then 429, while other addresses go on', async () => {
     const from = freshAddress();
+    // refused input costs no hash and is not counted
+    for (let index = 0; index < SIGN_UPS_PER_ADDRESS; index += 1) {
+      const typo = await call(shop.app, 'POST', '/api/register', undefined, { email: 'typo' }, from);
+      expect(typo.statusCode).toBe(422);
+    }
     for (let index = 0; index < SIGN_UPS_PER_ADDRESS; index += 1)
       expect((await register(from)).statusCode).toBe(200);
     const refused = await register(from);
