@@ -183,7 +183,8 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     if (!user || !ok || user.active !== 1)
       throw new HttpError(401, 'These credentials do not match our records.');
     attempt.succeeded();
-    if (needsRehash(user.password_hash)) {
+    // a busy shop leaves the upgrade to the next sign-in rather than refuse this one
+    if (needsRehash(user.password_hash) && ctx.newPasswordHashes.hasRoom()) {
       const upgraded = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
       ctx.auth.upgradePasswordHash(user.id, upgraded);
     }
