@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { join, resolve, sep } from 'node:path';
 import { Transform } from 'node:stream';
 import { AddressData } from './data/addresses';
@@ -22,7 +23,31 @@ import type { SeedShop } from './db/seed_types';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './config';
 import type { ShopContext } from './http/context';
 import { HttpError } from './http/errors';
-import { FailureLog, WindowCounter } from './http/limits';
+import {
+  CONNECTIONS_PER_ADDRESS,
+  Gate,
+  HASH_QUEUE_LIMIT,
+  HEADERS_TIMEOUT_MS,
+  KEEP_ALIVE_TIMEOUT_MS,
+  LOGIN_FAILURES_PER_ADDRESS,
+  LOGIN_FAILURES_PER_EMAIL,
+  LOGIN_HASHES_AT_ONCE,
+  LOGIN_WINDOW_MS,
+  LoginAttempts,
+  NEW_PASSWORD_HASHES_AT_ONCE,
+  PHONE_CHANGES_PER_HOUR,
+  PHONE_WINDOW_MS,
+  REQUEST_TIMEOUT_MS,
+  RESET_CODES_PER_DAY,
+  RESET_CODES_PER_QUARTER,
+  SIGN_UP_WINDOW_MS,
+  SIGN_UPS_PER_ADDRESS,
+  TOKEN_IDLE_MS,
+  TOKEN_TOUCH_MS,
+  TOKENS_PER_SHOPPER,
+  WindowCounter,
+} from './http/limits';
+import { securityHeaders } from './http/headers';
 import type { SmtpSettings } from './mail';
 import { fileMailer, smtpMailer } from './mail';
 import { addressRoutes } from './routes/addresses';
@@ -60,6 +85,41 @@ export interface ServerOptions {
   benchRoutes?: boolean;
   /** Login and reset requests per minute from one client address (60). */
   authRequestsPerMinute?: number;
+  /** The shop's absolute address for pictures (SHOP_PUBLIC_URL); by default http://HOST:PORT as bound. */
+  publicUrl?: string;
+  /** Origins besides our own whose pages the app may frame: the privacy pages' site (SHOP_WEB_SITE). */
+  frameOrigins?: string[];
+  /** Wrong passwords per e-mail from one address in 15 minutes (LOGIN_FAILURES_PER_ADDRESS). */
+  loginFailuresPerAddress?: number;
+  /** Wrong passwords per e-mail from all addresses in 15 minutes (LOGIN_FAILURES_PER_EMAIL). */
+  loginFailuresPerEmail?: number;
+  /** Sign-ups per client address per hour (SIGN_UPS_PER_ADDRESS). */
+  signUpsPerAddress?: number;
+  /** Reset codes mailed per e-mail per 15 minutes and per day (RESET_CODES_PER_QUARTER, _PER_DAY). */
+  resetCodesPerQuarter?: number;
+  resetCodesPerDay?: number;
+  /** Phone changes per shopper per hour (PHONE_CHANGES_PER_HOUR). */
+  phoneChangesPerHour?: number;
+  /** Signed-in tokens kept per shopper (TOKENS_PER_SHOPPER). */
+  tokensPerShopper?: number;
+  /** Open connections per client address (CONNECTIONS_PER_ADDRESS). */
+  connectionsPerAddress?: number;
+  /** Time for a whole request, body included (REQUEST_TIMEOUT_MS). */
+  requestTimeoutMs?: number;
+}
+
+/** http://host:port for a bound or configured address; a wildcard host is reached as localhost. */
+function ownUrl(host: string, port: number): string {
+  const name = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
+}
+
+/** The address as written in settings, without a trailing slash; a bad one stops the start. */
+function publicBase(text: string): string {
+  const url = new URL(text);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`Not an http(s) address: ${text}`);
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 
 // query values can carry search text or ids; the log keeps only their names
@@ -104,23 +164,89 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw error;
   }
 
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     // idle keep-alive sockets must not hold a closing server open
     forceCloseConnections: true,
+    requestTimeout,
+    keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
+    // node checks the two timeouts above on this beat, so a trickled body is closed within 1.5x of them
+    http: {
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout),
+      connectionsCheckingInterval: Math.max(100, Math.min(requestTimeout, HEADERS_TIMEOUT_MS) / 2),
+    },
   });
   app.addHook('onClose', async () => db.close());
 
+  // set by startServer once the port is bound, unless the settings name the address
+  let publicUrl = options.publicUrl
+    ? publicBase(options.publicUrl)
+    : ownUrl(options.host ?? '127.0.0.1', options.port ?? 8787);
+  app.decorate('publicUrl', { getter: () => publicUrl });
+  if (!options.publicUrl) {
+    app.addHook('onListen', async () => {
+      const address = app.server.address();
+      if (typeof address === 'object' && address)
+        publicUrl = ownUrl(options.host ?? '127.0.0.1', address.port);
+    });
+  }
+
+  // each address holds only so many sockets, so no one client can take the server's open files
+  const connectionsPerAddress = options.connectionsPerAddress ?? CONNECTIONS_PER_ADDRESS;
+  const openFrom = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const open = (openFrom.get(address) ?? 0) + 1;
+    if (open > connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    openFrom.set(address, open);
+    socket.once('close', () => {
+      const left = (openFrom.get(address) ?? 1) - 1;
+      if (left > 0) openFrom.set(address, left);
+      else openFrom.delete(address);
+    });
+  });
+
   const ctx: ShopContext = {
     db,
-    auth: new AuthData(db),
+    auth: new AuthData(db, {
+      idleMs: TOKEN_IDLE_MS,
+      touchMs: TOKEN_TOUCH_MS,
+      perShopper: options.tokensPerShopper ?? TOKENS_PER_SHOPPER,
+    }),
     mailer: options.smtp ? smtpMailer(options.smtp) : fileMailer(options.mailDir),
     now,
     authRequests: new WindowCounter(options.authRequestsPerMinute ?? 60, 60_000, now),
-    failedLogins: new FailureLog(10, 15 * 60_000, now),
+    loginAttempts: new LoginAttempts(
+      options.loginFailuresPerAddress ?? LOGIN_FAILURES_PER_ADDRESS,
+      options.loginFailuresPerEmail ?? LOGIN_FAILURES_PER_EMAIL,
+      LOGIN_WINDOW_MS,
+      now,
+    ),
+    signUps: new WindowCounter(options.signUpsPerAddress ?? SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS, now),
+    phoneChanges: new WindowCounter(
+      options.phoneChangesPerHour ?? PHONE_CHANGES_PER_HOUR,
+      PHONE_WINDOW_MS,
+      now,
+    ),
+    resetCodes: {
+      perQuarter: options.resetCodesPerQuarter ?? RESET_CODES_PER_QUARTER,
+      perDay: options.resetCodesPerDay ?? RESET_CODES_PER_DAY,
+    },
+    loginHashes: new Gate(LOGIN_HASHES_AT_ONCE, HASH_QUEUE_LIMIT),
+    newPasswordHashes: new Gate(NEW_PASSWORD_HASHES_AT_ONCE, HASH_QUEUE_LIMIT),
   };
+
+  const headers = securityHeaders(() => publicUrl, options.frameOrigins ?? []);
+  app.addHook('onSend', async (request, reply, payload) => {
+    headers(request.url, reply);
+    return payload;
+  });
 
   // Bodies: form-encoded or multipart only; a request without a body passes whatever its Content-Type says.
   app.removeAllContentTypeParsers();

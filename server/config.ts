@@ -10,6 +10,10 @@ export interface ShopConfig {
   mailDir: string;
   demoEmail: string;
   demoPassword: string;
+  /** The shop's absolute address as shoppers reach it; unset, the server's own http://HOST:PORT. */
+  publicUrl?: string;
+  /** The privacy pages' site, when it is not this server: the app may frame it. */
+  frameOrigins: string[];
   smtp?: SmtpSettings;
 }
 
@@ -29,6 +33,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ShopConfig {
     mailDir: env.SHOP_MAIL_DIR || 'data/outbox',
     demoEmail: env.SHOP_DEMO_EMAIL || DEMO_EMAIL,
     demoPassword: env.SHOP_DEMO_PASSWORD || DEMO_PASSWORD,
+    publicUrl: env.SHOP_PUBLIC_URL || undefined,
+    frameOrigins: env.SHOP_WEB_SITE ? [env.SHOP_WEB_SITE] : [],
     smtp: smtpHost
       ? {
           host: smtpHost,

@@ -1,27 +1,68 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
-const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32 } as const;
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
 
-function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+/**
+ * One of OWASP's scrypt settings: 16 MiB per hash (the least memory of them, as logins hash side by
+ * side) at about five times the work of the old N=2^14, p=1.
+ */
+export const SCRYPT_COST: ScryptCost = { N: 2 ** 14, r: 8, p: 5 };
+const KEY_LENGTH = 32;
+// Hashes written before the cost was stored in them: scrypt$N$salt$key with r=8, p=1.
+const LEGACY = { r: 8, p: 1 };
+/** The largest stored cost we still compute: a damaged or planted row must not take a gigabyte. */
+const MAX_SCRYPT_MEMORY = 256 * 1024 * 1024;
+
+function scryptAsync(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }, (err, key) =>
+    scrypt(password, salt, KEY_LENGTH, { ...cost, maxmem: MAX_SCRYPT_MEMORY + 1024 * 1024 }, (err, key) =>
       err ? reject(err) : resolve(key),
     );
   });
 }
 
-export async function hashPassword(password: string): Promise<string> {
+/** scrypt$N$r$p$salt$key: the cost travels with the hash, so it can be raised without locking anyone out. */
+export async function hashPassword(password: string, cost: ScryptCost = SCRYPT_COST): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scryptAsync(password, salt);
-  return `scrypt$${SCRYPT.N}$${salt.toString('base64')}$${key.toString('base64')}`;
+  const key = await scryptAsync(password, salt, cost);
+  return `scrypt$${cost.N}$${cost.r}$${cost.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+interface StoredHash {
+  cost: ScryptCost;
+  salt: Buffer;
+  key: Buffer;
+}
+
+function readHash(stored: string): StoredHash | null {
+  const parts = stored.split('$');
+  if (parts[0] !== 'scrypt') return null;
+  const numbers =
+    parts.length === 6 ? parts.slice(1, 4) : parts.length === 4 ? [parts[1], LEGACY.r, LEGACY.p] : null;
+  if (!numbers) return null;
+  const [N, r, p] = numbers.map(Number);
+  const sane = [N, r, p].every((value) => Number.isInteger(value) && value >= 1) && (N & (N - 1)) === 0;
+  if (!sane || N < 2 || 128 * N * r > MAX_SCRYPT_MEMORY || p > 64) return null;
+  const [salt, key] = parts.slice(-2).map((text) => Buffer.from(text, 'base64'));
+  if (salt.length === 0 || key.length === 0) return null;
+  return { cost: { N, r, p }, salt, key };
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [kind, n, salt, key] = stored.split('$');
-  if (kind !== 'scrypt' || Number(n) !== SCRYPT.N || !salt || !key) return false;
-  const expected = Buffer.from(key, 'base64');
-  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'));
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  const hash = readHash(stored);
+  if (!hash) return false;
+  const actual = await scryptAsync(password, hash.salt, hash.cost);
+  return actual.length === hash.key.length && timingSafeEqual(actual, hash.key);
+}
+
+/** True when the hash was made at another cost than today's: the next sign-in rewrites it. */
+export function needsRehash(stored: string, cost: ScryptCost = SCRYPT_COST): boolean {
+  const hash = readHash(stored);
+  return !hash || hash.cost.N !== cost.N || hash.cost.r !== cost.r || hash.cost.p !== cost.p;
 }
 
 // A wrong e-mail costs the same time as a wrong password, so answers don't tell which accounts exist.

@@ -30,6 +30,8 @@ const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 const CONNECTIONS = 50;
 const SECONDS = 10;
 const WORKERS = 2;
+const LOGINS = 9;
+const FLOOD_AT_ONCE = 40;
 
 export async function measure(): Promise<BenchFigure[]> {
   const dir = mkdtempSync(join(tmpdir(), 'korvana-bench-'));
@@ -40,6 +42,8 @@ export async function measure(): Promise<BenchFigure[]> {
     host: '127.0.0.1',
     port: 0,
     benchRoutes: true,
+    // the flood below comes from one address and must reach the hashing, not the sign-up budget
+    signUpsPerAddress: 1_000_000,
   });
   const db = new BetterSqlite3(dbFile);
   try {
@@ -94,7 +98,69 @@ export async function measure(): Promise<BenchFigure[]> {
     });
     emptyCart();
 
+    // a login alone, then while sign-ups arrive FLOOD_AT_ONCE at a time: their hashing must not crowd it out
+    const loginMs = async () => {
+      const started = performance.now();
+      const reply = await fetch(`${api}login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          email: DEMO_EMAIL,
+          password: DEMO_PASSWORD,
+          lang: 'en',
+          device_token: '',
+        }),
+      });
+      await reply.arrayBuffer();
+      if (reply.status !== 200) throw new Error(`login answered ${reply.status}`);
+      return performance.now() - started;
+    };
+    const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+    const quiet: number[] = [];
+    for (let index = 0; index < LOGINS; index += 1) quiet.push(await loginMs());
+    let flooding = true;
+    let serial = 0;
+    const signUp = async () => {
+      while (flooding) {
+        serial += 1;
+        const reply = await fetch(`${api}register`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({
+            email: `flood${serial}@example.com`,
+            password: 'flood-pass-1',
+            name: 'Flood',
+            phone: `0199${String(serial).padStart(7, '0')}`,
+            gender: 'male',
+            lang: 'en',
+            device_token: '',
+          }),
+        });
+        await reply.arrayBuffer();
+      }
+    };
+    const flood = Array.from({ length: FLOOD_AT_ONCE }, signUp);
+    const during: number[] = [];
+    try {
+      for (let index = 0; index < LOGINS; index += 1) during.push(await loginMs());
+    } finally {
+      flooding = false;
+      await Promise.all(flood);
+    }
+
     const figures: BenchFigure[] = [
+      { name: 'server login alone (median)', value: Math.round(median(quiet)), unit: 'ms' },
+      {
+        name: 'server login during a sign-up flood (median)',
+        value: Math.round(median(during)),
+        unit: 'ms',
+        floor: Math.round(median(quiet)),
+      },
+      {
+        name: 'server login during a sign-up flood (slowest)',
+        value: Math.round(Math.max(...during)),
+        unit: 'ms',
+      },
       { name: 'server bare route throughput', value: bare.rps, unit: 'req/s' },
       { name: 'server bare route p99', value: bare.p99, unit: 'ms' },
     ];

@@ -22,6 +22,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     demoPassword: DEMO_PASSWORD,
     // parallel journeys all sign in from 127.0.0.1; the per-address budget is not what they test
     authRequestsPerMinute: 1000,
+    // they also sign many fresh shoppers up from it, each browser holds several connections to it,
+    // wrong passwords are tried on purpose, the demo shopper is signed in by many journeys at once (each
+    // sign-in must keep its token) and phone numbers change; the server tests keep the real limits
+    signUpsPerAddress: 10_000,
+    connectionsPerAddress: 10_000,
+    loginFailuresPerAddress: 1000,
+    loginFailuresPerEmail: 1000,
+    tokensPerShopper: 1000,
+    phoneChangesPerHour: 1000,
   });
   process.env.E2E_BASE_URL = server.url;
   process.env.E2E_MAIL_DIR = mailDir;

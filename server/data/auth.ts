@@ -36,6 +36,21 @@ const MAX_KNOWN_TOKENS = 10_000;
 
 const USER_COLUMNS = 'u.id, u.name, u.email, u.phone, u.gender, u.lang, u.password_hash, u.active';
 
+export interface TokenRules {
+  /** A token unused for this long no longer signs anyone in. */
+  idleMs: number;
+  /** Its last use is written at most this often. */
+  touchMs: number;
+  /** Tokens kept per shopper; a new sign-in drops the least recently used beyond it. */
+  perShopper: number;
+}
+
+interface KnownToken {
+  user: UserRow;
+  tokenId: number;
+  lastUsed: number;
+}
+
 export class AuthData {
   private readonly insertUser: Statement;
   private readonly byEmail: Statement;
@@ -46,6 +61,7 @@ export class AuthData {
   private readonly deleteTokens: Statement;
   private readonly setDevice: Statement;
   private readonly setPassword: Statement;
+  private readonly setPasswordHash: Statement;
   private readonly setPhoneStatement: Statement;
   private readonly deactivateStatement: Statement;
   private readonly voidCodes: Statement;
@@ -54,10 +70,16 @@ export class AuthData {
   private readonly countTry: Statement;
   private readonly useCode: Statement;
   private readonly dataVersion: Statement;
-  private readonly known = new Map<string, UserRow>();
+  private readonly touchToken: Statement;
+  private readonly trimTokens: Statement;
+  private readonly countCodes: Statement;
+  private readonly known = new Map<string, KnownToken>();
   private seen: number | null = null;
 
-  constructor(private readonly db: Database) {
+  constructor(
+    private readonly db: Database,
+    private readonly rules: TokenRules,
+  ) {
     this.dataVersion = db.prepare('PRAGMA data_version').pluck();
     this.insertUser = db.prepare(
       `INSERT INTO users (name, email, phone, gender, lang, password_hash, device_token, created_at, updated_at)
@@ -67,12 +89,23 @@ export class AuthData {
     this.byPhone = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.phone = ?`);
     this.byId = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`);
     this.byToken = db.prepare(
-      `SELECT ${USER_COLUMNS} FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND u.active = 1`,
+      `SELECT ${USER_COLUMNS}, t.id AS token_id, t.last_used_at FROM tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND u.active = 1`,
     );
-    this.insertToken = db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)');
+    this.insertToken = db.prepare(
+      'INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+    );
+    this.touchToken = db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?');
+    // the expired ones, and all but the newest few
+    this.trimTokens = db.prepare(
+      `DELETE FROM tokens WHERE user_id = @user AND (last_used_at <= @expired OR id NOT IN (
+         SELECT id FROM tokens WHERE user_id = @user ORDER BY last_used_at DESC, id DESC LIMIT @keep))`,
+    );
+    this.countCodes = db.prepare('SELECT COUNT(*) FROM reset_codes WHERE user_id = ? AND created_at > ?').pluck();
     this.deleteTokens = db.prepare('DELETE FROM tokens WHERE user_id = ?');
     this.setDevice = db.prepare('UPDATE users SET device_token = ?, lang = ? WHERE id = ?');
     this.setPassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
+    this.setPasswordHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
     this.setPhoneStatement = db.prepare('UPDATE users SET phone = ?, updated_at = ? WHERE id = ?');
     this.deactivateStatement = db.prepare(
       `UPDATE users SET active = 0, deactivation_reason_id = ?, deactivation_comment = ?, updated_at = ?
@@ -114,26 +147,49 @@ export class AuthData {
     return (this.byId.get(id) as UserRow | undefined) ?? null;
   }
 
-  userByTokenHash(hash: string): UserRow | null {
+  /** The shopper of a token used within the idle time; the use renews it. */
+  userByTokenHash(hash: string, now: number): UserRow | null {
     const seen = this.dataVersion.get() as number;
     if (seen !== this.seen) {
       this.seen = seen;
       this.forget();
     }
-    const known = this.known.get(hash);
-    if (known) return known;
-    const user = (this.byToken.get(hash) as UserRow | undefined) ?? null;
-    // unknown tokens are not kept: anyone can send as many as they like
-    if (user) {
+    let known = this.known.get(hash);
+    if (!known) {
+      const row = this.byToken.get(hash) as (UserRow & { token_id: number; last_used_at: number }) | undefined;
+      // unknown tokens are not kept: anyone can send as many as they like
+      if (!row) return null;
+      const { token_id: tokenId, last_used_at: lastUsed, ...user } = row;
+      known = { user, tokenId, lastUsed };
       if (this.known.size >= MAX_KNOWN_TOKENS) this.forget();
-      this.known.set(hash, user);
+      this.known.set(hash, known);
     }
-    return user;
+    if (now - known.lastUsed >= this.rules.idleMs) return null;
+    if (now - known.lastUsed >= this.rules.touchMs) {
+      this.touchToken.run(now, known.tokenId);
+      known.lastUsed = now;
+    }
+    return known.user;
   }
 
-  addToken(userId: number, hash: string, now: string): void {
+  /** A new sign-in; the shopper's expired tokens and those beyond the newest few go. */
+  addToken(userId: number, hash: string, now: number): void {
     this.forget();
-    this.insertToken.run(userId, hash, now);
+    this.db.transaction(() => {
+      this.insertToken.run(userId, hash, new Date(now).toISOString(), now);
+      this.trimTokens.run({ user: userId, expired: now - this.rules.idleMs, keep: this.rules.perShopper });
+    })();
+  }
+
+  /** Reset codes made for the shopper after the ISO time `since`. */
+  resetCodesSince(userId: number, since: string): number {
+    return this.countCodes.get(userId, since) as number;
+  }
+
+  /** Stores a rehashed password at today's cost; the password itself is unchanged. */
+  upgradePasswordHash(userId: number, passwordHash: string): void {
+    this.forget();
+    this.setPasswordHash.run(passwordHash, userId);
   }
 
   rememberDevice(userId: number, deviceToken: string, lang: string): void {

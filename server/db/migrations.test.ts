@@ -63,7 +63,7 @@ describe('the move of product pictures to PNG', () => {
   it('renames only our own products/<digits>.svg names, in the products table only', () => {
     const db = firstRelease(cases.map(([before]) => before));
     try {
-      expect(migrate(db)).toBe(2);
+      expect(migrate(db, 2)).toBe(2);
       const images = db.prepare('SELECT image FROM products ORDER BY id').pluck().all();
       expect(images).toEqual(cases.map(([, after]) => after));
       const others = db
@@ -89,9 +89,9 @@ describe('the move of product pictures to PNG', () => {
   it('runs once: a later .svg name is left for whoever stored it', () => {
     const db = firstRelease(['products/5.svg']);
     try {
-      expect(migrate(db)).toBe(2);
+      expect(migrate(db, 2)).toBe(2);
       db.prepare("UPDATE products SET image = 'products/5.svg'").run();
-      expect(migrate(db)).toBe(2);
+      expect(migrate(db, 2)).toBe(2);
       expect(db.prepare('SELECT image FROM products').pluck().get()).toBe('products/5.svg');
     } finally {
       db.close();
@@ -122,5 +122,20 @@ describe('the move of product pictures to PNG', () => {
       await shop.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('tokens that expire', () => {
+  it('counts a token from before as last used when it was made', () => {
+    const db = new BetterSqlite3(':memory:');
+    migrate(db, 2);
+    db.prepare(
+      `INSERT INTO users (id, name, email, phone, gender, lang, password_hash, device_token, created_at, updated_at)
+       VALUES (1, 'N', 'n@example.com', '01000000000', 'male', 'en', 'x', '', ?, ?)`,
+    ).run(STAMP, STAMP);
+    db.prepare("INSERT INTO tokens (user_id, token_hash, created_at) VALUES (1, 'h', ?)").run(STAMP);
+    expect(migrate(db)).toBe(3);
+    expect(db.prepare('SELECT last_used_at FROM tokens').pluck().get()).toBe(Date.parse(STAMP));
+    db.close();
   });
 });

@@ -276,6 +276,15 @@ WHERE image GLOB 'products/[0-9]*.svg'
   AND substr(image, 10, length(image) - 13) NOT GLOB '*[^0-9]*';
 `,
   },
+  {
+    // Tokens expire when left unused; a token from before counts as last used when it was made.
+    version: 3,
+    sql: `
+ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+UPDATE tokens SET last_used_at = CAST(ROUND((julianday(created_at) - 2440587.5) * 86400000) AS INTEGER);
+CREATE INDEX tokens_user_used ON tokens(user_id, last_used_at);
+`,
+  },
 ];
 
 /** Brings the schema up to date, or only up to `upTo`; returns the version it is at. */

@@ -6,8 +6,15 @@ import { sha256 } from '../security';
 import { unauthenticated } from './errors';
 import { langOf } from './input';
 import type { Lang } from './input';
-import type { FailureLog, WindowCounter } from './limits';
+import type { Gate, LoginAttempts, WindowCounter } from './limits';
 import { View } from '../views';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The shop's own absolute address, without a trailing slash: the base of every picture address. */
+    readonly publicUrl: string;
+  }
+}
 
 export interface ShopContext {
   db: Database;
@@ -16,7 +23,13 @@ export interface ShopContext {
   /** Milliseconds since the epoch; tests move it to see codes expire and windows pass. */
   now: () => number;
   authRequests: WindowCounter;
-  failedLogins: FailureLog;
+  loginAttempts: LoginAttempts;
+  signUps: WindowCounter;
+  phoneChanges: WindowCounter;
+  resetCodes: { perQuarter: number; perDay: number };
+  /** Slow hashes for sign-in, and apart from them for new passwords, so a sign-up flood leaves logins alone. */
+  loginHashes: Gate;
+  newPasswordHashes: Gate;
 }
 
 export function isoNow(ctx: ShopContext): string {
@@ -31,7 +44,7 @@ export function shopperOf(ctx: ShopContext, request: FastifyRequest): UserRow | 
   const header = request.headers.authorization;
   let user: UserRow | null = null;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-  if (match) user = ctx.auth.userByTokenHash(sha256(match[1]));
+  if (match) user = ctx.auth.userByTokenHash(sha256(match[1]), ctx.now());
   resolved.set(request, user);
   return user;
 }
@@ -42,10 +55,9 @@ export function requireShopper(ctx: ShopContext, request: FastifyRequest): UserR
   return user;
 }
 
-/** The address the request came to, so picture addresses work from any host the app uses. */
+/** The shop's public address from its settings; never the Host header, which any client writes. */
 export function baseUrl(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
+  return request.server.publicUrl;
 }
 
 /**

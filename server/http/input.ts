@@ -4,6 +4,33 @@ type Bag = Record<string, unknown>;
 
 export const LIMITS = { name: 255, message: 5000, search: 200 } as const;
 
+// Control characters (C0, DEL, C1) are never text a shopper typed; notes and messages may keep line breaks.
+/* eslint-disable no-control-regex -- finding control characters is the point of these two */
+const CONTROL = /[\u0000-\u001F\u007F-\u009F]/;
+const CONTROL_BUT_LINE_BREAKS = /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+/* eslint-enable no-control-regex */
+
+/** A control character other than the line breaks `lines` allows; a password is not text and is not checked. */
+export function hasControl(text: string, lines = false): boolean {
+  return (lines ? CONTROL_BUT_LINE_BREAKS : CONTROL).test(text);
+}
+
+export function controlMessage(name: string): string {
+  return `The ${name} field may not contain control characters.`;
+}
+
+/**
+ * One @ with something before it, no white space, and a dot in the domain that is neither its first nor
+ * its last character. Written without a pattern over the domain, whose overlapping repeats took seconds.
+ */
+export function isEmail(text: string): boolean {
+  const at = text.indexOf('@');
+  if (at < 1 || text.indexOf('@', at + 1) >= 0 || /\s/.test(text)) return false;
+  const domain = text.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot > 0 && dot < domain.length - 1;
+}
+
 function bagOf(value: unknown): Bag {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Bag) : {};
 }
@@ -28,12 +55,17 @@ export class Fields {
     return value;
   }
 
-  text(name: string, options: { max?: number; required?: boolean; trim?: boolean } = {}): string {
-    const { max = LIMITS.name, required = true, trim = true } = options;
+  /** `lines` lets a note or a message keep its line breaks; `secret` skips the character check (passwords). */
+  text(
+    name: string,
+    options: { max?: number; required?: boolean; trim?: boolean; lines?: boolean; secret?: boolean } = {},
+  ): string {
+    const { max = LIMITS.name, required = true, trim = true, lines = false, secret = false } = options;
     const value = this.raw(name);
     const text = trim ? (value ?? '').trim() : (value ?? '');
     if (required && text === '') throw invalid(name, `The ${name} field is required.`);
     if (text.length > max) throw invalid(name, `The ${name} field may not be longer than ${max} characters.`);
+    if (!secret && hasControl(text, lines)) throw invalid(name, controlMessage(name));
     return text;
   }
 

@@ -3,11 +3,15 @@ import type { UserRow } from '../data/auth';
 import { HttpError } from '../http/errors';
 import type { ShopContext } from '../http/context';
 import { baseUrl, isoNow } from '../http/context';
-import { Fields } from '../http/input';
+import { controlMessage, Fields, hasControl, isEmail } from '../http/input';
 import type { Lang } from '../http/input';
+import type { Gate } from '../http/limits';
+import { GateFull, RESET_DAY_MS, RESET_QUARTER_MS } from '../http/limits';
+import { isCommonPassword } from '../common_passwords';
 import {
   dummyPasswordHash,
   hashPassword,
+  needsRehash,
   newResetCode,
   newToken,
   sameHash,
@@ -15,9 +19,13 @@ import {
   verifyPassword,
 } from '../security';
 
+/** A mailed code works this long: time to open the mail, short enough that a stolen one is stale. */
 export const RESET_CODE_TTL_MS = 10 * 60 * 1000;
+/** Wrong tries before a code is void: one in 200,000 chance of a guess per code. */
 export const RESET_CODE_TRIES = 5;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Longest e-mail the shop stores, checked before the address is looked at. */
+const EMAIL_MAX = 255;
+const PASSWORD_MAX = 255;
 const PHONE = /^\d{11}$/;
 
 export function userData(request: FastifyRequest, user: Pick<UserRow, 'id' | 'name' | 'email' | 'phone'>) {
@@ -34,6 +42,19 @@ function tooMany(): HttpError {
   return new HttpError(429, 'Too many attempts, please try again later.');
 }
 
+/** Runs a slow hash through its gate; a full queue is a 503 to retry, not a wait of many seconds. */
+async function hashed<T>(gate: Gate, task: () => Promise<T>): Promise<T> {
+  try {
+    return await gate.run(task);
+  } catch (error) {
+    if (error instanceof GateFull)
+      throw new HttpError(503, 'The shop is busy, please try again in a moment.');
+    throw error;
+  }
+}
+
+const COMMON_PASSWORD = 'The password is too common, please choose another.';
+
 const messages = {
   en: {
     emailInvalid: 'The email must be a valid email address.',
@@ -41,6 +62,7 @@ const messages = {
     phoneInvalid: 'The phone must be exactly 11 digits.',
     phoneTaken: 'The phone has already been taken.',
     passwordShort: 'The password must be at least 8 characters.',
+    passwordCommon: COMMON_PASSWORD,
     nameEmpty: 'The name field is required.',
     gender: 'The gender must be male or female.',
   },
@@ -50,6 +72,7 @@ const messages = {
     phoneInvalid: 'رقم الهاتف يجب أن يكون 11 رقمًا.',
     phoneTaken: 'رقم الهاتف مستخدم من قبل.',
     passwordShort: 'كلمة المرور يجب ألا تقل عن 8 أحرف.',
+    passwordCommon: 'كلمة المرور شائعة جدًا، يرجى اختيار غيرها.',
     nameEmpty: 'الاسم مطلوب.',
     gender: 'النوع يجب أن يكون ذكر أو أنثى.',
   },
@@ -57,7 +80,7 @@ const messages = {
 
 function issueToken(ctx: ShopContext, userId: number): string {
   const token = newToken();
-  ctx.auth.addToken(userId, sha256(token), isoNow(ctx));
+  ctx.auth.addToken(userId, sha256(token), ctx.now());
   return token;
 }
 
@@ -70,30 +93,39 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     }
   };
 
-  api.post('/register', async (request) => {
+  api.post('/register', async (request, reply) => {
     const fields = new Fields(request.body);
     const langText = fields.raw('lang');
     const lang: Lang = langText === 'ar' ? 'ar' : 'en';
     const text = messages[lang];
     const errors: Record<string, string[]> = {};
     const fail = (key: string, message: string) => (errors[key] ??= []).push(message);
-    const value = (key: string) => {
+    const value = (key: string, secret = false) => {
+      let raw: string;
       try {
-        return fields.raw(key) ?? '';
+        raw = fields.raw(key) ?? '';
       } catch {
         fail(key, `The ${key} field must be a single text value.`);
         return '';
       }
+      if (!secret && hasControl(raw)) {
+        fail(key, controlMessage(key));
+        return '';
+      }
+      return raw;
     };
     const email = value('email').trim();
-    const password = value('password');
+    const password = value('password', true);
     const name = value('name').trim();
     const phone = value('phone').trim();
     const gender = value('gender');
     const deviceToken = value('device_token');
-    if (!EMAIL.test(email) || email.length > 255) fail('email', text.emailInvalid);
+    // lengths first: no pattern ever runs over a long text
+    if (email.length > EMAIL_MAX || !isEmail(email)) fail('email', text.emailInvalid);
     if (password.length < 8) fail('password', text.passwordShort);
-    else if (password.length > 255) fail('password', 'The password may not be longer than 255 characters.');
+    else if (password.length > PASSWORD_MAX)
+      fail('password', 'The password may not be longer than 255 characters.');
+    else if (isCommonPassword(password)) fail('password', text.passwordCommon);
     if (name === '') fail('name', text.nameEmpty);
     else if (name.length > 255) fail('name', 'The name may not be longer than 255 characters.');
     if (!PHONE.test(phone)) fail('phone', text.phoneInvalid);
@@ -107,7 +139,12 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
         data: errors,
       });
 
-    const passwordHash = await hashPassword(password);
+    // counted once the input is sound: a typo costs nothing, every slow hash and every "taken" answer does
+    if (!ctx.signUps.hit(request.ip)) {
+      reply.header('Retry-After', '3600');
+      throw tooMany();
+    }
+    const passwordHash = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
     // checked after the slow hash, right before the insert, so two racing sign-ups can't both pass
     if (ctx.auth.userByEmail(email)) fail('email', text.emailTaken);
     if (ctx.auth.userByPhone(phone)) fail('phone', text.phoneTaken);
@@ -125,18 +162,31 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
   api.post('/login', { onRequest: perAddress }, async (request) => {
     const fields = new Fields(request.body);
     const email = fields.text('email');
-    const password = fields.text('password', { trim: false });
-    if (!EMAIL.test(email)) throw new HttpError(422, 'The email must be a valid email address.');
+    const password = fields.text('password', { trim: false, secret: true });
+    if (!isEmail(email)) throw new HttpError(422, 'The email must be a valid email address.');
     const langText = fields.raw('lang');
     const deviceToken = fields.text('device_token', { required: false, max: 4096 });
-    const key = email.toLowerCase();
-    if (ctx.failedLogins.blocked(key)) throw tooMany();
+    // the attempt counts before the comparison, so parallel guesses can't all pass the check
+    const attempt = ctx.loginAttempts.reserve(email.toLowerCase(), request.ip);
+    if (!attempt) throw tooMany();
 
     const user = ctx.auth.userByEmail(email);
-    const ok = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
-    if (!user || !ok || user.active !== 1) {
-      ctx.failedLogins.record(key);
+    const stored = user?.password_hash ?? (await dummyPasswordHash());
+    let ok: boolean;
+    try {
+      ok = await hashed(ctx.loginHashes, () => verifyPassword(password, stored));
+    } catch (error) {
+      // not compared (the shop was busy): not a failure either
+      attempt.cancelled();
+      throw error;
+    }
+    if (!user || !ok || user.active !== 1)
       throw new HttpError(401, 'These credentials do not match our records.');
+    attempt.succeeded();
+    // a busy shop leaves the upgrade to the next sign-in rather than refuse this one
+    if (needsRehash(user.password_hash) && ctx.newPasswordHashes.hasRoom()) {
+      const upgraded = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
+      ctx.auth.upgradePasswordHash(user.id, upgraded);
     }
     // a sign-in without a language keeps the one the shopper had
     const lang = langText === 'ar' || langText === 'en' ? langText : user.lang;
@@ -148,7 +198,7 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
   api.post('/reset-password', { onRequest: perAddress }, async (request) => {
     const fields = new Fields(request.body);
     const email = fields.text('email');
-    if (!EMAIL.test(email)) throw new HttpError(422, 'The email must be a valid email address.');
+    if (!isEmail(email)) throw new HttpError(422, 'The email must be a valid email address.');
     const user = ctx.auth.userByEmail(email);
     if (!user || user.active !== 1) {
       throw new HttpError(412, 'No account uses this e-mail address.', {
@@ -156,6 +206,14 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
         data: { user_found: false },
       });
     }
+    const sent = { message: 'A code was sent to your e-mail address.', data: { user_found: true } };
+    // over the limit the reply stays the same, but no mail goes out and the code already sent still works
+    const since = (ms: number) => new Date(ctx.now() - ms).toISOString();
+    if (
+      ctx.auth.resetCodesSince(user.id, since(RESET_QUARTER_MS)) >= ctx.resetCodes.perQuarter ||
+      ctx.auth.resetCodesSince(user.id, since(RESET_DAY_MS)) >= ctx.resetCodes.perDay
+    )
+      return sent;
     const code = newResetCode();
     ctx.auth.storeResetCode(
       user.id,
@@ -179,15 +237,16 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     } catch {
       throw new HttpError(503, 'The e-mail could not be sent, please try again later.');
     }
-    return { message: 'A code was sent to your e-mail address.', data: { user_found: true } };
+    return sent;
   });
 
   api.post('/new-password', { onRequest: perAddress }, async (request) => {
     const fields = new Fields(request.body);
     const email = fields.text('email');
-    const password = fields.text('password', { trim: false });
+    const password = fields.text('password', { trim: false, secret: true });
     const code = fields.text('reset_otp', { max: 32 });
     if (password.length < 8) throw new HttpError(422, 'The password must be at least 8 characters.');
+    if (isCommonPassword(password)) throw new HttpError(422, COMMON_PASSWORD);
     const wrong = new HttpError(422, 'The code is wrong or has expired.');
     const user = ctx.auth.userByEmail(email);
     if (!user || user.active !== 1) throw wrong;
@@ -198,7 +257,7 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
       ctx.auth.countWrongTry(stored.id);
       throw wrong;
     }
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
     if (!ctx.auth.resetPassword(stored, passwordHash, isoNow(ctx))) throw wrong;
     return { message: 'Your password was changed.', data: { user_found: true } };
   });

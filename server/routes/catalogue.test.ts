@@ -133,7 +133,7 @@ describe('home after a change', () => {
 });
 
 describe('pictures', () => {
-  it('serves every other kind of image_path from the host the request came to as an SVG', async () => {
+  it('serves every other kind of image_path from the shop address as an SVG', async () => {
     const reply = await shop.app.inject({ url: '/api/home', headers: { host: 'shop.test:9999' } });
     const { data } = reply.json();
     const paths: string[] = [
@@ -144,7 +144,7 @@ describe('pictures', () => {
       data.offers[0].image_path,
     ];
     for (const path of paths) {
-      expect(path.startsWith('http://shop.test:9999/api/images/')).toBe(true);
+      expect(path.startsWith('http://127.0.0.1:8787/api/images/')).toBe(true);
       const image = await shop.app.inject({ url: new URL(path).pathname });
       expect(image.statusCode).toBe(200);
       expect(image.headers['content-type']).toMatch(/^image\/svg\+xml/);

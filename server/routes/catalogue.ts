@@ -3,7 +3,7 @@ import type { CatalogueData, ProductPageQuery, SearchRow } from '../data/catalog
 import type { CartData } from '../data/cart';
 import { notFound } from '../http/errors';
 import type { ShopContext } from '../http/context';
-import { baseUrl, shopperOf, viewFor, viewOf } from '../http/context';
+import { shopperOf, viewFor, viewOf } from '../http/context';
 import { Fields, idParam, LIMITS } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
 import type { CategoryRow, View } from '../views';
@@ -102,18 +102,18 @@ export function catalogueRoutes(
   catalogue: CatalogueData,
   cart: CartData,
 ): void {
-  // the feed as UTF-8 up to the cart count, per language and host, until the catalogue or the day changes
+  // the feed as UTF-8 up to the cart count, per language (all the request changes in it), until the
+  // catalogue or the day changes
   const homeCache = new Map<string, { version: number; day: string; head: Buffer }>();
   const homeTail = Buffer.from('}}');
 
   api.get('/home', async (request, reply) => {
     const view = viewOf(request);
-    const key = `${view.lang}|${baseUrl(request)}`;
+    const key = view.lang;
     const version = catalogue.version();
     const day = today(ctx);
     let cached = homeCache.get(key);
     if (!cached || cached.version !== version || cached.day !== day) {
-      if (homeCache.size > 32) homeCache.clear();
       const json = JSON.stringify(homeFeed(ctx, catalogue, view));
       cached = { version, day, head: Buffer.from(`{"data":${json.slice(0, -1)},"cart_count":`) };
       homeCache.set(key, cached);

@@ -61,7 +61,7 @@ export function orderRoutes(api: FastifyInstance, ctx: ShopContext, orders: Orde
     const fields = new Fields(request.body);
     const address = fields.int('address_id');
     const pointValue = fields.optionalInt('loyality_id', 1);
-    const description = fields.text('description', { required: false, max: LIMITS.message });
+    const description = fields.text('description', { required: false, max: LIMITS.message, lines: true });
     const result = orders.place(user.id, address, pointValue, description, isoNow(ctx));
     if (!result.ok) {
       reply.code(400);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ProfileData } from '../data/profile';
-import { invalid } from '../http/errors';
+import { HttpError, invalid } from '../http/errors';
 import type { ShopContext } from '../http/context';
 import { isoNow, requireShopper, viewOf } from '../http/context';
 import { Fields, LIMITS } from '../http/input';
@@ -12,10 +12,15 @@ export function profileRoutes(api: FastifyInstance, ctx: ShopContext, profile: P
     return { data: { userData: userData(request, user) } };
   });
 
-  api.put('/profile/phone', async (request) => {
+  api.put('/profile/phone', async (request, reply) => {
     const user = requireShopper(ctx, request);
     const phone = new Fields(request.body).text('phone', { max: 32 });
     if (!/^\d{11}$/.test(phone)) throw invalid('phone', 'The phone must be exactly 11 digits.');
+    // each well-formed try tells whether the number is taken, so a shopper gets only a few a while
+    if (!ctx.phoneChanges.hit(String(user.id))) {
+      reply.header('Retry-After', '3600');
+      throw new HttpError(429, 'Too many phone changes, please try again later.');
+    }
     const owner = ctx.auth.userByPhone(phone);
     if (owner && owner.id !== user.id) throw invalid('phone', 'The phone has already been taken.');
     try {
@@ -50,7 +55,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ShopContext, profile: P
     const user = requireShopper(ctx, request);
     const fields = new Fields(request.body);
     const reason = fields.int('reason_id');
-    const comment = fields.text('cancellation_reason', { required: false, max: LIMITS.message });
+    const comment = fields.text('cancellation_reason', { required: false, max: LIMITS.message, lines: true });
     if (!profile.hasReason(reason)) throw invalid('reason_id', 'The selected reason is unknown.');
     ctx.auth.deactivate(user.id, reason, comment, isoNow(ctx));
     return { message: 'Your account was deactivated.' };
@@ -59,7 +64,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ShopContext, profile: P
   api.post('/contact_us', async (request) => {
     const user = requireShopper(ctx, request);
     const fields = new Fields(request.body);
-    const message = fields.text('message', { max: LIMITS.message });
+    const message = fields.text('message', { max: LIMITS.message, lines: true });
     const optional = (name: string) => fields.text(name, { required: false }) || null;
     profile.contact({
       user: user.id,

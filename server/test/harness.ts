@@ -62,13 +62,14 @@ export function bearer(token: string): Record<string, string> {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-/** One request: an optional token and optional form fields. */
+/** One request: an optional token and optional form fields, from 127.0.0.1 unless `from` says. */
 export function call(
   app: FastifyInstance,
   method: Method,
   url: string,
   token?: string,
   fields?: Record<string, string | number>,
+  from?: string,
 ): Promise<LightMyRequestResponse> {
   const body = fields ? form(fields) : {};
   return app.inject({
@@ -76,6 +77,7 @@ export function call(
     url,
     payload: body.payload,
     headers: { ...(token === undefined ? {} : bearer(token)), ...body.headers },
+    ...(from ? { remoteAddress: from } : {}),
   });
 }
 
@@ -93,15 +95,16 @@ export async function signUp(app: FastifyInstance, name = 'Test Shopper'): Promi
   const serial = `${process.pid % 1000}${String(shoppers).padStart(4, '0')}`;
   const email = `shopper${serial}@example.com`;
   const phone = `010${serial.padStart(8, '0')}`.slice(0, 11);
-  const reply = await call(app, 'POST', '/api/register', undefined, {
-    email,
-    password: 'secret-pass-1',
-    name,
-    phone,
-    gender: 'female',
-    lang: 'en',
-    device_token: '',
-  });
+  // each from an address of its own: the sign-up budget per address is tested on its own
+  const from = `10.250.${Math.floor(shoppers / 250) % 250}.${(shoppers % 250) + 1}`;
+  const reply = await call(
+    app,
+    'POST',
+    '/api/register',
+    undefined,
+    { email, password: 'secret-pass-1', name, phone, gender: 'female', lang: 'en', device_token: '' },
+    from,
+  );
   if (reply.statusCode !== 200) throw new Error(`sign-up failed: ${reply.statusCode} ${reply.body}`);
   const { data } = reply.json();
   return { id: data.userData.id, token: data.token, email, phone };

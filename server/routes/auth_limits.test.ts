@@ -1,0 +1,328 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { scryptSync } from 'node:crypto';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  HASH_QUEUE_LIMIT,
+  LOGIN_FAILURES_PER_ADDRESS,
+  LOGIN_HASHES_AT_ONCE,
+  LOGIN_FAILURES_PER_EMAIL,
+  LOGIN_WINDOW_MS,
+  PHONE_CHANGES_PER_HOUR,
+  PHONE_WINDOW_MS,
+  RESET_CODES_PER_DAY,
+  RESET_CODES_PER_QUARTER,
+  RESET_DAY_MS,
+  RESET_QUARTER_MS,
+  SIGN_UP_WINDOW_MS,
+  SIGN_UPS_PER_ADDRESS,
+  TOKEN_IDLE_MS,
+  TOKEN_TOUCH_MS,
+  TOKENS_PER_SHOPPER,
+} from '../http/limits';
+import type { Shop, Shopper } from '../test/harness';
+import { call, DEMO, openShop, signUp } from '../test/harness';
+
+let shop: Shop;
+beforeAll(async () => {
+  shop = await openShop();
+});
+afterAll(() => shop.close());
+
+const PASSWORD = 'secret-pass-1';
+let addresses = 0;
+/** A client address no other case uses. */
+const freshAddress = () => `10.77.${Math.floor(addresses / 250)}.${(addresses++ % 250) + 1}`;
+
+const login = (email: string, password: string, from: string) =>
+  call(shop.app, 'POST', '/api/login', undefined, { email, password, lang: 'en', device_token: '' }, from);
+
+async function statuses(count: number, send: (index: number) => Promise<{ statusCode: number }>) {
+  const replies = await Promise.all(Array.from({ length: count }, (_, index) => send(index)));
+  return replies.map((reply) => reply.statusCode);
+}
+
+const counted = (list: number[], status: number) => list.filter((value) => value === status).length;
+
+function openDb() {
+  return new BetterSqlite3(join(shop.dir, 'shop.sqlite'));
+}
+
+describe('login attempts', () => {
+  it('compares at most the limit of 60 parallel wrong guesses, and then refuses the right password too', async () => {
+    const shopper = await signUp(shop.app);
+    const from = freshAddress();
+    const burst = await statuses(60, () => login(shopper.email, 'wrong-password', from));
+    // a 401 is a compared guess; the rest were refused before the hash ran
+    expect(counted(burst, 401)).toBe(LOGIN_FAILURES_PER_ADDRESS);
+    expect(counted(burst, 429)).toBe(60 - LOGIN_FAILURES_PER_ADDRESS);
+    shop.clock.advance(60_000); // past the per-minute request budget, well inside the failure window
+    expect((await login(shopper.email, PASSWORD, from)).statusCode).toBe(429);
+    shop.clock.advance(LOGIN_WINDOW_MS);
+    expect((await login(shopper.email, PASSWORD, from)).statusCode).toBe(200);
+  });
+
+  it('clears an address count on success: 9 wrong, 1 right, 1 wrong, then the right one still signs in', async () => {
+    const shopper = await signUp(shop.app);
+    const from = freshAddress();
+    for (let index = 0; index < LOGIN_FAILURES_PER_ADDRESS - 1; index += 1)
+      expect((await login(shopper.email, 'wrong-password', from)).statusCode).toBe(401);
+    expect((await login(shopper.email, PASSWORD, from)).statusCode).toBe(200);
+    expect((await login(shopper.email, 'wrong-password', from)).statusCode).toBe(401);
+    expect((await login(shopper.email, PASSWORD, from)).statusCode).toBe(200);
+  });
+
+  it('blocks one address after its 10th failure without locking the shopper out elsewhere', async () => {
+    const shopper = await signUp(shop.app);
+    const attacker = freshAddress();
+    for (let index = 0; index < LOGIN_FAILURES_PER_ADDRESS; index += 1)
+      expect((await login(shopper.email, 'wrong-password', attacker)).statusCode).toBe(401);
+    expect((await login(shopper.email, PASSWORD, attacker)).statusCode).toBe(429);
+    expect((await login(shopper.email, PASSWORD, freshAddress())).statusCode).toBe(200);
+  });
+
+  it('stops every address once one e-mail has 50 failures in the window', async () => {
+    const shopper = await signUp(shop.app);
+    const guessers = Array.from(
+      { length: LOGIN_FAILURES_PER_EMAIL / LOGIN_FAILURES_PER_ADDRESS },
+      freshAddress,
+    );
+    let failures = 0;
+    for (const from of guessers) {
+      for (
+        let index = 0;
+        index < LOGIN_FAILURES_PER_ADDRESS && failures < LOGIN_FAILURES_PER_EMAIL - 1;
+        index += 1
+      ) {
+        expect((await login(shopper.email, 'wrong-password', from)).statusCode).toBe(401);
+        failures += 1;
+      }
+    }
+    // one short of the ceiling the shopper still gets in, and the success does not lower the count
+    expect((await login(shopper.email, PASSWORD, freshAddress())).statusCode).toBe(200);
+    expect((await login(shopper.email, 'wrong-password', freshAddress())).statusCode).toBe(401);
+    expect((await login(shopper.email, PASSWORD, freshAddress())).statusCode).toBe(429);
+    shop.clock.advance(LOGIN_WINDOW_MS + 1);
+    expect((await login(shopper.email, PASSWORD, freshAddress())).statusCode).toBe(200);
+  });
+});
+
+describe('the hashing queue', () => {
+  it('answers 503 to the logins beyond those hashing and waiting for a slot', async () => {
+    const count = LOGIN_HASHES_AT_ONCE + HASH_QUEUE_LIMIT + 6;
+    const replies = await statuses(count, (index) =>
+      login(`nobody${index}@example.com`, 'wrong-password', freshAddress()),
+    );
+    expect(counted(replies, 401)).toBe(LOGIN_HASHES_AT_ONCE + HASH_QUEUE_LIMIT);
+    expect(counted(replies, 503)).toBe(6);
+  });
+});
+
+describe('sign-ups', () => {
+  let serial = 0;
+  const register = (from: string) => {
+    serial += 1;
+    return call(
+      shop.app,
+      'POST',
+      '/api/register',
+      undefined,
+      {
+        email: `flood${serial}@example.com`,
+        password: PASSWORD,
+        name: 'Flood',
+        phone: `0155${String(serial).padStart(7, '0')}`,
+        gender: 'male',
+        lang: 'en',
+        device_token: '',
+      },
+      from,
+    );
+  };
+
+  it('takes 10 sign-ups an hour from one address, then 429, while other addresses go on', async () => {
+    const from = freshAddress();
+    // refused input costs no hash and is not counted
+    for (let index = 0; index < SIGN_UPS_PER_ADDRESS; index += 1) {
+      const typo = await call(shop.app, 'POST', '/api/register', undefined, { email: 'typo' }, from);
+      expect(typo.statusCode).toBe(422);
+    }
+    for (let index = 0; index < SIGN_UPS_PER_ADDRESS; index += 1)
+      expect((await register(from)).statusCode).toBe(200);
+    const refused = await register(from);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toEqual(expect.any(String));
+    expect((await register(freshAddress())).statusCode).toBe(200);
+    shop.clock.advance(SIGN_UP_WINDOW_MS);
+    expect((await register(from)).statusCode).toBe(200);
+  });
+
+  it.each([['password123'], ['PASSWORD1'], ['12345678'], ['qwertyuiop']])(
+    'refuses the common password %s at sign-up and at reset',
+    async (password) => {
+      serial += 1;
+      const reply = await call(
+        shop.app,
+        'POST',
+        '/api/register',
+        undefined,
+        {
+          email: `common${serial}@example.com`,
+          password,
+          name: 'Common',
+          phone: `0166${String(serial).padStart(7, '0')}`,
+          gender: 'male',
+          lang: 'en',
+          device_token: '',
+        },
+        freshAddress(),
+      );
+      expect(reply.statusCode).toBe(422);
+      expect(Object.keys(reply.json().data)).toEqual(['password']);
+      const reset = await call(shop.app, 'POST', '/api/new-password', undefined, {
+        email: DEMO.email,
+        password,
+        reset_otp: '000000',
+      });
+      expect(reset.statusCode).toBe(422);
+      expect(reset.json().message).toMatch(/common/);
+    },
+  );
+});
+
+describe('reset codes', () => {
+  const mails = (shopper: Shopper) =>
+    readdirSync(shop.mailDir).filter((name) => name.includes(shopper.email.split('@')[0])).length;
+  const ask = (shopper: Shopper) =>
+    call(shop.app, 'POST', '/api/reset-password', undefined, { email: shopper.email });
+
+  it('mails 3 codes per 15 minutes and 10 a day, answering every ask the same way', async () => {
+    const shopper = await signUp(shop.app);
+    const sent = (await ask(shopper)).json();
+    for (let index = 1; index < RESET_CODES_PER_QUARTER; index += 1)
+      expect((await ask(shopper)).json()).toEqual(sent);
+    expect(mails(shopper)).toBe(RESET_CODES_PER_QUARTER);
+    const over = await ask(shopper);
+    expect(over.statusCode).toBe(200);
+    expect(over.json()).toEqual(sent);
+    expect(mails(shopper)).toBe(RESET_CODES_PER_QUARTER);
+    // quarter after quarter up to the day's ten
+    while (mails(shopper) < RESET_CODES_PER_DAY) {
+      shop.clock.advance(RESET_QUARTER_MS);
+      for (let index = 0; index < RESET_CODES_PER_QUARTER; index += 1) await ask(shopper);
+    }
+    expect(mails(shopper)).toBe(RESET_CODES_PER_DAY);
+    shop.clock.advance(RESET_QUARTER_MS);
+    expect((await ask(shopper)).json()).toEqual(sent);
+    expect(mails(shopper)).toBe(RESET_CODES_PER_DAY);
+    shop.clock.advance(RESET_DAY_MS);
+    await ask(shopper);
+    expect(mails(shopper)).toBe(RESET_CODES_PER_DAY + 1);
+  });
+
+  it('keeps the code already sent working when an ask is over the limit', async () => {
+    const shopper = await signUp(shop.app);
+    for (let index = 0; index < RESET_CODES_PER_QUARTER; index += 1) await ask(shopper);
+    const db = openDb();
+    const live = () =>
+      db.prepare('SELECT id FROM reset_codes WHERE user_id = ? AND used = 0').pluck().all(shopper.id);
+    const before = live();
+    expect(before).toHaveLength(1);
+    await ask(shopper);
+    expect(live()).toEqual(before);
+    db.close();
+  });
+});
+
+describe('phone changes', () => {
+  it('takes 5 well-formed changes an hour per shopper, then 429 without looking the number up', async () => {
+    const shopper = await signUp(shop.app);
+    const other = await signUp(shop.app);
+    const put = (token: string, phone: string) =>
+      call(shop.app, 'PUT', '/api/profile/phone', token, { phone });
+    // malformed numbers tell nothing and are not counted
+    expect((await put(shopper.token, '123')).statusCode).toBe(422);
+    for (let index = 0; index < PHONE_CHANGES_PER_HOUR; index += 1)
+      expect(
+        (await put(shopper.token, `0177${String(shopper.id).padStart(4, '0')}${index}00`.slice(0, 11)))
+          .statusCode,
+      ).toBe(200);
+    const refused = await put(shopper.token, other.phone);
+    expect(refused.statusCode).toBe(429);
+    expect((await put(other.token, other.phone)).statusCode).toBe(200);
+    shop.clock.advance(PHONE_WINDOW_MS);
+    expect((await put(shopper.token, other.phone)).statusCode).toBe(422);
+  });
+});
+
+describe('tokens', () => {
+  const favourites = (token: string) => call(shop.app, 'GET', '/api/favourites', token);
+  const signInToken = async (shopper: Shopper) =>
+    (await login(shopper.email, PASSWORD, freshAddress())).json().data.token as string;
+
+  it('keeps the 5 latest sign-ins of a shopper: the oldest token goes', async () => {
+    const shopper = await signUp(shop.app);
+    const tokens = [shopper.token];
+    for (let index = 0; index < TOKENS_PER_SHOPPER; index += 1) tokens.push(await signInToken(shopper));
+    expect((await favourites(tokens[0])).statusCode).toBe(401);
+    for (const token of tokens.slice(1)) expect((await favourites(token)).statusCode).toBe(200);
+    const db = openDb();
+    expect(db.prepare('SELECT COUNT(*) FROM tokens WHERE user_id = ?').pluck().get(shopper.id)).toBe(
+      TOKENS_PER_SHOPPER,
+    );
+    db.close();
+  });
+
+  it('ends a token left unused for 90 days; a token in use lives on', async () => {
+    const shopper = await signUp(shop.app);
+    const idle = await signInToken(shopper);
+    const used = shopper.token;
+    shop.clock.advance(TOKEN_IDLE_MS - 1);
+    expect((await favourites(used)).statusCode).toBe(200);
+    shop.clock.advance(1);
+    expect((await favourites(idle)).statusCode).toBe(401);
+    shop.clock.advance(TOKEN_IDLE_MS - 2);
+    expect((await favourites(used)).statusCode).toBe(200);
+  });
+
+  it("writes a token's last use at most once a day", async () => {
+    const shopper = await signUp(shop.app);
+    const db = openDb();
+    const lastUse = () =>
+      db.prepare('SELECT last_used_at FROM tokens WHERE user_id = ?').pluck().get(shopper.id) as number;
+    const issued = lastUse();
+    expect(issued).toBe(shop.clock.at);
+    shop.clock.advance(TOKEN_TOUCH_MS - 1);
+    await favourites(shopper.token);
+    expect(lastUse()).toBe(issued);
+    shop.clock.advance(1);
+    await favourites(shopper.token);
+    expect(lastUse()).toBe(shop.clock.at);
+    db.close();
+  });
+});
+
+describe('password hashes', () => {
+  it('signs in with a hash of the old cost and rewrites it at the stored new cost', async () => {
+    const shopper = await signUp(shop.app);
+    const db = openDb();
+    const hash = () =>
+      db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(shopper.id) as string;
+    expect(hash()).toMatch(/^scrypt\$16384\$8\$5\$[^$]+\$[^$]+$/);
+    const salt = Buffer.from('old-salt-16bytes');
+    const key = scryptSync(PASSWORD, salt, 32, { N: 16384, r: 8, p: 1 });
+    const old = `scrypt$16384$${salt.toString('base64')}$${key.toString('base64')}`;
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(old, shopper.id);
+    expect((await login(shopper.email, PASSWORD, freshAddress())).statusCode).toBe(200);
+    expect(hash()).toMatch(/^scrypt\$16384\$8\$5\$/);
+    expect((await login(shopper.email, PASSWORD, freshAddress())).statusCode).toBe(200);
+    expect((await login(shopper.email, 'wrong-password', freshAddress())).statusCode).toBe(401);
+    // a stored cost beyond what we compute is a refusal, not a gigabyte
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+      `scrypt$1073741824$8$1$${salt.toString('base64')}$${key.toString('base64')}`,
+      shopper.id,
+    );
+    expect((await login(shopper.email, PASSWORD, freshAddress())).statusCode).toBe(401);
+    db.close();
+  });
+});

@@ -1,0 +1,269 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { connect } from 'node:net';
+import type { Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from '../server/app';
+
+// npm run attack: the attacks the shop server must withstand, each bounded in count and time, against
+// a server of its own on a temporary database, on loopback only. One line per attack with its figure.
+
+const TRICKLE_TIMEOUT_MS = 2_000; // the trickle case waits for this instead of the 30 s of production
+
+interface Reply {
+  status: number;
+  body: string;
+}
+
+function send(
+  port: number,
+  method: string,
+  path: string,
+  fields: Record<string, string> = {},
+  options: { from?: string; token?: string } = {},
+): Promise<Reply> {
+  const body = new URLSearchParams(fields).toString();
+  return new Promise((resolve) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path,
+        agent: false,
+        // any 127.x address is this machine: each stands for another client
+        localAddress: options.from ?? '127.0.0.1',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+          ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+      },
+    );
+    // a connection the server closed counts as a reply with no status
+    req.on('error', () => resolve({ status: 0, body: '' }));
+    req.end(body);
+  });
+}
+
+const count = (replies: Reply[], status: number) => replies.filter((reply) => reply.status === status).length;
+
+let serial = 0;
+function shopperFields(password = 'attack-pass-1') {
+  serial += 1;
+  return {
+    email: `target${serial}@example.com`,
+    password,
+    name: 'Target',
+    phone: `0190${String(serial).padStart(7, '0')}`,
+    gender: 'female',
+    lang: 'en',
+    device_token: '',
+  };
+}
+
+function line(name: string, figure: string): void {
+  console.log(`${name.padEnd(34)} ${figure}`);
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'korvana-attack-'));
+  const mailDir = join(dir, 'outbox');
+  const server = await startServer({
+    dbFile: join(dir, 'shop.sqlite'),
+    mailDir,
+    host: '127.0.0.1',
+    port: 0,
+    requestTimeoutMs: TRICKLE_TIMEOUT_MS,
+  });
+  const port = server.port;
+  const started = Date.now();
+  try {
+    // 1: five 60 KB e-mails at once, and the health check meanwhile
+    {
+      const dots = `a@${'.'.repeat(60_000)}@`;
+      const t0 = performance.now();
+      const health = send(port, 'GET', '/api/health').then(() => performance.now() - t0);
+      const replies = await Promise.all(
+        Array.from({ length: 5 }, (_, i) =>
+          send(
+            port,
+            'POST',
+            '/api/register',
+            { ...shopperFields(), email: dots },
+            { from: `127.0.1.${i + 1}` },
+          ),
+        ),
+      );
+      line(
+        '1 long e-mail freeze',
+        `health held ${(await health).toFixed(1)} ms; replies ${replies.map((r) => r.status).join(',')}`,
+      );
+    }
+
+    // 2: sixty parallel wrong guesses, then the right password
+    {
+      const fields = shopperFields();
+      await send(port, 'POST', '/api/register', fields, { from: '127.0.2.1' });
+      const guesses = await Promise.all(
+        Array.from({ length: 60 }, () =>
+          send(
+            port,
+            'POST',
+            '/api/login',
+            { email: fields.email, password: 'wrong-guess' },
+            { from: '127.0.2.2' },
+          ),
+        ),
+      );
+      const right = await send(
+        port,
+        'POST',
+        '/api/login',
+        { email: fields.email, password: fields.password },
+        { from: '127.0.2.3' },
+      );
+      line(
+        '2 parallel guesses',
+        `${count(guesses, 401)} of 60 compared, ${count(guesses, 429)} refused; right one from another address ${right.status}`,
+      );
+    }
+
+    // 3: one address locks a shopper out; a success clears that address
+    {
+      const fields = shopperFields();
+      await send(port, 'POST', '/api/register', fields, { from: '127.0.3.1' });
+      const login = (password: string, from: string) =>
+        send(port, 'POST', '/api/login', { email: fields.email, password }, { from });
+      for (let i = 0; i < 10; i += 1) await login('wrong-guess', '127.0.3.2');
+      const elsewhere = await login(fields.password, '127.0.3.3');
+      for (let i = 0; i < 9; i += 1) await login('wrong-guess', '127.0.3.4');
+      await login(fields.password, '127.0.3.4');
+      await login('wrong-guess', '127.0.3.4');
+      const after = await login(fields.password, '127.0.3.4');
+      line(
+        '3 lock-out of another shopper',
+        `10 wrong from one address, right from another: ${elsewhere.status}; 9 wrong, right, wrong, right: ${after.status}`,
+      );
+    }
+
+    // 4: twenty reset asks for one e-mail
+    {
+      const fields = shopperFields();
+      await send(port, 'POST', '/api/register', fields, { from: '127.0.4.1' });
+      const asks = [];
+      for (let i = 0; i < 20; i += 1)
+        asks.push(
+          await send(
+            port,
+            'POST',
+            '/api/reset-password',
+            { email: fields.email },
+            { from: `127.0.4.${i + 2}` },
+          ),
+        );
+      const mails = readdirSync(mailDir).filter((name) => name.includes(fields.email.split('@')[0])).length;
+      line(
+        '4 reset mail bomb',
+        `${mails} mails sent for 20 asks (all answered ${[...new Set(asks.map((r) => r.status))].join(',')})`,
+      );
+    }
+
+    // 5: forty sign-ups from one address, and a login meanwhile
+    {
+      const fields = shopperFields();
+      await send(port, 'POST', '/api/register', fields, { from: '127.0.5.1' });
+      const flood = Promise.all(
+        Array.from({ length: 40 }, () =>
+          send(port, 'POST', '/api/register', shopperFields(), { from: '127.0.5.2' }),
+        ),
+      );
+      const t0 = performance.now();
+      const login = await send(
+        port,
+        'POST',
+        '/api/login',
+        { email: fields.email, password: fields.password },
+        { from: '127.0.5.3' },
+      );
+      const loginMs = performance.now() - t0;
+      const replies = await flood;
+      line(
+        '5 sign-up flood',
+        `${count(replies, 200)} of 40 accepted, ${count(replies, 429)} refused; login meanwhile ${login.status} in ${loginMs.toFixed(0)} ms`,
+      );
+    }
+
+    // 6: a hundred connections from one address trickling a body
+    {
+      const sockets: Socket[] = [];
+      let closed = 0;
+      await Promise.all(
+        Array.from(
+          { length: 100 },
+          () =>
+            new Promise<void>((resolve) => {
+              const socket = connect({ host: '127.0.0.1', port, localAddress: '127.0.6.1' }, () => {
+                socket.write(
+                  'POST /api/contact_us HTTP/1.1\r\nHost: shop\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n',
+                );
+                resolve();
+              });
+              socket.on('close', () => (closed += 1));
+              socket.on('error', () => resolve());
+              sockets.push(socket);
+            }),
+        ),
+      );
+      const trickle = setInterval(
+        () => sockets.forEach((socket) => socket.writable && socket.write('a')),
+        500,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const keptAtOnce = 100 - closed;
+      const fromElsewhere = await send(port, 'GET', '/api/health', {}, { from: '127.0.6.2' });
+      await new Promise((resolve) => setTimeout(resolve, TRICKLE_TIMEOUT_MS * 2));
+      clearInterval(trickle);
+      const keptAfter = 100 - closed;
+      sockets.forEach((socket) => socket.destroy());
+      line(
+        '6 trickled bodies',
+        `${keptAtOnce} of 100 connections kept, ${keptAfter} left after ${(TRICKLE_TIMEOUT_MS * 2) / 1000} s (timeout ${TRICKLE_TIMEOUT_MS / 1000} s here, 30 s in production); health from another address ${fromElsewhere.status}`,
+      );
+    }
+
+    // 11: one shopper walks through fifty phone numbers
+    {
+      const fields = shopperFields();
+      const reply = await send(port, 'POST', '/api/register', fields, { from: '127.0.11.1' });
+      const token = (JSON.parse(reply.body) as { data: { token: string } }).data.token;
+      const answers = [];
+      for (let i = 0; i < 50; i += 1)
+        answers.push(
+          await send(
+            port,
+            'PUT',
+            '/api/profile/phone',
+            { phone: `0120000${String(i).padStart(4, '0')}` },
+            { token },
+          ),
+        );
+      line(
+        '11 phone enumeration',
+        `${50 - count(answers, 429)} of 50 numbers answered, ${count(answers, 429)} refused`,
+      );
+    }
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  console.log(`attack run took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+await main();
