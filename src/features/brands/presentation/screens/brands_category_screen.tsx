@@ -22,6 +22,9 @@ export function BrandsCategoryScreen() {
             <li key={brand.id ?? index} className="brand-card">
               <img src={brand.imagePath} alt="" width={358} height={150} loading="lazy" decoding="async" />
               <span className="brand-card__veil" />
+              <span className="brand-card__name" dir="auto">
+                {brand.name}
+              </span>
               <button
                 type="button"
                 className="brand-card__button"

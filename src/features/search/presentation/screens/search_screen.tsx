@@ -1,4 +1,5 @@
 import { AppBar } from '../../../../core/controls/app_bar';
+import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { PagedList, RefreshController } from '../../../../core/controls/paged_list';
 import { SearchBox } from '../../../../core/controls/search_box';
@@ -16,6 +17,7 @@ export interface SearchScreenProps {
 
 /** Finds products by text, in the whole catalogue or in one category, page by page. */
 export function SearchScreen({ categoryId, text }: SearchScreenProps) {
+  const l10n = useLocalizations();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [query, setQuery] = useState(text ?? '');
   const box = useRef(query);
@@ -67,12 +69,12 @@ export function SearchScreen({ categoryId, text }: SearchScreenProps) {
 
   return (
     <div className="search-screen">
-      <AppBar title={'Search'} />
+      <AppBar title={l10n.t('Search')} />
       <SearchBox
         className="search-screen__box"
         value={query}
-        placeholder="Search..."
-        label="Search"
+        placeholder={l10n.t('Search...')}
+        label={l10n.t('Search')}
         onChange={(text) => {
           box.current = text;
           setQuery(text);

@@ -102,7 +102,7 @@ export const SearchCard = memo(function SearchCard({
       </div>
       <h3 className="search-card__name">
         {/* the card's keyboard and screen-reader entry; a click anywhere on the card also opens it */}
-        <button type="button" className="search-card__open">
+        <button type="button" className="search-card__open" dir="auto">
           {product.name}
         </button>
       </h3>
@@ -110,7 +110,9 @@ export const SearchCard = memo(function SearchCard({
         <>
           {unit !== undefined ? <p className="search-card__unit">{l10n.t('price_per_kilo') + unit}</p> : null}
           {showCategory && product.categoryName !== undefined ? (
-            <p className="search-card__category">{product.categoryName}</p>
+            <p className="search-card__category" dir="auto">
+              {product.categoryName}
+            </p>
           ) : null}
           <div className="search-card__row">
             <p className="search-card__prices">

@@ -39,6 +39,10 @@ export class LocaleCubit extends Cubit<LocaleState> {
     return this.#changeLanguage('ar');
   }
 
+  toEnglish(): Promise<void> {
+    return this.#changeLanguage('en');
+  }
+
   async #changeLanguage(code: string): Promise<void> {
     const result = await this.changeLanguageUseCase.call(code);
     if (!result.ok) {
