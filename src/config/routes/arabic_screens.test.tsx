@@ -54,7 +54,7 @@ import { apiUrl, setupApiServer } from '../../test/msw';
 import { shownEnglish } from '../../test/shown_english';
 import { FakeConnectivity } from '../../core/platform';
 import { NetworkInfo } from '../../core/network/network_info';
-import { NoRouteFound } from '../routes/app_routes';
+import { NoRouteFound } from './app_routes';
 
 const product = (id: number, name: string) => ({
   id,
@@ -271,7 +271,7 @@ const cases: Array<[string, () => Promise<unknown>]> = [
     async () => {
       searchResults = [];
       await catalogue(<SearchScreen text="zzz" />);
-      await screen.findByText(ar.no_items);
+      await screen.findByText(ar.no_results);
     },
   ],
   [
