@@ -77,12 +77,12 @@ describe('setPicture', () => {
 
 describe('banner and offer pictures', () => {
   it.each([
-    ['English, headline at the left', 'Fresh every morning', false, 'text-anchor="start"'],
+    ['English, headline at the left', 'Fresh every morning', false, 'text-anchor="start">'],
     [
       'Arabic, headline at the right, right to left',
       'طازج كل صباح',
       true,
-      'text-anchor="end" direction="rtl"',
+      'text-anchor="start" direction="rtl"',
     ],
   ])('a banner in %s carries its headline and the pictures it promotes', (_what, headline, rtl, anchor) => {
     const svg = bannerSvg('#27AE60', headline, rtl, ['1f34c', '1f345', '1f95b', '1f9c0']);

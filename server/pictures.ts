@@ -73,7 +73,6 @@ export function bannerSvg(
   const [width, height] = [1074, 480];
   // the headline at the reading start, the pictures at the end
   const textX = rtl ? width - 60 : 60;
-  const anchor = rtl ? 'end' : 'start';
   const lines = headlineLines(headline)
     .map((line, index) => `<tspan x="${textX}" y="${150 + index * 84}">${escapeXml(line)}</tspan>`)
     .join('');
@@ -91,7 +90,8 @@ export function bannerSvg(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="${width}" height="${height}" fill="${fill}"/>` +
     `<circle cx="${rtl ? 260 : width - 260}" cy="${height - 120}" r="260" fill="${ink}" fill-opacity=".12"/>` +
-    `<text fill="${ink}" font-family="${FONT}" font-size="70" font-weight="700" text-anchor="${anchor}"` +
+    // a right-to-left text starts at its right end: "start" anchors it there in both directions
+    `<text fill="${ink}" font-family="${FONT}" font-size="70" font-weight="700" text-anchor="start"` +
     `${rtl ? ' direction="rtl"' : ''}>${lines}</text>` +
     images +
     `</svg>`
