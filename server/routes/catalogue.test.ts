@@ -140,7 +140,7 @@ describe('pictures', () => {
     ['a subcategory', (data: HomeData) => data.categories[0].sub_categories[0], 'image/webp'],
     ['a brand', (data: HomeData) => data.brands[0], 'image/svg+xml'],
   ] as const)(
-    'serves %s picture from the shop\'s public address, whatever the Host, as %s, kept long',
+    "serves %s picture from the shop's public address, whatever the Host, as %s, kept long",
     async (_what, pick, type) => {
       const reply = await shop.app.inject({ url: '/api/home', headers: { host: 'shop.test:9999' } });
       const path = pick(reply.json().data).image_path;
