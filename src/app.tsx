@@ -19,7 +19,7 @@ import { debugLog } from './core/utils/debug_log';
 import { CartBloc } from './features/cart';
 import { CheckoutBloc } from './features/check_out';
 import { FavoritesBloc } from './features/favorites';
-import { HomeBloc } from './features/home';
+import { HomeBloc } from './features/catalogue';
 import { ItemDetailsBloc } from './features/item_details';
 import { LoyaltyCubit } from './features/loyalty';
 import { OffersBloc } from './features/offers';

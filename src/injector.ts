@@ -4,8 +4,8 @@ import type { ConnectivityChecker, KeyValueStore, PushMessaging } from './core/p
 import { ServiceRegistry, token } from './core/registry/service_registry';
 import type { PersistedStateStore } from './core/state';
 import { SecureKeyValueStore, isNativePlatform } from './core/platform';
-import { HomeBloc, HomeDataRepository, HomeDataSourceImpl, HomeUseCase } from './features/home';
-import type { BaseHomeDataSource, BaseHomeRepository } from './features/home';
+import { HomeBloc, HomeDataRepository, HomeDataSourceImpl, HomeUseCase } from './features/catalogue';
+import type { BaseHomeDataSource, BaseHomeRepository } from './features/catalogue';
 import {
   AddToCartUseCase,
   CartBloc,

@@ -12,8 +12,8 @@ import { MemoryKeyValueStore, MemoryPersistedStateStore } from '../core/platform
 import { HolderProvider, HolderScope } from '../core/state';
 import type { HolderKey } from '../core/state';
 import { CartBloc } from '../features/cart';
-import { GetHomeDataEvent, HomeBloc, HomeDataModel, HomeUseCase } from '../features/home';
-import type { HomeData } from '../features/home';
+import { GetHomeDataEvent, HomeBloc, HomeDataModel, HomeUseCase } from '../features/catalogue';
+import type { HomeData } from '../features/catalogue';
 import { FavoritesBloc } from '../features/favorites';
 import { LoyaltyCubit } from '../features/loyalty';
 import { CACHE_USER_DATA, UserDataCubit } from '../features/sign_in';

@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { useLocalizations } from '../local/app_localizations';
 import type { RouteSettings } from './navigator';
-import type { Product, SendCategoryidSubCategoryid } from '../../features/home';
+import type { Product, SendCategoryidSubCategoryid } from '../../features/catalogue';
 import type { SearchScreenProps } from '../../features/search';
 import type { OrdersData } from '../../features/my_orders';
 

@@ -15,8 +15,8 @@ import { BrandsCategoryScreen } from '../../features/brands/presentation/screens
 import { BrandsScreen } from '../../features/brands/presentation/screens/brands_screen';
 import { CategoryScreen } from '../../features/categories/presentation/screens/category_screen';
 import { ForgotPasswordScreen } from '../../features/forgot_password/presentation/screens/forgot_password_screen';
-import { HomeBloc, HomeUseCase, SendCategoryidSubCategoryid } from '../../features/home';
-import type { Product } from '../../features/home';
+import { HomeBloc, HomeUseCase, SendCategoryidSubCategoryid } from '../../features/catalogue';
+import type { Product } from '../../features/catalogue';
 import { HomeScreen, checkNewVersion } from '../../features/home/presentation/screens/home_screen';
 import {
   ItemDetailsBloc,

@@ -15,7 +15,7 @@ import {
 import type { IconComponent } from '../../../../core/controls/icons';
 import { useSignInPrompt } from '../../../../core/methods/methods';
 import { useBlocState, useHolder } from '../../../../core/state';
-import { HomeBloc, LoadedHomeState } from '../../../home';
+import { HomeBloc, LoadedHomeState } from '../../../catalogue';
 import { AuthBloc } from '../../../splash';
 
 /** What the bar needs of the shell's page view. */

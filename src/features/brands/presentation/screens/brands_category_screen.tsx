@@ -2,7 +2,8 @@ import { AppBar } from '../../../../core/controls/app_bar';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../config/routes/navigator';
 import { useBlocState, useHolder } from '../../../../core/state';
-import { FeedStateView, HomeBloc, SendCategoryidSubCategoryid } from '../../../home';
+import { FeedStateView } from '../../../home';
+import { HomeBloc, SendCategoryidSubCategoryid } from '../../../catalogue';
 import './brands_category_screen.css';
 
 /** Every brand of the feed as a large card; only a card's button opens the brand's list. */

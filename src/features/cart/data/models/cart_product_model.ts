@@ -1,6 +1,6 @@
 import { readInt, readMap, readText } from '../../../../core/api';
 import type { JsonMap } from '../../../../core/api';
-import { ProductModel } from '../../../home';
+import { ProductModel } from '../../../catalogue';
 import { CartProduct } from '../../domain/entities/cart_product';
 
 export class CartProductModel extends CartProduct {

@@ -12,7 +12,7 @@ import {
 } from '../../../../test/catalogue_harness';
 import { deferred } from '../../../../test/collect_states';
 import { AddressBloc, GetAllAddressEvent } from '../../../change_delivery_address';
-import { HomeBloc, HomeData, LoadedHomeState } from '../../../home';
+import { HomeBloc, HomeData, LoadedHomeState } from '../../../catalogue';
 import { CartDataModel } from '../../data/models/cart_data_model';
 import type { CartData } from '../../domain/entities/cart_data';
 import type { BaseCartRepository } from '../../domain/repositories/base_cart_repository';

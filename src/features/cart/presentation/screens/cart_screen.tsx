@@ -12,7 +12,7 @@ import {
   HomeInitialState,
   LoadedHomeState,
   UpdateHomeDataEvent,
-} from '../../../home';
+} from '../../../catalogue';
 import { LoyaltyCubit } from '../../../loyalty';
 import { UserDataCubit } from '../../../sign_in';
 import type { CartData } from '../../domain/entities/cart_data';

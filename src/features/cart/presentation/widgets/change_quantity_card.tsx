@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { DeleteIcon, MinusIcon, PlusIcon } from '../../../../core/controls/icons';
 import { useBlocState, useHolder } from '../../../../core/state';
-import { HomeBloc, LoadedHomeState } from '../../../home';
+import { HomeBloc, LoadedHomeState } from '../../../catalogue';
 import { UserDataCubit } from '../../../sign_in';
 import type { CartData } from '../../domain/entities/cart_data';
 import type { CartProduct } from '../../domain/entities/cart_product';

@@ -4,8 +4,9 @@ import { useNavigator } from '../../../../config/routes/navigator';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { HexColor } from '../../../../core/utils/hex_color';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { FeedStateView, HomeBloc, SendCategoryidSubCategoryid } from '../../../home';
-import type { Categories } from '../../../home';
+import { FeedStateView } from '../../../home';
+import { HomeBloc, SendCategoryidSubCategoryid } from '../../../catalogue';
+import type { Categories } from '../../../catalogue';
 import './category_screen.css';
 
 function tileColors(color: string | undefined): { solid: string; veil: string } {

@@ -1,5 +1,5 @@
 import { replyData, sendAccepted } from '../../../../core/api';
-import type { Product } from '../../../home';
+import type { Product } from '../../../catalogue';
 import type { Favorites } from '../../domain/entities/favorites';
 import { FavoritesModel } from '../models/favorites_model';
 

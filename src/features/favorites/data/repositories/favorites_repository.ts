@@ -1,7 +1,7 @@
 import type { Result } from '../../../../core/error';
 import { remoteResult } from '../../../../core/network/remote_call';
 import type { BaseNetworkInfo } from '../../../../core/network/network_info';
-import type { Product } from '../../../home';
+import type { Product } from '../../../catalogue';
 import type { Favorites } from '../../domain/entities/favorites';
 import type { BaseFavoritesRepository } from '../../domain/repositories/base_favorites_repository';
 import type { BaseFavoritesDataSource } from '../datasources/favorites_datasource';

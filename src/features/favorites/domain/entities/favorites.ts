@@ -1,4 +1,4 @@
-import type { Product } from '../../../home';
+import type { Product } from '../../../catalogue';
 
 /** The shopper's wish list, in server order; absent when the reply had no list. */
 export class Favorites {

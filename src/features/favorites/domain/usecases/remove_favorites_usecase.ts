@@ -1,5 +1,5 @@
 import type { Result } from '../../../../core/error';
-import type { Product } from '../../../home';
+import type { Product } from '../../../catalogue';
 import type { BaseFavoritesRepository } from '../repositories/base_favorites_repository';
 
 export class RemoveFavoritesUseCase {

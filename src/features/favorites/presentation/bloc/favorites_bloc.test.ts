@@ -4,7 +4,7 @@ import { NetworkInfo } from '../../../../core/network/network_info';
 import { FakeConnectivity } from '../../../../core/platform';
 import { collectStates } from '../../../../test/collect_states';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
-import { Product } from '../../../home';
+import { Product } from '../../../catalogue';
 import { FavoritesDataSourceImpl } from '../../data/datasources/favorites_datasource';
 import { FavoritesRepository } from '../../data/repositories/favorites_repository';
 import { AddFavoritesUseCase } from '../../domain/usecases/add_favorites_usecase';

@@ -2,7 +2,7 @@ import { UNEXPECTED_FAILURE_MESSAGE, failureToMessage } from '../../../../core/e
 import type { Result } from '../../../../core/error';
 import { Bloc } from '../../../../core/state';
 import type { Emit } from '../../../../core/state';
-import type { Product } from '../../../home';
+import type { Product } from '../../../catalogue';
 import type { Favorites } from '../../domain/entities/favorites';
 import type { AddFavoritesUseCase } from '../../domain/usecases/add_favorites_usecase';
 import type { FavoritesUseCase } from '../../domain/usecases/favorites_usecase';

@@ -1,4 +1,4 @@
-import type { Product } from '../../../home';
+import type { Product } from '../../../catalogue';
 
 export abstract class FavoritesEvent {}
 

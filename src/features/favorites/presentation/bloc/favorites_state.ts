@@ -1,4 +1,4 @@
-import type { Product } from '../../../home';
+import type { Product } from '../../../catalogue';
 import type { Favorites } from '../../domain/entities/favorites';
 
 // Compared by identity: an add or remove announces the sender's list twice on purpose (before

@@ -15,7 +15,7 @@ import {
 import type { HarnessOptions } from '../../../../test/catalogue_harness';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
 import { AddToCartEvent, CartBloc, CartData, LoadedCartState, LoadingCartState } from '../../../cart';
-import { Product } from '../../../home';
+import { Product } from '../../../catalogue';
 import { FavoritesDataSourceImpl } from '../../data/datasources/favorites_datasource';
 import { FavoritesRepository } from '../../data/repositories/favorites_repository';
 import { Favorites } from '../../domain/entities/favorites';

@@ -6,8 +6,8 @@ import { useBlocListener, useBlocState, useHolder } from '../../../../core/state
 import { assetUrl } from '../../../../core/utils/assets';
 import { UserDataCubit } from '../../../sign_in';
 import { AuthBloc } from '../../../splash';
-import { CartAction } from '../../../sub_category';
-import type { Product } from '../../../home';
+import { CartAction } from '../../../catalogue';
+import type { Product } from '../../../catalogue';
 import { FavoritesBloc } from '../bloc/favorites_bloc';
 import { GetFavoritesEvent, RemoveFromFavoritesEvent } from '../bloc/favorites_event';
 import {

@@ -6,9 +6,9 @@ import { CartPlusPicture, HeartFilledPicture, HeartPicture } from '../../../../c
 import { useBlocState, useHolder } from '../../../../core/state';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
 import { CartBloc, LoadingCartState } from '../../../cart';
-import { HomeBloc, LoadedHomeState } from '../../../home';
-import type { Product } from '../../../home';
-import { useAddToCartProtocol } from '../../../search';
+import { HomeBloc, LoadedHomeState } from '../../../catalogue';
+import type { Product } from '../../../catalogue';
+import { useAddToCartProtocol } from '../../../cart';
 
 export interface SearchCardFavoritesProps {
   /** The list on show, shared with the screen: the heart takes its product out of it. */

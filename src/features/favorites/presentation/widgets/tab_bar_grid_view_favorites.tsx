@@ -1,6 +1,6 @@
 import { useNavigator } from '../../../../config/routes/navigator';
 import { debugLog } from '../../../../core/utils/debug_log';
-import type { Product } from '../../../home';
+import type { Product } from '../../../catalogue';
 import { SearchCardFavorites } from './search_card_favorites';
 
 export interface TabBarGridViewFavoritesProps {

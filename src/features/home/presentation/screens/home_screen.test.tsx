@@ -7,10 +7,10 @@ import { ServerFailure, failed, success } from '../../../../core/error';
 import type { Result } from '../../../../core/error';
 import { FakeStoreVersionChecker } from '../../../../core/platform/store_version';
 import { CartBloc, GetCartEvent } from '../../../cart';
-import type { HomeData } from '../../domain/entities/home_data';
-import { HomeUseCase } from '../../domain/usecases/home_usecase';
-import { HomeBloc } from '../bloc/home_bloc';
-import { GetHomeDataEvent } from '../bloc/home_event';
+import type { HomeData } from '../../../catalogue';
+import { HomeUseCase } from '../../../catalogue';
+import { HomeBloc } from '../../../catalogue';
+import { GetHomeDataEvent } from '../../../catalogue';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
 import {
   arabicTable,
@@ -21,7 +21,7 @@ import {
   recordingHolder,
   stubLayoutObservers,
 } from '../../../../test/catalogue_harness';
-import { SendCategoryidSubCategoryid } from './send_category_id_sub_category_id';
+import { SendCategoryidSubCategoryid } from '../../../catalogue';
 import { HomeScreen } from './home_screen';
 
 // Fruits has two products (one on offer), Spices none (no chip, but it keeps position 1), Drinks one.

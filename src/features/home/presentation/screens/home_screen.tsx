@@ -15,11 +15,11 @@ import { CartBloc, GetCartEvent } from '../../../cart';
 import { LoyaltyCubit } from '../../../loyalty';
 import { UserDataCubit } from '../../../sign_in';
 import { AuthBloc } from '../../../splash';
-import type { Categories } from '../../domain/entities/categories';
-import type { Product } from '../../domain/entities/product';
-import { HomeBloc } from '../bloc/home_bloc';
-import { GetHomeDataEvent } from '../bloc/home_event';
-import { LoadedHomeState } from '../bloc/home_state';
+import type { Categories } from '../../../catalogue';
+import type { Product } from '../../../catalogue';
+import { HomeBloc } from '../../../catalogue';
+import { GetHomeDataEvent } from '../../../catalogue';
+import { LoadedHomeState } from '../../../catalogue';
 import { BannerCarousel } from '../widgets/banner_carousel';
 import {
   BrandsRow,
@@ -31,7 +31,7 @@ import {
 import { RecommendedSection } from '../widgets/recommended_section';
 import { UpdateDialog } from '../widgets/update_dialog';
 import { requestPhone, requestRecommended } from './home_requests';
-import { SendCategoryidSubCategoryid } from './send_category_id_sub_category_id';
+import { SendCategoryidSubCategoryid } from '../../../catalogue';
 import './home_screen.css';
 
 type LocaleTexts = Pick<AppLocalizations, 't'>;

@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { usePageActive } from '../../../../config/routes/navigator';
-import type { Banner } from '../../domain/entities/banner';
+import type { Banner } from '../../../catalogue';
 
 export const bannerIntervalMs = 3000;
 // Embla's duration is a spring factor, not milliseconds: 23 settles a phone-wide slide in ~800 ms.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { ErrorHomeState, HomeInitialState, LoadedHomeState, LoadingHomeState } from '../bloc/home_state';
-import type { HomeState } from '../bloc/home_state';
+import { ErrorHomeState, HomeInitialState, LoadedHomeState, LoadingHomeState } from '../../../catalogue';
+import type { HomeState } from '../../../catalogue';
 import './feed_state_view.css';
 
 export interface FeedStateViewProps {

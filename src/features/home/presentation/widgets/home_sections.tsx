@@ -1,8 +1,8 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import type { Brands } from '../../domain/entities/brands';
-import type { Categories } from '../../domain/entities/categories';
-import type { Offers } from '../../domain/entities/offers';
-import type { SubCategories } from '../../domain/entities/sub_categories';
+import type { Brands } from '../../../catalogue';
+import type { Categories } from '../../../catalogue';
+import type { Offers } from '../../../catalogue';
+import type { SubCategories } from '../../../catalogue';
 
 /** A section title with an optional "view_all" link at its end. */
 export function SectionHeader({ title, onViewAll }: { title: string | undefined; onViewAll?: () => void }) {

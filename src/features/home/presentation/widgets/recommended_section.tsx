@@ -1,6 +1,6 @@
 import { priceValue } from '../../../../core/utils/price';
-import type { Categories } from '../../domain/entities/categories';
-import type { Product } from '../../domain/entities/product';
+import type { Categories } from '../../../catalogue';
+import type { Product } from '../../../catalogue';
 import { categoryColor } from './category_color';
 import { NoOffer, PriceAndOffer } from './price_and_offer';
 

@@ -1,6 +1,6 @@
 import { readList } from '../../../../core/api';
 import type { JsonMap } from '../../../../core/api';
-import { ProductModel } from '../../../home';
+import { ProductModel } from '../../../catalogue';
 import { ItemDetails } from '../../domain/entities/item_details';
 
 export class ItemDetailsModel extends ItemDetails {

@@ -1,4 +1,4 @@
-import type { Product } from '../../../home';
+import type { Product } from '../../../catalogue';
 
 /** The similar products of one product; absent when the reply had no list. */
 export class ItemDetails {

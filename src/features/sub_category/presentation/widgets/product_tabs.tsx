@@ -3,9 +3,9 @@ import type { KeyboardEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { PagedList } from '../../../../core/controls/paged_list';
 import type { RefreshController } from '../../../../core/controls/paged_list';
-import type { ProductPager } from '../screens/product_pager';
-import { ListOpening } from './list_opening';
-import { TabBarGridView } from './tab_bar_grid_view';
+import type { ProductPager } from '../../../catalogue';
+import { ListOpening } from '../../../catalogue';
+import { TabBarGridView } from '../../../product_grid';
 import { TabBarText } from './tab_bar_text';
 // the tab bar's own styles, for every screen that shows it
 import '../screens/sub_category_screen.css';

@@ -3,8 +3,8 @@ import type { CSSProperties } from 'react';
 import { useNavigator } from '../../../../config/routes/navigator';
 import { useScrollArea } from '../../../../core/controls/paged_list';
 import { debugLog } from '../../../../core/utils/debug_log';
-import type { Product } from '../../../home';
-import { SearchCard } from '../../../search';
+import type { Product } from '../../../catalogue';
+import { SearchCard } from './search_card';
 import './tab_bar_grid_view.css';
 
 export interface TabBarGridViewProps {

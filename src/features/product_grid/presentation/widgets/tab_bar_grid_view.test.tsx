@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { PagedList, RefreshController } from '../../../../core/controls/paged_list';
 import { catalogueHarness } from '../../../../test/catalogue_harness';
 import { FavoritesBloc } from '../../../favorites';
-import { Product } from '../../../home';
+import { Product } from '../../../catalogue';
 import { CALM_MS, GRID_GAP, GRID_PADDING, MIN_ROWS, PACE_MS, TabBarGridView } from './tab_bar_grid_view';
 
 const products = [1, 2, 3].map((id) => new Product({ id, name: `Product ${id}`, price: 10, offerPrice: 0 }));

@@ -20,9 +20,9 @@ import {
   FavoritesBloc,
   RemoveFromFavoritesEvent,
 } from '../../../favorites';
-import { HomeBloc, LoadedHomeState } from '../../../home';
-import type { Product } from '../../../home';
-import { useAddToCartProtocol } from './add_to_cart_protocol';
+import { HomeBloc, LoadedHomeState } from '../../../catalogue';
+import type { Product } from '../../../catalogue';
+import { useAddToCartProtocol } from '../../../cart';
 import './search_card.css';
 
 export interface SearchCardProps {

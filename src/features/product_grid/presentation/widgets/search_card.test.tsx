@@ -39,7 +39,13 @@ import {
   RemoveFavoritesUseCase,
 } from '../../../favorites';
 import type { BaseFavoritesRepository } from '../../../favorites';
-import { GetHomeDataEvent, HomeBloc, LoadedHomeState, Product, UpdateHomeDataEvent } from '../../../home';
+import {
+  GetHomeDataEvent,
+  HomeBloc,
+  LoadedHomeState,
+  Product,
+  UpdateHomeDataEvent,
+} from '../../../catalogue';
 import { SearchCard } from './search_card';
 
 afterEach(closeDialogs);
