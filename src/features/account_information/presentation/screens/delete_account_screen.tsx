@@ -6,6 +6,7 @@ import { showSnackBar } from '../../../../core/controls/toast';
 import { showInfoAlert } from '../../../../core/methods/alerts';
 import { useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
+import { FailureView } from '../../../../core/controls/failure_view';
 import { LoyaltyCubit } from '../../../loyalty';
 import { signDeletedUserOut } from '../../../profile';
 import { UserDataCubit } from '../../../sign_in';
@@ -94,14 +95,7 @@ export function DeleteAccountScreen() {
   if (reasons.kind === 'loading' || deleting) {
     body = <span className="progress" role="progressbar" aria-label={l10n.t('loading')} />;
   } else if (reasons.kind === 'failed') {
-    body = (
-      <div className="catalogue-message delete-account__failure" role="alert">
-        <p>{l10n.t('error_occurred')}</p>
-        <button type="button" className="text-button" onClick={() => void load()}>
-          {l10n.t('retry')}
-        </button>
-      </div>
-    );
+    body = <FailureView className="catalogue-message" message="error_occurred" onRetry={() => void load()} />;
   } else {
     body = (
       <main className="delete-account__body">

@@ -5,6 +5,7 @@ import { showInfoAlert } from '../../../../core/methods/alerts';
 import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { priceValue } from '../../../../core/utils/price';
+import { FailureView } from '../../../../core/controls/failure_view';
 import {
   ErrorHomeState,
   GetHomeDataEvent,
@@ -118,12 +119,7 @@ export function CartScreen() {
 
   const progress = <span className="progress" role="progressbar" aria-label={l10n.t('loading')} />;
   const failure = (text: string, retry: () => void) => (
-    <div className="catalogue-message cart-failure" role="alert">
-      <p className="cart-failure__text">{l10n.t(text)}</p>
-      <button type="button" className="text-button" onClick={retry}>
-        {l10n.t('retry')}
-      </button>
-    </div>
+    <FailureView className="catalogue-message" message={text} onRetry={retry} />
   );
 
   let body;

@@ -1,5 +1,5 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import './list_opening.css';
+import { FailureView } from '../../../../core/controls/failure_view';
 
 export interface ListOpeningProps {
   /** The opening request failed: say so and offer to send it again. */
@@ -11,12 +11,5 @@ export interface ListOpeningProps {
 export function ListOpening({ failed, onRetry }: ListOpeningProps) {
   const l10n = useLocalizations();
   if (!failed) return <span className="progress" role="progressbar" aria-label={l10n.t('loading')} />;
-  return (
-    <div className="catalogue-message list-opening" role="alert">
-      <p className="list-opening__text">{l10n.t('error_occurred')}</p>
-      <button type="button" className="text-button" onClick={onRetry}>
-        {l10n.t('retry')}
-      </button>
-    </div>
-  );
+  return <FailureView className="catalogue-message" message="error_occurred" onRetry={onRetry} />;
 }

@@ -1,4 +1,5 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { FailureView } from '../../../../core/controls/failure_view';
 import './address_card.css';
 
 export interface LoadFailureProps {
@@ -9,15 +10,7 @@ export interface LoadFailureProps {
 
 /** A load that did not arrive: its text and a way to ask again, centred in half the screen. */
 export function LoadFailure({ message, onRetry }: LoadFailureProps) {
-  const l10n = useLocalizations();
-  return (
-    <div className="address-half address-failure" role="alert">
-      <p>{l10n.t(message)}</p>
-      <button type="button" className="button address-failure__retry" onClick={onRetry}>
-        {l10n.t('retry')}
-      </button>
-    </div>
-  );
+  return <FailureView className="address-half" message={message} onRetry={onRetry} />;
 }
 
 /** The progress indicator, centred in half the screen. */

@@ -11,6 +11,7 @@ import { showInfoAlert } from '../../../../core/methods/alerts';
 import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
 import { setBottomBarIndex } from '../../../../core/utils/bottom_bar_index';
 import { debugLog } from '../../../../core/utils/debug_log';
+import { FailureView } from '../../../../core/controls/failure_view';
 import { CartBloc, ErrorGetCartState, GetCartEvent, LoadedCartState } from '../../../cart';
 import type { CartData } from '../../../cart';
 import {
@@ -58,15 +59,7 @@ function Progress({ tall = false }: { tall?: boolean }) {
 
 /** A load that failed: the screen's failure text and a way to load again. */
 function Failure({ onRetry }: { onRetry: () => void }) {
-  const l10n = useLocalizations();
-  return (
-    <div className="catalogue-message check-out-screen__failure" role="alert">
-      <p className="check-out-screen__failure-text">{l10n.t('Something is wrong')}</p>
-      <button type="button" className="text-button" onClick={onRetry}>
-        {l10n.t('retry')}
-      </button>
-    </div>
-  );
+  return <FailureView className="catalogue-message" message="Something is wrong" onRetry={onRetry} />;
 }
 
 function countedLines(cartData: CartData) {

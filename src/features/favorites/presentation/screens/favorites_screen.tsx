@@ -4,6 +4,7 @@ import { AppBar } from '../../../../core/controls/app_bar';
 import { showInfoAlert } from '../../../../core/methods/alerts';
 import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
+import { FailureView } from '../../../../core/controls/failure_view';
 import { UserDataCubit } from '../../../sign_in';
 import { AuthBloc } from '../../../splash';
 import { CartAction } from '../../../catalogue';
@@ -105,13 +106,10 @@ function FavoritesBody({ state, onRemove, onRetry }: FavoritesBodyProps) {
   }
   const message = state instanceof ErrorFavoritesState ? state.message : 'Something is wrong';
   return (
-    <div className="catalogue-message favorites-screen__message" role="alert">
-      <p>{t(message)}</p>
-      {state instanceof ErrorFavoritesState ? (
-        <button type="button" className="text-button" onClick={onRetry}>
-          {t('retry')}
-        </button>
-      ) : null}
-    </div>
+    <FailureView
+      className="catalogue-message favorites-screen__message"
+      message={message}
+      onRetry={state instanceof ErrorFavoritesState ? onRetry : undefined}
+    />
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { FailureView } from '../../../../core/controls/failure_view';
 import { ErrorHomeState, HomeInitialState, LoadedHomeState, LoadingHomeState } from '../../../catalogue';
 import type { HomeState } from '../../../catalogue';
-import './feed_state_view.css';
 
 export interface FeedStateViewProps {
   readonly state: HomeState;
@@ -28,14 +28,7 @@ export function FeedStateView({
   }
   if (state instanceof LoadedHomeState) return <>{render(state)}</>;
   // the error state's message is one of the fixed failure texts
-  const message = loc.t(state instanceof ErrorHomeState ? state.message : 'SomeThing is wrong');
-  if (!onRetry) return <p className={messageClassName}>{message}</p>;
-  return (
-    <div className={`${messageClassName} feed-failure`} role="alert">
-      <p>{message}</p>
-      <button type="button" className="text-button" onClick={onRetry}>
-        {loc.t('retry')}
-      </button>
-    </div>
-  );
+  const message = state instanceof ErrorHomeState ? state.message : 'SomeThing is wrong';
+  if (!onRetry) return <p className={messageClassName}>{loc.t(message)}</p>;
+  return <FailureView className={messageClassName} message={message} onRetry={onRetry} />;
 }

@@ -4,6 +4,7 @@ import { AppBar } from '../../../../core/controls/app_bar';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { debugLog } from '../../../../core/utils/debug_log';
+import { FailureView } from '../../../../core/controls/failure_view';
 import { UserDataCubit } from '../../../sign_in';
 import type { Loyalty } from '../../domain/entities/loyalty';
 import { LoyaltyCubit } from '../bloc/loyalty_cubit';
@@ -66,12 +67,11 @@ export function LoyaltyScreen() {
       {load.kind === 'loading' ? (
         <span className="progress" role="progressbar" aria-label={l10n.t('loading')} />
       ) : load.kind === 'failed' ? (
-        <div className="catalogue-message loyalty-screen__failure" role="alert">
-          <p>{l10n.t('error_occurred')}</p>
-          <button type="button" className="text-button" onClick={() => void getLoyalty()}>
-            {l10n.t('retry')}
-          </button>
-        </div>
+        <FailureView
+          className="catalogue-message"
+          message="error_occurred"
+          onRetry={() => void getLoyalty()}
+        />
       ) : (
         <LoyaltyContent loyalty={load.loyalty} userPoints={userPoints} />
       )}

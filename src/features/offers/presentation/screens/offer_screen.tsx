@@ -5,6 +5,7 @@ import { RefreshController } from '../../../../core/controls/paged_list';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { debugLog } from '../../../../core/utils/debug_log';
+import { FailureView } from '../../../../core/controls/failure_view';
 import { ProductPager } from '../../../catalogue';
 import { ProductTabs } from '../../../sub_category';
 import type { OffersCategories } from '../../domain/entities/offers_categories';
@@ -110,14 +111,7 @@ export function OfferScreen() {
         />
       );
   } else {
-    body = (
-      <div className="catalogue-message list-opening" role="alert">
-        <p className="list-opening__text">{t('error')}</p>
-        <button type="button" className="text-button" onClick={loadCategories}>
-          {t('retry')}
-        </button>
-      </div>
-    );
+    body = <FailureView className="catalogue-message" message="error" onRetry={loadCategories} />;
   }
 
   return (
