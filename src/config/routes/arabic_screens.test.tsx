@@ -55,6 +55,49 @@ import { shownEnglish } from '../../test/shown_english';
 import { FakeConnectivity } from '../../core/platform';
 import { NetworkInfo } from '../../core/network/network_info';
 import { NoRouteFound } from './app_routes';
+import addressList from '../../test/fixtures/address_list.json';
+import cartFixture from '../../test/fixtures/cart.json';
+import cities from '../../test/fixtures/cities.json';
+import orderFixture from '../../test/fixtures/order.json';
+import { FakePushMessaging, MemoryPersistedStateStore } from '../../core/platform';
+import { ServiceRegistry } from '../../core/registry/service_registry';
+import type { HolderKey } from '../../core/state';
+import { AccountInformationScreen } from '../../features/account_information/presentation/screens/account_information_screen';
+import { DeleteAccountScreen } from '../../features/account_information/presentation/screens/delete_account_screen';
+import { AddAddressScreen } from '../../features/add_address/presentation/screens/add_address_screen';
+import { CartBloc } from '../../features/cart';
+import { CartScreen } from '../../features/cart/presentation/screens/cart_screen';
+import { AddressBloc, GetAllAddressEvent, GovermentBloc } from '../../features/change_delivery_address';
+import { ChangeDeliveryAddressScreen } from '../../features/change_delivery_address/presentation/screens/change_delivery_address_screen';
+import { CheckoutBloc } from '../../features/check_out';
+import { CheckOutScreen } from '../../features/check_out/presentation/screens/check_out_screen';
+import { ChooseBranchScreen } from '../../features/choose_branch/presentation/screens/choose_branch_screen';
+import { FavoritesBloc } from '../../features/favorites';
+import { FavoritesScreen } from '../../features/favorites/presentation/screens/favorites_screen';
+import { LoyaltyCubit } from '../../features/loyalty';
+import { LoyaltyScreen } from '../../features/loyalty/presentation/screens/loyalty_screen';
+import { OrdersDataModel } from '../../features/my_orders';
+import { MyOrdersScreen } from '../../features/my_orders/presentation/screens/my_orders_screen';
+import { NotificationsScreen } from '../../features/notification/presentation/screens/notifications_screen';
+import { OffersBloc } from '../../features/offers';
+import { OfferScreen } from '../../features/offers/presentation/screens/offer_screen';
+import { AddAddressBloc } from '../../features/add_address';
+import { PaymentMethodScreen } from '../../features/payment_method/presentation/screens/payment_method_screen';
+import { ProfileScreen } from '../../features/profile/presentation/screens/profile_screen';
+import { showContactDialog } from '../../features/profile/presentation/widgets/contact_dialog';
+import { CachedUserData } from '../../features/sign_in';
+import { OrderDetailsScreen } from '../../features/tracking/presentation/screens/order_details_screen';
+import { TrackingScreen } from '../../features/tracking/presentation/screens/tracking_screen';
+import {
+  AddAddressBlocToken,
+  AddressBlocToken,
+  CartBlocToken,
+  CheckoutBlocToken,
+  FavoritesBlocToken,
+  GovermentBlocToken,
+  OffersBlocToken,
+  setup,
+} from '../../injector';
 
 const product = (id: number, name: string) => ({
   id,
@@ -139,6 +182,158 @@ const milk = {
   price: 25,
   offerPrice: 0,
 } as Product;
+
+// The shop's holders as the app makes them, over the fixtures the server below answers with.
+async function shopHolders(): Promise<Array<readonly [HolderKey<object>, () => object]>> {
+  const registry = new ServiceRegistry();
+  await setup(
+    {
+      preferences: new MemoryKeyValueStore(),
+      connectivity: new FakeConnectivity(true),
+      persistedState: new MemoryPersistedStateStore(),
+      push: new FakePushMessaging(),
+    },
+    registry,
+  );
+  const made = new Map<HolderKey<object>, object>();
+  const once =
+    <T extends object>(key: HolderKey<object>, make: () => T) =>
+    () => {
+      if (!made.has(key)) made.set(key, make());
+      return made.get(key) as T;
+    };
+  return [
+    [CartBloc, once(CartBloc, () => registry.get(CartBlocToken))],
+    [AddressBloc, once(AddressBloc, () => registry.get(AddressBlocToken))],
+    [CheckoutBloc, once(CheckoutBloc, () => registry.get(CheckoutBlocToken))],
+    [FavoritesBloc, once(FavoritesBloc, () => registry.get(FavoritesBlocToken))],
+    [GovermentBloc, once(GovermentBloc, () => registry.get(GovermentBlocToken))],
+    [AddAddressBloc, once(AddAddressBloc, () => registry.get(AddAddressBlocToken))],
+    [OffersBloc, once(OffersBloc, () => registry.get(OffersBlocToken))],
+  ];
+}
+
+async function shop(ui: React.ReactNode) {
+  const harness = await catalogueHarness({
+    status: 'authenticated',
+    locale: arabicTable,
+    holders: await shopHolders(),
+  });
+  await harness.loadFeed();
+  harness.render(ui);
+  return harness;
+}
+
+/** Settled: no progress indicator is left on the page. */
+const settled = () =>
+  waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]), { timeout: 3000 });
+
+const mona = new CachedUserData(7, 'Mona Hassan', 'mona@example.com', '01012345678', '', 'shopper-token');
+
+async function signedInAccount(ui: React.ReactNode) {
+  const harness = renderAccountScreen(ui, {
+    locale: arabicTable,
+    status: 'authenticated',
+    holders: [
+      [LoyaltyCubit, () => new LoyaltyCubit()],
+      [LocaleCubit, localeCubit],
+    ],
+  });
+  await act(() => harness.userData.cacheUserData(mona));
+  return harness;
+}
+
+const noon = () => new Date(2026, 11, 20, 12, 0);
+const emptyCart = {
+  data: {
+    cart_products: [],
+    sub_total: 0,
+    taxes: 0,
+    delivery_fees: 0,
+    offer_discount: 0,
+    loyality_discount: 0,
+    total: 0,
+  },
+};
+const pageOf = (key: string, data: unknown[]) => ({
+  data: { [key]: { current_page: 1, last_page: 1, per_page: 10, total: data.length, to: data.length, data } },
+});
+const notification = {
+  id: 1,
+  user_id: 7,
+  title: 'Your order is on its way',
+  description: 'Order 41 left the shop.',
+  created_at: '2026-05-02T13:05:00.000Z',
+  updated_at: '2026-05-02T13:05:00.000Z',
+  since: '2 weeks ago',
+};
+const pointValue = (id: number, points: number, price: string) => ({
+  id,
+  points,
+  price,
+  created_at: '2026-01-05 09:30:00',
+  updated_at: '2026-01-05 09:30:00',
+});
+const loyaltyReply = (userPoints: number) => ({
+  data: {
+    user_points: userPoints,
+    point_values: [pointValue(1, 100, '10'), pointValue(2, 250, '30')],
+    history: [
+      {
+        id: 1,
+        user_id: 7,
+        order_id: 31,
+        points: 50,
+        price: 0,
+        status: 'done',
+        created_at: '2026-03-01T22:30:00+02:00',
+        updated_at: '2026-03-01T22:30:00+02:00',
+      },
+    ],
+  },
+});
+const offerCategory = {
+  id: 7,
+  category_id: null,
+  name: 'Fruit',
+  description: null,
+  image: 'c.svg',
+  products_count: 4,
+  is_parent: true,
+  image_path: 'https://x/c.svg',
+};
+const noDefaultAddress = {
+  data: { address_list: addressList.data.address_list.map((address) => ({ ...address, is_default: 0 })) },
+};
+
+// The shop's answers the screens below ask for.
+function shopServer() {
+  server.use(
+    http.get(apiUrl('carts'), () => HttpResponse.json(cartFixture)),
+    http.get(apiUrl('address/'), () => HttpResponse.json(addressList)),
+    http.get(apiUrl('address/cities'), () => HttpResponse.json(cities)),
+    http.get(apiUrl('orders'), () => HttpResponse.json(pageOf('orders', [orderFixture]))),
+    http.get(apiUrl('favourites'), () =>
+      HttpResponse.json({ data: { favouries: [product(101, 'Full Cream Milk 1 L')] } }),
+    ),
+    http.get(apiUrl('notifications'), () => HttpResponse.json(pageOf('notifications', [notification]))),
+    http.get(apiUrl('offer/categories/'), () => HttpResponse.json({ data: { categories: [offerCategory] } })),
+    http.get(apiUrl('offer/categories/:id'), () => HttpResponse.json(productPage(['Mango', 'Guava']))),
+    http.get(apiUrl('points/screen'), () => HttpResponse.json(loyaltyReply(300))),
+    http.get(apiUrl('profile/deactivation_reasons'), () =>
+      HttpResponse.json({
+        success: true,
+        message: '',
+        data: {
+          reasons: [
+            { id: 4, reason: 'Another shop' },
+            { id: 9, reason: 'Too slow' },
+          ],
+        },
+      }),
+    ),
+  );
+}
 
 // Each screen in a state, and what shows that it has settled.
 const cases: Array<[string, () => Promise<unknown>]> = [
@@ -301,9 +496,164 @@ const cases: Array<[string, () => Promise<unknown>]> = [
     },
   ],
   ['an unknown route', async () => catalogue(<NoRouteFound />)],
+  [
+    'the cart with its lines',
+    async () => {
+      await shop(<CartScreen />);
+      await screen.findByText('Full Cream Milk 1 L');
+    },
+  ],
+  [
+    'the empty cart',
+    async () => {
+      server.use(http.get(apiUrl('carts'), () => HttpResponse.json(emptyCart)));
+      await shop(<CartScreen />);
+      await screen.findByRole('figure');
+    },
+  ],
+  [
+    'the checkout with its bill',
+    async () => {
+      const harness = await shop(<></>);
+      const address = harness.scope.get(AddressBloc);
+      await address.add(new GetAllAddressEvent('shopper-token'));
+      harness.render(<CheckOutScreen now={noon} />);
+      await screen.findByText(ar.order_details);
+      await settled();
+    },
+  ],
+  [
+    'the checkout asking for an address',
+    async () => {
+      server.use(http.get(apiUrl('address/'), () => HttpResponse.json(noDefaultAddress)));
+      const harness = await shop(<></>);
+      const address = harness.scope.get(AddressBloc);
+      await address.add(new GetAllAddressEvent('shopper-token'));
+      harness.render(<CheckOutScreen now={noon} />);
+      await screen.findAllByRole('dialog');
+    },
+  ],
+  [
+    'the address book',
+    async () => {
+      await shop(<ChangeDeliveryAddressScreen />);
+      await screen.findByText('Work');
+    },
+  ],
+  [
+    'the address book that fails',
+    async () => {
+      server.use(http.get(apiUrl('address/'), () => new HttpResponse(null, { status: 500 })));
+      await shop(<ChangeDeliveryAddressScreen />);
+      await screen.findByRole('button', { name: ar.retry });
+    },
+  ],
+  [
+    'the offers that fail',
+    async () => {
+      server.use(http.get(apiUrl('offer/categories/'), () => new HttpResponse(null, { status: 500 })));
+      await shop(<OfferScreen />);
+      await screen.findByRole('button', { name: ar.retry });
+    },
+  ],
+  [
+    'the address form',
+    async () => {
+      await shop(<AddAddressScreen />);
+      await settled();
+    },
+  ],
+  ['the payment method', async () => shop(<PaymentMethodScreen now={noon} />)],
+  ['the branch choice', async () => shop(<ChooseBranchScreen />)],
+  [
+    'the order history',
+    async () => {
+      await shop(<MyOrdersScreen />);
+      await screen.findByText(/41/);
+      await settled();
+    },
+  ],
+  [
+    "an order's details",
+    async () => shop(<OrderDetailsScreen order={OrdersDataModel.fromJson(structuredClone(orderFixture))} />),
+  ],
+  ['the tracking', async () => shop(<TrackingScreen />)],
+  [
+    'the favourites',
+    async () => {
+      await shop(<FavoritesScreen />);
+      await screen.findByText('Full Cream Milk 1 L');
+    },
+  ],
+  [
+    'the notifications',
+    async () => {
+      await shop(<NotificationsScreen />);
+      await screen.findByText(notification.title);
+    },
+  ],
+  [
+    "a notification's dialog",
+    async () => {
+      await shop(<NotificationsScreen />);
+      await userEvent.click(await screen.findByText(notification.title));
+      await screen.findByRole('dialog');
+    },
+  ],
+  [
+    'the offers',
+    async () => {
+      await shop(<OfferScreen />);
+      await screen.findByText('Guava');
+    },
+  ],
+  [
+    'the loyalty programme',
+    async () => {
+      await shop(<LoyaltyScreen />);
+      await screen.findByText('300.00');
+    },
+  ],
+  [
+    "the loyalty programme's package dialog",
+    async () => {
+      await shop(<LoyaltyScreen />);
+      await screen.findByText('300.00');
+      await userEvent.click(screen.getByRole('button', { name: /^10 / }));
+      await screen.findByRole('dialog');
+    },
+  ],
+  [
+    "the loyalty programme's not-enough-points dialog",
+    async () => {
+      server.use(http.get(apiUrl('points/screen'), () => HttpResponse.json(loyaltyReply(0))));
+      await shop(<LoyaltyScreen />);
+      await screen.findByText('0.00');
+      await userEvent.click(screen.getByRole('button', { name: /^10 / }));
+      await screen.findByRole('dialog');
+    },
+  ],
+  ['the profile', async () => signedInAccount(<ProfileScreen />)],
+  [
+    'the contact dialog',
+    async () => {
+      await signedInAccount(<></>);
+      act(() => void showContactDialog(ar.contact_us));
+      await screen.findByRole('dialog');
+    },
+  ],
+  ['the account information', async () => signedInAccount(<AccountInformationScreen />)],
+  [
+    'the account deletion',
+    async () => {
+      await signedInAccount(<DeleteAccountScreen />);
+      await screen.findAllByRole('radio');
+    },
+  ],
 ];
 
 describe('screens in Arabic', () => {
+  beforeEach(shopServer);
   it.each(cases)('%s shows no English', async (_screen, open) => {
     await open();
     await waitFor(() => expect(document.body.textContent).not.toBe(''));

@@ -30,16 +30,16 @@ describe('ChooseBranchScreen', () => {
   });
 
   it.each([
-    ['English', englishTable, '9.05 EGP'],
-    ['Arabic', arabicTable, '9.05 جنيه'],
+    ['English', englishTable, 'Km', '9.05 EGP'],
+    ['Arabic', arabicTable, 'كم', '9.05 جنيه'],
   ])(
     'writes distances as whole kilometres and prices with their decimals (%s)',
-    async (_name, locale, price) => {
+    async (_name, locale, km, price) => {
       const [first, second] = await open(locale);
       expect(within(first).getByText('Costco Branch')).toBeInTheDocument();
-      expect(first).toHaveTextContent('12 Km');
+      expect(first).toHaveTextContent(`12 ${km}`);
       expect(first).toHaveTextContent(price);
-      expect(second).toHaveTextContent('32 Km');
+      expect(second).toHaveTextContent(`32 ${km}`);
     },
   );
 

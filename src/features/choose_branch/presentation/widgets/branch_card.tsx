@@ -29,7 +29,7 @@ export function BranchCard({ name, address, distance, price, isSelected, onTap }
         <span className="branch-card__row">
           <bdi className="branch-card__name">{name}</bdi>
           <span className="branch-card__distance">
-            <bdi>{distance}</bdi> Km
+            <bdi>{distance}</bdi> {l10n.t('Km')}
           </span>
         </span>
         <span className="branch-card__row">

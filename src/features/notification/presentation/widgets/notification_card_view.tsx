@@ -25,7 +25,7 @@ export function NotificationCardView({ notification, isLast }: NotificationCardV
         <span className="notification-card__texts">
           <bdi className="notification-card__title">{notification.title}</bdi>
           {/* English digits and markers in either language */}
-          <span className="notification-card__time" dir="ltr">
+          <span className="notification-card__time" dir="ltr" lang="en">
             {formatNotificationTime(notification.createdAt)}
           </span>
         </span>

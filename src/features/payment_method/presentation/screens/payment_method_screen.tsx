@@ -64,7 +64,7 @@ export function PaymentMethodScreen({ now = () => new Date() }: PaymentMethodScr
         {SAVED_CARDS.map((index) => (
           <div key={index} className="payment-method-screen__saved">
             <div className="payment-method-screen__card payment-method-screen__saved-card">
-              <img src={assetUrl(VISA_PICTURE)} alt="Visa" width={30} height={20} />
+              <img src={assetUrl(VISA_PICTURE)} alt={t('Visa')} width={30} height={20} />
               <span className="payment-method-screen__number" dir="ltr">
                 {MASKED_NUMBER}
               </span>
@@ -101,7 +101,7 @@ export function PaymentMethodScreen({ now = () => new Date() }: PaymentMethodScr
           >
             {methods.map((entry) => (
               <option key={entry} value={entry}>
-                {entry}
+                {t(entry)}
               </option>
             ))}
           </select>
@@ -145,8 +145,8 @@ export function PaymentMethodScreen({ now = () => new Date() }: PaymentMethodScr
           <div className="payment-method-screen__card">
             <input
               className="payment-method-screen__input"
-              placeholder="CVV"
-              aria-label="CVV"
+              placeholder={t('CVV')}
+              aria-label={t('CVV')}
               inputMode="numeric"
               dir="ltr"
             />

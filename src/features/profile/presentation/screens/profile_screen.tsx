@@ -55,7 +55,7 @@ export function ProfileScreen() {
           {user.name}
         </h1>
         <p className="profile-header__email" dir="ltr">
-          {user.email}
+          <bdi>{user.email}</bdi>
         </p>
       </header>
       <ul className="profile-card">
