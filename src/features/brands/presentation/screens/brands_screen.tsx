@@ -1,9 +1,8 @@
 import { AppBar } from '../../../../core/controls/app_bar';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useBlocState, useHolder } from '../../../../core/state';
-import { HomeBloc, LoadedHomeState } from '../../../catalogue';
+import { CartAction, HomeBloc, LoadedHomeState } from '../../../catalogue';
 import type { SendCategoryidSubCategoryid } from '../../../catalogue';
-import { CartAction } from '../../../catalogue';
 import { ProductTabs, useTabbedProductList } from '../../../sub_category';
 
 /** Every brand of the feed as a tab; under the chosen one its products, page by page. */

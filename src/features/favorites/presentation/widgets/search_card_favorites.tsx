@@ -5,10 +5,9 @@ import { ColoredCurvedIcon } from '../../../../core/controls/colored_curved_icon
 import { CartPlusPicture, HeartFilledPicture, HeartPicture } from '../../../../core/controls/icons';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
-import { CartBloc, LoadingCartState } from '../../../cart';
+import { CartBloc, LoadingCartState, useAddToCartProtocol } from '../../../cart';
 import { HomeBloc, LoadedHomeState } from '../../../catalogue';
 import type { Product } from '../../../catalogue';
-import { useAddToCartProtocol } from '../../../cart';
 
 export interface SearchCardFavoritesProps {
   /** The list on show, shared with the screen: the heart takes its product out of it. */

@@ -8,9 +8,7 @@ import type { Result } from '../../../../core/error';
 import { FakeStoreVersionChecker } from '../../../../core/platform/store_version';
 import { CartBloc, GetCartEvent } from '../../../cart';
 import type { HomeData } from '../../../catalogue';
-import { HomeUseCase } from '../../../catalogue';
-import { HomeBloc } from '../../../catalogue';
-import { GetHomeDataEvent } from '../../../catalogue';
+import { GetHomeDataEvent, HomeBloc, HomeUseCase, SendCategoryidSubCategoryid } from '../../../catalogue';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
 import {
   arabicTable,
@@ -21,7 +19,6 @@ import {
   recordingHolder,
   stubLayoutObservers,
 } from '../../../../test/catalogue_harness';
-import { SendCategoryidSubCategoryid } from '../../../catalogue';
 import { HomeScreen } from './home_screen';
 
 // Fruits has two products (one on offer), Spices none (no chip, but it keeps position 1), Drinks one.

@@ -15,11 +15,8 @@ import { CartBloc, GetCartEvent } from '../../../cart';
 import { LoyaltyCubit } from '../../../loyalty';
 import { UserDataCubit } from '../../../sign_in';
 import { AuthBloc } from '../../../splash';
-import type { Categories } from '../../../catalogue';
-import type { Product } from '../../../catalogue';
-import { HomeBloc } from '../../../catalogue';
-import { GetHomeDataEvent } from '../../../catalogue';
-import { LoadedHomeState } from '../../../catalogue';
+import type { Categories, Product } from '../../../catalogue';
+import { GetHomeDataEvent, HomeBloc, LoadedHomeState, SendCategoryidSubCategoryid } from '../../../catalogue';
 import { BannerCarousel } from '../widgets/banner_carousel';
 import {
   BrandsRow,
@@ -31,7 +28,6 @@ import {
 import { RecommendedSection } from '../widgets/recommended_section';
 import { UpdateDialog } from '../widgets/update_dialog';
 import { requestPhone, requestRecommended } from './home_requests';
-import { SendCategoryidSubCategoryid } from '../../../catalogue';
 import './home_screen.css';
 
 type LocaleTexts = Pick<AppLocalizations, 't'>;

@@ -1,8 +1,5 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import type { Brands } from '../../../catalogue';
-import type { Categories } from '../../../catalogue';
-import type { Offers } from '../../../catalogue';
-import type { SubCategories } from '../../../catalogue';
+import type { Brands, Categories, Offers, SubCategories } from '../../../catalogue';
 
 /** A section title with an optional "view_all" link at its end. */
 export function SectionHeader({ title, onViewAll }: { title: string | undefined; onViewAll?: () => void }) {

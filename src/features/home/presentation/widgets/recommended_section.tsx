@@ -1,6 +1,5 @@
 import { priceValue } from '../../../../core/utils/price';
-import type { Categories } from '../../../catalogue';
-import type { Product } from '../../../catalogue';
+import type { Categories, Product } from '../../../catalogue';
 import { categoryColor } from './category_color';
 import { NoOffer, PriceAndOffer } from './price_and_offer';
 
