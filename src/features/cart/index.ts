@@ -38,11 +38,6 @@ export {
   SuccessRemoveCartState,
   ErrorChangeCartState,
 } from './presentation/bloc/cart_state';
-export { useAddToCartProtocol } from './presentation/widgets/add_to_cart_protocol';
-export type {
-  AddToCartProtocol,
-  AddToCartProtocolOptions,
-} from './presentation/widgets/add_to_cart_protocol';
 
 // The screen's code loads with the screen.
 export const CartScreen = lazy(() =>

@@ -1,5 +1,5 @@
-// What the catalogue's screens share: its entities and their models, the feed holder, the pager
-// and the list's opening view. It sits under every feature that shows products.
+// What the catalogue's features share: its entities and their models and the feed holder. It sits
+// under every feature that shows products, and the app's start holds it: no views here.
 export { Product } from './domain/entities/product';
 export type { ProductFields } from './domain/entities/product';
 export { Categories } from './domain/entities/categories';
@@ -41,8 +41,3 @@ export {
 } from './presentation/bloc/home_state';
 
 export { SendCategoryidSubCategoryid } from './presentation/screens/send_category_id_sub_category_id';
-
-export { ListOpening } from './presentation/widgets/list_opening';
-export { CartAction } from './presentation/widgets/cart_action';
-export { ProductPager } from './presentation/screens/product_pager';
-export type { ProductPage, NoDataFooter, PagedItem } from './presentation/screens/product_pager';

@@ -1,7 +1,8 @@
 import { AppBar } from '../../../../core/controls/app_bar';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useBlocState, useHolder } from '../../../../core/state';
-import { CartAction, HomeBloc, LoadedHomeState } from '../../../catalogue';
+import { HomeBloc, LoadedHomeState } from '../../../catalogue';
+import { CartAction } from '../../../product_list';
 import type { SendCategoryidSubCategoryid } from '../../../catalogue';
 import { ProductTabs, useTabbedProductList } from '../../../sub_category';
 

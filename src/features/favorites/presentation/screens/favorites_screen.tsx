@@ -7,7 +7,7 @@ import { assetUrl } from '../../../../core/utils/assets';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { UserDataCubit } from '../../../sign_in';
 import { AuthBloc } from '../../../splash';
-import { CartAction } from '../../../catalogue';
+import { CartAction } from '../../../product_list';
 import type { Product } from '../../../catalogue';
 import { FavoritesBloc } from '../bloc/favorites_bloc';
 import { GetFavoritesEvent, RemoveFromFavoritesEvent } from '../bloc/favorites_event';

@@ -5,7 +5,8 @@ import { ColoredCurvedIcon } from '../../../../core/controls/colored_curved_icon
 import { CartPlusPicture, HeartFilledPicture, HeartPicture } from '../../../../core/controls/icons';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
-import { CartBloc, LoadingCartState, useAddToCartProtocol } from '../../../cart';
+import { useAddToCartProtocol } from '../../../product_list';
+import { CartBloc, LoadingCartState } from '../../../cart';
 import { HomeBloc, LoadedHomeState } from '../../../catalogue';
 import type { Product } from '../../../catalogue';
 

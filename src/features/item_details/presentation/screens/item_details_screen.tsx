@@ -5,7 +5,7 @@ import { ArrowBackIcon } from '../../../../core/controls/icons';
 import { useHolder } from '../../../../core/state';
 import type { Product } from '../../../catalogue';
 import { AuthBloc } from '../../../splash';
-import { CartAction } from '../../../catalogue';
+import { CartAction } from '../../../product_list';
 import { ItemDetailsBackgroundImage } from '../widgets/item_details_background_image';
 import { ItemDetailsView } from '../widgets/item_details_view';
 import './item_details_screen.css';

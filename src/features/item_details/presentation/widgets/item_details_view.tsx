@@ -5,7 +5,7 @@ import { useBlocState, useHolder } from '../../../../core/state';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
 import { HomeBloc, LoadedHomeState } from '../../../catalogue';
 import type { Product } from '../../../catalogue';
-import { useAddToCartProtocol } from '../../../cart';
+import { useAddToCartProtocol } from '../../../product_list';
 import { TabBarGridView } from '../../../product_grid';
 import { ItemDetailsBloc } from '../bloc/item_details_bloc';
 import { GetItemDetailsEvent } from '../bloc/item_details_event';

@@ -6,7 +6,7 @@ import { useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { UserDataCubit } from '../../../sign_in';
-import { ListOpening, ProductPager } from '../../../catalogue';
+import { ListOpening, ProductPager } from '../../../product_list';
 import type { OrdersData } from '../../domain/entities/orders';
 import { MyOrdersCard } from './my_orders_card';
 import { requestOrdersPage } from './orders_request';

@@ -1,7 +1,7 @@
 import { asMap, replyData, sendRequest, withLang } from '../../../../core/api';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { ProductsPaginationModel } from '../../../catalogue';
-import type { ProductPage } from '../../../catalogue';
+import type { ProductPage } from '../../../product_list';
 
 /** The address of one page of an offer category's products, after the API base. */
 export function offerPagePath(categoryId: number, page: number, isEnLocale: boolean): string {

@@ -6,7 +6,7 @@ import { useBlocState, useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { FailureView } from '../../../../core/controls/failure_view';
-import { ProductPager } from '../../../catalogue';
+import { ProductPager } from '../../../product_list';
 import { ProductTabs } from '../../../sub_category';
 import type { OffersCategories } from '../../domain/entities/offers_categories';
 import { OffersBloc } from '../bloc/offers_bloc';

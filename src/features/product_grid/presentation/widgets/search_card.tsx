@@ -22,7 +22,7 @@ import {
 } from '../../../favorites';
 import { HomeBloc, LoadedHomeState } from '../../../catalogue';
 import type { Product } from '../../../catalogue';
-import { useAddToCartProtocol } from '../../../cart';
+import { useAddToCartProtocol } from '../../../product_list';
 import './search_card.css';
 
 export interface SearchCardProps {

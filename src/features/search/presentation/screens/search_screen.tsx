@@ -5,7 +5,7 @@ import { PagedList, RefreshController } from '../../../../core/controls/paged_li
 import { SearchIcon } from '../../../../core/controls/icons';
 import { SearchBox } from '../../../../core/controls/search_box';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { ListOpening, ProductPager } from '../../../catalogue';
+import { ListOpening, ProductPager } from '../../../product_list';
 import { TabBarGridView } from '../../../product_grid';
 import { requestSearchPage } from './search_request';
 import './search_screen.css';

@@ -7,7 +7,7 @@ import { UserDataCubit } from '../../../sign_in';
 import { AuthBloc } from '../../../splash';
 import type { ProductListKind } from './product_list_request';
 import { requestProductPage } from './product_list_request';
-import { ProductPager } from '../../../catalogue';
+import { ProductPager } from '../../../product_list';
 import './sub_category_screen.css';
 
 /**

@@ -1,5 +1,5 @@
 import { deferred } from '../../../../test/collect_states';
-import { Product } from '../../domain/entities/product';
+import { Product } from '../../../catalogue';
 import { ProductPager } from './product_pager';
 import type { ProductPage } from './product_pager';
 

@@ -3,8 +3,7 @@ import { useNavigator } from '../../../../config/routes/navigator';
 import { CartIcon } from '../../../../core/controls/icons';
 import { showSignInPrompt } from '../../../../core/methods/methods';
 import { useBlocState, useHolder } from '../../../../core/state';
-import { HomeBloc } from '../bloc/home_bloc';
-import { LoadedHomeState } from '../bloc/home_state';
+import { HomeBloc, LoadedHomeState } from '../../../catalogue';
 
 /** The title bar's cart: a badge with the feed's cart count when above 0; guests get the sign-in prompt. */
 export function CartAction({ isGuest, light = false }: { isGuest: boolean; light?: boolean }) {

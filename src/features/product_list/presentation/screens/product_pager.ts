@@ -1,5 +1,5 @@
 import { debugLog } from '../../../../core/utils/debug_log';
-import type { Product } from '../../domain/entities/product';
+import type { Product } from '../../../catalogue';
 
 /**
  * What the pager needs of an item: its id, and its heart where it has one. Products by default;

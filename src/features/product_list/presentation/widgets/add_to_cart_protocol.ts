@@ -3,15 +3,17 @@ import { useLocalizations } from '../../../../config/local/app_localizations';
 import { showInfoAlert } from '../../../../core/methods/alerts';
 import { useSignInPrompt } from '../../../../core/methods/methods';
 import { useBlocListener, useHolder } from '../../../../core/state';
-import { CartBloc } from '../bloc/cart_bloc';
-import { AddToCartEvent, GetCartEvent, LoadedCartEvent } from '../bloc/cart_event';
 import {
+  AddToCartEvent,
+  CartBloc,
   ErrorChangeCartState,
+  GetCartEvent,
+  LoadedCartEvent,
   LoadedCartState,
   LoadingCartState,
   SuccessAddCartState,
-} from '../bloc/cart_state';
-import type { CartState } from '../bloc/cart_state';
+} from '../../../cart';
+import type { CartState } from '../../../cart';
 import { HomeBloc, LoadedHomeState, UpdateHomeDataEvent } from '../../../catalogue';
 import { LoyaltyCubit } from '../../../loyalty';
 import { UserDataCubit } from '../../../sign_in';
