@@ -185,7 +185,7 @@ for (const [code, t] of [
 
     await page.goto(`${baseUrl()}#/chooseBranch`);
     const branches = topPage(page);
-    await expect(branches.getByRole('heading', { name: 'Choose Branch', level: 1 })).toBeVisible();
+    await expect(branches.getByRole('heading', { name: t['Choose Branch'], level: 1 })).toBeVisible();
     await branches
       .getByRole('button', { name: /Moscow Branch/ })
       .first()
