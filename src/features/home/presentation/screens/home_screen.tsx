@@ -18,7 +18,7 @@ import type { Categories } from '../../domain/entities/categories';
 import type { Product } from '../../domain/entities/product';
 import { HomeBloc } from '../bloc/home_bloc';
 import { GetHomeDataEvent } from '../bloc/home_event';
-import { LoadedHomeState } from '../bloc/home_state';
+import { ErrorHomeState, LoadedHomeState } from '../bloc/home_state';
 import { BannerCarousel } from '../widgets/banner_carousel';
 import {
   BrandsRow,
@@ -52,9 +52,6 @@ export async function checkNewVersion(checker: StoreVersionChecker): Promise<voi
     { dismissible: false, label: updateDescription },
   );
 }
-
-// Marked once per page load, when the first loaded feed has been drawn (read by the bench).
-let feedDrawnMarked = false;
 
 export interface HomeScreenProps {
   /** The store-version port; the platform's own when not given. */
@@ -91,10 +88,6 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
       cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, localizations));
       homeBloc.add(new GetHomeDataEvent(token, localizations));
     }
-    void checkNewVersion(
-      versionChecker ?? platformVersionChecker(settings.applicationId, settings.storeCountry),
-    ).catch((error: unknown) => debugLog(error));
-
     async function getPhone(): Promise<void> {
       try {
         const phone = await requestPhone(userDataCubit.state.token);
@@ -116,12 +109,16 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loaded = homeState instanceof LoadedHomeState;
+  // the version check waits until the feed has come in: it is not needed to draw the first screen
+  const feedSettled = homeState instanceof LoadedHomeState || homeState instanceof ErrorHomeState;
+  const versionChecked = useRef(false);
   useEffect(() => {
-    if (!loaded || feedDrawnMarked) return;
-    feedDrawnMarked = true;
-    performance.mark('home-feed-drawn');
-  }, [loaded]);
+    if (!feedSettled || versionChecked.current) return;
+    versionChecked.current = true;
+    void checkNewVersion(
+      versionChecker ?? platformVersionChecker(settings.applicationId, settings.storeCountry),
+    ).catch((error: unknown) => debugLog(error));
+  }, [feedSettled, versionChecker]);
 
   /** Guests get the sign-in prompt instead of the action. */
   const gated = (action: () => void) => () => {
