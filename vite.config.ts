@@ -6,6 +6,7 @@ import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * Compiles the package version into the app (__APP_VERSION__) and publishes it as version.json
@@ -142,7 +143,29 @@ function precompressed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), versionDocument(), firstScreenPreloads(), precompressed()],
+  plugins: [
+    react(),
+    versionDocument(),
+    firstScreenPreloads(),
+    // The offline app shell: the built scripts, styles, fonts, translations and our own pictures are
+    // precached, so a repeat start draws without the network. API replies are never cached: each
+    // screen meets a missing network with its own failure and retry. The app registers the worker.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      registerType: 'autoUpdate',
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpeg,gif,svg,json}'],
+        // the version document tells a running app that a newer build is out: always from the network
+        globIgnores: ['version.json', '**/*.br', '**/*.gz'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/(?:en|ar)\/privacy-policy/],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+    precompressed(),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,
