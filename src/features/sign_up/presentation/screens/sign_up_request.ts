@@ -9,8 +9,12 @@ function firstMessage(data: Record<string, unknown>, key: string): string {
   return typeof first === 'string' ? first : '';
 }
 
-/** The server's first e-mail message followed directly by its first phone message. */
+/**
+ * The server's first e-mail message followed directly by its first phone message; when it has
+ * neither, its first password message (a password the server refuses as too common).
+ */
 export function notValidMessage(reply: Reply): string {
   const data = asMap(asMap(replyJson(reply), 'reply')['data'], 'data');
-  return firstMessage(data, 'email') + firstMessage(data, 'phone');
+  const text = firstMessage(data, 'email') + firstMessage(data, 'phone');
+  return text === '' ? firstMessage(data, 'password') : text;
 }

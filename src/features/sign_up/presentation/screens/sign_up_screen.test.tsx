@@ -72,6 +72,16 @@ describe('SignUpScreen', () => {
       { email: ['Taken e-mail.', 'second'], phone: ['Taken phone.'] },
       'Taken e-mail.Taken phone.',
     ],
+    [
+      'a refused password alone',
+      { password: ['The password is too common, please choose another.'] },
+      'The password is too common, please choose another.',
+    ],
+    [
+      'a password message beside an e-mail one: the e-mail one',
+      { email: ['Taken e-mail.'], password: ['Too common.'] },
+      'Taken e-mail.',
+    ],
     ['no message at all', {}, en.error_occurred],
   ])('shows the server messages of a 422 reply: %s', async (_case, data, shown) => {
     server.use(http.post(apiUrl('register'), () => HttpResponse.json({ data }, { status: 422 })));
