@@ -155,7 +155,7 @@ export default defineConfig({
       manifest: false,
       registerType: 'autoUpdate',
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpeg,gif,svg,json}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpeg,gif,svg,json,webmanifest}'],
         // the version document tells a running app that a newer build is out: always from the network
         globIgnores: ['version.json', '**/*.br', '**/*.gz'],
         navigateFallback: 'index.html',

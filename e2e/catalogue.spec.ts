@@ -200,7 +200,8 @@ for (const [code, t, query] of [
     await home.getByRole('searchbox', { name: t.find_search }).fill(query);
     await home.getByRole('searchbox', { name: t.find_search }).press('Enter');
     const search = topPage(page);
-    await expect(search.getByRole('heading', { name: 'Search', level: 1 })).toBeVisible();
+    // the fixed title "Search" in the shopper's language
+    await expect(search.getByRole('heading', { name: t.Search, level: 1 })).toBeVisible();
     await expect(search.locator('.search-card').first()).toBeVisible();
     await expect(search.locator('.search-card__category').first()).not.toBeEmpty();
     const names = await search.locator('.search-card__open').allTextContents();

@@ -92,7 +92,8 @@ for (const [code, t] of languages) {
       const titles = screen.locator('.notification-card__title');
       await expect(async () => {
         const more = screen.getByRole('button', { name: t.load_more });
-        if (await more.isVisible()) await more.click();
+        // scrolling to the button may itself load the last page and take the button away
+        if (await more.isVisible()) await more.click({ timeout: 1000 }).catch(() => undefined);
         await expect(cards).toHaveCount(first.total, { timeout: 1000 });
       }).toPass();
       const shown = await titles.allTextContents();

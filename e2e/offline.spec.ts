@@ -58,12 +58,20 @@ test('a returning shopper starts without the network and each screen shows its f
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(bar.getByRole('button', { name: ar.home })).toBeVisible();
   await expect(topPage(page).getByRole('heading', { name: ar.home })).toBeVisible();
-  // the feed is not drawn from any cache: it fails instead of waiting
-  await expect(topPage(page).locator('.home-message')).toBeVisible();
-  await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
-  await expect(topPage(page).locator('.home-tile__name')).toHaveCount(0);
+  // the feed is not drawn from any cache: it fails instead of waiting, and offers a retry
+  const home = topPage(page);
+  await expect(home.getByText(ar['SERVER_FAILURE_MESSAGE'])).toBeVisible();
+  await expect(home.getByRole('progressbar')).toHaveCount(0);
+  await expect(home.locator('.home-tile__name')).toHaveCount(0);
+  // its retry fails again while the network is gone, and brings the feed once it is back
+  await home.getByRole('button', { name: ar.retry }).click();
+  await expect(home.getByText(ar['SERVER_FAILURE_MESSAGE'])).toBeVisible();
+  await context.setOffline(false);
+  await home.getByRole('button', { name: ar.retry }).click();
+  await expect(home.locator('.home-tile__name').first()).toBeVisible();
 
-  // another screen of the shell: its own failure and retry, which loads once the network is back
+  // another screen of the shell meets the missing network with its own failure and retry
+  await context.setOffline(true);
   await bar.getByRole('button', { name: ar.offers }).click();
   const retry = topPage(page).getByRole('button', { name: ar.retry });
   await expect(retry).toBeVisible();

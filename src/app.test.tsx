@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import ar from '../public/lang/ar.json';
 import en from '../public/lang/en.json';
 import { KorvanaApp } from './app';
+import { LocalizationsProvider } from './config/local/app_localizations';
 import { AppRoutes } from './config/routes/app_routes';
 import {
   FakeConnectivity,
@@ -13,7 +14,7 @@ import {
 import { ServiceRegistry } from './core/registry/service_registry';
 import { setup } from './injector';
 import homeFeed from './test/fixtures/home_feed.json';
-import { stubLayoutObservers } from './test/catalogue_harness';
+import { englishTable, stubLayoutObservers } from './test/catalogue_harness';
 import { setupApiServer } from './test/msw';
 
 // The root fetches its translation table from the app's own origin, and the shell's home tab
@@ -104,7 +105,11 @@ describe('the route table', () => {
   it.each(['/home', '/signin', '/Search', '/profile', '', 'signIn'])(
     'opens "No Route Found" for %j (names are case-sensitive)',
     (name) => {
-      render(AppRoutes.onGenerateRoute({ name }).element);
+      render(
+        <LocalizationsProvider value={englishTable}>
+          {AppRoutes.onGenerateRoute({ name }).element}
+        </LocalizationsProvider>,
+      );
       expect(screen.getByText('No Route Found')).toBeInTheDocument();
     },
   );

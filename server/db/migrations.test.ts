@@ -117,7 +117,7 @@ describe('the move of product pictures to PNG', () => {
       expect(product.image).toBe(`products/${id}.png`);
       const image = await shop.app.inject({ url: new URL(product.image_path).pathname });
       expect(image.statusCode).toBe(200);
-      expect(image.headers['content-type']).toBe('image/png');
+      expect(image.headers['content-type']).toBe('image/webp');
     } finally {
       await shop.close();
       rmSync(dir, { recursive: true, force: true });

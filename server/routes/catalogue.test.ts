@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Shop, Shopper } from '../test/harness';
 import { call, expectPageKeys, openShop, productId, signUp } from '../test/harness';
 import { fixtureShop } from '../test/fixture_shop';
-import { productPng } from '../images';
+import { FALLBACK_PICTURE, setPicture } from '../pictures';
 
 let shop: Shop;
 let shopper: Shopper;
@@ -133,55 +133,62 @@ describe('home after a change', () => {
 });
 
 describe('pictures', () => {
-  it('serves every other kind of image_path from the shop address as an SVG', async () => {
-    const reply = await shop.app.inject({ url: '/api/home', headers: { host: 'shop.test:9999' } });
-    const { data } = reply.json();
-    const paths: string[] = [
-      data.banner[0].image_path,
-      data.categories[0].image_path,
-      data.categories[0].sub_categories[0].image_path,
-      data.brands[0].image_path,
-      data.offers[0].image_path,
-    ];
-    for (const path of paths) {
+  it.each([
+    ['a banner', (data: HomeData) => data.banner[0], 'image/svg+xml'],
+    ['an offer', (data: HomeData) => data.offers[0], 'image/svg+xml'],
+    ['a category', (data: HomeData) => data.categories[0], 'image/webp'],
+    ['a subcategory', (data: HomeData) => data.categories[0].sub_categories[0], 'image/webp'],
+    ['a brand', (data: HomeData) => data.brands[0], 'image/svg+xml'],
+  ] as const)(
+    "serves %s picture from the shop's public address, whatever the Host, as %s, kept long",
+    async (_what, pick, type) => {
+      const reply = await shop.app.inject({ url: '/api/home', headers: { host: 'shop.test:9999' } });
+      const path = pick(reply.json().data).image_path;
       expect(path.startsWith('http://127.0.0.1:8787/api/images/')).toBe(true);
-      const image = await shop.app.inject({ url: new URL(path).pathname });
+      const image = await shop.app.inject({ url: new URL(path).pathname + new URL(path).search });
       expect(image.statusCode).toBe(200);
-      expect(image.headers['content-type']).toMatch(/^image\/svg\+xml/);
-      expect(image.body.length).toBeLessThan(2048);
-    }
+      expect(image.headers['content-type']).toBe(type);
+      expect(image.headers['cache-control']).toBe('public, max-age=2592000, stale-while-revalidate=86400');
+    },
+  );
+
+  it.each([
+    ['en', 'Fresh deals', 'عروض طازجة'],
+    ['ar', 'عروض طازجة', 'Fresh deals'],
+  ])('a banner in %s carries its headline in that language only', async (lang, shown, other) => {
+    const reply = await shop.app.inject({ url: '/api/home', headers: { 'accept-language': lang } });
+    const path = new URL(reply.json().data.banner[0].image_path);
+    expect(path.searchParams.get('lang')).toBe(lang);
+    const svg = (await get(path.pathname + path.search)).body;
+    expect(svg).toContain(`>${shown}</tspan>`);
+    expect(svg).not.toContain(other);
+  });
+
+  it("a brand's picture is its initial, without its name", async () => {
+    const { data } = (await get('/api/home')).json();
+    const svg = (await get(new URL(data.brands[0].image_path).pathname)).body;
+    expect(svg).toContain('>N</text>');
+    expect(svg).not.toContain('Nile');
+    expect(svg).not.toContain('مزارع');
   });
 
   it.each([
-    ['a banner', null, (data: HomeData) => data.banner[0]],
-    ['an offer', null, (data: HomeData) => data.offers[0]],
-    ['a category', null, (data: HomeData) => data.categories[0]],
-    ['a subcategory', null, (data: HomeData) => data.categories[0].sub_categories[0]],
-    ['a brand', 'Nile Farms', (data: HomeData) => data.brands[0]],
-  ] as const)('draws %s picture with the name %s (null: no text at all)', async (_what, name, pick) => {
-    const { data } = (await get('/api/home')).json();
-    const svg = (await get(new URL(pick(data).image_path).pathname)).body;
-    expect(svg).toMatch(/^<svg [^>]*>.*<\/svg>$/);
-    if (name === null) {
-      // the app writes the name or title over or beside it, so the picture itself carries no text
-      expect(svg).not.toMatch(/<text/);
-    } else {
-      expect(svg).toContain(`>${name.replace('&', '&#38;')}</text>`);
-    }
-  });
-
-  it('serves a product image_path as its PNG, and the old .svg link of it as the same PNG', async () => {
-    const id = productId('tomato');
-    const { data } = (await get('/api/menu/categories/2')).json().data.products;
-    const path = new URL(data.find((row: { id: number }) => row.id === id).image_path).pathname;
-    expect(path).toBe(`/api/images/products/${id}.png`);
-    const expected = productPng(id, fixtureShop.products[id - 1].color);
-    for (const url of [path, `/api/images/products/${id}.svg`]) {
+    ['its own picture', 'rayeb', '1f95b'],
+    ["its shelf's picture", 'feta', '1f9c0'],
+    ['the shopping bags, with no picture of its own or of its shelf', 'tomato', FALLBACK_PICTURE],
+  ])('a product shows %s, under its stored link and the older ones', async (_what, key, code) => {
+    const id = productId(key);
+    const expected = setPicture(code);
+    expect(expected).toBeDefined();
+    for (const url of [
+      `/api/images/products/${id}.png`,
+      `/api/images/products/${id}.svg`,
+      `/api/images/products/${id}.webp`,
+    ]) {
       const image = await shop.app.inject({ url });
       expect(image.statusCode).toBe(200);
-      expect(image.headers['content-type']).toBe('image/png');
-      expect(image.headers['cache-control']).toBe('public, max-age=86400');
-      expect(image.rawPayload.equals(expected)).toBe(true);
+      expect(image.headers['content-type']).toBe('image/webp');
+      expect(image.rawPayload.equals(expected ?? Buffer.alloc(0))).toBe(true);
     }
   });
 
@@ -196,8 +203,9 @@ describe('pictures', () => {
     '/api/images/products/1.PNG',
     '/api/images/products/1.png.svg',
     '/api/images/products/1',
-    // only products moved to PNG
+    // only products and categories are the set's files
     '/api/images/brands/1.png',
+    '/api/images/brands/1.webp',
     '/api/images/categories/1.png',
   ])('answers 404 for %s', async (url) => {
     expect((await get(url)).statusCode).toBe(404);

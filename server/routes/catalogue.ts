@@ -55,7 +55,10 @@ function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) {
       : [...featured, ...parents.filter((row) => row.featured !== 1)].slice(0, 3);
   const day = today(ctx);
   return {
-    banner: catalogue.bannerRows().map((row) => ({ ...row, image_path: view.imagePath(row.image) })),
+    // the slide carries the headline, in the reply's language
+    banner: catalogue
+      .bannerRows()
+      .map((row) => ({ ...row, image_path: view.imagePath(`${row.image}?lang=${view.lang}`) })),
     categories: parents.map(tree),
     offers: catalogue.offerRows().map(({ offer, categoryIds }) => ({
       id: offer.id,

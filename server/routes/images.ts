@@ -1,54 +1,81 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { BANNER_PICTURES, CATEGORY_PICTURES, productPicture } from '../db/seed_pictures';
+import { seedShop } from '../db/seed_data';
+import { requestLang } from '../http/context';
 import { notFound } from '../http/errors';
 import { idParam } from '../http/input';
-import { decorativeSvg, pictureSvg, productPng } from '../images';
+import { FALLBACK_PICTURE, bannerSvg, markSvg, offerSvg, setPicture } from '../pictures';
 
 interface PictureRow {
   color: string;
-  /** A product's shelf: the seed key of its top category. */
-  shelf?: string;
+  key?: string;
+  sub?: string;
+  parent?: string;
   en?: string;
   ar?: string;
-  decorative?: number;
 }
 
 interface Picture {
-  type: 'image/png' | 'image/svg+xml';
+  type: 'image/webp' | 'image/svg+xml';
   body: Buffer | string;
 }
 
 const PICTURE_QUERIES: Record<string, string> = {
-  // drawn as a PNG: the name is on the card already
-  products: `SELECT p.color, COALESCE(top.seed_key, c.seed_key) AS shelf FROM products p
+  products: `SELECT p.color, p.seed_key AS key, c.seed_key AS sub, top.seed_key AS parent FROM products p
     JOIN categories c ON c.id = p.category_id LEFT JOIN categories top ON top.id = c.parent_id
     WHERE p.id = ?`,
-  brands: 'SELECT color, name_en AS en, name_ar AS ar FROM brands WHERE id = ?',
-  // the app writes the names and titles over or beside these pictures itself, in the shopper's
-  // language, so they carry no text of their own
-  categories: 'SELECT color, 1 AS decorative FROM categories WHERE id = ?',
-  banners: 'SELECT color, 1 AS decorative FROM banners WHERE id = ?',
-  offers: 'SELECT color, 1 AS decorative FROM offers WHERE id = ?',
+  // a brand's mark is its initial: its name is the app's text beside it, never part of the picture
+  brands: 'SELECT color, name_en AS en FROM brands WHERE id = ?',
+  categories: 'SELECT color, seed_key AS key FROM categories WHERE id = ?',
+  banners: 'SELECT color, title_en AS en, title_ar AS ar FROM banners WHERE id = ?',
+  // the picture of the first category the offer covers
+  offers: `SELECT o.color, c.seed_key AS key FROM offers o
+    LEFT JOIN offer_categories oc ON oc.offer_id = o.id LEFT JOIN categories c ON c.id = oc.category_id
+    WHERE o.id = ? ORDER BY oc.category_id LIMIT 1`,
   // a shopper's picture shows only the initial of the name, never the name itself
-  users: "SELECT '#2e7d32' AS color, substr(name, 1, 1) AS en, '' AS ar FROM users WHERE id = ?",
+  users: "SELECT '#2e7d32' AS color, substr(name, 1, 1) AS en FROM users WHERE id = ?",
 };
 
-// Product pictures are PNGs. Their old .svg links, stored before that, are answered with the same PNG:
-// browsers go by the bytes and the content type, not the name, and a grid of old links then costs no
-// more than a grid of new ones. Every other kind is an SVG.
-const EXTENSIONS: Record<string, readonly string[]> = { products: ['png', 'svg'] };
+// Products were PNGs and SVGs before the picture set: their stored links keep those names and are
+// answered with the set's WebP (browsers go by the bytes and the content type, not the name).
+const EXTENSIONS: Record<string, readonly string[]> = {
+  products: ['png', 'svg', 'webp'],
+  categories: ['svg', 'webp'],
+};
 const SVG_ONLY = ['svg'];
 
-// A PNG is a few KB where an SVG stays under 2, so the cache is bounded by bytes rather than entries.
+// The set's files are 5 to 15 KB and the SVGs that carry them a few times that: bounded by bytes.
 const CACHE_BYTES = 16 * 1024 * 1024;
 
-function draw(kind: string, id: number, row: PictureRow): Picture {
-  if (kind === 'products') return { type: 'image/png', body: productPng(id, row.color, row.shelf) };
-  const svg =
-    row.decorative === 1
-      ? decorativeSvg(row.color, id)
-      : pictureSvg({ color: row.color, en: row.en ?? '', ar: row.ar ?? '' });
-  return { type: 'image/svg+xml', body: svg };
+// Pictures change only with the seed, which keeps its ids: a month in the browser, a day more while
+// it asks again. A shopper's own picture is private and changes when the name does.
+const CACHE_CONTROL = 'public, max-age=2592000, stale-while-revalidate=86400';
+
+function webp(code: string | undefined): Picture {
+  const body = (code ? setPicture(code) : undefined) ?? setPicture(FALLBACK_PICTURE);
+  if (!body) throw notFound('No such picture.');
+  return { type: 'image/webp', body };
+}
+
+function draw(kind: string, row: PictureRow, lang: 'en' | 'ar'): Picture {
+  switch (kind) {
+    case 'products':
+      return webp(productPicture(row.key ?? '', row.sub ?? '', row.parent));
+    case 'categories':
+      return webp(CATEGORY_PICTURES[row.key ?? '']);
+    case 'banners': {
+      // a seeded banner shows what it promotes; one added later only its headline
+      const seeded = seedShop.banners.find((banner) => banner.title.en === row.en);
+      const pictures = BANNER_PICTURES[seeded?.key ?? ''] ?? [];
+      const headline = lang === 'ar' ? (row.ar ?? '') : (row.en ?? '');
+      return { type: 'image/svg+xml', body: bannerSvg(row.color, headline, lang === 'ar', pictures) };
+    }
+    case 'offers':
+      return { type: 'image/svg+xml', body: offerSvg(row.color, CATEGORY_PICTURES[row.key ?? '']) };
+    default:
+      return { type: 'image/svg+xml', body: markSvg(row.color, row.en ?? '') };
+  }
 }
 
 export function imageRoutes(api: FastifyInstance, db: Database): void {
@@ -61,18 +88,20 @@ export function imageRoutes(api: FastifyInstance, db: Database): void {
   api.get('/images/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };
     const statement = statements.get(kind);
-    const match = /^(\d{1,15})\.([a-z]{3})$/.exec(file);
+    const match = /^(\d{1,15})\.([a-z]{3,4})$/.exec(file);
     if (!statement || !match || !(EXTENSIONS[kind] ?? SVG_ONLY).includes(match[2])) {
       throw notFound('No such picture.');
     }
     const id = idParam({ id: match[1] });
-    // one entry per row, whichever of its extensions was asked for
-    const key = `${kind}/${id}`;
+    // only a banner's headline is in a language
+    const lang = kind === 'banners' ? requestLang(request) : 'en';
+    // one entry per row (and language), whichever of its extensions was asked for
+    const key = `${kind}/${id}/${lang}`;
     let picture = kind === 'users' ? undefined : cache.get(key);
     if (!picture) {
       const row = statement.get(id) as PictureRow | undefined;
       if (!row) throw notFound('No such picture.');
-      picture = draw(kind, id, row);
+      picture = draw(kind, row, lang);
       if (kind !== 'users') {
         const bytes = Buffer.byteLength(picture.body);
         if (cachedBytes + bytes > CACHE_BYTES) {
@@ -85,7 +114,8 @@ export function imageRoutes(api: FastifyInstance, db: Database): void {
     }
     reply
       .type(picture.type)
-      .header('Cache-Control', kind === 'users' ? 'private, max-age=3600' : 'public, max-age=86400');
+      .header('Cache-Control', kind === 'users' ? 'private, max-age=3600' : CACHE_CONTROL);
+    if (kind === 'banners') reply.header('Vary', 'Accept-Language');
     return picture.body;
   });
 }

@@ -56,7 +56,10 @@ export function renderAccountScreen(screen: ReactNode, options: AccountHarnessOp
         <LocalizationsProvider value={options.locale ?? englishTable}>
           <RouteStackView stack={stack} />
           <DialogHost />
-          <Toaster />
+          <Toaster
+            containerAriaLabel={(options.locale ?? englishTable).t('notifications_label')}
+            hotkey={[]}
+          />
         </LocalizationsProvider>
       </PushMessagingProvider>
     </HolderProvider>,

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { ComponentType, ReactElement } from 'react';
+import { useLocalizations } from '../local/app_localizations';
 import type { RouteSettings } from './navigator';
 import type { Product, SendCategoryidSubCategoryid } from '../../features/home';
 import type { SearchScreenProps } from '../../features/search';
@@ -305,9 +306,10 @@ export const SplashRouteScreen = lazyScreen(
 );
 
 export function NoRouteFound() {
+  const l10n = useLocalizations();
   return (
     <main className="no-route">
-      <p>No Route Found</p>
+      <p>{l10n.t('No Route Found')}</p>
     </main>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useLocalizations } from '../../config/local/app_localizations';
 import { AppColors } from '../utils/app_colors';
 import type { HexColor } from '../utils/hex_color';
 import { ColoredCurvedIcon } from './colored_curved_icon';
@@ -37,8 +38,9 @@ export function CustomInputTextField({
   maxLines,
   label,
 }: CustomInputTextFieldProps) {
+  const l10n = useLocalizations();
   const text = useControllerText(descController);
-  const placeholder = isSearch ? 'Search...' : hint;
+  const placeholder = isSearch ? l10n.t('Search...') : hint;
   const style: CSSProperties = { ...customOutlineInputBorder(borderColor), background: String(fillColor) };
   const inputStyle: CSSProperties = { padding: contentPadding };
   const common = {

@@ -57,11 +57,14 @@ export function CustomTextField({
     case 'name':
       return <ValidatedTextField {...common} autoComplete={autoComplete ?? 'name'} />;
     case 'email':
-      return <ValidatedTextField {...common} inputMode="email" autoComplete={autoComplete ?? 'email'} />;
+      return (
+        <ValidatedTextField {...common} dir="ltr" inputMode="email" autoComplete={autoComplete ?? 'email'} />
+      );
     case 'password':
       return (
         <ValidatedTextField
           {...common}
+          dir="ltr"
           type={obscured ? 'password' : 'text'}
           autoComplete={autoComplete ?? 'current-password'}
           end={
@@ -81,6 +84,7 @@ export function CustomTextField({
       return (
         <ValidatedTextField
           {...common}
+          dir="ltr"
           inputMode="numeric"
           autoComplete={autoComplete ?? 'tel-national'}
           filter={digitsOnly}

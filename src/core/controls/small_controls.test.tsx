@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import type { ReactNode } from 'react';
+import ar from '../../../public/lang/ar.json';
+import en from '../../../public/lang/en.json';
+import { AppLocalizations, LocalizationsProvider } from '../../config/local/app_localizations';
 import { AppColors } from '../utils/app_colors';
 import { ColoredCurvedIcon } from './colored_curved_icon';
 import { CustomElevatedButton } from './custom_elevated_button';
@@ -10,8 +14,16 @@ import { CartPlusPicture, HeartFilledPicture, HeartIcon, HeartPicture } from './
 import type { PictureSymbol } from './icons';
 import { RadioView } from './radio_view';
 
+function inLanguage(code: 'en' | 'ar') {
+  const table = new AppLocalizations({ languageCode: code }).fill(code === 'en' ? en : ar);
+  return ({ children }: { children: ReactNode }) => (
+    <LocalizationsProvider value={table}>{children}</LocalizationsProvider>
+  );
+}
+
 describe('CustomInputTextField', () => {
   afterEach(() => act(() => descController.clear()));
+  const wrapper = inLanguage('en');
 
   it('every box shows and edits the one shared note text', async () => {
     const user = userEvent.setup();
@@ -20,6 +32,7 @@ describe('CustomInputTextField', () => {
         <CustomInputTextField isSearch={false} hint="First" autofocus={false} maxLines={3} />
         <CustomInputTextField isSearch={false} hint="Second" autofocus={false} maxLines={1} />
       </>,
+      { wrapper },
     );
     const first = screen.getByRole('textbox', { name: 'First' });
     const second = screen.getByRole('textbox', { name: 'Second' });
@@ -38,18 +51,24 @@ describe('CustomInputTextField', () => {
     const user = userEvent.setup();
     const { unmount } = render(
       <CustomInputTextField isSearch={false} hint="Note" autofocus={false} maxLines={3} />,
+      { wrapper },
     );
     await user.type(screen.getByRole('textbox', { name: 'Note' }), 'Ring twice');
     unmount();
-    render(<CustomInputTextField isSearch={false} hint="Note" autofocus={false} maxLines={3} />);
+    render(<CustomInputTextField isSearch={false} hint="Note" autofocus={false} maxLines={3} />, { wrapper });
     expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('Ring twice');
   });
 
-  it('the search look ignores the hint and uses one line', () => {
-    render(<CustomInputTextField isSearch hint="ignored" autofocus={false} maxLines={1} />);
-    const box = screen.getByRole('textbox', { name: 'Search...' });
+  it.each([
+    ['en', 'Search...'],
+    ['ar', 'ابحث...'],
+  ] as const)('the search look ignores the hint and uses one line (%s: %s)', (code, shown) => {
+    render(<CustomInputTextField isSearch hint="ignored" autofocus={false} maxLines={1} />, {
+      wrapper: inLanguage(code),
+    });
+    const box = screen.getByRole('textbox', { name: shown });
     expect(box.tagName).toBe('INPUT');
-    expect(box).toHaveAttribute('placeholder', 'Search...');
+    expect(box).toHaveAttribute('placeholder', shown);
   });
 });
 
@@ -149,7 +168,11 @@ describe('picture symbols', () => {
     const selectors = [...box.classList].map((name) => `.${name}`);
     for (const sheet of document.styleSheets) {
       for (const rule of sheet.cssRules) {
-        if (rule instanceof CSSStyleRule && selectors.includes(rule.selectorText) && rule.style.backgroundImage)
+        if (
+          rule instanceof CSSStyleRule &&
+          selectors.includes(rule.selectorText) &&
+          rule.style.backgroundImage
+        )
           return rule;
       }
     }

@@ -25,6 +25,8 @@ export interface ValidatedTextFieldProps {
   readonly name?: string;
   readonly autoFocus?: boolean;
   readonly maxLength?: number;
+  /** "ltr" for e-mail, password, phone and code texts, which read left to right in either language. */
+  readonly dir?: 'ltr';
 }
 
 /** The shared look of the form fields: white, outlined, radius 7.5, a gap of 5 below, message under it. */
@@ -43,6 +45,7 @@ export function ValidatedTextField({
   name,
   autoFocus,
   maxLength,
+  dir,
 }: ValidatedTextFieldProps) {
   const text = useControllerText(controller);
   const { error, markChanged } = useFormField(validator, controller);
@@ -70,6 +73,7 @@ export function ValidatedTextField({
           spellCheck={inputMode === 'email' || type === 'password' ? false : undefined}
           autoFocus={autoFocus}
           maxLength={maxLength}
+          dir={dir}
           onChange={(event) => {
             const next = filter ? filter(event.target.value) : event.target.value;
             controller.text = next;

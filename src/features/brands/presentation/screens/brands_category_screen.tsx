@@ -20,8 +20,10 @@ export function BrandsCategoryScreen() {
         <ul className="brand-cards">
           {(loaded.homeData.brands ?? []).map((brand, index) => (
             <li key={brand.id ?? index} className="brand-card">
-              <img src={brand.imagePath} alt="" width={358} height={150} loading="lazy" decoding="async" />
-              <span className="brand-card__veil" />
+              <img src={brand.imagePath} alt="" width={96} height={96} loading="lazy" decoding="async" />
+              <span className="brand-card__name" dir="auto">
+                {brand.name}
+              </span>
               <button
                 type="button"
                 className="brand-card__button"

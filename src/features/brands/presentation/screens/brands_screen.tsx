@@ -14,7 +14,7 @@ export function BrandsScreen({ args }: { args: SendCategoryidSubCategoryid }) {
 
   let body;
   if (!(homeState instanceof LoadedHomeState)) {
-    body = <p className="catalogue-message">error</p>;
+    body = <p className="catalogue-message">{t('error')}</p>;
   } else {
     const feedBrands = homeState.homeData.brands ?? [];
     const tabs = args.subCategories ?? feedBrands;

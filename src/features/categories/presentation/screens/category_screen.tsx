@@ -76,7 +76,9 @@ function CategoryTile({ category, onViewAll }: { category: Categories; onViewAll
       />
       <span className="category-tile__veil" style={{ backgroundColor: colors.veil }} />
       <div className="category-tile__text">
-        <h2 className="category-tile__name">{category.name}</h2>
+        <h2 className="category-tile__name" dir="auto">
+          {category.name}
+        </h2>
         <p className="category-tile__count">{`${category.productsCount ?? 0} ${t('items')}`}</p>
         <button
           type="button"

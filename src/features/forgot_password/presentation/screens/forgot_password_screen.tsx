@@ -52,11 +52,11 @@ export function ForgotPasswordScreen() {
   return (
     <RecoveryPage>
       <BackArrowButton />
-      <h1 className="text-display-medium recovery-page__title">Forgot Password</h1>
+      <h1 className="text-display-medium recovery-page__title">{loc.t('Forgot Password')}</h1>
       <p className="recovery-page__text">
-        Please type your email or phone number below and we can help you rest password
+        {loc.t('Please type your email or phone number below and we can help you rest password')}
       </p>
-      <Form controller={form} onSubmit={() => void send()} aria-label="Forgot Password">
+      <Form controller={form} onSubmit={() => void send()} aria-label={loc.t('Forgot Password')}>
         <div style={{ marginBlockStart: height * 0.1 }}>
           <CustomTextField
             hint={loc.t('email')}
@@ -73,7 +73,7 @@ export function ForgotPasswordScreen() {
             style={{ inlineSize: width * 0.75 }}
             aria-busy={sending || undefined}
           >
-            Send
+            {loc.t('Send')}
           </button>
         </div>
       </Form>

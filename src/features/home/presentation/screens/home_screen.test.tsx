@@ -1,9 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import ar from '../../../../../public/lang/ar.json';
 import en from '../../../../../public/lang/en.json';
+import { ServerFailure, failed, success } from '../../../../core/error';
+import type { Result } from '../../../../core/error';
 import { FakeStoreVersionChecker } from '../../../../core/platform/store_version';
 import { CartBloc, GetCartEvent } from '../../../cart';
+import type { HomeData } from '../../domain/entities/home_data';
+import { HomeUseCase } from '../../domain/usecases/home_usecase';
+import { HomeBloc } from '../bloc/home_bloc';
 import { GetHomeDataEvent } from '../bloc/home_event';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
 import {
@@ -11,6 +17,7 @@ import {
   catalogueHarness,
   closeDialogs,
   englishTable,
+  fixtureFeed,
   recordingHolder,
   stubLayoutObservers,
 } from '../../../../test/catalogue_harness';
@@ -233,4 +240,32 @@ describe('HomeScreen creation', () => {
     await waitFor(() => expect(seen.some((request) => request.url === apiUrl('get_recommended'))).toBe(true));
     expect(screen.queryByRole('button', { name: 'Fruits' })).toBeNull();
   });
+});
+
+describe('HomeScreen feed failure', () => {
+  it.each([
+    ['English', englishTable, en],
+    ['Arabic', arabicTable, ar],
+  ])(
+    'in %s the failure is shown in the language with a retry that loads the feed',
+    async (_language, locale, table) => {
+      const feed = fixtureFeed();
+      const getHomeData = vi
+        .fn<() => Promise<Result<HomeData>>>()
+        .mockResolvedValueOnce(failed(new ServerFailure()))
+        .mockResolvedValue(success(feed));
+      const harness = await catalogueHarness({
+        status: 'authenticated',
+        locale,
+        holders: [[HomeBloc, () => new HomeBloc(new HomeUseCase({ getHomeData }))]],
+      });
+      harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
+
+      expect(await screen.findByRole('alert')).toHaveTextContent(table.SERVER_FAILURE_MESSAGE);
+      await userEvent.click(screen.getByRole('button', { name: table.retry }));
+      await screen.findByRole('button', { name: 'Juhayna' });
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(getHomeData).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { FeedStateView } from '../widgets/feed_state_view';
 import { SearchBox } from '../../../../core/controls/search_box';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import type { AppLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../config/routes/navigator';
 import { showDialog } from '../../../../core/controls/dialog';
 import { showSignInPrompt } from '../../../../core/methods/methods';
@@ -33,10 +34,12 @@ import { requestPhone, requestRecommended } from './home_requests';
 import { SendCategoryidSubCategoryid } from './send_category_id_sub_category_id';
 import './home_screen.css';
 
+type LocaleTexts = Pick<AppLocalizations, 't'>;
+
 export const updateDescription = 'There is a new update, you must download it to continue';
 
 /** Asks the store (or the web build's version document) and, when newer, shows the dialog no one can close. */
-export async function checkNewVersion(checker: StoreVersionChecker): Promise<void> {
+export async function checkNewVersion(checker: StoreVersionChecker, l10n: LocaleTexts): Promise<void> {
   const status = await checker.getVersionStatus();
   if (!status) return;
   debugLog(status.storeVersion);
@@ -49,7 +52,7 @@ export async function checkNewVersion(checker: StoreVersionChecker): Promise<voi
         appLink={status.appStoreLink}
       />
     ),
-    { dismissible: false, label: updateDescription },
+    { dismissible: false, label: l10n.t(updateDescription) },
   );
 }
 
@@ -117,8 +120,9 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
     versionChecked.current = true;
     void checkNewVersion(
       versionChecker ?? platformVersionChecker(settings.applicationId, settings.storeCountry),
+      localizations,
     ).catch((error: unknown) => debugLog(error));
-  }, [feedSettled, versionChecker]);
+  }, [feedSettled, versionChecker, localizations]);
 
   /** Guests get the sign-in prompt instead of the action. */
   const gated = (action: () => void) => () => {
@@ -152,6 +156,7 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
         state={homeState}
         waitWhileInitial
         messageClassName="home-message"
+        onRetry={() => homeBloc.add(new GetHomeDataEvent(isGuest ? '' : token, localizations))}
         render={(state) => {
           const feed = state.homeData;
           return (

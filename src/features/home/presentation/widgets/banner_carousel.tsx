@@ -11,7 +11,8 @@ const slideDuration = 23;
 
 /** One slide per banner; advances every 3 s, back to the first after the last, still while covered. */
 export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
-  const { isEnLocale } = useLocalizations();
+  const l10n = useLocalizations();
+  const { isEnLocale } = l10n;
   const active = usePageActive();
   const autoplay = useMemo(() => Autoplay({ delay: bannerIntervalMs, stopOnInteraction: false }), []);
   const [viewportRef, api] = useEmblaCarousel(
@@ -36,7 +37,7 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
 
   if (banners.length === 0) return null;
   return (
-    <section className="home-banner" aria-roledescription="carousel">
+    <section className="home-banner" aria-roledescription={l10n.t('carousel')}>
       <div className="home-banner__viewport" ref={viewportRef} dir={isEnLocale ? 'ltr' : 'rtl'}>
         <div className="home-banner__track">
           {banners.map((banner, index) => (
@@ -44,7 +45,7 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
               className="home-banner__slide"
               key={index}
               role="group"
-              aria-roledescription="slide"
+              aria-roledescription={l10n.t('slide')}
               aria-label={`${index + 1} / ${banners.length}`}
             >
               <img

@@ -10,7 +10,9 @@ export function SectionHeader({ title, onViewAll }: { title: string | undefined;
   const t = (key: string) => l10n.t(key);
   return (
     <div className="home-header">
-      <h2 className="home-header__title">{title}</h2>
+      <h2 className="home-header__title" dir="auto">
+        {title}
+      </h2>
       {onViewAll ? (
         <button
           type="button"
@@ -44,6 +46,7 @@ function Tile({ name, imagePath, onTap, variant }: TileProps) {
         </span>
         <span
           className="home-tile__name"
+          dir="auto"
           elementtiming={variant === 'category' ? CATEGORY_NAMES_MARK : undefined}
         >
           {name}
@@ -118,8 +121,12 @@ export function OffersRow({ offers }: { offers: readonly Offers[] }) {
           <img src={offer.imagePath} alt="" width={260} height={140} loading="lazy" decoding="async" />
           <span className="home-offer__veil" />
           <span className="home-offer__text">
-            <span className="home-offer__title">{offer.title}</span>
-            <span className="home-offer__description">{offer.description}</span>
+            <span className="home-offer__title" dir="auto">
+              {offer.title}
+            </span>
+            <span className="home-offer__description" dir="auto">
+              {offer.description}
+            </span>
           </span>
         </li>
       ))}

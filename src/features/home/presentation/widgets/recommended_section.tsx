@@ -30,7 +30,9 @@ export function RecommendedSection({ categories, selectedIndex, onSelect, onOpen
               aria-pressed={index === selectedIndex}
               onClick={() => onSelect(index)}
             >
-              <span className="home-chip__name">{category.name}</span>
+              <span className="home-chip__name" dir="auto">
+                {category.name}
+              </span>
             </button>
           ),
         )}
@@ -49,7 +51,9 @@ export function RecommendedSection({ categories, selectedIndex, onSelect, onOpen
                   decoding="async"
                 />
               </span>
-              <span className="home-recommended__name">{product.name}</span>
+              <span className="home-recommended__name" dir="auto">
+                {product.name}
+              </span>
               {selectedIndex === undefined ? null : priceValue(product.offerPrice) > 0 ? (
                 <PriceAndOffer price={product.price} offerPrice={product.offerPrice} />
               ) : (

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import en from '../../../../../public/lang/en.json';
 import { FakeStoreVersionChecker, versionStatus } from '../../../../core/platform/store_version';
-import { catalogueHarness, closeDialogs } from '../../../../test/catalogue_harness';
+import { catalogueHarness, closeDialogs, englishTable } from '../../../../test/catalogue_harness';
 import { checkNewVersion, updateDescription } from '../screens/home_screen';
 
 afterEach(closeDialogs);
@@ -10,7 +10,7 @@ afterEach(closeDialogs);
 async function showUpdate(status: ReturnType<typeof versionStatus> | null) {
   const harness = await catalogueHarness();
   harness.render(null);
-  await act(() => checkNewVersion(new FakeStoreVersionChecker(status)));
+  await act(() => checkNewVersion(new FakeStoreVersionChecker(status), englishTable));
 }
 
 describe('checkNewVersion and UpdateDialog', () => {

@@ -6,6 +6,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 
 export interface UpdateDialogProps {
   readonly version: string;
+  /** A fixed English text, shown in the shopper's language. */
   readonly description: string;
   readonly appLink: string;
   /** Opens the store page; the system launcher unless a test passes its own. */
@@ -33,7 +34,7 @@ export function UpdateDialog({ version, description, appLink, launch = launchAdd
         <span>{t('version')}</span>
         <span dir="ltr">{version}</span>
       </p>
-      <p className="update-dialog__description">{description}</p>
+      <p className="update-dialog__description">{t(description)}</p>
       <CustomElevatedButton text={t('update')} onPressed={update} />
     </div>
   );

@@ -38,7 +38,9 @@ export function ItemDetailsView({ product }: { product: Product }) {
   const onOffer = priceValue(product.offerPrice) > 0;
   return (
     <section className="item-details">
-      <h1 className="item-details__name">{product.name}</h1>
+      <h1 className="item-details__name" dir="auto">
+        {product.name}
+      </h1>
       <p className="item-details__prices">
         {onOffer ? (
           <>
@@ -49,7 +51,9 @@ export function ItemDetailsView({ product }: { product: Product }) {
           <span className="item-details__price">{`${printAsReceived(product.price)} ${currency}`}</span>
         )}
       </p>
-      <p className="item-details__description">{product.description}</p>
+      <p className="item-details__description" dir="auto">
+        {product.description}
+      </p>
       <CustomElevatedButton text={t('add_to_cart')} onPressed={addToCart} />
       <h2 className="item-details__similar">{t('similar_product')}</h2>
       {detailsState instanceof LoadingItemDetailsState ? (
@@ -57,7 +61,7 @@ export function ItemDetailsView({ product }: { product: Product }) {
       ) : detailsState instanceof LoadedItemDetailsState ? (
         <TabBarGridView showCategory={false} products={detailsState.itemDetails.related ?? []} />
       ) : (
-        <p className="item-details__message">Something is wrong</p>
+        <p className="item-details__message">{localizations.t('Something is wrong')}</p>
       )}
     </section>
   );

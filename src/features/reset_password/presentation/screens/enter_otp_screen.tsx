@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { tk } from '../../../../config/local/translation_key';
 import { useNavigator } from '../../../../config/routes/navigator';
 import { Form, useFormController } from '../../../../core/controls/form';
 import { TextController } from '../../../../core/controls/text_controller';
@@ -13,9 +14,9 @@ import { ResetPasswordScreen } from './reset_password_screen';
  * 4 to 6 digits goes on and the server decides whether it is right.
  */
 export function otpValidator(text: string, expected?: string): string | undefined {
-  if (text.length === 0) return 'Please enter some text';
-  if (expected !== undefined && expected !== '') return text === expected ? undefined : 'Wrong OTP';
-  if (!/^\d{4,6}$/.test(text)) return 'Wrong OTP';
+  if (text.length === 0) return tk('Please enter some text');
+  if (expected !== undefined && expected !== '') return text === expected ? undefined : tk('Wrong OTP');
+  if (!/^\d{4,6}$/.test(text)) return tk('Wrong OTP');
   return undefined;
 }
 
@@ -41,7 +42,11 @@ export function EnterOTPScreen({ email, resetOtp }: { email: string; resetOtp?: 
         <ValidatedTextField
           controller={code}
           hint={loc.t('enter_otp')}
-          validator={(text) => otpValidator(text, resetOtp)}
+          validator={(text) => {
+            const message = otpValidator(text, resetOtp);
+            return message === undefined ? undefined : loc.t(message);
+          }}
+          dir="ltr"
           inputMode="numeric"
           autoComplete="one-time-code"
           filter={digitsOnly}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { tk } from '../../../../config/local/translation_key';
 import { useNavigator } from '../../../../config/routes/navigator';
 import { sendRequest } from '../../../../core/api';
 import { Form, useFormController } from '../../../../core/controls/form';
@@ -15,7 +16,7 @@ import { BackArrowButton, RecoveryPage } from '../../../sign_in';
 import { CheckerCubit, CheckerCubit2 } from '../bloc/checker_cubit';
 
 export function newPasswordValidator(text: string): string | undefined {
-  return text.length > 7 ? undefined : 'password not valid';
+  return text.length > 7 ? undefined : tk('password not valid');
 }
 
 type Checker = Cubit<boolean> & { changeCheck(): void };
@@ -39,7 +40,11 @@ function PasswordField({
     <ValidatedTextField
       controller={controller}
       hint={hint}
-      validator={validator}
+      validator={(text) => {
+        const message = validator(text);
+        return message === undefined ? undefined : loc.t(message);
+      }}
+      dir="ltr"
       type={hidden ? 'password' : 'text'}
       autoComplete={autoComplete}
       end={
@@ -88,7 +93,7 @@ export function ResetPasswordScreen({ email, resetOtp }: { email: string; resetO
       }
       if (reply.status === 422) {
         // the server is the one that knows the code: back to the code page to fix it
-        showToast('Wrong OTP');
+        showToast(loc.t('Wrong OTP'));
         navigator.pop();
         return;
       }
@@ -103,26 +108,28 @@ export function ResetPasswordScreen({ email, resetOtp }: { email: string; resetO
   return (
     <RecoveryPage>
       <BackArrowButton />
-      <h1 className="text-display-medium recovery-page__title">Reset Password</h1>
-      <p className="recovery-page__text">And now, you can type your new password and confirm it below</p>
+      <h1 className="text-display-medium recovery-page__title">{loc.t('Reset Password')}</h1>
+      <p className="recovery-page__text">
+        {loc.t('And now, you can type your new password and confirm it below')}
+      </p>
       <Form
         controller={form}
         onSubmit={() => void reset()}
         className="account-form"
-        aria-label="Reset Password"
+        aria-label={loc.t('Reset Password')}
       >
         <PasswordField
           controller={fields.password}
-          hint="New Password"
+          hint={loc.t('New Password')}
           checker={checker}
           validator={newPasswordValidator}
           autoComplete="new-password"
         />
         <PasswordField
           controller={fields.confirmation}
-          hint="Confirm New Password"
+          hint={loc.t('Confirm New Password')}
           checker={checker2}
-          validator={(text) => (text === fields.password.text ? undefined : 'password not same')}
+          validator={(text) => (text === fields.password.text ? undefined : tk('password not same'))}
           autoComplete="new-password"
         />
         <div className="recovery-page__action">
@@ -132,7 +139,7 @@ export function ResetPasswordScreen({ email, resetOtp }: { email: string; resetO
             style={{ inlineSize: width * 0.75 }}
             aria-busy={sending || undefined}
           >
-            Reset Password
+            {loc.t('Reset Password')}
           </button>
         </div>
       </Form>

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import en from '../../../../../public/lang/en.json';
@@ -125,16 +125,66 @@ describe('SearchScreen paging', () => {
     // no network: the request itself fails instead of bringing a status
     ['unreached', () => HttpResponse.error()],
     ['unreadable', () => HttpResponse.json({ data: { products: 'none' } })],
-  ])('a first search that is %s says so; trying again searches anew and shows the results', async (_how, reply) => {
-    server.use(http.post(apiUrl('menu/search_product'), reply, { once: true }));
-    await openSearch({ text: 'rice' });
-    expect(await screen.findByText(en.error_occurred)).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(paths()).toHaveLength(1);
+  ])(
+    'a first search that is %s says so; trying again searches anew and shows the results',
+    async (_how, reply) => {
+      server.use(http.post(apiUrl('menu/search_product'), reply, { once: true }));
+      await openSearch({ text: 'rice' });
+      expect(await screen.findByText(en.error_occurred)).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(paths()).toHaveLength(1);
 
-    await userEvent.click(screen.getByRole('button', { name: en.retry }));
+      await userEvent.click(screen.getByRole('button', { name: en.retry }));
+      await screen.findByText('rice-p1-a');
+      expect(screen.queryByText(en.error_occurred)).toBeNull();
+      expect(paths()).toHaveLength(3);
+    },
+  );
+});
+
+describe('SearchScreen without results', () => {
+  const empty = { data: { products: { current_page: 1, last_page: 1, total: 0, data: [] } } };
+
+  it('a search that finds nothing shows the search picture and says so', async () => {
+    server.use(http.post(apiUrl('menu/search_product'), () => HttpResponse.json(empty)));
+    await openSearch({ text: 'zzz' });
+    expect(await screen.findByText(en.no_results)).toBeInTheDocument();
+    expect(screen.queryAllByRole('article')).toEqual([]);
+  });
+
+  it('an emptied box hides the results until a search brings new ones', async () => {
+    await openSearch({ text: 'rice' });
     await screen.findByText('rice-p1-a');
-    expect(screen.queryByText(en.error_occurred)).toBeNull();
-    expect(paths()).toHaveLength(3);
+    await userEvent.clear(screen.getByRole('searchbox', { name: 'Search' }));
+    expect(screen.queryByText(/-p\d-[ab]$/)).toBeNull();
+    expect(screen.getByText(en.find_search)).toBeInTheDocument();
+
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Search' }), 'milk{Enter}');
+    await screen.findByText('milk-p1-a');
+    expect(screen.queryByText(en.find_search)).toBeNull();
+  });
+
+  it('a reply to the text the box held before it was emptied does not bring its results back', async () => {
+    await openSearch({ text: 'rice' });
+    await screen.findByText('rice-p1-a');
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(
+        apiUrl('menu/search_product'),
+        async () => {
+          await held;
+          return HttpResponse.json(results('rice', 1));
+        },
+        { once: true },
+      ),
+    );
+    await userEvent.click(screen.getByRole('button', { name: en.refresh }));
+    await userEvent.clear(screen.getByRole('searchbox', { name: 'Search' }));
+    answer();
+    await waitFor(() => expect(paths()).toHaveLength(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText(/-p\d-[ab]$/)).toBeNull();
+    expect(screen.getByText(en.find_search)).toBeInTheDocument();
   });
 });

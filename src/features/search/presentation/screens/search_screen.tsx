@@ -1,6 +1,8 @@
 import { AppBar } from '../../../../core/controls/app_bar';
+import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { PagedList, RefreshController } from '../../../../core/controls/paged_list';
+import { SearchIcon } from '../../../../core/controls/icons';
 import { SearchBox } from '../../../../core/controls/search_box';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { ListOpening, ProductPager, TabBarGridView } from '../../../sub_category';
@@ -16,11 +18,16 @@ export interface SearchScreenProps {
 
 /** Finds products by text, in the whole catalogue or in one category, page by page. */
 export function SearchScreen({ categoryId, text }: SearchScreenProps) {
+  const l10n = useLocalizations();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [query, setQuery] = useState(text ?? '');
   const box = useRef(query);
   const [controller] = useState(() => new RefreshController({ refreshWhenFirstShown: false }));
   const withCategory = categoryId !== undefined;
+  // An emptied box hides the results of the text it held until a search stores new ones; a
+  // reply to a request sent before the box was emptied does not bring them back.
+  const [cleared, setCleared] = useState(false);
+  const clearings = useRef(0);
 
   const [pager] = useState(
     () =>
@@ -32,8 +39,10 @@ export function SearchScreen({ categoryId, text }: SearchScreenProps) {
   );
 
   const loadPage = async (isRefresh: boolean): Promise<boolean> => {
+    const clearing = clearings.current;
     const stored = await pager.loadPage(controller, isRefresh);
     if (stored) debugLog(`loading: ${pager.isLoading}`);
+    if (stored && clearing === clearings.current) setCleared(false);
     return stored;
   };
   const getMyProducts = (isRefresh = false) => loadPage(isRefresh);
@@ -67,15 +76,19 @@ export function SearchScreen({ categoryId, text }: SearchScreenProps) {
 
   return (
     <div className="search-screen">
-      <AppBar title={'Search'} />
+      <AppBar title={l10n.t('Search')} />
       <SearchBox
         className="search-screen__box"
         value={query}
-        placeholder="Search..."
-        label="Search"
+        placeholder={l10n.t('Search...')}
+        label={l10n.t('Search')}
         onChange={(text) => {
           box.current = text;
           setQuery(text);
+          if (text === '') {
+            clearings.current += 1;
+            setCleared(true);
+          }
         }}
         onSubmit={() => search()}
       />
@@ -84,13 +97,31 @@ export function SearchScreen({ categoryId, text }: SearchScreenProps) {
       ) : (
         <PagedList
           controller={controller}
-          enablePullUp={pager.canLoadMore}
+          enablePullUp={pager.canLoadMore && !cleared}
           onRefresh={() => loadProducts(true)}
           onLoading={() => loadProducts()}
         >
-          <TabBarGridView showCategory products={pager.products} />
+          {cleared ? (
+            <SearchHint text={l10n.t('find_search')} />
+          ) : pager.products.length === 0 ? (
+            <SearchHint text={l10n.t('no_results')} />
+          ) : (
+            <TabBarGridView showCategory products={pager.products} />
+          )}
         </PagedList>
       )}
+    </div>
+  );
+}
+
+/** What the result area shows without results: the search picture and a line of text. */
+function SearchHint({ text }: { text: string }) {
+  return (
+    <div className="search-screen__hint" role="status">
+      <span className="search-screen__hint-picture" aria-hidden="true">
+        <SearchIcon size={56} />
+      </span>
+      <p className="search-screen__hint-text">{text}</p>
     </div>
   );
 }

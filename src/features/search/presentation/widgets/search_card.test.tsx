@@ -1,8 +1,16 @@
 import { Profiler } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Toaster } from 'sonner';
 import { WholeDouble } from '../../../../core/api';
-import { success } from '../../../../core/error';
+import {
+  CacheFailure,
+  SERVER_FAILURE_MESSAGE,
+  ServerFailure,
+  UNEXPECTED_FAILURE_MESSAGE,
+  failed,
+  success,
+} from '../../../../core/error';
 import type { Result } from '../../../../core/error';
 import { useBlocState, useHolder } from '../../../../core/state';
 import {
@@ -92,10 +100,14 @@ function Badge({ name }: { name: string }) {
 }
 
 async function threeCards(
-  options: { status?: 'guest' | 'authenticated'; locale?: typeof englishTable } = {},
+  options: {
+    status?: 'guest' | 'authenticated';
+    locale?: typeof englishTable;
+    favorites?: ReturnType<typeof fakeFavoritesRepository>;
+  } = {},
 ) {
   const cart = fakeCartRepository();
-  const favorites = fakeFavoritesRepository();
+  const favorites = options.favorites ?? fakeFavoritesRepository();
   const cartBloc = new CartBloc(
     new GetCartUseCase(cart.repository),
     new AddToCartUseCase(cart.repository),
@@ -133,6 +145,7 @@ async function threeCards(
       {products.map((p) => (
         <SearchCard key={p.id} showCategory={false} products={products} product={p} onTap={onTap} />
       ))}
+      <Toaster />
     </>,
   );
   const cards = screen.getAllByRole('article');
@@ -227,6 +240,40 @@ describe('SearchCard add-to-cart protocol, three cards sharing one cart', () => 
     expect(within(t.cards[1]).getByRole('button', { name: 'Add to wishlist' })).toBeInTheDocument();
     expect(t.onTap).not.toHaveBeenCalled();
   });
+
+  // The taps on the second card's heart, the call the server refuses, and the text the shopper gets.
+  it.each([
+    [
+      'an unsaved add',
+      ['Add to wishlist'],
+      'addToFavorites',
+      new ServerFailure(),
+      SERVER_FAILURE_MESSAGE,
+      false,
+    ],
+    [
+      'a saved add, then an unsaved remove',
+      ['Add to wishlist', 'Remove from wishlist'],
+      'removeFromFavorites',
+      new CacheFailure(),
+      UNEXPECTED_FAILURE_MESSAGE,
+      true,
+    ],
+  ] as const)(
+    '%s: the heart goes back to what the server holds and the shopper is told',
+    async (_what, taps, call, failure, text, saved) => {
+      const favorites = fakeFavoritesRepository();
+      favorites[call].mockImplementation(async () => failed<Product[]>(failure));
+      const t = await threeCards({ favorites });
+
+      for (const label of taps) await t.user.click(within(t.cards[1]).getByRole('button', { name: label }));
+
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(t.products[1].isFavourite).toBe(saved);
+      const shown = saved ? 'Remove from wishlist' : 'Add to wishlist';
+      expect(within(t.cards[1]).getByRole('button', { name: shown })).toBeInTheDocument();
+    },
+  );
 
   it('a tap on the card outside its buttons, or Enter on its name, opens the product', async () => {
     const t = await threeCards();

@@ -3,6 +3,7 @@ import type { MouseEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { ColoredCurvedIcon } from '../../../../core/controls/colored_curved_icon';
 import { CartPlusPicture, HeartFilledPicture, HeartPicture } from '../../../../core/controls/icons';
+import { showToast } from '../../../../core/controls/toast';
 import { useSignInPrompt } from '../../../../core/methods/methods';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
@@ -13,7 +14,12 @@ import {
   LoadingCartState,
   SuccessAddCartState,
 } from '../../../cart';
-import { AddToFavoritesEvent, FavoritesBloc, RemoveFromFavoritesEvent } from '../../../favorites';
+import {
+  AddToFavoritesEvent,
+  ErrorFavoritesState,
+  FavoritesBloc,
+  RemoveFromFavoritesEvent,
+} from '../../../favorites';
 import { HomeBloc, LoadedHomeState } from '../../../home';
 import type { Product } from '../../../home';
 import { useAddToCartProtocol } from './add_to_cart_protocol';
@@ -57,6 +63,10 @@ export const SearchCard = memo(function SearchCard({
   const { onCartTap, isGuest, token } = useAddToCartProtocol(product.id);
   const [, redraw] = useState(0);
   const isEn = l10n.isEnLocale;
+  // The heart the server last agreed to, and the latest tap: when that tap is not saved the
+  // heart goes back to what the server holds, whatever the taps before it asked.
+  const savedHeart = useRef(product.isFavourite ?? false);
+  const latestHeartTap = useRef(0);
 
   const onHeartTap = (event: MouseEvent<HTMLElement>) => {
     // the heart acts at once, without opening the product
@@ -68,11 +78,25 @@ export const SearchCard = memo(function SearchCard({
     product.isFavourite = !(product.isFavourite ?? false);
     redraw((n) => n + 1);
     if (product.id === undefined) return;
-    favoritesBloc.add(
-      product.isFavourite
-        ? new AddToFavoritesEvent(product.id, token, products)
-        : new RemoveFromFavoritesEvent(product.id, token, products),
-    );
+    const asked = product.isFavourite;
+    const tap = ++latestHeartTap.current;
+    void favoritesBloc
+      .add(
+        asked
+          ? new AddToFavoritesEvent(product.id, token, products)
+          : new RemoveFromFavoritesEvent(product.id, token, products),
+      )
+      .then(() => {
+        const outcome = favoritesBloc.state;
+        if (!(outcome instanceof ErrorFavoritesState)) {
+          savedHeart.current = asked;
+          return;
+        }
+        if (tap !== latestHeartTap.current) return;
+        product.isFavourite = savedHeart.current;
+        redraw((n) => n + 1);
+        showToast(l10n.t(outcome.message));
+      });
   };
 
   const unit = isEn ? product.unitTranslated : product.unit;
@@ -102,7 +126,7 @@ export const SearchCard = memo(function SearchCard({
       </div>
       <h3 className="search-card__name">
         {/* the card's keyboard and screen-reader entry; a click anywhere on the card also opens it */}
-        <button type="button" className="search-card__open">
+        <button type="button" className="search-card__open" dir="auto">
           {product.name}
         </button>
       </h3>
@@ -110,7 +134,9 @@ export const SearchCard = memo(function SearchCard({
         <>
           {unit !== undefined ? <p className="search-card__unit">{l10n.t('price_per_kilo') + unit}</p> : null}
           {showCategory && product.categoryName !== undefined ? (
-            <p className="search-card__category">{product.categoryName}</p>
+            <p className="search-card__category" dir="auto">
+              {product.categoryName}
+            </p>
           ) : null}
           <div className="search-card__row">
             <p className="search-card__prices">

@@ -5,16 +5,16 @@ import { useScreenSize } from '../../../../core/utils/constants';
 import { LocaleCubit } from '../bloc/locale_cubit';
 import './splash_screen.css';
 
-/** The first screen of a first launch: a greeting and the way into Arabic. */
+/** The first screen of a first launch: a greeting and the choice of language, each moving on. */
 export function SplashScreen() {
   const loc = useLocalizations();
   const navigator = useNavigator();
   const localeCubit = useHolder(LocaleCubit);
   const { width, height } = useScreenSize();
 
-  const chooseArabic = () => {
+  const choose = (language: 'ar' | 'en') => {
     // the language follows as soon as the store answers; onboarding opens at once
-    void localeCubit.toArabic();
+    void (language === 'ar' ? localeCubit.toArabic() : localeCubit.toEnglish());
     navigator.pushReplacementNamed('/onBoarding');
   };
 
@@ -28,9 +28,12 @@ export function SplashScreen() {
         style={{ blockSize: height / 2, inlineSize: width * 0.6 }}
       />
       <p className="splash__text">{loc.t('splash_text')}</p>
-      <div className="splash__language" role="group" aria-label={loc.t('arabic')}>
-        <button type="button" className="splash__choice" aria-pressed="true" lang="ar" onClick={chooseArabic}>
+      <div className="splash__language" role="group" aria-label={`${loc.t('arabic')} / ${loc.t('english')}`}>
+        <button type="button" className="splash__choice" lang="ar" onClick={() => choose('ar')}>
           {loc.t('arabic')}
+        </button>
+        <button type="button" className="splash__choice" lang="en" onClick={() => choose('en')}>
+          {loc.t('english')}
         </button>
       </div>
     </main>

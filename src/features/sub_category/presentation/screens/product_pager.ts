@@ -74,12 +74,14 @@ export interface NoDataFooter {
 export class ProductPager<T extends PagedItem = Product> {
   currentPage = 1;
   isLoading = true;
-  /** The opening of the list failed and nothing is shown yet: the screen offers to try again. */
+  /** The list's first page failed and nothing of it is shown: the screen offers to try again. */
   openFailed = false;
   lastPage = 0;
   total = 0;
   products: T[] = [];
   #list: unknown;
+  /** A page of the current list is stored. */
+  #listShown = false;
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<ProductPage<T> | null>,
@@ -114,6 +116,17 @@ export class ProductPager<T extends PagedItem = Product> {
    */
   switchList(list: unknown): void {
     this.#list = list;
+    // the products are the old list's: the new one starts empty, and fails on its own
+    this.products = [];
+    this.#listShown = false;
+    this.openFailed = false;
+    this.changed();
+  }
+
+  /** After the list's first page failed: shows the list again, whose refresh asks for it anew. */
+  retryList(): void {
+    this.openFailed = false;
+    this.changed();
   }
 
   /** Loads one page: page 1 replacing the list when refreshing, else the next page appended. */
@@ -141,14 +154,15 @@ export class ProductPager<T extends PagedItem = Product> {
     this.currentPage = asked + 1;
     this.isLoading = false;
     this.openFailed = false;
+    this.#listShown = true;
     this.changed();
     return true;
   }
 
-  // Before the first page is stored a failure has no list to keep: left alone, the screen
-  // would show its progress indicator for good.
+  // Before the list's first page is stored a failure has no list to keep: left alone, the screen
+  // would show its progress indicator for good, or after a tab change the old tab's products.
   #failedWhileLoading(): void {
-    if (!this.isLoading) return;
+    if (this.#listShown) return;
     this.openFailed = true;
     this.changed();
   }

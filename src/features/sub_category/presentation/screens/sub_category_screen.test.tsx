@@ -200,6 +200,28 @@ describe('SubCategoryScreen tabs', () => {
     await screen.findByText('7-p1-a');
   });
 
+  it.each([
+    ['unreached', () => HttpResponse.error()],
+    ['refused', () => HttpResponse.json({}, { status: 500 })],
+  ])(
+    "a tab whose first page is %s shows its own failure, not the previous tab's products; retry loads it",
+    async (_how, reply) => {
+      await openSubCategory(milk);
+      await screen.findByText('7-p1-a');
+      await waitFor(() => expect(requested()).toHaveLength(3));
+      server.use(http.get(apiUrl('menu/categories/8'), reply, { once: true }));
+
+      await userEvent.click(screen.getByRole('tab', { name: 'Cheese' }));
+      expect(await screen.findByText(en.error_occurred)).toBeInTheDocument();
+      expect(screen.queryByText(/^7-p\d-[ab]$/)).toBeNull();
+
+      await userEvent.click(screen.getByRole('button', { name: en.retry }));
+      await screen.findByText('8-p1-a');
+      expect(screen.queryByText(en.error_occurred)).toBeNull();
+      expect(requested().slice(3)).toEqual(['menu/categories/8?page=1', 'menu/categories/8?page=1']);
+    },
+  );
+
   it('the cart action shows the feed count; a guest tapping it is asked to sign in', async () => {
     const { navigator } = await openSubCategory(milk);
     const cart = screen.getByRole('button', { name: `${en.cart_with_items} 3` });

@@ -41,7 +41,7 @@ export function SubCategoryScreen({ args }: { args: SendCategoryidSubCategoryid 
 
   let body;
   if (!(homeState instanceof LoadedHomeState)) {
-    body = <p className="catalogue-message">error</p>;
+    body = <p className="catalogue-message">{t('error')}</p>;
   } else {
     const feedCategory = categoryIndex === undefined ? undefined : feedCategories?.[categoryIndex];
     const feedSubCategories = feedCategory?.subCategories ?? [];
@@ -49,7 +49,7 @@ export function SubCategoryScreen({ args }: { args: SendCategoryidSubCategoryid 
     const controllers = list.controllersFor(Math.max(feedSubCategories.length, tabs.length));
     body =
       tabs.length === 0 ? (
-        <p className="catalogue-message">SomeThing is wrong</p>
+        <p className="catalogue-message">{t('SomeThing is wrong')}</p>
       ) : (
         <ProductTabs
           labels={tabs.map((tab) => tab.name)}

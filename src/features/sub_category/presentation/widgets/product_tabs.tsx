@@ -88,8 +88,12 @@ export function ProductTabs({
         id="product-tab-panel"
         aria-labelledby={`product-tab-${selected}`}
       >
-        {pager.isLoading || !controller ? (
-          <ListOpening failed={pager.openFailed} onRetry={retryOpening} />
+        {pager.isLoading || pager.openFailed || !controller ? (
+          <ListOpening
+            failed={pager.openFailed}
+            // a failed opening asks for the whole list again; a failed tab only for its page 1
+            onRetry={pager.isLoading ? retryOpening : () => pager.retryList()}
+          />
         ) : (
           <PagedList
             key={selected}

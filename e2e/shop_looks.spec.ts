@@ -1,0 +1,86 @@
+import { expect, test } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
+import { ar, baseUrl, en, expectAccessible, topPage, withLanguage } from './support/journey';
+
+/** Every file of the app (not its API, whose refusals are answers) that failed, as "status path". */
+function failedReplies(page: Page): string[] {
+  const failed: string[] = [];
+  const origin = new URL(baseUrl()).origin;
+  page.on('response', (response: Response) => {
+    const url = new URL(response.url());
+    if (url.origin === origin && !url.pathname.startsWith('/api/') && response.status() >= 400)
+      failed.push(`${response.status()} ${url.pathname}`);
+  });
+  return failed;
+}
+
+test('the first screen offers English, which a shopper who reads no Arabic chooses and moves on', async ({
+  context,
+}) => {
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await expect(page.getByRole('heading', { name: ar.welcome })).toBeVisible();
+  await expect(page.getByRole('button', { name: ar.arabic })).toBeVisible();
+
+  await page.getByRole('button', { name: en.english }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(topPage(page).getByRole('button', { name: en.shoping_now2 }).first()).toBeVisible();
+  await expectAccessible(page);
+
+  // the choice is kept: a relaunch is in English
+  const relaunch = await context.newPage();
+  await relaunch.goto(baseUrl());
+  await expect(relaunch.locator('html')).toHaveAttribute('lang', 'en');
+});
+
+test('the app and its installed form have our icon: no file of the app fails while home loads', async ({
+  context,
+}) => {
+  await withLanguage(context, 'en');
+  const page = await context.newPage();
+  const failed = failedReplies(page);
+  await page.goto(`${baseUrl()}#/signinOrSignup`);
+  await page.getByRole('button', { name: en.guest }).click();
+  await expect(
+    topPage(page).getByRole('button', { name: `${en.view_all}: ${en.all_categories}` }),
+  ).toBeVisible();
+
+  const links = await page
+    .locator('link[rel="icon"], link[rel="apple-touch-icon"], link[rel="manifest"]')
+    .evaluateAll((elements) => elements.map((element) => (element as HTMLLinkElement).href));
+  expect(links.length).toBeGreaterThanOrEqual(3);
+  const manifestUrl = links.find((link) => link.endsWith('.webmanifest'));
+  expect(manifestUrl).toBeDefined();
+  const manifest = (await (await page.request.get(manifestUrl ?? '')).json()) as {
+    icons: Array<{ src: string }>;
+  };
+  const icons = manifest.icons.map((icon) => new URL(icon.src, manifestUrl).href);
+  for (const link of [...links, ...icons]) {
+    const reply = await page.request.get(link);
+    expect(reply.status(), link).toBe(200);
+  }
+  expect(failed).toEqual([]);
+});
+
+test('a search that finds nothing says so in Arabic, and an emptied box hides the results', async ({
+  context,
+}) => {
+  await withLanguage(context, 'ar');
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}#/signinOrSignup`);
+  await page.getByRole('button', { name: ar.guest }).click();
+  await page.goto(`${baseUrl()}#/search`);
+  const search = topPage(page);
+  const box = search.getByRole('searchbox', { name: ar.Search });
+  await expect(search.getByRole('heading', { name: ar.Search })).toBeVisible();
+
+  await box.fill('zzqqxx');
+  await box.press('Enter');
+  await expect(search.getByText(ar.no_results)).toBeVisible();
+  await expectAccessible(page);
+
+  await box.fill('');
+  await expect(search.getByText(ar.find_search)).toBeVisible();
+  await expect(search.getByRole('article')).toHaveCount(0);
+});
