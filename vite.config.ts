@@ -6,18 +6,95 @@ import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * Compiles the package version into the app (__APP_VERSION__) and publishes it as version.json
  * beside each build, so a running web app can tell that a newer build is out.
  */
 function versionDocument(): Plugin {
-  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  };
   return {
     name: 'korvana-version-document',
     config: () => ({ define: { __APP_VERSION__: JSON.stringify(version) } }),
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'version.json', source: `${JSON.stringify({ version })}\n` });
+    },
+  };
+}
+
+// What a returning shopper's first screen runs: the shell, the home feed, and the plugin code that
+// start-up waits for. Their chunks are otherwise found one after the other, each after the last ran.
+const FIRST_SCREEN_MODULES = [
+  'src/features/bottom_bar/presentation/screens/bottom_bar_screen.tsx',
+  'src/features/home/presentation/screens/home_screen.tsx',
+  '@capacitor/preferences/dist/esm/web.js',
+];
+// Runs at navigation, before the app's bundle: it starts the first screen's requests (src/early_start.ts).
+const EARLY_ENTRY = 'early_start';
+
+/**
+ * Puts the early entry's script in front of the app's, and asks for the first screen's chunks and
+ * style sheets together with the app's bundle (modulepreload and preload: nothing runs before the
+ * app asks for it, and no inline script is needed).
+ */
+function firstScreenPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'korvana-first-screen-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const byModule = (id: string) =>
+          chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(id));
+        const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === 'index');
+        const early = chunks.find((chunk) => chunk.isEntry && chunk.name === EARLY_ENTRY);
+        if (!entry || !early) throw new Error('the app or its early entry was not built');
+        // Vite preloads what the app's bundle imports; these come on top of that
+        const known = new Set([entry.fileName, ...entry.imports, early.fileName]);
+        const knownStyles = new Set(entry.viteMetadata?.importedCss ?? []);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || scripts.has(fileName)) return;
+          if (!known.has(fileName)) scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!knownStyles.has(css)) styles.add(css);
+          chunk.imports.forEach(visit);
+        };
+        for (const id of FIRST_SCREEN_MODULES) {
+          const chunk = byModule(id);
+          if (!chunk) throw new Error(`no chunk holds ${id}`);
+          visit(chunk.fileName);
+        }
+        early.imports.forEach(visit);
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', crossorigin: true, src: `${base}${early.fileName}` },
+            injectTo: 'head-prepend',
+          },
+          ...[...scripts].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${fileName}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
     },
   };
 }
@@ -66,10 +143,38 @@ function precompressed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), versionDocument(), precompressed()],
+  plugins: [
+    react(),
+    versionDocument(),
+    firstScreenPreloads(),
+    // The offline app shell: the built scripts, styles, fonts, translations and our own pictures are
+    // precached, so a repeat start draws without the network. API replies are never cached: each
+    // screen meets a missing network with its own failure and retry. The app registers the worker.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      registerType: 'autoUpdate',
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpeg,gif,svg,json,webmanifest}'],
+        // the version document tells a running app that a newer build is out: always from the network
+        globIgnores: ['version.json', '**/*.br', '**/*.gz'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/(?:en|ar)\/privacy-policy/],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+    precompressed(),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,
+    rollupOptions: {
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        [EARLY_ENTRY]: resolve(import.meta.dirname, 'src', `${EARLY_ENTRY}.ts`),
+      },
+    },
   },
   server: {
     proxy: {

@@ -15,7 +15,12 @@ export interface BenchContext {
   readonly appUrl: string;
   /** The blank Vite + React page: the floor. */
   readonly blankUrl: string;
+  /** The blank page that fetches home?lang=ar from the shop server and paints its category names. */
+  readonly blankFeedUrl: string;
   launchBrowser(): Promise<Browser>;
+  /** Debian's Chromium and the flags every measure starts it with. */
+  readonly chromiumPath: string;
+  readonly browserArgs: readonly string[];
   /** A page in a fresh phone-sized context, throttled through the DevTools protocol. */
   throttledPage(browser: Browser, throttle?: ThrottleOptions): Promise<Page>;
   readonly demoShopper: { readonly email: string; readonly password: string };

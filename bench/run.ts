@@ -16,6 +16,7 @@ import { serveDirectory } from './static_server';
 const root = resolve(import.meta.dirname, '..');
 const measuresDir = join(root, 'bench', 'measures');
 const blankOut = join(root, 'bench', 'out', 'blank');
+const blankFeedOut = join(root, 'bench', 'out', 'blank_feed');
 const measureTimeoutMs = 360_000;
 
 interface Served {
@@ -33,14 +34,19 @@ type StartServer = (options: {
 async function buildPages(): Promise<void> {
   const started = Date.now();
   await build({ root, logLevel: 'warn' });
-  await build({
-    root: join(root, 'bench', 'blank'),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: blankOut, emptyOutDir: true, target: 'es2022' },
-  });
-  console.log(`built the app and the blank page in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  for (const [page, outDir] of [
+    ['blank', blankOut],
+    ['blank_feed', blankFeedOut],
+  ]) {
+    await build({
+      root: join(root, 'bench', page),
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir, emptyOutDir: true, target: 'es2022' },
+    });
+  }
+  console.log(`built the app and the blank pages in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 async function serveApp(dataDir: string): Promise<Served & { note: string }> {
@@ -75,17 +81,16 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+const browserArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
 }
 
 async function throttledPage(browser: Browser, throttle: ThrottleOptions = {}) {
@@ -134,11 +139,15 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvana-bench-'));
   const app = await serveApp(dataDir);
   const blank = await serveDirectory(blankOut);
+  const blankFeed = await serveDirectory(blankFeedOut, app.url);
   console.log(app.note);
   const ctx: BenchContext = {
     appUrl: app.url,
     blankUrl: blank.url,
+    blankFeedUrl: blankFeed.url,
     launchBrowser,
+    chromiumPath: chromiumPath(),
+    browserArgs,
     throttledPage,
     demoShopper: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
   };
@@ -165,7 +174,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await Promise.allSettled([app.close(), blank.close()]);
+    await Promise.allSettled([app.close(), blank.close(), blankFeed.close()]);
     rmSync(dataDir, { recursive: true, force: true });
   }
   console.log(`\nbench finished in ${((Date.now() - started) / 1000).toFixed(0)} s`);

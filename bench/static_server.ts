@@ -1,5 +1,5 @@
 import { readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request as forward } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,12 +20,30 @@ const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmani
 
 /**
  * A tiny static server for a built directory; unknown paths get index.html. Text is sent gzipped,
- * as any production host would, so throttled loads compare fairly with the shop server.
+ * as any production host would, so throttled loads compare fairly with the shop server. With
+ * `api`, requests under /api/ go to that server and its replies come back as it sent them.
  */
-export async function serveDirectory(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveDirectory(
+  dir: string,
+  api?: string,
+): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(dir);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (api && path.startsWith('/api/')) {
+      const target = new URL(request.url ?? '/', api);
+      const upstream = forward(
+        target,
+        { method: request.method, headers: { ...request.headers, host: target.host } },
+        (reply) => {
+          response.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(response);
+        },
+      );
+      upstream.on('error', () => response.writeHead(502).end());
+      request.pipe(upstream);
+      return;
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) {
       response.writeHead(403).end();

@@ -47,6 +47,7 @@ import {
   TOKENS_PER_SHOPPER,
   WindowCounter,
 } from './http/limits';
+import { compressReplies } from './http/compress';
 import { securityHeaders } from './http/headers';
 import type { SmtpSettings } from './mail';
 import { fileMailer, smtpMailer } from './mail';
@@ -301,6 +302,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
+      await compressReplies(api);
       // every reply may follow Accept-Language: a request that names no language is answered in it
       api.addHook('onSend', async (_request, reply, payload) => {
         const vary = String(reply.getHeader('vary') ?? '');

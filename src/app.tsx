@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Toaster } from 'sonner';
 import { LocalizationsProvider, useLoadedLocalizations } from './config/local/app_localizations';
 import { AppRoutes, SplashRouteScreen } from './config/routes/app_routes';
 import {
@@ -12,6 +11,7 @@ import {
 import './config/themes';
 import { setInterfaceLanguage } from './core/api/request';
 import { DialogHost } from './core/controls/dialog';
+import { ToastHost } from './core/controls/toast_host';
 import type { ServiceRegistry } from './core/registry/service_registry';
 import { HolderProvider, HolderScope, useBlocListener, useBlocState, useHolder } from './core/state';
 import type { HolderKey } from './core/state';
@@ -139,7 +139,7 @@ function LocalizedApp() {
   const userData = useHolder(UserDataCubit);
   const { locale } = useBlocState(localeCubit);
   const languageKnown = useLanguageKnown(localeCubit);
-  const localizations = useLoadedLocalizations({ languageCode: locale });
+  const localizations = useLoadedLocalizations(languageKnown ? { languageCode: locale } : undefined);
 
   // Each change of language reloads the cached user (the first load is made with the holder).
   useBlocListener(localeCubit, () => void userData.getUserData());
@@ -159,7 +159,7 @@ function LocalizedApp() {
     <LocalizationsProvider value={localizations}>
       <Navigation />
       <DialogHost />
-      <Toaster
+      <ToastHost
         position="bottom-center"
         dir={localizations.isEnLocale ? 'ltr' : 'rtl'}
         // the region's name in the shopper's language; no desktop shortcut appended to it

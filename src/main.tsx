@@ -8,6 +8,7 @@ import {
   KeyValuePersistedStateStore,
   PreferencesStore,
 } from './core/platform';
+import { registerOfflineShell } from './core/platform/offline_shell';
 import { setHolderObserver } from './core/state';
 import { debugLog } from './core/utils/debug_log';
 import { startUp } from './start_up';
@@ -30,6 +31,7 @@ startUp(
   () => {
     setHolderObserver(new AppBlocObserver());
     if (container) createRoot(container).render(<KorvanaApp />);
+    registerOfflineShell();
   },
 ).catch((error: unknown) => {
   debugLog('start-up failed', error);

@@ -1,9 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import type { BenchContext, BenchFigure } from '../context';
 
-// A mid-range phone on a slow mobile network.
-const slowPhone = { cpu: 4, latencyMs: 150, downloadKbps: 1600 };
-const feedRuns = 3;
 const gridSize = 500;
 const scrollRuns = 3;
 // About 7,000 px/s, a fling: the grid draws the cards it brings in light at this pace.
@@ -12,34 +9,12 @@ const flingStep = 120;
 const fingerStep = 30;
 const timeoutMs = 90_000;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /** A guest who chose English before: the app opens straight into the shell. */
 async function asReturningGuest(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.locale', 'en');
     localStorage.setItem('CapacitorStorage.state.AuthBloc', JSON.stringify({ status: 'guest' }));
   });
-}
-
-/** Start to the first drawn home feed: the home screen marks "home-feed-drawn" when it draws it. */
-async function feedDrawn(ctx: BenchContext, browser: Browser): Promise<number> {
-  const page = await ctx.throttledPage(browser, slowPhone);
-  try {
-    await asReturningGuest(page);
-    await page.goto(ctx.appUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('home-feed-drawn').length > 0, undefined, {
-      timeout: timeoutMs,
-      polling: 50,
-    });
-    return await page.evaluate(() => performance.getEntriesByName('home-feed-drawn')[0].startTime);
-  } finally {
-    await page.context().close();
-  }
 }
 
 /**
@@ -181,20 +156,13 @@ async function gridScroll(
   }
 }
 
-/** Start to the first drawn home feed on a slow phone, and a 500-card grid scrolled under 4x CPU slowdown. */
+/** A 500-card grid scrolled under 4x CPU slowdown (the home feed's paint is the startup measure's). */
 export async function measure(ctx: BenchContext): Promise<BenchFigure[]> {
   const browser = await ctx.launchBrowser();
   try {
-    const feed: number[] = [];
-    for (let run = 0; run < feedRuns; run++) feed.push(await feedDrawn(ctx, browser));
     const scroll = await gridScroll(ctx, browser);
     const flingOver50 = over50(scroll.fling);
     return [
-      {
-        name: 'start to first drawn home feed (4x CPU, 150 ms, 1.6 Mbps, median of 3)',
-        value: Math.round(median(feed)),
-        unit: 'ms',
-      },
       {
         name: `longest task scrolling a ${scroll.cards}-product grid down and up at ${flingStep} px a frame, ${scrollRuns} times (4x CPU; light cards in ${lightShare(scroll.fling)})`,
         value: longest(scroll.fling),

@@ -78,6 +78,23 @@ describe('useLoadedLocalizations', () => {
     expect(result.current?.isEnLocale).toBe(false);
   });
 
+  it('asks for no table until the language is known, then for that one alone', async () => {
+    const { load, finish } = deferredLoader();
+    const asked: string[] = [];
+    const counted = (locale: AppLocale) => {
+      asked.push(locale.languageCode);
+      return load(locale);
+    };
+    const { result, rerender } = renderHook(({ locale }) => useLoadedLocalizations(locale, counted), {
+      initialProps: { locale: undefined as AppLocale | undefined },
+    });
+    expect(asked).toEqual([]);
+    rerender({ locale: ar });
+    await finish('ar', { home: 'الرئيسية' });
+    expect(result.current?.t('home')).toBe('الرئيسية');
+    expect(asked).toEqual(['ar']);
+  });
+
   it('ignores a table that arrives after the language moved on', async () => {
     const { load, finish } = deferredLoader();
     const { result, rerender } = renderHook(({ locale }) => useLoadedLocalizations(locale, load), {

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
+import { fetchReply } from '../../core/api/early_fetch';
 import { debugLog } from '../../core/utils/debug_log';
+import { assetUrl, translationsPath } from './asset_paths';
 
 export interface AppLocale {
   readonly languageCode: string;
@@ -31,8 +33,8 @@ export class AppLocalizations implements LocaleContext {
     return this;
   }
 
-  async load(fetchText: (path: string) => Promise<string> = fetchAsset): Promise<this> {
-    const text = await fetchText(`lang/${this.locale.languageCode}.json`);
+  async load(fetchText: (path: string) => Promise<string> = fetchTable): Promise<this> {
+    const text = await fetchText(translationsPath(this.locale.languageCode));
     return this.fill(JSON.parse(text) as Record<string, unknown>);
   }
 
@@ -47,10 +49,11 @@ export class AppLocalizations implements LocaleContext {
   }
 }
 
-async function fetchAsset(path: string): Promise<string> {
-  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return response.text();
+// the table of the saved language may have been asked for before the app ran
+async function fetchTable(path: string): Promise<string> {
+  const reply = await fetchReply(assetUrl(path), { method: 'GET', headers: {} });
+  if (reply.status < 200 || reply.status > 299) throw new Error(`${path}: ${reply.status}`);
+  return reply.text;
 }
 
 export function isEnLocale(locale: AppLocale): boolean {
@@ -106,18 +109,22 @@ const loadTable: TableLoader = (locale) => AppLocalizationsDelegate.load(locale)
 /**
  * The table of the resolved locale, once it has loaded; undefined before the first one is in.
  * While a new language loads the previous table stays in force, so the screens keep their state
- * and redraw once, in the new language. A file that fails to load is a packaging fault: the app
+ * and redraw once, in the new language. Undefined asks for nothing yet. A file that fails to load is a packaging fault: the app
  * then shows the keys rather than nothing.
  */
 export function useLoadedLocalizations(
-  requested: AppLocale,
+  requested: AppLocale | undefined,
   load: TableLoader = loadTable,
 ): AppLocalizations | undefined {
-  const locale = AppLocalizationsSetup.localeResolutionCallback(requested);
-  const code = locale.languageCode;
+  // nothing is fetched until the language is known: a table fetched in vain delays the one needed
+  const code =
+    requested === undefined
+      ? undefined
+      : AppLocalizationsSetup.localeResolutionCallback(requested).languageCode;
   const [loaded, setLoaded] = useState<AppLocalizations | undefined>(undefined);
 
   useEffect(() => {
+    if (code === undefined) return;
     let current = true;
     const resolved: AppLocale = { languageCode: code };
     load(resolved).then(

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { isNativePlatform } from '../platform/platform';
+import { fetchReply } from './early_fetch';
 import { decodeJson } from './json';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -71,9 +72,13 @@ export function buildRequest(
   return { url, init: { method: spec.method, headers, body } };
 }
 
-/** Sends one request on a fresh call; network errors reject (the caller decides what they mean). */
+/**
+ * Sends one request on a fresh call, or takes the reply of the same request started before the
+ * app ran; network errors reject (the caller decides what they mean).
+ */
 export async function sendRequest(spec: RequestSpec): Promise<Reply> {
   const { url, init } = buildRequest(spec);
+  if (init.body === undefined) return fetchReply(url, { method: spec.method, headers: init.headers });
   const response = await fetch(url, init);
   const text = await response.text();
   return { status: response.status, statusText: response.statusText, text };

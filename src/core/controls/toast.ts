@@ -1,12 +1,40 @@
-import { toast } from 'sonner';
+import type * as Sonner from 'sonner';
+
+type Toasts = typeof Sonner;
+
+// The toasts' library loads with the first toast, not with the first screen.
+let library: Promise<Toasts> | undefined;
+let wanted = false;
+const listeners = new Set<() => void>();
+
+/** The toasts' library, loaded once; asking for it also mounts the app's toast host. */
+export function loadToasts(): Promise<Toasts> {
+  if (!wanted) {
+    wanted = true;
+    for (const listener of listeners) listener();
+  }
+  return (library ??= import('sonner'));
+}
+
+/** Whether a toast has been asked for yet (the host mounts only then). */
+export function toastsWanted(): boolean {
+  return wanted;
+}
+
+export function onToastsWanted(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 /** A snack bar: hides the one on screen, then shows this text for the given time. */
 export function showSnackBar(text: string, durationMs = 1000): void {
-  toast.dismiss();
-  toast(text, { duration: durationMs });
+  void loadToasts().then(({ toast }) => {
+    toast.dismiss();
+    toast(text, { duration: durationMs });
+  });
 }
 
 /** A short toast message. */
 export function showToast(text: string): void {
-  toast(text, { duration: 2000 });
+  void loadToasts().then(({ toast }) => toast(text, { duration: 2000 }));
 }

@@ -10,6 +10,21 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
 }
 
+// @capacitor/preferences keeps the web's values in localStorage under this prefix.
+const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+/**
+ * A preference read at once, before the app's code has loaded, on the web only (the phones keep
+ * theirs natively); null when there is none or the storage cannot be read.
+ */
+export function readWebPreference(key: string): string | null {
+  try {
+    return localStorage.getItem(WEB_PREFERENCES_PREFIX + key);
+  } catch {
+    return null;
+  }
+}
+
 /** Capacitor Preferences: SharedPreferences / UserDefaults on the phones, localStorage on the web. */
 export class PreferencesStore implements KeyValueStore {
   async getString(key: string): Promise<string | null> {

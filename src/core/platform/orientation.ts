@@ -1,12 +1,17 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { isNativePlatform } from './platform';
 
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
 }
 
-/** Portrait only; a browser that cannot lock (most desktop ones) just stays as it is. */
+/**
+ * Portrait only, in the phone shells. A browser keeps its own orientation: it refuses the lock
+ * outside full screen anyway, and asking would first fetch the plugin's web chunk.
+ */
 export class CapacitorOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {
+    if (!isNativePlatform()) return;
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   }
 }

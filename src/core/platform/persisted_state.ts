@@ -1,7 +1,9 @@
 import type { PersistedStateStore } from '../state/persisted_state_store';
 import type { KeyValueStore } from './key_value_store';
 
-const prefix = 'state.';
+/** Persisted holder states lie in the preference store under this prefix and their type name. */
+export const PERSISTED_STATE_PREFIX = 'state.';
+const prefix = PERSISTED_STATE_PREFIX;
 
 /**
  * The persisted-state store over the preference store: every entry is read once when it opens,

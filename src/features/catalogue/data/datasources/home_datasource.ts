@@ -1,7 +1,8 @@
 import type { LocaleContext } from '../../../../config/local/app_localizations';
-import { replyData, sendAccepted, withLang } from '../../../../core/api';
+import { replyData, sendAccepted } from '../../../../core/api';
 import type { HomeData } from '../../domain/entities/home_data';
 import { HomeDataModel } from '../models/home_data_model';
+import { homeFeedRequest } from './home_feed_request';
 
 export interface BaseHomeDataSource {
   /** The feed, or ServerException for any status but 200. */
@@ -10,7 +11,7 @@ export interface BaseHomeDataSource {
 
 export class HomeDataSourceImpl implements BaseHomeDataSource {
   async getHomeData(token: string, context: LocaleContext): Promise<HomeData> {
-    const reply = await sendAccepted({ method: 'GET', path: withLang('home', context.isEnLocale), accept: true, token });
+    const reply = await sendAccepted(homeFeedRequest(token, context.isEnLocale));
     return HomeDataModel.fromJson(replyData(reply));
   }
 }

@@ -16,7 +16,13 @@ import { LoyaltyCubit } from '../../../loyalty';
 import { UserDataCubit } from '../../../sign_in';
 import { AuthBloc } from '../../../splash';
 import type { Categories, Product } from '../../../catalogue';
-import { GetHomeDataEvent, HomeBloc, LoadedHomeState, SendCategoryidSubCategoryid } from '../../../catalogue';
+import {
+  ErrorHomeState,
+  GetHomeDataEvent,
+  HomeBloc,
+  LoadedHomeState,
+  SendCategoryidSubCategoryid,
+} from '../../../catalogue';
 import { BannerCarousel } from '../widgets/banner_carousel';
 import {
   BrandsRow,
@@ -51,9 +57,6 @@ export async function checkNewVersion(checker: StoreVersionChecker, l10n: Locale
     { dismissible: false, label: l10n.t(updateDescription) },
   );
 }
-
-// Marked once per page load, when the first loaded feed has been drawn (read by the bench).
-let feedDrawnMarked = false;
 
 export interface HomeScreenProps {
   /** The store-version port; the platform's own when not given. */
@@ -90,11 +93,6 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
       cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, localizations));
       homeBloc.add(new GetHomeDataEvent(token, localizations));
     }
-    void checkNewVersion(
-      versionChecker ?? platformVersionChecker(settings.applicationId, settings.storeCountry),
-      localizations,
-    ).catch((error: unknown) => debugLog(error));
-
     async function getPhone(): Promise<void> {
       try {
         const phone = await requestPhone(userDataCubit.state.token);
@@ -116,12 +114,17 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loaded = homeState instanceof LoadedHomeState;
+  // the version check waits until the feed has come in: it is not needed to draw the first screen
+  const feedSettled = homeState instanceof LoadedHomeState || homeState instanceof ErrorHomeState;
+  const versionChecked = useRef(false);
   useEffect(() => {
-    if (!loaded || feedDrawnMarked) return;
-    feedDrawnMarked = true;
-    performance.mark('home-feed-drawn');
-  }, [loaded]);
+    if (!feedSettled || versionChecked.current) return;
+    versionChecked.current = true;
+    void checkNewVersion(
+      versionChecker ?? platformVersionChecker(settings.applicationId, settings.storeCountry),
+      localizations,
+    ).catch((error: unknown) => debugLog(error));
+  }, [feedSettled, versionChecker, localizations]);
 
   /** Guests get the sign-in prompt instead of the action. */
   const gated = (action: () => void) => () => {

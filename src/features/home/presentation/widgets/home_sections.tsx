@@ -31,6 +31,9 @@ interface TileProps {
   readonly variant: 'category' | 'brand';
 }
 
+// The Element Timing name of the category names: the bench marks the feed's paint by them.
+const CATEGORY_NAMES_MARK = 'feed-category-names';
+
 function Tile({ name, imagePath, onTap, variant }: TileProps) {
   return (
     <li className={`home-tile home-tile--${variant}`}>
@@ -38,7 +41,11 @@ function Tile({ name, imagePath, onTap, variant }: TileProps) {
         <span className="home-tile__picture">
           <img src={imagePath} alt="" width={84} height={84} loading="lazy" decoding="async" />
         </span>
-        <span className="home-tile__name" dir="auto">
+        <span
+          className="home-tile__name"
+          dir="auto"
+          elementtiming={variant === 'category' ? CATEGORY_NAMES_MARK : undefined}
+        >
           {name}
         </span>
       </button>

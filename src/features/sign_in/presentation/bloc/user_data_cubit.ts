@@ -3,7 +3,9 @@ import type { KeyValueStore } from '../../../../core/platform';
 import { Cubit } from '../../../../core/state';
 import { CachedUserData } from '../../domain/entities/cached_user_data';
 
-export const CACHE_USER_DATA = 'CACHE_USER_DATA';
+import { CACHE_USER_DATA } from './cached_user_key';
+
+export { CACHE_USER_DATA };
 
 export class UserDataState {
   constructor(

@@ -1,0 +1,77 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { COMPRESS_THRESHOLD_BYTES, compressReplies } from './http/compress';
+import type { Shop } from './test/harness';
+import { openShop } from './test/harness';
+
+let shop: Shop;
+// a scope with the same compression and a text reply of a chosen length, to find the threshold's edge
+let sized: FastifyInstance;
+
+beforeAll(async () => {
+  shop = await openShop();
+  sized = Fastify();
+  await compressReplies(sized);
+  sized.get('/sized/:length', async (request, reply) => {
+    const { length } = request.params as { length: string };
+    return reply.type('text/plain').send('k'.repeat(Number(length)));
+  });
+});
+afterAll(async () => {
+  await sized?.close();
+  await shop?.close();
+});
+
+const unpack: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (body) => body,
+};
+
+describe('compressed replies', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0.1, gzip', 'gzip'],
+    ['identity', 'identity'],
+    [undefined, 'identity'],
+  ])('sends the home feed for Accept-Encoding %s as %s, and the same feed', async (accept, encoding) => {
+    const plain = await shop.app.inject({ url: '/api/home?lang=ar' });
+    const reply = await shop.app.inject({
+      url: '/api/home?lang=ar',
+      headers: accept === undefined ? {} : { 'accept-encoding': accept },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    // a cache must keep the encodings apart, and the languages as before
+    if (encoding !== 'identity') {
+      expect(String(reply.headers.vary)).toMatch(/accept-encoding/i);
+      expect(reply.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+    }
+    expect(String(reply.headers.vary)).toMatch(/accept-language/i);
+    expect(JSON.parse(unpack[encoding](reply.rawPayload).toString())).toEqual(plain.json());
+  });
+
+  it.each([
+    [COMPRESS_THRESHOLD_BYTES - 1, undefined],
+    [COMPRESS_THRESHOLD_BYTES, 'br'],
+  ])('sends a %i-byte reply with encoding %s', async (length, encoding) => {
+    const reply = await sized.inject({ url: `/sized/${length}`, headers: { 'accept-encoding': 'br' } });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(unpack[encoding ?? 'identity'](reply.rawPayload).toString()).toBe('k'.repeat(length));
+  });
+
+  it('sends a picture as it is, however it is asked for', async () => {
+    const home = (await shop.app.inject({ url: '/api/home' })).json() as {
+      data: { categories: Array<{ image_path: string }> };
+    };
+    const url = new URL(home.data.categories[0].image_path, 'http://localhost').pathname;
+    const reply = await shop.app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^image\//);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+  });
+});

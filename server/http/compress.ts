@@ -1,0 +1,13 @@
+import fastifyCompress from '@fastify/compress';
+import type { FastifyInstance } from 'fastify';
+
+/** Replies smaller than this go as they are: below it the encoding gains less than it costs. */
+export const COMPRESS_THRESHOLD_BYTES = 1024;
+
+/**
+ * Brotli or gzip for the JSON and text replies of a scope, when the client asks. Registered on the
+ * API alone: the built files come with their .br and .gz copies, and pictures are compressed already.
+ */
+export async function compressReplies(scope: FastifyInstance): Promise<void> {
+  await scope.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: COMPRESS_THRESHOLD_BYTES });
+}

@@ -1,0 +1,46 @@
+import { buildRequest } from './core/api/request';
+import { startEarlyFetch } from './core/api/early_fetch';
+import { assetUrl, translationsPath } from './config/local/asset_paths';
+import { readWebPreference } from './core/platform/key_value_store';
+import { PERSISTED_STATE_PREFIX } from './core/platform/persisted_state';
+import { isNativePlatform } from './core/platform/platform';
+// this entry runs before the app's own code and imports as little as it can: the files, not the indexes
+import { homeFeedRequest } from './features/catalogue/data/datasources/home_feed_request';
+import { CACHE_USER_DATA } from './features/sign_in/presentation/bloc/cached_user_key';
+import { LOCALE_KEY } from './features/splash/data/datasources/language_locale_data_source';
+
+/** The saved sign-in status and, for a signed-in shopper, the saved token; undefined when unknown. */
+function savedToken(): string | undefined {
+  try {
+    const status = (
+      JSON.parse(readWebPreference(`${PERSISTED_STATE_PREFIX}AuthBloc`) ?? 'null') as {
+        status?: unknown;
+      } | null
+    )?.status;
+    if (status === 'guest') return '';
+    if (status !== 'authenticated') return undefined;
+    const token = (JSON.parse(readWebPreference(CACHE_USER_DATA) ?? 'null') as { token?: unknown } | null)
+      ?.token;
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Asks, at navigation, for what the first screen of a returning shopper will ask for: the saved
+ * language's translation table and, once the status is known (a guest, or a shopper whose token is
+ * saved), the home feed. The app's own requests take these replies (see fetchReply); anything that
+ * does not match exactly is sent again by the app.
+ */
+export function startEarlyRequests(): void {
+  if (isNativePlatform()) return;
+  // the language as the locale holder reads it: Arabic when nothing was chosen
+  const saved = readWebPreference(LOCALE_KEY) ?? 'ar';
+  if (saved !== 'ar' && saved !== 'en') return;
+  startEarlyFetch(assetUrl(translationsPath(saved)), { method: 'GET', headers: {} });
+  const token = savedToken();
+  if (token === undefined) return;
+  const { url, init } = buildRequest(homeFeedRequest(token, saved === 'en'), { language: saved });
+  startEarlyFetch(url, { method: 'GET', headers: init.headers });
+}
