@@ -191,6 +191,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
           globals: true,
+          // a screen test of several steps, each allowed its wait (src/test/setup.ts), under a full parallel run
+          testTimeout: 20000,
         },
       },
       {

@@ -56,14 +56,12 @@ describe('the first screen of a launch', () => {
     ['a shopper who signed out', { AuthBloc: { status: 'logout' } }, 'entry choice'],
   ] as const)('%s opens the %s', async (_who, persisted, expected) => {
     await launch(persisted);
-    // the first screen's code is compiled on first import here, which takes more than a second under load
-    const wait = { timeout: 5000 };
     if (expected === 'splash') {
-      expect(await screen.findByText(en.splash_text, {}, wait)).toBeInTheDocument();
+      expect(await screen.findByText(en.splash_text)).toBeInTheDocument();
     } else if (expected === 'shell') {
-      expect(await screen.findByRole('navigation', {}, wait)).toHaveTextContent(en.category_label);
+      expect(await screen.findByRole('navigation')).toHaveTextContent(en.category_label);
     } else {
-      expect(await screen.findByRole('button', { name: en.guest }, wait)).toBeInTheDocument();
+      expect(await screen.findByRole('button', { name: en.guest })).toBeInTheDocument();
       expect(screen.getByRole('button', { name: en.signUp })).toBeInTheDocument();
     }
   });
