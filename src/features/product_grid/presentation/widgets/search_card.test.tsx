@@ -1,7 +1,7 @@
 import { Profiler } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toaster } from 'sonner';
+import { Toaster, toast } from 'sonner';
 import { WholeDouble } from '../../../../core/api';
 import {
   CacheFailure,
@@ -49,6 +49,8 @@ import {
 import { SearchCard } from './search_card';
 
 afterEach(closeDialogs);
+// a toast left active would be shown again by the next test's host
+afterEach(() => toast.dismiss());
 
 function product(id: number, fields: Partial<ConstructorParameters<typeof Product>[0]> = {}) {
   return new Product({
@@ -193,6 +195,9 @@ describe('SearchCard add-to-cart protocol, three cards sharing one cart', () => 
     expect(t.homeAdd.mock.calls.filter(([event]) => event instanceof UpdateHomeDataEvent)).toHaveLength(1);
     expect(t.cartBloc.state).toBeInstanceOf(LoadedCartState);
     expect(t.onTap).not.toHaveBeenCalled();
+    // one toast, from the card that asked, not one per card watching the cart
+    expect(await screen.findByText('Added to your cart')).toBeInTheDocument();
+    expect(screen.getAllByText('Added to your cart')).toHaveLength(1);
 
     // back in the loaded cart, another card may add again, and counts once more
     await t.user.click(cartButton(t.cards[2]));
@@ -201,7 +206,7 @@ describe('SearchCard add-to-cart protocol, three cards sharing one cart', () => 
     expect(t.harness.feed.cartCount).toBe(before + 2);
   });
 
-  it('a refused add shows one alert with the refusal and sends one reload', async () => {
+  it('a refused add shows one alert with the refusal, sends one reload and no success toast', async () => {
     const t = await threeCards();
     const before = t.harness.feed.cartCount;
 
@@ -213,9 +218,29 @@ describe('SearchCard add-to-cart protocol, three cards sharing one cart', () => 
     expect(ofKind(t.cartEvents, GetCartEvent)).toHaveLength(1);
     expect(t.cart.repository.getCartData).toHaveBeenCalledTimes(2);
     expect(t.harness.feed.cartCount).toBe(before);
+    expect(screen.queryByText('Added to your cart')).not.toBeInTheDocument();
 
     await t.user.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Only 2 left in stock')).not.toBeInTheDocument();
+  });
+
+  it('an add that fails shows the failure, and no success toast', async () => {
+    const t = await threeCards();
+    t.cart.repository.addToCartData.mockImplementationOnce(async () => failed<CartData>(new ServerFailure()));
+
+    await t.user.click(cartButton(t.cards[0]));
+
+    expect(await screen.findByText(SERVER_FAILURE_MESSAGE)).toBeInTheDocument();
+    expect(screen.queryByText('Added to your cart')).not.toBeInTheDocument();
+  });
+
+  it('an Arabic shopper is told in Arabic', async () => {
+    const t = await threeCards({ locale: arabicTable });
+
+    await t.user.click(within(t.cards[0]).getByRole('button', { name: 'أضف إلى السلة' }));
+    await t.cart.reply('');
+
+    expect(await screen.findByText('تمت الإضافة إلى السلة')).toBeInTheDocument();
   });
 
   it("a guest's taps on the cart and the heart show the sign-in prompt and send nothing", async () => {

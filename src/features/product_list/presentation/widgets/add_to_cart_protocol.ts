@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { showToast } from '../../../../core/controls/toast';
 import { showInfoAlert } from '../../../../core/methods/alerts';
 import { useSignInPrompt } from '../../../../core/methods/methods';
 import { useBlocListener, useHolder } from '../../../../core/state';
@@ -81,6 +82,8 @@ export function useAddToCartProtocol(
             home.homeData.cartCount = (home.homeData.cartCount ?? 0) + 1;
             homeBloc.add(new UpdateHomeDataEvent(home.homeData));
           }
+          // the badge moves far from the finger: the toast tells the shopper where they look
+          showToast(l10n.t('added_to_cart'));
         }
       } else if (state instanceof ErrorChangeCartState) {
         if (f.adding) {
