@@ -49,7 +49,7 @@ export function SearchCardFavorites({ products, product, onTap, onRemove }: Sear
       <div className="favorites-card__picture">
         <Picture key={product.imagePath} src={product.imagePath} />
         <ColoredCurvedIcon
-          className="favorites-card__heart"
+          className="favorites-card__heart tap-target"
           height={35}
           width={35}
           radius={5}
@@ -129,6 +129,7 @@ function CartButton({ label, onTap }: { label: string; onTap: () => void }) {
   }
   return (
     <ColoredCurvedIcon
+      className="tap-target"
       height={35}
       width={35}
       radius={7.5}

@@ -111,7 +111,7 @@ export const SearchCard = memo(function SearchCard({
           <>
             <ProductPicture key={product.imagePath} src={product.imagePath} />
             <ColoredCurvedIcon
-              className="search-card__heart"
+              className="search-card__heart tap-target"
               height={35}
               width={35}
               radius={5}
@@ -228,6 +228,7 @@ function CartButton({ label, onTap }: { label: string; onTap: () => void }) {
     cartState instanceof LoadingCartState;
   return (
     <ColoredCurvedIcon
+      className="tap-target"
       height={35}
       width={35}
       radius={listed ? 7.5 : 6}

@@ -1,0 +1,107 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { ar, baseUrl, en, topPage, withLanguage } from './support/journey';
+
+// The smallest hit area a finger gets on a heart or a cart button, as the theme sets it.
+const TAP_TARGET = 44;
+// The symbols as drawn: the hit area grows around them, they do not grow.
+const DRAWN_SYMBOL = 35;
+const shots = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** A fresh shopper, registered through the API and signed in through the sign-in screen. */
+async function signInFreshShopper(page: Page, t: Record<string, string>): Promise<void> {
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
+  const email = `finger${stamp}@example.com`;
+  const registered = await page.request.post(`${baseUrl()}api/register`, {
+    form: {
+      email,
+      password: 'fresh-finger-1',
+      name: 'Mona Samir',
+      phone: `012${stamp.slice(-8)}`,
+      gender: 'female',
+      lang: 'en',
+      device_token: '',
+    },
+  });
+  expect(registered.status()).toBe(200);
+  await page.goto(`${baseUrl()}#/signIn`);
+  await page.getByRole('textbox', { name: t.email }).fill(email);
+  await page.getByLabel(t.password, { exact: true }).fill('fresh-finger-1');
+  await page.getByRole('button', { name: t.signIn }).click();
+  await expect(page.getByRole('navigation').getByRole('button', { name: t.home })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: `${t.view_all}: ${t.all_categories}` })).toBeVisible();
+}
+
+/** Which of the points around the button's centre, at the tap target's edge, land on the button. */
+async function hitsAtEdge(button: Locator): Promise<boolean[]> {
+  return button.evaluate((element, half) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const reach = half - 0.5;
+    return [
+      [x - reach, y - reach],
+      [x + reach, y - reach],
+      [x - reach, y + reach],
+      [x + reach, y + reach],
+    ].map(([px, py]) => document.elementFromPoint(px, py)?.closest('button') === element);
+  }, TAP_TARGET / 2);
+}
+
+const cardRing = (card: Locator) => card.evaluate((element) => getComputedStyle(element).boxShadow);
+
+for (const [code, t] of [
+  ['en', en],
+  ['ar', ar],
+] as const) {
+  test(`on a shelf in ${code === 'en' ? 'English' : 'Arabic'}, hearts and cart buttons take a fingertip, a tap leaves no ring and an add is told`, async ({
+    context,
+  }) => {
+    await withLanguage(context, code);
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInFreshShopper(page, t);
+    await page.getByRole('navigation').getByRole('button', { name: t.category_label }).click();
+    await topPage(page).getByRole('button', { name: new RegExp(`^${t.view_all}: `) }).first().click();
+    const list = topPage(page);
+    const cards = list.locator('.search-card');
+    await expect(cards.first().getByRole('button', { name: t.add_to_cart })).toBeVisible();
+
+    for (const index of [0, 1]) {
+      for (const button of [
+        cards.nth(index).getByRole('button', { name: t.add_to_favourites }),
+        cards.nth(index).getByRole('button', { name: t.add_to_cart }),
+      ]) {
+        const drawn = await button.boundingBox();
+        expect([drawn?.width, drawn?.height]).toEqual([DRAWN_SYMBOL, DRAWN_SYMBOL]);
+        expect(await hitsAtEdge(button)).toEqual([true, true, true, true]);
+      }
+    }
+
+    // a fingertip beside the drawn cart symbol, inside its hit area, adds the product
+    const card = cards.first();
+    const cart = await card.getByRole('button', { name: t.add_to_cart }).boundingBox();
+    if (!cart) throw new Error('no cart button');
+    await page.mouse.click(cart.x + cart.width / 2, cart.y + cart.height + (TAP_TARGET - DRAWN_SYMBOL) / 2 - 1);
+    await expect(page.getByText(t.added_to_cart)).toBeVisible();
+    expect(await cardRing(card)).toBe('none');
+    // the toast has faded in
+    await page.waitForTimeout(500);
+    await shot(page, `${code}-toast-after-add`);
+    await shot(page, `${code}-card-after-tap`);
+
+    // the keyboard still rings the card it is in
+    await card.getByRole('button', { name: t.add_to_favourites }).focus();
+    await page.keyboard.press('Tab');
+    const focused = list.locator('.search-card:has(:focus-visible)');
+    await expect(focused).toHaveCount(1);
+    expect(await cardRing(focused)).not.toBe('none');
+  });
+}
