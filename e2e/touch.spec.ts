@@ -105,3 +105,49 @@ for (const [code, t] of [
     expect(await cardRing(focused)).not.toBe('none');
   });
 }
+
+for (const [code, t] of [
+  ['en', en],
+  ['ar', ar],
+] as const) {
+  test(`in ${code === 'en' ? 'English' : 'Arabic'}, the details picture opens over the whole screen, zooms with a double tap and closes back to the details`, async ({
+    context,
+  }) => {
+    await withLanguage(context, code);
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInFreshShopper(page, t);
+    await page.getByRole('navigation').getByRole('button', { name: t.category_label }).click();
+    await topPage(page).getByRole('button', { name: new RegExp(`^${t.view_all}: `) }).first().click();
+    const open = topPage(page).locator('.search-card__open').first();
+    const name = (await open.textContent()) ?? '';
+    await open.click();
+    const details = topPage(page);
+    await expect(details.getByRole('heading', { name, level: 1 })).toBeVisible();
+
+    await details.getByRole('button', { name, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name });
+    await expect(dialog).toBeVisible();
+    // once its opening scale has settled
+    await expect
+      .poll(async () => {
+        const box = await dialog.boundingBox();
+        return [box?.width, box?.height];
+      })
+      .toEqual([390, 844]);
+    const picture = dialog.locator('img');
+    await expect(picture).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, `${code}-picture-large`);
+
+    await picture.dblclick();
+    await expect(picture).toHaveCSS('transform', /^matrix\(2\.5, 0, 0, 2\.5,/);
+    await shot(page, `${code}-picture-zoomed`);
+    await picture.dblclick();
+    await expect(picture).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(details.getByRole('heading', { name, level: 1 })).toBeVisible();
+  });
+}

@@ -6,6 +6,8 @@ export interface DialogOptions {
   readonly dismissible?: boolean;
   /** Read by screen readers as the dialog's name. */
   readonly label?: string;
+  /** Covers the whole screen, edge to edge, on a dark ground (a picture shown large). */
+  readonly fullScreen?: boolean;
 }
 
 interface OpenDialog {
@@ -103,7 +105,7 @@ function NativeDialog({ dialog }: { dialog: OpenDialog }) {
   return (
     <dialog
       ref={ref}
-      className="app-dialog"
+      className={dialog.options.fullScreen ? 'app-dialog app-dialog--full' : 'app-dialog'}
       aria-label={dialog.options.label}
       onClick={(event) => {
         // a click on the backdrop lands on the <dialog> itself, not on its content

@@ -1,6 +1,7 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { showDialog } from '../../../../core/controls/dialog';
 import { CloseIcon } from '../../../../core/controls/icons';
+import { ZoomablePicture } from './zoomable_picture';
 
 function Picture({ imagePath }: { imagePath: string | undefined }) {
   return (
@@ -11,7 +12,10 @@ function Picture({ imagePath }: { imagePath: string | undefined }) {
   );
 }
 
-/** The product picture under a faint veil; a tap opens it in a dialog that the cross closes. */
+/**
+ * The product picture under a faint veil; a tap opens it over the whole screen, to zoom, until the
+ * cross or the back key closes it.
+ */
 export function ItemDetailsBackgroundImage({
   imagePath,
   name,
@@ -24,7 +28,7 @@ export function ItemDetailsBackgroundImage({
     void showDialog(
       (close) => (
         <div className="item-picture-dialog">
-          <Picture imagePath={imagePath} />
+          <ZoomablePicture src={imagePath} />
           <button
             type="button"
             className="icon-button item-picture-dialog__close"
@@ -35,7 +39,7 @@ export function ItemDetailsBackgroundImage({
           </button>
         </div>
       ),
-      { label: name },
+      { label: name, fullScreen: true },
     );
   return (
     <button
