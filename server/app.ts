@@ -303,25 +303,30 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(
     async (api) => {
       await compressReplies(api);
-      // every reply may follow Accept-Language: a request that names no language is answered in it
-      api.addHook('onSend', async (_request, reply, payload) => {
-        const vary = String(reply.getHeader('vary') ?? '');
-        if (!/accept-language/i.test(vary))
-          reply.header('Vary', vary ? `${vary}, Accept-Language` : 'Accept-Language');
-        return payload;
-      });
       api.get('/health', async () => ({ status: 'ok', data: { ready: true } }));
       if (options.benchRoutes) api.get('/bench/bare', async () => ({ ok: true }));
-      authRoutes(api, ctx);
-      catalogueRoutes(api, ctx, catalogue, cart);
-      cartRoutes(api, ctx, cart);
-      orderRoutes(api, ctx, orders);
-      addressRoutes(api, ctx, new AddressData(db));
-      loyaltyRoutes(api, ctx, new LoyaltyData(db));
-      favouriteRoutes(api, ctx, new FavouritesData(db));
-      notificationRoutes(api, ctx, new NotificationsData(db));
-      offerRoutes(api, ctx, catalogue);
-      profileRoutes(api, ctx, new ProfileData(db));
+      await api.register(async (views) => {
+        // every reply built from a view may follow Accept-Language: a request that names no
+        // language is answered in it
+        views.addHook('onSend', async (_request, reply, payload) => {
+          const vary = String(reply.getHeader('vary') ?? '');
+          if (!/accept-language/i.test(vary))
+            reply.header('Vary', vary ? `${vary}, Accept-Language` : 'Accept-Language');
+          return payload;
+        });
+        authRoutes(views, ctx);
+        catalogueRoutes(views, ctx, catalogue, cart);
+        cartRoutes(views, ctx, cart);
+        orderRoutes(views, ctx, orders);
+        addressRoutes(views, ctx, new AddressData(db));
+        loyaltyRoutes(views, ctx, new LoyaltyData(db));
+        favouriteRoutes(views, ctx, new FavouritesData(db));
+        notificationRoutes(views, ctx, new NotificationsData(db));
+        offerRoutes(views, ctx, catalogue);
+        profileRoutes(views, ctx, new ProfileData(db));
+      });
+      // a picture is the same in every language (a banner, whose headline is not, says so itself),
+      // so its long cache entry is not split by language
       imageRoutes(api, db);
     },
     { prefix: '/api' },

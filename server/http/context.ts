@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { AuthData, UserRow } from '../data/auth';
 import type { Mailer } from '../mail';
 import { sha256 } from '../security';
@@ -69,9 +69,12 @@ export function viewOf(request: FastifyRequest, langKey = 'lang'): View {
 }
 
 export function requestLang(request: FastifyRequest, langKey = 'lang'): Lang {
-  const asked = langOf(request.query, langKey);
-  if (asked) return asked;
-  return headerLang(request.headers['accept-language']) ?? 'en';
+  return namedLang(request, langKey) ?? 'en';
+}
+
+/** The language the request names: its query under `langKey`, else its Accept-Language header. */
+function namedLang(request: FastifyRequest, langKey = 'lang'): Lang | null {
+  return langOf(request.query, langKey) ?? headerLang(request.headers['accept-language']);
 }
 
 /** The language an Accept-Language header prefers most, when it is one the shop speaks; null otherwise. */
@@ -96,16 +99,12 @@ export function headerLang(header: unknown): Lang | null {
  * Accept-Language header, then the language the shopper last signed in or signed up with, then English.
  */
 export function langFor(ctx: ShopContext, request: FastifyRequest): Lang {
-  const asked = langOf(request.query);
-  if (asked) return asked;
-  const fromHeader = headerLang(request.headers['accept-language']);
-  if (fromHeader) return fromHeader;
-  const stored = shopperOf(ctx, request)?.lang;
-  return stored === 'ar' ? 'ar' : 'en';
+  const named = namedLang(request);
+  if (named) return named;
+  return shopperOf(ctx, request)?.lang === 'ar' ? 'ar' : 'en';
 }
 
-/** A view in the language of `langFor`; the reply then depends on Accept-Language, and says so. */
-export function viewFor(ctx: ShopContext, request: FastifyRequest, reply: FastifyReply): View {
-  reply.header('Vary', 'Accept-Language');
+/** A view in the language of `langFor` (its reply says it varies by Accept-Language, as every view's does). */
+export function viewFor(ctx: ShopContext, request: FastifyRequest): View {
   return new View(baseUrl(request), langFor(ctx, request));
 }

@@ -36,9 +36,9 @@ function smallNumber(fields: Fields, name: string): number | null {
 }
 
 export function addressRoutes(api: FastifyInstance, ctx: ShopContext, addresses: AddressData): void {
-  api.get('/address', async (request, reply) => {
+  api.get('/address', async (request) => {
     const user = requireShopper(ctx, request);
-    const view = viewFor(ctx, request, reply);
+    const view = viewFor(ctx, request);
     return {
       success: true,
       message: view.lang === 'ar' ? 'عناوينك' : 'Your addresses',

@@ -134,14 +134,14 @@ describe('home after a change', () => {
 
 describe('pictures', () => {
   it.each([
-    ['a banner', (data: HomeData) => data.banner[0], 'image/svg+xml'],
-    ['an offer', (data: HomeData) => data.offers[0], 'image/svg+xml'],
-    ['a category', (data: HomeData) => data.categories[0], 'image/webp'],
-    ['a subcategory', (data: HomeData) => data.categories[0].sub_categories[0], 'image/webp'],
-    ['a brand', (data: HomeData) => data.brands[0], 'image/svg+xml'],
+    ['a banner', (data: HomeData) => data.banner[0], 'image/svg+xml', true],
+    ['an offer', (data: HomeData) => data.offers[0], 'image/svg+xml', false],
+    ['a category', (data: HomeData) => data.categories[0], 'image/webp', false],
+    ['a subcategory', (data: HomeData) => data.categories[0].sub_categories[0], 'image/webp', false],
+    ['a brand', (data: HomeData) => data.brands[0], 'image/svg+xml', false],
   ] as const)(
-    "serves %s picture from the shop's public address, whatever the Host, as %s, kept long",
-    async (_what, pick, type) => {
+    "serves %s picture from the shop's public address, whatever the Host, as %s, kept long (by language: %s)",
+    async (_what, pick, type, byLanguage) => {
       const reply = await shop.app.inject({ url: '/api/home', headers: { host: 'shop.test:9999' } });
       const path = pick(reply.json().data).image_path;
       expect(path.startsWith('http://127.0.0.1:8787/api/images/')).toBe(true);
@@ -149,6 +149,8 @@ describe('pictures', () => {
       expect(image.statusCode).toBe(200);
       expect(image.headers['content-type']).toBe(type);
       expect(image.headers['cache-control']).toBe('public, max-age=2592000, stale-while-revalidate=86400');
+      // only a banner's headline changes with the language
+      expect(/accept-language/i.test(String(image.headers.vary ?? ''))).toBe(byLanguage);
     },
   );
 

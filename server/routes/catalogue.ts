@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CatalogueData, ProductPageQuery, SearchRow } from '../data/catalogue';
 import type { CartData } from '../data/cart';
 import { notFound } from '../http/errors';
@@ -127,8 +127,8 @@ export function catalogueRoutes(
     return Buffer.concat([cached.head, Buffer.from(String(count)), homeTail]);
   });
 
-  api.get('/get_recommended', async (request, reply) => {
-    const view = viewFor(ctx, request, reply);
+  api.get('/get_recommended', async (request) => {
+    const view = viewFor(ctx, request);
     const user = shopperOf(ctx, request)?.id ?? 0;
     const categories = catalogue.categories();
     const children = childrenOf(categories);
@@ -190,14 +190,8 @@ export function catalogueRoutes(
   };
 
   // Search carries no language and no token: the device's Accept-Language decides, else English.
-  const searchReply = (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    text: string,
-    category: number | null,
-    number: number,
-  ) => {
-    const view = viewFor(ctx, request, reply);
+  const searchReply = (request: FastifyRequest, text: string, category: number | null, number: number) => {
+    const view = viewFor(ctx, request);
     const user = shopperOf(ctx, request)?.id ?? 0;
     return productPageReply(
       number,
@@ -207,14 +201,14 @@ export function catalogueRoutes(
     );
   };
 
-  api.post('/menu/search_product', async (request, reply) => {
+  api.post('/menu/search_product', async (request) => {
     const { text, number } = search(request, false);
-    return searchReply(request, reply, text, null, number);
+    return searchReply(request, text, null, number);
   });
 
-  api.post('/menu/search_with_cat', async (request, reply) => {
+  api.post('/menu/search_with_cat', async (request) => {
     const { text, category, number } = search(request, true);
-    return searchReply(request, reply, text, category, number);
+    return searchReply(request, text, category, number);
   });
 
   api.get('/menu/:id', async (request) => {

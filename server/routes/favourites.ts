@@ -6,9 +6,9 @@ import { isoNow, requireShopper, viewFor } from '../http/context';
 import { idParam } from '../http/input';
 
 export function favouriteRoutes(api: FastifyInstance, ctx: ShopContext, favourites: FavouritesData): void {
-  api.get('/favourites', async (request, reply) => {
+  api.get('/favourites', async (request) => {
     const user = requireShopper(ctx, request);
-    const view = viewFor(ctx, request, reply);
+    const view = viewFor(ctx, request);
     return { data: { favouries: favourites.list(user.id).map((row) => view.product(row)) } };
   });
 

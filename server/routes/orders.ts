@@ -75,10 +75,10 @@ export function orderRoutes(api: FastifyInstance, ctx: ShopContext, orders: Orde
     };
   });
 
-  api.get('/orders', async (request, reply) => {
+  api.get('/orders', async (request) => {
     const user = requireShopper(ctx, request);
     const page = new Fields(request.query).page();
-    const view = viewFor(ctx, request, reply);
+    const view = viewFor(ctx, request);
     const { rows, lines, total } = orders.page(user.id, ORDERS_PER_PAGE, offsetOf(page, ORDERS_PER_PAGE));
     const byOrder = new Map<number, OrderLineRow[]>();
     for (const line of lines) {
