@@ -38,8 +38,9 @@ function signatureOf(url: string, init: FetchInit): string {
   return JSON.stringify([url, init.method.toUpperCase(), headers]);
 }
 
-async function fetchNow(url: string, init: FetchInit): Promise<FetchedReply> {
-  const response = await fetch(url, { method: init.method, headers: { ...init.headers } });
+/** One request on a fresh call, read to its text. */
+export async function fetchNow(url: string, init: RequestInit): Promise<FetchedReply> {
+  const response = await fetch(url, init);
   const text = await response.text();
   return { status: response.status, statusText: response.statusText, text };
 }

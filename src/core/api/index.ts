@@ -14,6 +14,4 @@ export {
 export { buildRequest, sendRequest, replyJson, withLang } from './request';
 export type { Method, Reply, RequestSpec, BuiltRequest } from './request';
 export { sendAccepted, replyData } from './remote';
-export { EARLY_REPLY_LIFETIME_MS, fetchReply, startEarlyFetch } from './early_fetch';
-export type { FetchInit, FetchedReply } from './early_fetch';
 export { MyResponseStatus, responseStatusText } from './response_status';

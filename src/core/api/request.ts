@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { isNativePlatform } from '../platform/platform';
-import { fetchReply } from './early_fetch';
+import { fetchNow, fetchReply } from './early_fetch';
 import { decodeJson } from './json';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -79,9 +79,7 @@ export function buildRequest(
 export async function sendRequest(spec: RequestSpec): Promise<Reply> {
   const { url, init } = buildRequest(spec);
   if (init.body === undefined) return fetchReply(url, { method: spec.method, headers: init.headers });
-  const response = await fetch(url, init);
-  const text = await response.text();
-  return { status: response.status, statusText: response.statusText, text };
+  return fetchNow(url, init);
 }
 
 /** The reply body as JSON; a body that is not JSON throws ReplyFormatError. */
