@@ -76,6 +76,12 @@ export function OfferScreen() {
 
   const categories = state instanceof LoadedOfferCategoryState ? state.offerCategory.categories : undefined;
   const hasTabs = categories !== undefined && categories.length > 0;
+  // The tabs start on the category already chosen; a first load, or a reload of the categories
+  // without it, starts on the first. Decided here, in this screen's own drawing, before any request.
+  if (hasTabs && !categories.some((category) => category.id === selectedId.current)) {
+    selectedId.current = categories[0].id;
+    pager.switchList(selectedId.current);
+  }
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current || !hasTabs) return;
@@ -147,14 +153,13 @@ function OfferTabs({
   getMyOffers,
   retryOpening,
 }: OfferTabsProps) {
-  // Drawn anew after a reload of the categories: it starts on the category already chosen.
-  const [initialTab] = useState(() => {
-    const chosen = categories.findIndex((category) => category.id === selectedId.current);
-    if (chosen >= 0) return chosen;
-    selectedId.current = categories[0].id;
-    pager.switchList(selectedId.current);
-    return 0;
-  });
+  // Drawn anew after a reload of the categories: it starts on the category the screen chose.
+  const [initialTab] = useState(() =>
+    Math.max(
+      0,
+      categories.findIndex((category) => category.id === selectedId.current),
+    ),
+  );
   return (
     <ProductTabs
       labels={categories.map((category) => category.name)}
