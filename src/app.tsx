@@ -154,7 +154,7 @@ function LocalizedApp() {
   }, [code]);
 
   // A white page for the moment the saved language and its table take to arrive.
-  if (!localizations || !languageKnown) return <div className="app-starting" aria-busy="true" />;
+  if (!localizations) return <div className="app-starting" aria-busy="true" />;
   return (
     <LocalizationsProvider value={localizations}>
       <Navigation />

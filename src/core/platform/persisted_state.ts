@@ -3,7 +3,6 @@ import type { KeyValueStore } from './key_value_store';
 
 /** Persisted holder states lie in the preference store under this prefix and their type name. */
 export const PERSISTED_STATE_PREFIX = 'state.';
-const prefix = PERSISTED_STATE_PREFIX;
 
 /**
  * The persisted-state store over the preference store: every entry is read once when it opens,
@@ -18,11 +17,11 @@ export class KeyValuePersistedStateStore implements PersistedStateStore {
   static async open(backing: KeyValueStore): Promise<KeyValuePersistedStateStore> {
     const cache = new Map<string, unknown>();
     for (const key of await backing.keys()) {
-      if (!key.startsWith(prefix)) continue;
+      if (!key.startsWith(PERSISTED_STATE_PREFIX)) continue;
       const text = await backing.getString(key);
       if (text === null) continue;
       try {
-        cache.set(key.slice(prefix.length), JSON.parse(text));
+        cache.set(key.slice(PERSISTED_STATE_PREFIX.length), JSON.parse(text));
       } catch {
         // an unreadable entry is dropped: its holder starts from its initial state
       }
@@ -36,7 +35,7 @@ export class KeyValuePersistedStateStore implements PersistedStateStore {
 
   async write(key: string, value: unknown): Promise<void> {
     this.cache.set(key, value);
-    await this.backing.setString(prefix + key, JSON.stringify(value));
+    await this.backing.setString(PERSISTED_STATE_PREFIX + key, JSON.stringify(value));
   }
 }
 

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 export { CheckOutCustomListTile, statusBadge } from './presentation/widgets/check_out_custom_list_tile';
 export type {
   CheckOutCustomListTileProps,
@@ -29,10 +28,3 @@ export { CheckOutNoteCard } from './presentation/widgets/check_out_note_card';
 export { CheckOutTextCard } from './presentation/widgets/check_out_text_card';
 export { DeliveryTimeSettings } from './presentation/widgets/delivery_time_settings';
 export { isOrderingClosed } from './presentation/screens/ordering_hours';
-
-// The screen's code loads with the screen.
-export const CheckOutScreen = lazy(() =>
-  import('./presentation/screens/check_out_screen').then((module) => ({
-    default: module.CheckOutScreen,
-  })),
-);

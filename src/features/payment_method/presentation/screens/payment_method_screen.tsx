@@ -14,13 +14,6 @@ const SAVED_CARDS = [0, 1] as const;
 const methods = ['Visa', 'Paypal', 'Credit Card'] as const;
 const method = 'Visa';
 
-// The pattern "yMMMd" of en_US: "Dec 20, 2026".
-const pickedDateFormat = new Intl.DateTimeFormat('en-US', {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-});
-
 /** A day as the date field writes it, yyyy-MM-dd, in local time. */
 function dayText(date: Date): string {
   const pad = (value: number) => String(value).padStart(2, '0');
@@ -45,7 +38,6 @@ export function PaymentMethodScreen({ now = () => new Date() }: PaymentMethodScr
   const [today] = useState(now);
   const [selectedCardIndex, setSelectedCardIndex] = useState<number | undefined>(undefined);
   // Kept like the other choices of this screen; nothing shows it.
-  const [, setSelectedDateText] = useState('Tap the button to select a date');
   const picker = useRef<HTMLInputElement>(null);
   const range = pickerRange(today);
 
@@ -135,11 +127,6 @@ export function PaymentMethodScreen({ now = () => new Date() }: PaymentMethodScr
               min={range.first}
               max={range.last}
               defaultValue={dayText(today)}
-              onChange={(event) => {
-                // the field's value is a calendar day; valueAsDate would read it as midnight UTC
-                const [year, month, day] = event.target.value.split('-').map(Number);
-                if (year) setSelectedDateText(pickedDateFormat.format(new Date(year, month - 1, day)));
-              }}
             />
           </div>
           <div className="payment-method-screen__card">
