@@ -190,6 +190,11 @@ export interface PagedListProps {
   readonly onLoading?: () => Promise<boolean>;
   /** The scroll area's name for screen readers. */
   readonly label?: string;
+  /**
+   * The list holds no items and its children are its empty state, which says all there is to say:
+   * no end-of-list note under it.
+   */
+  readonly isEmpty?: boolean;
   readonly children: ReactNode;
 }
 
@@ -208,6 +213,7 @@ export function PagedList({
   onRefresh,
   onLoading,
   label,
+  isEmpty = false,
   children,
 }: PagedListProps) {
   const l10n = useLocalizations();
@@ -319,7 +325,8 @@ export function PagedList({
   useEffect(() => () => window.clearTimeout(wheel.current.timer), []);
 
   const busy = status.refresh === 'refreshing' || status.load === 'loading';
-  const ended = status.load === 'noMore' || (!enablePullUp && !busy && status.refresh !== 'idle');
+  const ended =
+    !isEmpty && (status.load === 'noMore' || (!enablePullUp && !busy && status.refresh !== 'idle'));
   let announcement = '';
   if (busy) announcement = t('loading');
   else if (status.load === 'failed') announcement = t('load_failed');

@@ -107,7 +107,11 @@ describe('MyOrdersScreen paging', () => {
     await openHistory();
     expect(await screen.findByRole('img', { name: en.no_orders })).toBeInTheDocument();
     await waitFor(() => expect(requested()).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByText(en.loading)).toBeNull());
     expect(screen.queryByRole('button', { name: en.load_more })).toBeNull();
+    // an empty history shows only its empty state, not the end of a list
+    expect(screen.queryByText(en.no_more_data)).toBeNull();
+    expect(screen.queryByText(en.end_of_list)).toBeNull();
   });
 
   it("tapping a card opens the order's details with its record", async () => {

@@ -76,6 +76,7 @@ export function MyOrderView() {
         onRefresh={() => getMyOrders({ isRefresh: true })}
         onLoading={() => getMyOrders()}
         label={l10n.t('my_order')}
+        isEmpty={pager.products.length === 0}
       >
         {pager.products.length === 0 ? (
           <img

@@ -189,6 +189,11 @@ describe('NotificationsScreen shows', () => {
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('button', { name: en.load_more })).toBeNull();
+    // once the list's own refresh has ended, still only the empty state: no end of a list
+    await waitFor(() => expect(requested()).toHaveLength(overrides.last_page < 1 ? 2 : 3));
+    await waitFor(() => expect(screen.queryByText(en.loading)).toBeNull());
+    expect(screen.queryByText(en.no_more_data)).toBeNull();
+    expect(screen.queryByText(en.end_of_list)).toBeNull();
   });
 
   it.each([

@@ -79,6 +79,7 @@ export function NotificationsScreen() {
             onRefresh={() => getMyNotifications(true)}
             onLoading={() => getMyNotifications()}
             label={t('notifications')}
+            isEmpty={pager.products.length === 0}
           >
             {list.length === 0 ? (
               <div className="notifications-screen__empty">

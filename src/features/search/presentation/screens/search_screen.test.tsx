@@ -150,6 +150,11 @@ describe('SearchScreen without results', () => {
     await openSearch({ text: 'zzz' });
     expect(await screen.findByText(en.no_results)).toBeInTheDocument();
     expect(screen.queryAllByRole('article')).toEqual([]);
+    // refreshed, still only the empty state: no end of a list under it
+    await userEvent.click(screen.getByRole('button', { name: en.refresh }));
+    await waitFor(() => expect(screen.queryByText(en.loading)).toBeNull());
+    expect(screen.getByText(en.no_results)).toBeInTheDocument();
+    expect(screen.queryByText(en.no_more_data)).toBeNull();
   });
 
   it('an emptied box hides the results until a search brings new ones', async () => {

@@ -101,6 +101,7 @@ export function SearchScreen({ categoryId, text }: SearchScreenProps) {
           enablePullUp={pager.canLoadMore && !cleared}
           onRefresh={() => loadProducts(true)}
           onLoading={() => loadProducts()}
+          isEmpty={cleared || pager.products.length === 0}
         >
           {cleared ? (
             <SearchHint text={l10n.t('find_search')} />
