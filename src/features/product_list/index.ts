@@ -1,10 +1,12 @@
-// What every product list shares: its opening view, its pager, the title bar's cart badge and the
-// add-to-cart protocol of its cards. Above the catalogue and the cart; only screens import it, so
-// none of it loads with the app's start.
+// What every paged list shares: its opening view, its pager and the hooks that wire it; and what
+// every product list shares: the title bar's cart badge and the add-to-cart protocol of its cards.
+// Above the catalogue and the cart; only screens import it, so none of it loads with the app's start.
 export { ListOpening } from './presentation/widgets/list_opening';
 export { CartAction } from './presentation/widgets/cart_action';
 export { ProductPager } from './presentation/screens/product_pager';
 export type { ProductPage, NoDataFooter, PagedItem } from './presentation/screens/product_pager';
+export { usePagedList, useTabbedPagedList } from './presentation/screens/paged_list_wiring';
+export type { TabbedPagedListOptions } from './presentation/screens/paged_list_wiring';
 export { useAddToCartProtocol } from './presentation/widgets/add_to_cart_protocol';
 export type {
   AddToCartProtocol,

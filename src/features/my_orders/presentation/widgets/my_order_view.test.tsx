@@ -130,7 +130,6 @@ describe('MyOrdersScreen first load that cannot go on', () => {
     ['unreached', () => HttpResponse.error()],
     ['not JSON', () => HttpResponse.text('<html>busy</html>')],
     ['of the wrong types', () => HttpResponse.json({ data: { orders: { data: [], last_page: '1' } } })],
-    ['naming orders with a last page of 0', () => HttpResponse.json(page(1, 0))],
   ])('a first reply %s shows the failure and a retry that loads again', async (_case, firstReply) => {
     let count = 0;
     server.use(
@@ -160,6 +159,16 @@ describe('MyOrdersScreen first load that cannot go on', () => {
     await openHistory();
     expect(await screen.findByRole('img', { name: en.no_orders })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: en.load_more })).toBeNull();
+  });
+
+  it('a first reply with a last page of 0 that names orders shows them, with no pull-up', async () => {
+    server.use(http.get(apiUrl('orders'), () => HttpResponse.json(page(1, 0))));
+    await openHistory();
+    await screen.findByText('#OD11');
+    expect(shownOrders()).toEqual([11, 12]);
+    expect(screen.queryByText(en.error_occurred)).toBeNull();
+    await waitFor(() => expect(screen.queryByText(en.loading)).toBeNull());
     expect(screen.queryByRole('button', { name: en.load_more })).toBeNull();
   });
 });

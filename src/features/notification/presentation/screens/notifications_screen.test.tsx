@@ -196,6 +196,18 @@ describe('NotificationsScreen shows', () => {
     expect(screen.queryByText(en.end_of_list)).toBeNull();
   });
 
+  it('the messages of a first reply that says there are no pages but still lists some', async () => {
+    server.use(
+      http.get(apiUrl('notifications'), () => HttpResponse.json(notificationsPage(1, { last_page: 0 }))),
+    );
+    await openNotifications();
+    await screen.findByText('m1-1');
+    expect(titles()).toEqual(['m1-1', 'm1-2']);
+    expect(screen.queryByRole('img', { name: en.no_notifications })).toBeNull();
+    await waitFor(() => expect(screen.queryByText(en.loading)).toBeNull());
+    expect(screen.queryByRole('button', { name: en.load_more })).toBeNull();
+  });
+
   it.each([
     ['refused', () => HttpResponse.json({}, { status: 500 })],
     ['unreachable', () => HttpResponse.error()],

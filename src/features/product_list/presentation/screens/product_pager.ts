@@ -110,6 +110,27 @@ export class ProductPager<T extends PagedItem = Product> {
   }
 
   /**
+   * A list's first load: the opening request, then the list's first page. A first reply whose last
+   * page is below 1 would have the paging rule refuse page 1 and leave the list waiting for good:
+   * what that reply brought is the whole list (the items that arrived, or the empty list).
+   */
+  async openList(controller: NoDataFooter): Promise<void> {
+    const list = this.#list;
+    const page = await this.open();
+    if (page === null) {
+      debugLog('### Error');
+      return;
+    }
+    debugLog(`### Total Pages: ${this.lastPage}`);
+    debugLog(`### Total Orders Count: ${this.total}`);
+    if (this.lastPage >= 1) {
+      await this.loadPage(controller);
+    } else if (list === this.#list && !this.#listShown) {
+      this.#store(page, 1, false);
+    }
+  }
+
+  /**
    * Names the list the next requests are for (a tab change). A reply for another list is
    * dropped: it would append one shelf's page to another's and move the page count past pages
    * the shown list never loaded.
@@ -146,9 +167,15 @@ export class ProductPager<T extends PagedItem = Product> {
       this.#failedWhileLoading();
       return false;
     }
-    this.lastPage = page.lastPage;
     if (hearts) keepTappedHearts(hearts, this.products, page.products);
-    this.products = isRefresh ? page.products : [...this.products, ...page.products];
+    this.#store(page, asked, !isRefresh);
+    return true;
+  }
+
+  /** Stores page `asked` of the list, replacing what is shown or appended to it. */
+  #store(page: ProductPage<T>, asked: number, append: boolean): void {
+    this.lastPage = page.lastPage;
+    this.products = append ? [...this.products, ...page.products] : page.products;
     // the page after the one this reply brought: counting up from whatever an overlapping
     // request left would skip pages
     this.currentPage = asked + 1;
@@ -156,7 +183,6 @@ export class ProductPager<T extends PagedItem = Product> {
     this.openFailed = false;
     this.#listShown = true;
     this.changed();
-    return true;
   }
 
   // Before the list's first page is stored a failure has no list to keep: left alone, the screen
