@@ -1,2 +1,1 @@
-export { Reasons, ReasonsData, ReasonsDelete } from './domain/entities/reasons_delete';
-export { ReasonsModel, ReasonsDataModel, ReasonsDeleteModel } from './data/models/reasons_delete_model';
+export { Reasons } from './domain/entities/reasons_delete';

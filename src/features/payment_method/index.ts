@@ -1,1 +1,0 @@
-export { PICKER_YEARS, pickerRange } from './presentation/screens/payment_method_screen';

@@ -1,14 +1,12 @@
 // What every paged list shares: its opening view, its pager and the hooks that wire it; and what
-// every product list shares: the title bar's cart badge and the add-to-cart protocol of its cards.
+// every product list shares: the title bar's cart badge, and its cards' picture, cart button and
+// add-to-cart protocol.
 // Above the catalogue and the cart; only screens import it, so none of it loads with the app's start.
 export { ListOpening } from './presentation/widgets/list_opening';
 export { CartAction } from './presentation/widgets/cart_action';
+export { CardCartButton } from './presentation/widgets/card_cart_button';
+export { ProductPicture } from './presentation/widgets/product_picture';
 export { ProductPager } from './presentation/screens/product_pager';
-export type { ProductPage, NoDataFooter, PagedItem } from './presentation/screens/product_pager';
+export type { ProductPage } from './presentation/screens/product_pager';
 export { usePagedList, useTabbedPagedList } from './presentation/screens/paged_list_wiring';
-export type { TabbedPagedListOptions } from './presentation/screens/paged_list_wiring';
 export { useAddToCartProtocol } from './presentation/widgets/add_to_cart_protocol';
-export type {
-  AddToCartProtocol,
-  AddToCartProtocolOptions,
-} from './presentation/widgets/add_to_cart_protocol';

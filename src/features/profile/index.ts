@@ -1,8 +1,7 @@
 import { lazy } from 'react';
 
 export { Cat } from './domain/entities/cat';
-export { signUserOut, signDeletedUserOut } from './presentation/sign_out';
-export type { SignOutParts } from './presentation/sign_out';
+export { signDeletedUserOut } from './presentation/sign_out';
 // The screen's code loads with the screen.
 export const ProfileScreen = lazy(() =>
   import('./presentation/screens/profile_screen').then((module) => ({ default: module.ProfileScreen })),

@@ -7,6 +7,7 @@ import { showInfoAlert } from '../../../../core/methods/alerts';
 import { useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { FailureView } from '../../../../core/controls/failure_view';
+import { Progress } from '../../../../core/controls/progress';
 import { LoyaltyCubit } from '../../../loyalty';
 import { signDeletedUserOut } from '../../../profile';
 import { UserDataCubit } from '../../../sign_in';
@@ -93,7 +94,7 @@ export function DeleteAccountScreen() {
 
   let body;
   if (reasons.kind === 'loading' || deleting) {
-    body = <span className="progress" role="progressbar" aria-label={l10n.t('loading')} />;
+    body = <Progress />;
   } else if (reasons.kind === 'failed') {
     body = <FailureView className="catalogue-message" message="error_occurred" onRetry={() => void load()} />;
   } else {

@@ -3,16 +3,17 @@ import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../config/routes/navigator';
 import { AppBar } from '../../../../core/controls/app_bar';
+import { FailureView } from '../../../../core/controls/failure_view';
 import { Form, useFormController } from '../../../../core/controls/form';
 import { TextController } from '../../../../core/controls/text_controller';
 import { showSnackBar } from '../../../../core/controls/toast';
+import { Progress } from '../../../../core/controls/progress';
 import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
 import {
   ErrorGovermentState,
   GetGovermentEvent,
   GovermentBloc,
   HalfScreenProgress,
-  LoadFailure,
   LoadedGovermentState,
   LoadingGovermentState,
 } from '../../../change_delivery_address';
@@ -48,9 +49,9 @@ export function AddAddressScreen() {
   if (state instanceof LoadingGovermentState) body = <HalfScreenProgress />;
   else if (state instanceof LoadedGovermentState) body = <AddressForm cities={state.cities} token={token} />;
   else if (state instanceof ErrorGovermentState)
-    body = <LoadFailure message={state.message} onRetry={reload} />;
+    body = <FailureView className="address-half" message={state.message} onRetry={reload} />;
   // opened without the cities asked for (by its address, say): ask for them here
-  else body = <LoadFailure message="Something is wrong" onRetry={reload} />;
+  else body = <FailureView className="address-half" message="Something is wrong" onRetry={reload} />;
 
   return (
     <div className="address-form-screen">
@@ -214,7 +215,7 @@ function AddressForm({ cities, token }: { readonly cities: readonly City[]; read
             {t('save')}
           </button>
         ) : (
-          <span className="progress" role="progressbar" aria-label={t('loading')} />
+          <Progress />
         )}
       </div>
     </Form>

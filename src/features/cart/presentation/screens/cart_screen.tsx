@@ -6,6 +6,7 @@ import { useBlocListener, useBlocState, useHolder } from '../../../../core/state
 import { debugLog } from '../../../../core/utils/debug_log';
 import { priceValue } from '../../../../core/utils/price';
 import { FailureView } from '../../../../core/controls/failure_view';
+import { Progress } from '../../../../core/controls/progress';
 import {
   ErrorHomeState,
   GetHomeDataEvent,
@@ -117,7 +118,7 @@ export function CartScreen() {
     }
   });
 
-  const progress = <span className="progress" role="progressbar" aria-label={l10n.t('loading')} />;
+  const progress = <Progress />;
   const failure = (text: string, retry: () => void) => (
     <FailureView className="catalogue-message" message={text} onRetry={retry} />
   );

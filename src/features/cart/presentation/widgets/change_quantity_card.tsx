@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { DeleteIcon, MinusIcon, PlusIcon } from '../../../../core/controls/icons';
+import { Progress } from '../../../../core/controls/progress';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { HomeBloc, LoadedHomeState } from '../../../catalogue';
 import { UserDataCubit } from '../../../sign_in';
@@ -44,9 +45,7 @@ export function ChangeQuantityCard({ cartData, line, cartItemId }: ChangeQuantit
     if (cartState instanceof LoadedCartState) armed.current = { minus: true, plus: true };
   }, [cartState]);
 
-  const progress = (
-    <span className="progress progress--small" role="progressbar" aria-label={l10n.t('loading')} />
-  );
+  const progress = <Progress small />;
   if (!(homeState instanceof LoadedHomeState)) return progress;
   if (cartState instanceof CartInitialState || cartState instanceof LoadingCartState) return progress;
   if (cartState instanceof ErrorChangeCartState)

@@ -13,7 +13,8 @@ import { ErrorAddressState, LoadedAddressState } from '../bloc/address_state';
 import { GovermentBloc } from '../bloc/goverment_bloc';
 import { GetGovermentEvent } from '../bloc/goverment_event';
 import { AddressCard } from '../widgets/address_card';
-import { HalfScreenProgress, LoadFailure } from '../widgets/load_failure';
+import { FailureView } from '../../../../core/controls/failure_view';
+import { HalfScreenProgress } from '../widgets/half_screen_progress';
 import { useMountEffect } from './use_mount_effect';
 import './change_delivery_address_screen.css';
 
@@ -61,7 +62,7 @@ export function ChangeDeliveryAddressScreen() {
       />
     );
   } else if (state instanceof ErrorAddressState) {
-    body = <LoadFailure message={state.message} onRetry={load} />;
+    body = <FailureView className="address-half" message={state.message} onRetry={load} />;
   } else {
     // loading, or the first frame before the load is sent
     body = <HalfScreenProgress />;

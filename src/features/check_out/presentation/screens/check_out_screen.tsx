@@ -12,6 +12,7 @@ import { useBlocListener, useBlocState, useHolder } from '../../../../core/state
 import { setBottomBarIndex } from '../../../../core/utils/bottom_bar_index';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { FailureView } from '../../../../core/controls/failure_view';
+import { Progress } from '../../../../core/controls/progress';
 import { CartBloc, ErrorGetCartState, GetCartEvent, LoadedCartState } from '../../../cart';
 import type { CartData } from '../../../cart';
 import {
@@ -48,18 +49,12 @@ export interface CheckOutScreenProps {
   readonly now?: () => Date;
 }
 
-function Progress({ tall = false }: { tall?: boolean }) {
-  const l10n = useLocalizations();
+function ScreenProgress({ tall = false }: { tall?: boolean }) {
   return (
     <div className={tall ? 'check-out-screen__tall' : 'check-out-screen__centre'}>
-      <span className="progress" role="progressbar" aria-label={l10n.t('loading')} />
+      <Progress />
     </div>
   );
-}
-
-/** A load that failed: the screen's failure text and a way to load again. */
-function Failure({ onRetry }: { onRetry: () => void }) {
-  return <FailureView className="catalogue-message" message="Something is wrong" onRetry={onRetry} />;
 }
 
 function countedLines(cartData: CartData) {
@@ -162,14 +157,15 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
       checkoutState instanceof LoadedCheckoutState ||
       checkoutState instanceof ErrorCheckoutState
     ) {
-      return <Progress />;
+      return <ScreenProgress />;
     }
     return <p className="check-out-screen__centre">{t('Something is wrong')}</p>;
   }
 
   function cartPart(addressList: readonly AddressList[], defaultAddress: AddressList): ReactNode {
-    if (cartState instanceof ErrorGetCartState) return <Failure onRetry={loadCart} />;
-    if (!(cartState instanceof LoadedCartState)) return <Progress tall />;
+    if (cartState instanceof ErrorGetCartState)
+      return <FailureView className="catalogue-message" message="Something is wrong" onRetry={loadCart} />;
+    if (!(cartState instanceof LoadedCartState)) return <ScreenProgress tall />;
     const cart = cartState.cartData;
     return (
       <>
@@ -197,8 +193,8 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
   }
 
   function content(): ReactNode {
-    if (addressState instanceof LoadingAddressState) return <Progress tall />;
-    if (addressState instanceof AddressInitial) return <Progress />;
+    if (addressState instanceof LoadingAddressState) return <ScreenProgress tall />;
+    if (addressState instanceof AddressInitial) return <ScreenProgress />;
     if (addressState instanceof LoadedAddressState) {
       const defaultAddress = defaultAddressOf(addressState.addressList);
       // the no-address alert says what to do
@@ -206,7 +202,7 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
       return cartPart(addressState.addressList, defaultAddress);
     }
     // ErrorAddressState, or a state this screen does not know
-    return <Failure onRetry={loadAddresses} />;
+    return <FailureView className="catalogue-message" message="Something is wrong" onRetry={loadAddresses} />;
   }
 
   return (

@@ -5,6 +5,7 @@ import { showInfoAlert } from '../../../../core/methods/alerts';
 import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { FailureView } from '../../../../core/controls/failure_view';
+import { Progress } from '../../../../core/controls/progress';
 import { UserDataCubit } from '../../../sign_in';
 import { AuthBloc } from '../../../splash';
 import { CartAction } from '../../../product_list';
@@ -82,7 +83,7 @@ function FavoritesBody({ state, onRemove, onRetry }: FavoritesBodyProps) {
   if (state instanceof LoadingFavoritesState) {
     return (
       <div className="favorites-screen__loading">
-        <span className="progress" role="progressbar" aria-label={t('loading')} />
+        <Progress />
       </div>
     );
   }

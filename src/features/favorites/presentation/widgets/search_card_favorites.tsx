@@ -1,13 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { MouseEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { ColoredCurvedIcon } from '../../../../core/controls/colored_curved_icon';
-import { CartPlusPicture, HeartFilledPicture, HeartPicture } from '../../../../core/controls/icons';
-import { useBlocState, useHolder } from '../../../../core/state';
+import { HeartFilledPicture, HeartPicture } from '../../../../core/controls/icons';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
-import { useAddToCartProtocol } from '../../../product_list';
-import { CartBloc, LoadingCartState } from '../../../cart';
-import { HomeBloc, LoadedHomeState } from '../../../catalogue';
+import { CardCartButton, ProductPicture, useAddToCartProtocol } from '../../../product_list';
 import type { Product } from '../../../catalogue';
 
 export interface SearchCardFavoritesProps {
@@ -47,7 +44,7 @@ export function SearchCardFavorites({ products, product, onTap, onRemove }: Sear
   return (
     <article className="favorites-card" onClick={onTap}>
       <div className="favorites-card__picture">
-        <Picture key={product.imagePath} src={product.imagePath} />
+        <ProductPicture key={product.imagePath} src={product.imagePath} loadingInBox />
         <ColoredCurvedIcon
           className="favorites-card__heart tap-target"
           height={35}
@@ -78,67 +75,10 @@ export function SearchCardFavorites({ products, product, onTap, onRemove }: Sear
             ) : null}
           </p>
           <span className="favorites-card__cart-place" onClick={(event) => event.stopPropagation()}>
-            <CartButton label={l10n.t('add_to_cart')} onTap={onCartTap} />
+            <CardCartButton label={l10n.t('add_to_cart')} onTap={onCartTap} progressWhileCartLoads />
           </span>
         </div>
       </div>
     </article>
-  );
-}
-
-function Picture({ src }: { src: string | undefined }) {
-  const [loaded, setLoaded] = useState(false);
-  const image = useRef<HTMLImageElement>(null);
-  // a picture already in the cache shows no spinner
-  useLayoutEffect(() => {
-    if (image.current?.complete) setLoaded(true);
-  }, [src]);
-  return (
-    <>
-      {src ? (
-        <img
-          ref={image}
-          className="favorites-card__image"
-          src={src}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          onLoad={() => setLoaded(true)}
-          onError={() => setLoaded(true)}
-        />
-      ) : null}
-      {src && !loaded ? (
-        <span className="favorites-card__loading" aria-hidden="true">
-          <span className="favorites-card__spinner" />
-        </span>
-      ) : null}
-    </>
-  );
-}
-
-/** Drawn only while the feed is loaded; a progress indicator while the cart is loading. */
-function CartButton({ label, onTap }: { label: string; onTap: () => void }) {
-  const l10n = useLocalizations();
-  const homeState = useBlocState(useHolder(HomeBloc));
-  const cartState = useBlocState(useHolder(CartBloc));
-  if (!(homeState instanceof LoadedHomeState)) return null;
-  if (cartState instanceof LoadingCartState) {
-    return (
-      <span className="favorites-card__cart-progress" role="progressbar" aria-label={l10n.t('loading')} />
-    );
-  }
-  return (
-    <ColoredCurvedIcon
-      className="tap-target"
-      height={35}
-      width={35}
-      radius={7.5}
-      iconSize={25}
-      // the strong green keeps the white symbol above 3:1
-      color="var(--color-primary-strong)"
-      picture={CartPlusPicture}
-      label={label}
-      onPressed={onTap}
-    />
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { FailureView } from '../../../../core/controls/failure_view';
+import { Progress } from '../../../../core/controls/progress';
 import { ErrorHomeState, HomeInitialState, LoadedHomeState, LoadingHomeState } from '../../../catalogue';
 import type { HomeState } from '../../../catalogue';
 
@@ -24,7 +25,7 @@ export function FeedStateView({
 }: FeedStateViewProps) {
   const loc = useLocalizations();
   if (state instanceof LoadingHomeState || (waitWhileInitial && state instanceof HomeInitialState)) {
-    return <span className="progress" role="progressbar" aria-label={loc.t('loading')} />;
+    return <Progress />;
   }
   if (state instanceof LoadedHomeState) return <>{render(state)}</>;
   // the error state's message is one of the fixed failure texts

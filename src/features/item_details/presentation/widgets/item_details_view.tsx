@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { CustomElevatedButton } from '../../../../core/controls/custom_elevated_button';
+import { Progress } from '../../../../core/controls/progress';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
 import { HomeBloc, LoadedHomeState } from '../../../catalogue';
@@ -57,7 +58,7 @@ export function ItemDetailsView({ product }: { product: Product }) {
       <CustomElevatedButton text={t('add_to_cart')} onPressed={addToCart} />
       <h2 className="item-details__similar">{t('similar_product')}</h2>
       {detailsState instanceof LoadingItemDetailsState ? (
-        <span className="progress" role="progressbar" aria-label={t('loading')} />
+        <Progress />
       ) : detailsState instanceof LoadedItemDetailsState ? (
         <TabBarGridView showCategory={false} products={detailsState.itemDetails.related ?? []} />
       ) : (

@@ -5,6 +5,7 @@ import { useBlocState, useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { FailureView } from '../../../../core/controls/failure_view';
+import { Progress } from '../../../../core/controls/progress';
 import { UserDataCubit } from '../../../sign_in';
 import type { Loyalty } from '../../domain/entities/loyalty';
 import { LoyaltyCubit } from '../bloc/loyalty_cubit';
@@ -22,7 +23,7 @@ type Load =
 // by position: 0 orange, 1 blue accent, 2 light grey, 3 and later orange
 const packageColours = ['var(--color-orange)', '#448aff', 'var(--color-light-grey)'];
 
-export function packageColour(position: number): string {
+function packageColour(position: number): string {
   return packageColours[position] ?? packageColours[0];
 }
 
@@ -65,7 +66,7 @@ export function LoyaltyScreen() {
     <div className="loyalty-screen">
       <AppBar title={l10n.t('loyalty_program')} />
       {load.kind === 'loading' ? (
-        <span className="progress" role="progressbar" aria-label={l10n.t('loading')} />
+        <Progress />
       ) : load.kind === 'failed' ? (
         <FailureView
           className="catalogue-message"

@@ -4,6 +4,7 @@ import { AppBar } from '../../../../core/controls/app_bar';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { FailureView } from '../../../../core/controls/failure_view';
+import { Progress } from '../../../../core/controls/progress';
 import { useTabbedPagedList } from '../../../product_list';
 import { ProductTabs } from '../../../sub_category';
 import type { OffersCategories } from '../../domain/entities/offers_categories';
@@ -53,7 +54,7 @@ export function OfferScreen() {
 
   let body;
   if (state instanceof OffersInitialState || state instanceof LoadingOfferCategoryState) {
-    body = <span className="progress" role="progressbar" aria-label={t('loading')} />;
+    body = <Progress />;
   } else if (state instanceof LoadedOfferCategoryState) {
     body =
       categories === undefined || categories.length === 0 ? (

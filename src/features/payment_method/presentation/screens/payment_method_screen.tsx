@@ -6,7 +6,7 @@ import { assetUrl } from '../../../../core/utils/assets';
 import './payment_method_screen.css';
 
 /** How far the expiry picker reaches: from 1 January this many years back to 1 January as many ahead. */
-export const PICKER_YEARS = 3;
+const PICKER_YEARS = 3;
 
 const VISA_PICTURE = 'assets/images/visa_icon.png';
 const MASKED_NUMBER = '**** **** **** *368';

@@ -448,7 +448,7 @@ describe('SearchCard look', () => {
 
       const commits = vi.fn();
       const { container } = harness.render(card(commits));
-      expect(container.querySelector('.search-card__loading')).toBeNull();
+      expect(container.querySelector('.product-picture__loading')).toBeNull();
       expect(commits).toHaveBeenCalledTimes(1);
     } finally {
       vi.unstubAllGlobals();

@@ -1,28 +1,20 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { ColoredCurvedIcon } from '../../../../core/controls/colored_curved_icon';
-import { CartPlusPicture, HeartFilledPicture, HeartPicture } from '../../../../core/controls/icons';
+import { HeartFilledPicture, HeartPicture } from '../../../../core/controls/icons';
 import { showToast } from '../../../../core/controls/toast';
 import { useSignInPrompt } from '../../../../core/methods/methods';
-import { useBlocState, useHolder } from '../../../../core/state';
+import { useHolder } from '../../../../core/state';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
-import {
-  CartBloc,
-  ErrorChangeCartState,
-  LoadedCartState,
-  LoadingCartState,
-  SuccessAddCartState,
-} from '../../../cart';
 import {
   AddToFavoritesEvent,
   ErrorFavoritesState,
   FavoritesBloc,
   RemoveFromFavoritesEvent,
 } from '../../../favorites';
-import { HomeBloc, LoadedHomeState } from '../../../catalogue';
 import type { Product } from '../../../catalogue';
-import { useAddToCartProtocol } from '../../../product_list';
+import { CardCartButton, ProductPicture, useAddToCartProtocol } from '../../../product_list';
 import './search_card.css';
 
 export interface SearchCardProps {
@@ -45,9 +37,6 @@ export interface SearchCardProps {
 function stopPropagation(event: MouseEvent<HTMLElement>): void {
   event.stopPropagation();
 }
-
-// The picture's box keeps this ratio whatever arrives, so the grid never jumps.
-const PICTURE_SIZE = 300;
 
 /** The product card of every product grid: picture, texts, price, heart and cart button. */
 export const SearchCard = memo(function SearchCard({
@@ -146,7 +135,7 @@ export const SearchCard = memo(function SearchCard({
               ) : null}
             </p>
             <span className="search-card__cart-place" onClick={stopPropagation}>
-              <CartButton label={l10n.t('add_to_cart')} onTap={onCartTap} />
+              <CardCartButton label={l10n.t('add_to_cart')} onTap={onCartTap} />
             </span>
           </div>
         </>
@@ -154,90 +143,3 @@ export const SearchCard = memo(function SearchCard({
     </article>
   );
 });
-
-// Pictures shown lately stay loaded here, so a card scrolled back in finds its picture parsed and
-// decoded instead of fetched and drawn up again (a windowed grid drops cards as they leave).
-// Kept only once shown, so lazy loading still decides what is fetched.
-const keptPictures = new Map<string, HTMLImageElement>();
-const KEPT_PICTURES = 400;
-
-function keepPicture(src: string): void {
-  if (typeof Image === 'undefined') return;
-  const kept = keptPictures.get(src);
-  if (kept) {
-    // the latest seen are the last dropped
-    keptPictures.delete(src);
-    keptPictures.set(src, kept);
-    return;
-  }
-  if (keptPictures.size >= KEPT_PICTURES) {
-    const oldest = keptPictures.keys().next().value;
-    if (oldest !== undefined) keptPictures.delete(oldest);
-  }
-  const picture = new Image();
-  picture.decoding = 'async';
-  picture.src = src;
-  keptPictures.set(src, picture);
-}
-
-function ProductPicture({ src }: { src: string | undefined }) {
-  // A kept picture is already decoded, so a card scrolled back in starts with it shown: finding
-  // that out only after the first draw cost every such card a second render.
-  const [loaded, setLoaded] = useState(() => src !== undefined && keptPictures.get(src)?.complete === true);
-  const image = useRef<HTMLImageElement>(null);
-  // A card drawn again over a picture already in the cache shows no spinner, not even for a frame.
-  useLayoutEffect(() => {
-    if (image.current?.complete) {
-      setLoaded(true);
-      if (src) keepPicture(src);
-    }
-  }, [src]);
-  return (
-    <>
-      {src ? (
-        <img
-          ref={image}
-          className="search-card__image"
-          src={src}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          width={PICTURE_SIZE}
-          height={PICTURE_SIZE}
-          onLoad={() => {
-            setLoaded(true);
-            keepPicture(src);
-          }}
-          onError={() => setLoaded(true)}
-        />
-      ) : null}
-      {src && !loaded ? <span className="search-card__loading" aria-hidden="true" /> : null}
-    </>
-  );
-}
-
-/** Drawn only while the feed is loaded; its own subscription keeps cart changes from redrawing the card. */
-function CartButton({ label, onTap }: { label: string; onTap: () => void }) {
-  const homeState = useBlocState(useHolder(HomeBloc));
-  const cartState = useBlocState(useHolder(CartBloc));
-  if (!(homeState instanceof LoadedHomeState)) return null;
-  const listed =
-    cartState instanceof LoadedCartState ||
-    cartState instanceof SuccessAddCartState ||
-    cartState instanceof ErrorChangeCartState ||
-    cartState instanceof LoadingCartState;
-  return (
-    <ColoredCurvedIcon
-      className="tap-target"
-      height={35}
-      width={35}
-      radius={listed ? 7.5 : 6}
-      iconSize={25}
-      // the brand green behind white reads 2.5:1; the strong green keeps the symbol above 3:1
-      color="var(--color-primary-strong)"
-      picture={CartPlusPicture}
-      label={label}
-      onPressed={onTap}
-    />
-  );
-}

@@ -1,5 +1,5 @@
-import { useLocalizations } from '../../../../config/local/app_localizations';
 import { FailureView } from '../../../../core/controls/failure_view';
+import { Progress } from '../../../../core/controls/progress';
 
 export interface ListOpeningProps {
   /** The opening request failed: say so and offer to send it again. */
@@ -9,7 +9,6 @@ export interface ListOpeningProps {
 
 /** What a product list shows before its first page: a progress indicator, or the failure and a retry. */
 export function ListOpening({ failed, onRetry }: ListOpeningProps) {
-  const l10n = useLocalizations();
-  if (!failed) return <span className="progress" role="progressbar" aria-label={l10n.t('loading')} />;
+  if (!failed) return <Progress />;
   return <FailureView className="catalogue-message" message="error_occurred" onRetry={onRetry} />;
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../config/routes/navigator';
 import { AppBar } from '../../../../core/controls/app_bar';
+import { Progress } from '../../../../core/controls/progress';
 import { useScreenSize } from '../../../../core/utils/constants';
 import './account_page.css';
 
@@ -25,7 +26,7 @@ export function AccountSubmit({ label, isLoading }: { label: string; isLoading: 
   return (
     <div className="account-action">
       {isLoading ? (
-        <span className="progress" role="progressbar" aria-label={label} />
+        <Progress label={label} />
       ) : (
         <button
           type="submit"

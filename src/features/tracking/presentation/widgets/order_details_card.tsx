@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { currencyWord, printAsReceived } from '../../../../core/utils/price';
 import type { OrderProduct } from '../../../my_orders';
+import { Progress } from '../../../../core/controls/progress';
 import './order_details_card.css';
 
 export interface OrderDetailsCardProps {
@@ -19,7 +20,7 @@ export function OrderDetailsCard({ product }: OrderDetailsCardProps) {
       <span className="order-details-card__picture">
         {waiting ? (
           <span className="order-details-card__placeholder">
-            <span className="progress" aria-hidden="true" />
+            <Progress decorative />
           </span>
         ) : null}
         {product.imagePath && picture !== 'failed' ? (

@@ -1,0 +1,82 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import './product_picture.css';
+
+// Pictures shown lately stay loaded here, so a card scrolled back in finds its picture parsed and
+// decoded instead of fetched and drawn up again (a windowed grid drops cards as they leave).
+// Kept only once shown, so lazy loading still decides what is fetched.
+const keptPictures = new Map<string, HTMLImageElement>();
+const KEPT_PICTURES = 400;
+
+// The picture's box keeps this ratio whatever arrives, so the grid never jumps.
+const PICTURE_SIZE = 300;
+
+function keepPicture(src: string): void {
+  if (typeof Image === 'undefined') return;
+  const kept = keptPictures.get(src);
+  if (kept) {
+    // the latest seen are the last dropped
+    keptPictures.delete(src);
+    keptPictures.set(src, kept);
+    return;
+  }
+  if (keptPictures.size >= KEPT_PICTURES) {
+    const oldest = keptPictures.keys().next().value;
+    if (oldest !== undefined) keptPictures.delete(oldest);
+  }
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = src;
+  keptPictures.set(src, picture);
+}
+
+export interface ProductPictureProps {
+  readonly src: string | undefined;
+  /** While it loads, a white rounded box holds the progress indicator (the wish list's cards). */
+  readonly loadingInBox?: boolean;
+}
+
+/** A product card's picture, filling its box, with a progress indicator while it loads. */
+export function ProductPicture({ src, loadingInBox = false }: ProductPictureProps) {
+  // A kept picture is already decoded, so a card scrolled back in starts with it shown: finding
+  // that out only after the first draw cost every such card a second render.
+  const [loaded, setLoaded] = useState(() => src !== undefined && keptPictures.get(src)?.complete === true);
+  const image = useRef<HTMLImageElement>(null);
+  // A card drawn again over a picture already in the cache shows no spinner, not even for a frame.
+  useLayoutEffect(() => {
+    if (image.current?.complete) {
+      setLoaded(true);
+      if (src) keepPicture(src);
+    }
+  }, [src]);
+  const spinner = <span className="product-picture__loading" aria-hidden="true" />;
+  return (
+    <>
+      {src ? (
+        <img
+          ref={image}
+          className="product-picture"
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          width={PICTURE_SIZE}
+          height={PICTURE_SIZE}
+          onLoad={() => {
+            setLoaded(true);
+            keepPicture(src);
+          }}
+          onError={() => setLoaded(true)}
+        />
+      ) : null}
+      {src && !loaded ? (
+        loadingInBox ? (
+          <span className="product-picture__box" aria-hidden="true">
+            {spinner}
+          </span>
+        ) : (
+          spinner
+        )
+      ) : null}
+    </>
+  );
+}
