@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import type { MouseEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { ColoredCurvedIcon } from '../../../../core/controls/colored_curved_icon';
-import { HeartFilledPicture, HeartPicture } from '../../../../core/controls/icons';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
-import { CardCartButton, ProductPicture, useAddToCartProtocol } from '../../../product_list';
+import { CardCartButton, CardHeart, ProductPicture, useAddToCartProtocol } from '../../../product_list';
 import type { Product } from '../../../catalogue';
 
 export interface SearchCardFavoritesProps {
@@ -45,17 +43,7 @@ export function SearchCardFavorites({ products, product, onTap, onRemove }: Sear
     <article className="favorites-card" onClick={onTap}>
       <div className="favorites-card__picture">
         <ProductPicture key={product.imagePath} src={product.imagePath} loadingInBox />
-        <ColoredCurvedIcon
-          className="favorites-card__heart tap-target"
-          height={35}
-          width={35}
-          radius={5}
-          iconSize={20}
-          color="rgba(0, 0, 0, 0.4)"
-          picture={favourite ? HeartFilledPicture : HeartPicture}
-          label={l10n.t(favourite ? 'remove_from_favourites' : 'add_to_favourites')}
-          onPressed={onHeartTap}
-        />
+        <CardHeart className="favorites-card__heart" favourite={favourite} onPressed={onHeartTap} />
       </div>
       <div className="favorites-card__texts">
         <h3 className="favorites-card__name">

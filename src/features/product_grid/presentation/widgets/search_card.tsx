@@ -1,8 +1,6 @@
 import { memo, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { ColoredCurvedIcon } from '../../../../core/controls/colored_curved_icon';
-import { HeartFilledPicture, HeartPicture } from '../../../../core/controls/icons';
 import { showToast } from '../../../../core/controls/toast';
 import { useSignInPrompt } from '../../../../core/methods/methods';
 import { useHolder } from '../../../../core/state';
@@ -14,7 +12,7 @@ import {
   RemoveFromFavoritesEvent,
 } from '../../../favorites';
 import type { Product } from '../../../catalogue';
-import { CardCartButton, ProductPicture, useAddToCartProtocol } from '../../../product_list';
+import { CardCartButton, CardHeart, ProductPicture, useAddToCartProtocol } from '../../../product_list';
 import './search_card.css';
 
 export interface SearchCardProps {
@@ -99,17 +97,7 @@ export const SearchCard = memo(function SearchCard({
         {light ? null : (
           <>
             <ProductPicture key={product.imagePath} src={product.imagePath} />
-            <ColoredCurvedIcon
-              className="search-card__heart tap-target"
-              height={35}
-              width={35}
-              radius={5}
-              iconSize={20}
-              color="rgba(0, 0, 0, 0.4)"
-              picture={favourite ? HeartFilledPicture : HeartPicture}
-              label={l10n.t(favourite ? 'remove_from_favourites' : 'add_to_favourites')}
-              onPressed={onHeartTap}
-            />
+            <CardHeart className="search-card__heart" favourite={favourite} onPressed={onHeartTap} />
           </>
         )}
       </div>
