@@ -112,17 +112,15 @@ describe('CustomTextField', () => {
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'text');
   });
 
-  // "demo@" must not draw as "@demo" inside an Arabic page
+  // "demo@" must not draw as "@demo" inside an Arabic page; a Latin name reads as typed
   it.each([
     ['e-mail', { isPassword: false }, 'ltr'],
     ['password', { isPassword: true }, 'ltr'],
     ['phone', { isPhone: true }, 'ltr'],
-    ['name', { isName: true }, null],
-  ] as const)('the %s kind reads left to right in either language: dir %s', (_kind, markers, dir) => {
+    ['name', { isName: true }, 'auto'],
+  ] as const)('the %s kind has the direction %s in either language', (_kind, markers, dir) => {
     renderInForm(<CustomTextField hint="Field" controller={new TextController()} {...markers} />);
-    const input = screen.getByLabelText('Field', { selector: 'input' });
-    if (dir === null) expect(input).not.toHaveAttribute('dir');
-    else expect(input).toHaveAttribute('dir', dir);
+    expect(screen.getByLabelText('Field', { selector: 'input' })).toHaveAttribute('dir', dir);
   });
 
   it('required text kind accepts blanks and refuses only the empty text', async () => {

@@ -55,7 +55,7 @@ export function CustomTextField({
 
   switch (kind) {
     case 'name':
-      return <ValidatedTextField {...common} autoComplete={autoComplete ?? 'name'} />;
+      return <ValidatedTextField {...common} dir="auto" autoComplete={autoComplete ?? 'name'} />;
     case 'email':
       return (
         <ValidatedTextField {...common} dir="ltr" inputMode="email" autoComplete={autoComplete ?? 'email'} />

@@ -23,7 +23,9 @@ class EndObserver {
   }
   observe(): void {
     if (EndObserver.inView)
-      queueMicrotask(() => this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never));
+      queueMicrotask(() =>
+        this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never),
+      );
   }
   disconnect(): void {
     EndObserver.current = EndObserver.current.filter((observer) => observer !== this);

@@ -26,11 +26,17 @@ export function onToastsWanted(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * Where a snack bar shows: at the foot of the screen, or at its top for a form, whose last fields
+ * and save button sit at the foot, under the keyboard's edge, where the shopper is typing.
+ */
+export type SnackBarPlace = 'bottom' | 'top';
+
 /** A snack bar: hides the one on screen, then shows this text for the given time. */
-export function showSnackBar(text: string, durationMs = 1000): void {
+export function showSnackBar(text: string, durationMs = 1000, place: SnackBarPlace = 'bottom'): void {
   void loadToasts().then(({ toast }) => {
     toast.dismiss();
-    toast(text, { duration: durationMs });
+    toast(text, { duration: durationMs, ...(place === 'top' ? { position: 'top-center' as const } : {}) });
   });
 }
 

@@ -1,6 +1,7 @@
 import { Suspense, lazy, useSyncExternalStore } from 'react';
 import type { ToasterProps } from 'sonner';
 import { loadToasts, onToastsWanted, toastsWanted } from './toast';
+import './toast_host.css';
 
 const Toaster = lazy(() => loadToasts().then((module) => ({ default: module.Toaster })));
 

@@ -25,8 +25,11 @@ export interface ValidatedTextFieldProps {
   readonly name?: string;
   readonly autoFocus?: boolean;
   readonly maxLength?: number;
-  /** "ltr" for e-mail, password, phone and code texts, which read left to right in either language. */
-  readonly dir?: 'ltr';
+  /**
+   * "ltr" for e-mail, password, phone and code texts, which read left to right in either language;
+   * "auto" for free text, which reads in the direction of what is typed (a Latin street in Arabic).
+   */
+  readonly dir?: 'ltr' | 'auto';
 }
 
 /** The shared look of the form fields: white, outlined, radius 7.5, a gap of 5 below, message under it. */

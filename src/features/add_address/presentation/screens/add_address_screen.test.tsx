@@ -124,7 +124,9 @@ describe('choosing the area', () => {
     await userEvent.keyboard('{Escape}');
     await userEvent.click(screen.getByRole('button', { name: en.save }));
 
-    expect(await screen.findByText('Please select the area')).toBeInTheDocument();
+    const snackBar = await screen.findByText('Please select the area');
+    // at the top, clear of the last fields and the save button at the foot
+    expect(snackBar.closest('[data-sonner-toast]')).toHaveAttribute('data-y-position', 'top');
     expect(api.seen).toHaveLength(0);
   });
 });

@@ -36,6 +36,11 @@ import './add_address_screen.css';
 // every snack bar of the form stays this long
 export const SNACK_BAR_MS = 2000;
 
+/** The form's snack bars show at the top, clear of the fields at the foot being typed into. */
+function showFormSnackBar(text: string): void {
+  showSnackBar(text, SNACK_BAR_MS, 'top');
+}
+
 /** The form for a new address, built from the cities the address list asked for. */
 export function AddAddressScreen() {
   const l10n = useLocalizations();
@@ -112,12 +117,12 @@ function AddressForm({ cities, token }: { readonly cities: readonly City[]; read
   useBlocListener(addAddressBloc, (state) => {
     if (state instanceof AddAddressInitial || state instanceof LoadingAddAddressState) return;
     if (state instanceof SuccessAddedAddressState) {
-      showSnackBar(en ? 'Adding successful' : 'تمت الاضافة بنجاح', SNACK_BAR_MS);
+      showFormSnackBar(en ? 'Adding successful' : 'تمت الاضافة بنجاح');
       navigator.pushReplacementNamed('/cart');
     } else if (state instanceof ErrorAddedAddressState) {
-      showSnackBar(state.message, SNACK_BAR_MS);
+      showFormSnackBar(state.message);
     } else {
-      showSnackBar(l10n.t('Something is wrong'), SNACK_BAR_MS);
+      showFormSnackBar(l10n.t('Something is wrong'));
     }
     void addAddressBloc.add(new InitialAddressEvent());
   });
@@ -148,9 +153,9 @@ function AddressForm({ cities, token }: { readonly cities: readonly City[]; read
       );
       void addAddressBloc.add(new AddAddressEv(address, token, l10n));
     } else if (outcome === 'select_area') {
-      showSnackBar(en ? 'Please select the area' : 'يرجى اختيار المنطقة', SNACK_BAR_MS);
+      showFormSnackBar(en ? 'Please select the area' : 'يرجى اختيار المنطقة');
     } else if (outcome === 'full_data') {
-      showSnackBar(en ? FULL_DATA_MESSAGE_EN : FULL_DATA_MESSAGE_AR, SNACK_BAR_MS);
+      showFormSnackBar(en ? FULL_DATA_MESSAGE_EN : FULL_DATA_MESSAGE_AR);
     }
   };
 

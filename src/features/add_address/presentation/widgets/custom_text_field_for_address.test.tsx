@@ -37,6 +37,13 @@ describe('CustomTextFieldForAddress', () => {
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveAttribute('aria-invalid', 'true');
   });
 
+  it('free-text fields read in the direction of what is typed; the number field has none of its own', () => {
+    renderForm();
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveAttribute('dir', 'auto');
+    expect(screen.getByRole('textbox', { name: 'Landmark' })).toHaveAttribute('dir', 'auto');
+    expect(screen.getByRole('textbox', { name: 'Building' })).not.toHaveAttribute('dir');
+  });
+
   it('the number field takes digits only on a number keyboard', async () => {
     const { building } = renderForm();
     const input = screen.getByRole('textbox', { name: 'Building' });

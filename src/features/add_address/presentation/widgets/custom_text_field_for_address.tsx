@@ -49,7 +49,10 @@ export function CustomTextFieldForAddress({
       label={label}
       id={id}
       name={name}
-      {...(kind === 'number' ? { inputMode: 'numeric' as const, filter: digitsOnly } : {})}
+      // free text reads in the direction of what is typed; digits need no direction of their own
+      {...(kind === 'number'
+        ? { inputMode: 'numeric' as const, filter: digitsOnly }
+        : { dir: 'auto' as const })}
     />
   );
 }
