@@ -5,7 +5,7 @@ export interface BaseAddAddressDataSource {
   addAddress(address: AddAddress, token: string): Promise<string>;
 }
 
-export const ADD_SUCCESS = 'Add Success';
+const ADD_SUCCESS = 'Add Success';
 
 export class AddAddressDataSourceImpl implements BaseAddAddressDataSource {
   async addAddress(address: AddAddress, token: string): Promise<string> {

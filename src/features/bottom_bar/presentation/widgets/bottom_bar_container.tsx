@@ -41,7 +41,7 @@ const items: readonly BarItem[] = [
 const cartIndex = 2;
 
 /** The items in the cart, when the feed is loaded and holds some. */
-export function cartBadgeCount(state: unknown): number | undefined {
+function cartBadgeCount(state: unknown): number | undefined {
   if (!(state instanceof LoadedHomeState)) return undefined;
   const count = state.homeData.cartCount;
   return typeof count === 'number' && count > 0 ? count : undefined;

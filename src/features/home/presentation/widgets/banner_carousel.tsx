@@ -5,7 +5,7 @@ import { useLocalizations } from '../../../../config/local/app_localizations';
 import { usePageActive } from '../../../../config/routes/navigator';
 import type { Banner } from '../../../catalogue';
 
-export const bannerIntervalMs = 3000;
+const bannerIntervalMs = 3000;
 // Embla's duration is a spring factor, not milliseconds: 23 settles a phone-wide slide in ~800 ms.
 const slideDuration = 23;
 

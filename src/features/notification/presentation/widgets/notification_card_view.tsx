@@ -36,7 +36,7 @@ export function NotificationCardView({ notification, isLast }: NotificationCardV
 }
 
 /** The whole message; a tap outside or the back key closes it. */
-export function showNotification(notification: NotificationData): Promise<void> {
+function showNotification(notification: NotificationData): Promise<void> {
   return showDialog(() => <NotificationDialog notification={notification} />, { label: notification.title });
 }
 

@@ -4,7 +4,7 @@ import { ProductsPaginationModel } from '../../../catalogue';
 import type { ProductPage } from '../../../product_list';
 
 /** The address of one page of an offer category's products, after the API base. */
-export function offerPagePath(categoryId: number, page: number, isEnLocale: boolean): string {
+function offerPagePath(categoryId: number, page: number, isEnLocale: boolean): string {
   return withLang(`offer/categories/${categoryId}?page=${page}`, isEnLocale);
 }
 

@@ -4,7 +4,7 @@ import { AppBar } from '../../../../core/controls/app_bar';
 import './privacy_policy_screen.css';
 
 /** The shop's privacy page in the shopper's language. */
-export function privacyPolicyUrl(isEnLocale: boolean): string {
+function privacyPolicyUrl(isEnLocale: boolean): string {
   return `${settings.webSite}${isEnLocale ? 'en' : 'ar'}/privacy-policy`;
 }
 

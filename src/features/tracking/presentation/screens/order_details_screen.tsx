@@ -11,7 +11,7 @@ export interface OrderDetailsScreenProps {
 }
 
 /** A discount is shown unless it is a number equal to 0 (or the server sent none). */
-export function isDiscount(value: unknown): boolean {
+function isDiscount(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   return !(isJsonNumber(value) && numberValue(value) === 0);
 }
