@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { catalogueHarness } from '../../../../test/catalogue_harness';
+import { arabicTable, catalogueHarness, englishTable } from '../../../../test/catalogue_harness';
 import { TrackingScreen } from './tracking_screen';
 
 describe('TrackingScreen', () => {
@@ -22,5 +22,16 @@ describe('TrackingScreen', () => {
     await userEvent.click(screen.getByText('Pending'));
     expect(harness.navigator.pushNamed).not.toHaveBeenCalled();
     expect(screen.getByText('12 Items')).toBeInTheDocument();
+  });
+
+  // the last step names a state reached, not the action of the verification button ("إتمام")
+  it.each([
+    ['English', englishTable, ['New', 'Pending', 'progress', 'Complete']],
+    ['Arabic', arabicTable, ['جديد', 'قيد الانتظار', 'جاري التجهيز', 'مكتمل']],
+  ])('in %s the steps read as states', async (_language, locale, labels) => {
+    const harness = await catalogueHarness({ status: 'authenticated', locale });
+    harness.render(<TrackingScreen />);
+    const steps = screen.getAllByRole('listitem').filter((item) => item.classList.contains('tracking__step'));
+    expect(steps.map((step) => step.textContent?.replace(/^\d+/, ''))).toEqual(labels);
   });
 });

@@ -23,7 +23,7 @@ const rows = (): TrackingRow[] => [
   { title: tk('Total Bill'), value: '$66.73', icon: 'assets/images/visa_icon.png', color: '' },
 ];
 
-const steps = [tk('New'), tk('Pending'), tk('progress'), tk('Complete')];
+const steps = [tk('New'), tk('Pending'), tk('progress'), tk('tracking_complete')];
 
 // the rows that lead somewhere; the others do nothing
 const routeOfRow: Readonly<Record<number, string>> = { 0: '/accountInformation', 2: '/paymentMethod' };
