@@ -110,6 +110,17 @@ describe('DeleteAccountScreen reasons', () => {
     await user.click(screen.getByRole('button', { name: t('retry') }));
     expect(await screen.findByText('en another shop')).toBeInTheDocument();
   });
+
+  it.each([
+    ['an empty list', { success: true, message: '', data: { reasons: [] } }],
+    ['a list left out', { success: true, message: '', data: {} }],
+  ])('after %s says there is nothing to choose yet, offers no form, and retries', async (_case, body) => {
+    const { user } = await openDeletion({ firstReasons: () => HttpResponse.json(body) });
+    expect(await screen.findByRole('alert')).toHaveTextContent(t('no_reasons'));
+    expect(screen.queryByRole('button', { name: t('delete_account') })).toBeNull();
+    await user.click(screen.getByRole('button', { name: t('retry') }));
+    expect(await screen.findByText('en another shop')).toBeInTheDocument();
+  });
 });
 
 describe('deleting the account', () => {

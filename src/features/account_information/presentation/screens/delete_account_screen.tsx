@@ -19,6 +19,8 @@ import './account_screens.css';
 type Reasons =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
+  // the server has no reason to offer: the form would have nothing to choose
+  | { readonly kind: 'empty' }
   | { readonly kind: 'loaded'; readonly data: ReasonsData };
 
 /** Why the shopper leaves, a comment, a confirmation; then the account is deactivated and signed out. */
@@ -44,7 +46,9 @@ export function DeleteAccountScreen() {
       const data = await getReasons(isEn);
       if (mine !== attempt.current) return;
       // a reply without "data" is as good as none
-      setReasons(data === undefined ? { kind: 'failed' } : { kind: 'loaded', data });
+      if (data === undefined) setReasons({ kind: 'failed' });
+      else if ((data.reasons ?? []).length === 0) setReasons({ kind: 'empty' });
+      else setReasons({ kind: 'loaded', data });
     } catch (error) {
       if (mine !== attempt.current) return;
       debugLog('### Error deactivation_reasons', error instanceof Error ? error.message : error);
@@ -97,6 +101,9 @@ export function DeleteAccountScreen() {
     body = <Progress />;
   } else if (reasons.kind === 'failed') {
     body = <FailureView className="catalogue-message" message="error_occurred" onRetry={() => void load()} />;
+  } else if (reasons.kind === 'empty') {
+    // the server needs a listed reason, so the shopper can only ask again later
+    body = <FailureView className="catalogue-message" message="no_reasons" onRetry={() => void load()} />;
   } else {
     body = (
       <main className="delete-account__body">
