@@ -1,4 +1,5 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { failed, success, ServerFailure } from '../../../../core/error';
 import type { Result } from '../../../../core/error';
@@ -122,6 +123,13 @@ async function cartScreen(
   data: object = twoGroups,
   options: { locale?: typeof englishTable; twice?: boolean } = {},
 ) {
+  let leave = () => {};
+  // the cart page the shopper can leave, while the badge stays on screen
+  function LeavableCart() {
+    const [shown, setShown] = useState(true);
+    leave = () => setShown(false);
+    return shown ? <CartScreen /> : null;
+  }
   const cart = fakeCartRepository(data);
   const cartBloc = new CartBloc(
     new GetCartUseCase(cart.repository),
@@ -149,14 +157,22 @@ async function cartScreen(
   harness.render(
     <>
       <Badge />
-      <CartScreen />
+      <LeavableCart />
       {/* the cart tab and "/cart" above it: both mounted, one cart */}
       {options.twice ? <CartScreen /> : null}
     </>,
   );
   await screen.findAllByRole('heading', { level: 1 });
   await act(async () => {});
-  return { harness, cart, cartBloc, events, addressBook, user: userEvent.setup() };
+  return {
+    harness,
+    cart,
+    cartBloc,
+    events,
+    addressBook,
+    user: userEvent.setup(),
+    leave: () => act(() => leave()),
+  };
 }
 
 const line = (name: string) => screen.getByRole('listitem', { name });
@@ -372,6 +388,41 @@ describe('CartScreen quantity controls', () => {
       '23.46 EGPCheckout',
     ]);
   });
+
+  // What the server kept after the change: Sugar at 3 when it was accepted, the cart unchanged otherwise.
+  const sugarAtThree = cartJson(21.75, [
+    [
+      'Pantry',
+      [
+        { id: 41, qty: 3, name: 'Sugar 1 kg', price: 3.456, offerPrice: 2 },
+        { id: 42, qty: 3, name: 'Rice 5 kg', price: 4.5 },
+      ],
+    ],
+    ['Spices', [{ id: 43, qty: 1, name: 'Salt', price: 1.25 }]],
+  ]);
+  it.each([
+    ['accepted', { message: '' } as const, sugarAtThree, '7', 3],
+    ['refused', { message: 'Sorry, only 2 of this product are in stock.' } as const, twoGroups, '6', 2],
+    ['failed', 'failed' as const, twoGroups, '6', 2],
+  ])(
+    'a change %s after the screen was left: the cart and the badge follow what the server kept',
+    async (_case, outcome, kept, expectedBadge, sugarQty) => {
+      const t = await cartScreen();
+      await t.user.click(within(line('Sugar 1 kg')).getByRole('button', { name: 'Increase quantity' }));
+      t.leave();
+      t.cart.repository.getCartData.mockImplementation(async () => success(CartDataModel.fromJson({ ...kept })));
+
+      await t.cart.reply(outcome);
+
+      await waitFor(() => expect(t.cartBloc.state).toBeInstanceOf(LoadedCartState));
+      const loaded = t.cartBloc.state as LoadedCartState;
+      expect(loaded.cartData.cartProducts?.[0].products?.[0].qty).toBe(sugarQty);
+      expect(badge()).toBe(expectedBadge);
+      expect(t.cart.repository.getCartData).toHaveBeenCalledTimes(2);
+      // nobody is there to read an alert
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 
   it('the bar asks for the address book with the token, then opens the checkout', async () => {
     const t = await cartScreen();

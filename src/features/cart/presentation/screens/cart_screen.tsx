@@ -36,6 +36,7 @@ import type { CartChangeGate } from '../widgets/cart_change_gate';
 import { CartElevatedButton } from '../widgets/cart_elevated_button';
 import { CartSingleItemsCard } from '../widgets/cart_single_items_card';
 import { applyAcceptedChange } from './cart_adjustment';
+import { reloadCartWithCount } from './follow_server_cart';
 import type { AcceptedChange } from './cart_adjustment';
 import './cart_screen.css';
 
@@ -95,6 +96,22 @@ export function CartScreen() {
     // creation work runs once per screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A change whose reply comes after the screen has gone is applied by nobody: once it is answered,
+  // the cart and the badge are taken from the server.
+  useEffect(
+    () => () => {
+      if (!changeInFlight.current) return;
+      const stop = cartBloc.subscribe((state) => {
+        if (!(state instanceof ErrorChangeCartState) && acceptedChange(state) === undefined) return;
+        stop();
+        reloadCartWithCount(cartBloc, homeBloc, new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
+      });
+    },
+    // the holders and the token live as long as the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   useBlocListener(cartBloc, (state) => {
     if (!changeInFlight.current) return;
