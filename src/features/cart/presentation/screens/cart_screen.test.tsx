@@ -410,7 +410,9 @@ describe('CartScreen quantity controls', () => {
       const t = await cartScreen();
       await t.user.click(within(line('Sugar 1 kg')).getByRole('button', { name: 'Increase quantity' }));
       t.leave();
-      t.cart.repository.getCartData.mockImplementation(async () => success(CartDataModel.fromJson({ ...kept })));
+      t.cart.repository.getCartData.mockImplementation(async () =>
+        success(CartDataModel.fromJson({ ...kept })),
+      );
 
       await t.cart.reply(outcome);
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+import { RouteStack, RouteStackView } from '../../../../config/routes/route_stack';
 import addressList from '../../../../test/fixtures/address_list.json';
 import { descController } from '../../../../core/controls/desc_controller';
 import { showSnackBar } from '../../../../core/controls/toast';
@@ -66,6 +68,18 @@ const cartReply = {
   },
 };
 
+const emptyCart = {
+  data: {
+    cart_products: [],
+    sub_total: 0,
+    taxes: 0,
+    delivery_fees: 20,
+    offer_discount: 0,
+    loyality_discount: 0,
+    total: 20,
+  },
+};
+
 const noDefault = {
   data: { address_list: addressList.data.address_list.map((address) => ({ ...address, is_default: 0 })) },
 };
@@ -80,6 +94,25 @@ interface Options {
   readonly loyaltyId?: string;
   /** Whether the list was asked for before the screen opened, as the cart's checkout bar does. */
   readonly listAsked?: boolean;
+  /** Named pages between the first page (the shell) and the checkout, bottom first. */
+  readonly between?: readonly string[];
+}
+
+/** The checkout on the real route stack, over the shell and `between`; other pages draw their name. */
+function checkoutStack(screenOf: () => ReactNode, between: readonly string[]) {
+  const stack = new RouteStack(
+    <h1>shell</h1>,
+    (settings) => (settings.name === '/checkOut' ? screenOf() : <h1>{settings.name}</h1>),
+    [...between, '/checkOut'].map((name) => ({ name })),
+  );
+  const navigator = {
+    stack,
+    pop: vi.spyOn(stack, 'pop'),
+    pushNamed: vi.spyOn(stack, 'pushNamed'),
+    pushReplacementNamed: vi.spyOn(stack, 'pushReplacementNamed'),
+    routeNames: () => stack.pages.map((page) => page.settings?.name ?? '(shell)'),
+  };
+  return navigator;
 }
 
 async function openCheckout(options: Options = {}) {
@@ -123,8 +156,9 @@ async function openCheckout(options: Options = {}) {
   });
   // the cart's checkout bar asks for the list as it opens the checkout
   if (options.listAsked ?? true) await address.add(new GetAllAddressEvent('tok-9'));
-  const view = harness.render(<CheckOutScreen now={options.now ?? noon} />);
-  return { ...harness, view, checkout, loyalty, address };
+  const navigator = checkoutStack(() => <CheckOutScreen now={options.now ?? noon} />, options.between ?? []);
+  const view = harness.render(<RouteStackView stack={navigator.stack} />);
+  return { ...harness, navigator, view, checkout, loyalty, address, cart };
 }
 
 const orderButton = () => screen.findByRole('button', { name: englishTable.t('conf') });
@@ -211,6 +245,85 @@ describe('CheckOutScreen', () => {
     await act(async () => reply.resolve());
 
     await waitFor(() => expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/bottomBar'));
+    expect(orders()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the cart tab', 'placed', { success: true }, 200, []],
+    ['the cart tab', 'refused', { success: false, message: 'Your cart is empty.' }, 400, []],
+    ['"/cart" over the shell', 'placed', { success: true }, 200, ['/cart']],
+    ['"/cart" over the shell', 'refused', { success: false, message: 'Your cart is empty.' }, 400, ['/cart']],
+  ])(
+    'opened from %s, an order %s leaves a fresh shell with nothing under it',
+    async (_from, _outcome, reply, status, between) => {
+      api.server.use(http.post(apiUrl('orders'), () => HttpResponse.json(reply, { status })));
+      const { navigator } = await openCheckout({ between });
+
+      fireEvent.click(await orderButton());
+
+      await waitFor(() => expect(navigator.routeNames()).toEqual(['/bottomBar']));
+    },
+  );
+
+  it.each([
+    ['placed', { success: true }, 200, 'Your order is done', ''],
+    ['refused', { success: false, message: 'Your cart is empty.' }, 400, 'Your cart is empty.', '3'],
+  ])(
+    'left while the order is under way, the order %s is said once and the next checkout opens on its button',
+    async (_outcome, body, status, said, loyaltyAfter) => {
+      const reply = deferred();
+      api.server.use(
+        http.post(apiUrl('orders'), async () => {
+          await reply.promise;
+          return HttpResponse.json(body, { status });
+        }),
+      );
+      const t = await openCheckout({ loyaltyId: '3', between: ['/cart'] });
+      await t.loadFeed();
+      fireEvent.click(await orderButton());
+      await waitFor(() => expect(orders()).toHaveLength(1));
+      act(() => t.navigator.stack.pop());
+      // the server has emptied the cart once the order is placed
+      if (status === 200) api.server.use(http.get(apiUrl('carts'), () => HttpResponse.json(emptyCart)));
+
+      await act(async () => reply.resolve());
+
+      await waitFor(() => expect(t.checkout.state).toBeInstanceOf(CheckoutInitialState));
+      expect(vi.mocked(showSnackBar).mock.calls).toEqual([[said]]);
+      expect(t.loyalty.state.loyaltyId).toBe(loyaltyAfter);
+      // the shopper stays where they went
+      expect(t.navigator.routeNames()).toEqual(['(shell)', '/cart']);
+      if (status === 200) {
+        await waitFor(() => expect(t.homeBloc.state).toMatchObject({ homeData: { cartCount: 0 } }));
+      }
+
+      act(() => t.navigator.stack.pushNamed('/checkOut'));
+      expect(await orderButton()).toBeInTheDocument();
+      expect(t.navigator.routeNames()).toEqual(['(shell)', '/cart', '/checkOut']);
+      expect(showSnackBar).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('back at the checkout before the reply, the order shows as under way and its outcome comes once', async () => {
+    const reply = deferred();
+    api.server.use(
+      http.post(apiUrl('orders'), async () => {
+        await reply.promise;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const t = await openCheckout({ between: ['/cart'] });
+    fireEvent.click(await orderButton());
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    act(() => t.navigator.stack.pop());
+    act(() => t.navigator.stack.pushNamed('/checkOut'));
+
+    await screen.findByText(englishTable.t('order_details'));
+    expect(screen.queryByRole('button', { name: englishTable.t('conf') })).toBeNull();
+    await act(async () => reply.resolve());
+
+    await waitFor(() => expect(t.navigator.routeNames()).toEqual(['/bottomBar']));
+    expect(vi.mocked(showSnackBar).mock.calls).toEqual([['Your order is done']]);
     expect(orders()).toHaveLength(1);
   });
 

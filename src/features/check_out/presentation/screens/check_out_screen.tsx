@@ -13,7 +13,15 @@ import { setBottomBarIndex } from '../../../../core/utils/bottom_bar_index';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
-import { CartBloc, ErrorGetCartState, GetCartEvent, LoadedCartState } from '../../../cart';
+import {
+  CartBloc,
+  ErrorGetCartState,
+  GetCartEvent,
+  LoadedCartState,
+  cartUnits,
+  reloadCartWithCount,
+} from '../../../cart';
+import { HomeBloc } from '../../../catalogue';
 import type { CartData } from '../../../cart';
 import {
   AddressBloc,
@@ -35,6 +43,7 @@ import {
   LoadedCheckoutState,
   LoadingCheckoutState,
 } from '../bloc/checkout_state';
+import type { CheckoutState } from '../bloc/checkout_state';
 import { CheckOutBillCard } from '../widgets/check_out_bill_card';
 import { CheckOutNoteCard } from '../widgets/check_out_note_card';
 import { DeliveryTimeSettings } from '../widgets/delivery_time_settings';
@@ -64,9 +73,19 @@ function countedLines(cartData: CartData) {
 }
 
 /** Units in the cart: the sum of the quantities of the lines that have one. */
-export function countItems(cartData: CartData): number {
-  return countedLines(cartData).reduce((count, line) => count + (line.qty ?? 0), 0);
+export const countItems = cartUnits;
+
+type Outcome = LoadedCheckoutState | ErrorCheckoutState;
+
+function isOutcome(state: CheckoutState): state is Outcome {
+  return state instanceof LoadedCheckoutState || state instanceof ErrorCheckoutState;
 }
+
+/**
+ * Stops following an order whose checkout was left while it was under way. At most one is
+ * followed: the holder takes an order only from its initial state.
+ */
+let stopFollowingLeftOrder: (() => void) | undefined;
 
 /**
  * The last step before an order: the default address, its delivery time, the server's bill, a note,
@@ -80,6 +99,7 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
   const addressBloc = useHolder(AddressBloc);
   const cartBloc = useHolder(CartBloc);
   const checkoutBloc = useHolder(CheckoutBloc);
+  const homeBloc = useHolder(HomeBloc);
   const loyaltyCubit = useHolder(LoyaltyCubit);
   const userData = useHolder(UserDataCubit);
   const addressState = useBlocState(addressBloc);
@@ -94,10 +114,49 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
     loadCart();
     // Opened without the cart's checkout bar (by its address), nobody has asked for the list yet.
     if (addressBloc.state instanceof AddressInitial) loadAddresses();
-    // A note does not carry over to the next checkout.
-    return () => descController.clear();
+    // An order still under way from a checkout that was left: this one, in view, takes its outcome.
+    stopFollowingLeftOrder?.();
+    stopFollowingLeftOrder = undefined;
+    // An outcome nobody has shown yet is said once; this checkout stays open, ready for an order.
+    const current = checkoutBloc.state;
+    if (isOutcome(current)) reportLeftOrder(current);
+    return () => {
+      // A note does not carry over to the next checkout.
+      descController.clear();
+      // The order outlives the page: its outcome still reaches the shopper, wherever they are.
+      if (checkoutBloc.state instanceof LoadingCheckoutState) stopFollowingLeftOrder = followLeftOrder();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  function followLeftOrder(): () => void {
+    const stop = checkoutBloc.subscribe((state) => {
+      if (!isOutcome(state)) return;
+      stop();
+      stopFollowingLeftOrder = undefined;
+      reportLeftOrder(state);
+    });
+    return stop;
+  }
+
+  // The outcome of an order whose checkout is gone: said in a snack bar where the shopper is, the
+  // holder made ready for the next checkout; a placed order empties the cart and uses the package.
+  function reportLeftOrder(state: Outcome) {
+    void checkoutBloc.add(new InitialCheckoutEvent());
+    if (state instanceof ErrorCheckoutState) {
+      showSnackBar(l10n.t(state.message));
+      return;
+    }
+    showSnackBar(l10n.isEnLocale ? ORDER_DONE_EN : ORDER_DONE_AR);
+    clearLoyaltyChoice();
+    reloadCartWithCount(cartBloc, homeBloc, new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
+  }
+
+  function clearLoyaltyChoice() {
+    loyaltyCubit.loyaltyIdChanged('');
+    loyaltyCubit.loyaltyChanged('', '');
+    loyaltyCubit.loyaltyTotalPriceChanged('');
+  }
 
   useEffect(() => {
     if (cartState instanceof LoadedCartState) {
@@ -107,27 +166,23 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
 
   useNoAddressAlert(addressState, active);
 
-  useBlocListener(
-    checkoutBloc,
-    (state) => {
-      if (state instanceof LoadedCheckoutState) {
-        showSnackBar(l10n.isEnLocale ? ORDER_DONE_EN : ORDER_DONE_AR);
-        leaveForHome();
-        loyaltyCubit.loyaltyIdChanged('');
-        loyaltyCubit.loyaltyChanged('', '');
-        loyaltyCubit.loyaltyTotalPriceChanged('');
-      } else if (state instanceof ErrorCheckoutState) {
-        showSnackBar(l10n.t(state.message));
-        leaveForHome();
-      }
-    },
-    { withCurrent: true },
-  );
+  useBlocListener(checkoutBloc, (state) => {
+    if (state instanceof LoadedCheckoutState) {
+      showSnackBar(l10n.isEnLocale ? ORDER_DONE_EN : ORDER_DONE_AR);
+      leaveForHome();
+      clearLoyaltyChoice();
+    } else if (state instanceof ErrorCheckoutState) {
+      showSnackBar(l10n.t(state.message));
+      leaveForHome();
+    }
+  });
 
-  // Every outcome leaves for the home tab of a new shell, and the holder is ready for the next order.
+  // Every outcome leaves for the home tab of a new shell with nothing under it (also when the cart
+  // was opened as a page over the shell), and the holder is ready for the next order.
   function leaveForHome() {
     setBottomBarIndex(0);
     navigator.pop();
+    while (navigator.canPop()) navigator.pop();
     navigator.pushReplacementNamed('/bottomBar');
     void checkoutBloc.add(new InitialCheckoutEvent());
   }
