@@ -26,6 +26,9 @@ export interface OrderRow {
   address_id: number;
   status: OrderStatus;
   cancellation_reason: string | null;
+  /** The stored reason in both languages when it is one of the shop's list (read with the history). */
+  reason_en?: string | null;
+  reason_ar?: string | null;
   description: string;
   service_type: string;
   payment_type: string;
@@ -126,7 +129,11 @@ export class OrdersData {
       "SELECT COALESCE(SUM(points), 0) FROM points_history WHERE order_id = ? AND status IN ('redeemed', 'refunded')",
     ).pluck();
     this.pageOf = db.prepare(
-      'SELECT * FROM orders WHERE user_id = @user ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset',
+      `SELECT o.*, c.reason_en, c.reason_ar FROM orders o
+       LEFT JOIN cancellation_reasons c ON c.id = (
+         SELECT l.id FROM cancellation_reasons l
+         WHERE o.cancellation_reason IN (l.reason_en, l.reason_ar) ORDER BY l.id LIMIT 1)
+       WHERE o.user_id = @user ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
     );
     this.countOf = db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ?').pluck();
     this.linesOf = db.prepare(

@@ -291,6 +291,22 @@ describe('orders', () => {
   });
 });
 
+describe('cancellation reasons', () => {
+  it.each([
+    ['en', 'Out of delivery range'],
+    ['ar', 'خارج نطاق التوصيل'],
+  ])("come in the reply's language (%s) for the seeded orders that have one", async (lang, reason) => {
+    const token = await signIn(shop.app);
+    const rows = (await call(shop.app, 'GET', `/api/orders?page=1&lang=${lang}`, token)).json().data.orders
+      .data as { status: string; cancellation_reason: string | null }[];
+    const final = rows.filter((row) => row.status === 'rejected' || row.status === 'canceled');
+    expect(final.length).toBeGreaterThan(0);
+    expect(new Set(final.map((row) => row.cancellation_reason))).toEqual(new Set([reason]));
+    const open = rows.filter((row) => !final.includes(row));
+    expect(open.every((row) => row.cancellation_reason === null)).toBe(true);
+  });
+});
+
 describe('order status command', () => {
   const cli = (...args: string[]) =>
     run('npx', ['tsx', 'server/cli.ts', ...args], {
@@ -325,7 +341,22 @@ describe('order status command', () => {
     await cli('order-status', String(id), 'canceled', 'Out', 'of', 'range');
     const canceled = (await call(shop.app, 'GET', '/api/orders', token)).json().data.orders.data[0];
     expect(canceled).toMatchObject({ id, status: 'canceled', cancellation_reason: 'Out of range' });
+    // free text has no other language: it stays as typed
+    const inArabic = (await call(shop.app, 'GET', '/api/orders?lang=ar', token)).json().data.orders.data[0];
+    expect(inArabic.cancellation_reason).toBe('Out of range');
     expect(stockOf('orange')).toBe(oranges);
     expect((await call(shop.app, 'GET', '/api/points/screen', token)).json().data.user_points).toBe(points);
+  }, 30_000);
+
+  it("rejects with a listed reason typed in Arabic, answered in each reply's language", async () => {
+    const shopper = await shopperWithCart(['mango']);
+    await order(shopper.token, { address_id: shopper.address, description: '' });
+    const id = (await call(shop.app, 'GET', '/api/orders', shopper.token)).json().data.orders.data[0].id;
+    await cli('order-status', String(id), 'rejected', 'خارج', 'نطاق', 'التوصيل');
+    const reasonIn = async (lang: string) =>
+      (await call(shop.app, 'GET', `/api/orders?lang=${lang}`, shopper.token)).json().data.orders.data[0]
+        .cancellation_reason;
+    expect(await reasonIn('en')).toBe('Out of delivery range');
+    expect(await reasonIn('ar')).toBe('خارج نطاق التوصيل');
   }, 30_000);
 });

@@ -33,7 +33,11 @@ export function orderView(view: View, order: OrderRow, lines: OrderLineRow[]) {
     payment_type: order.payment_type,
     order_from: order.order_from,
     status: order.status,
-    cancellation_reason: order.cancellation_reason,
+    // kept as it was given; one of the shop's listed reasons is answered in the reply's language
+    cancellation_reason:
+      order.reason_en != null && order.reason_ar != null
+        ? view.pick(order.reason_en, order.reason_ar)
+        : order.cancellation_reason,
     subtotal: order.subtotal,
     total: order.total,
     delivery_fees: order.delivery_fees,
