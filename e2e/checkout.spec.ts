@@ -195,3 +195,77 @@ for (const [code, t] of [
     await shot(page, `${code}-choose-branch`);
   });
 }
+
+/** A shopper with a default address and bananas in the cart, signed in, on "/cart" over the shell. */
+async function onCartPage(page: Page, request: Parameters<typeof registerShopper>[0], prefix: string) {
+  const shopper = await registerShopper(request, prefix);
+  const [area] = await shopAreas(request, shopper);
+  await addAddress(request, shopper, area.areaId);
+  await addToCart(request, shopper, 'Cavendish Bananas', 2);
+  await page.clock.install({ time: NOON });
+  await signIn(page, shopper, en);
+  await page.goto(`${baseUrl()}#/cart`);
+  await page.reload();
+  const cart = topPage(page);
+  await expect(cart.getByRole('heading', { name: en.cart, level: 1 })).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(2);
+  return { shopper, cart };
+}
+
+test('an order from the cart opened as a page leaves one fresh shell, with nothing under it', async ({
+  context,
+  request,
+}) => {
+  await withLanguage(context, 'en');
+  const page = await context.newPage();
+  const { cart } = await onCartPage(page, request, 'fresh');
+
+  await cart.getByRole('button', { name: new RegExp(en.checkout) }).click();
+  await topPage(page).getByRole('button', { name: en.conf }).click();
+
+  await expect(page.getByText('Your order is done')).toBeVisible();
+  await expect(topPage(page).getByRole('navigation').getByRole('button', { name: en.home })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await expect(page.locator('.route-page')).toHaveCount(1);
+});
+
+test('leaving the checkout while the order is under way: its outcome comes once, and the checkout opens again as a checkout', async ({
+  context,
+  request,
+}) => {
+  await withLanguage(context, 'en');
+  const page = await context.newPage();
+  const { shopper, cart } = await onCartPage(page, request, 'left');
+  const badge = page.getByTestId('cart-badge');
+  await expect(badge).toHaveText('2');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/orders\?lange=/, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await cart.getByRole('button', { name: new RegExp(en.checkout) }).click();
+  const checkout = topPage(page);
+  await checkout.getByRole('button', { name: en.conf }).click();
+  await expect(checkout.getByRole('button', { name: en.conf })).toHaveCount(0);
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: en.cart, level: 1 })).toBeVisible();
+  release();
+
+  await expect(page.getByText('Your order is done')).toBeVisible();
+  // the cart follows the server, which has turned it into the order
+  await expect(topPage(page).getByText(en.empty_cart)).toBeVisible();
+  await expect(badge).toHaveCount(0);
+  const orders = await request.get(`${baseUrl()}api/orders?page=1`, { headers: shopperHeaders(shopper) });
+  expect(((await orders.json()) as { data: { orders: { total: number } } }).data.orders.total).toBe(1);
+
+  await addToCart(request, shopper, 'Full-cream Milk 1 L', 1);
+  await page.goto(`${baseUrl()}#/checkOut`);
+  const again = topPage(page);
+  await expect(again.getByRole('heading', { name: en.checkout, level: 1 })).toBeVisible();
+  await expect(again.getByRole('button', { name: en.conf })).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(3);
+});
