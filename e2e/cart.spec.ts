@@ -209,3 +209,35 @@ test('search in Arabic lists Arabic names', async ({ context, request }) => {
   await expect(search.locator('.search-card__category').first()).toHaveText(/[\u0600-\u06FF]/);
   await expectAccessible(page);
 });
+
+test('a change answered after the cart tab was left still moves the badge to what the server kept', async ({
+  context,
+  request,
+}) => {
+  await withLanguage(context, 'en');
+  const shopper = await registerShopper(request);
+  await addToCart(request, shopper, 'Cavendish Bananas', 2);
+  const page = await context.newPage();
+  await signIn(page, shopper, en);
+  await expect(badge(page)).toHaveText('2');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/carts\/\d+/, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.getByRole('navigation').getByRole('button', { name: en.cart }).click();
+  const bananas = topPage(page).getByRole('listitem', { name: 'Cavendish Bananas' });
+  const answered = page.waitForResponse((response) => /\/api\/carts\/\d+/.test(response.url()));
+  await bananas.getByRole('button', { name: en.increase_quantity }).click();
+  await page.getByRole('navigation').getByRole('button', { name: en.home }).click();
+  release();
+  await answered;
+
+  await expect(badge(page)).toHaveText('3');
+  expect((await serverCart(request, shopper)).lines).toEqual({ 'Cavendish Bananas': 3 });
+  // the cart opened next shows the same
+  await page.getByRole('navigation').getByRole('button', { name: en.cart }).click();
+  await expect(bananas.locator('.change-quantity__qty')).toHaveText('3');
+});
