@@ -140,6 +140,8 @@ for (const [code, t, currency] of [
       `${t.total} ${decimal(rejected.total)} ${currency}`,
     );
     await expect(details.getByRole('heading', { name: t.the_reason })).toBeVisible();
+    // the seeded reason reads in the shopper's language
+    expect(rejected.cancellation_reason).toMatch(code === 'ar' ? /^[\u0600-\u06FF\s]+$/ : /^[A-Za-z ]+$/);
     await expect(details.getByText(rejected.cancellation_reason ?? '')).toBeVisible();
     await expectAccessible(page);
     await shot(page, `details_rejected_${code}`);
@@ -159,6 +161,7 @@ for (const [code, t, currency] of [
     const tracking = topPage(page);
     await expect(tracking.getByRole('heading', { name: '#OD2204' })).toBeVisible();
     await expect(tracking.getByText(t['Total Bill'])).toBeVisible();
+    await expect(tracking.locator('.tracking__step-label').last()).toHaveText(t.tracking_complete);
     await expectAccessible(page);
     await shot(page, `tracking_${code}`);
   });
