@@ -150,6 +150,38 @@ test('signing out leads to the entry choice, leaves no token behind, and a relau
   await expect(relaunch.getByRole('navigation')).toHaveCount(0);
 });
 
+for (const [code, t] of [
+  ['en', en],
+  ['ar', ar],
+] as const) {
+  test(`in ${code}, an empty list of deletion reasons says so and offers a retry that brings the form`, async ({
+    context,
+  }) => {
+    await withLanguage(context, code);
+    const page = await context.newPage();
+    const shopper = await freshShopper(page.request);
+    await page.route(/\/api\/profile\/deactivation_reasons/, (route) =>
+      route.fulfill({ json: { success: true, message: '', data: { reasons: [] } } }),
+    );
+    await signIn(page, shopper, t);
+    await page.goto(`${baseUrl()}#/deleteAccount`);
+
+    const screen = topPage(page);
+    await expect(screen.getByRole('alert')).toHaveText(new RegExp(t.no_reasons));
+    await expect(screen.getByRole('button', { name: t.delete_account })).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({
+      path: `${process.env.SHOTS_DIR ?? test.info().outputDir}/delete_empty_${code}.png`,
+    });
+
+    await page.unroute(/\/api\/profile\/deactivation_reasons/);
+    await screen.getByRole('button', { name: t.retry }).click();
+    await expect(
+      screen.getByRole('radiogroup', { name: t.reason_delete }).getByRole('radio').first(),
+    ).toBeVisible();
+  });
+}
+
 test('deleting the account with a reason signs out, and the account can no longer sign in', async ({
   context,
 }) => {
