@@ -170,9 +170,9 @@ for (const [code, t] of [
     await expect(screen.getByRole('alert')).toHaveText(new RegExp(t.no_reasons));
     await expect(screen.getByRole('button', { name: t.delete_account })).toHaveCount(0);
     await expectAccessible(page);
-    await page.screenshot({
-      path: `${process.env.SHOTS_DIR ?? test.info().outputDir}/delete_empty_${code}.png`,
-    });
+    // a picture for a look by eye, only when a directory is named for it
+    if (process.env.SHOTS_DIR)
+      await page.screenshot({ path: `${process.env.SHOTS_DIR}/delete_empty_${code}.png` });
 
     await page.unroute(/\/api\/profile\/deactivation_reasons/);
     await screen.getByRole('button', { name: t.retry }).click();
