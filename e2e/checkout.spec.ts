@@ -259,6 +259,7 @@ test('leaving the checkout while the order is under way: its outcome comes once,
   // the cart follows the server, which has turned it into the order
   await expect(topPage(page).getByText(en.empty_cart)).toBeVisible();
   await expect(badge).toHaveCount(0);
+  await shot(page, 'en-order-left-outcome');
   const orders = await request.get(`${baseUrl()}api/orders?page=1`, { headers: shopperHeaders(shopper) });
   expect(((await orders.json()) as { data: { orders: { total: number } } }).data.orders.total).toBe(1);
 
