@@ -170,6 +170,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rollupOptions: {
+      // Our modules only declare things (the theme's index, which brings the app's style sheet, aside).
+      // Saying so lets a feature's index.ts hand over just what an importer uses: otherwise every
+      // module it names joins the chunk of its first importer, and the root's imports pulled screens'
+      // widgets and every feature's data layer into the main bundle.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/.*\.tsx?$/.test(id) || /\/src\/config\/themes\//.test(id),
+      },
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         [EARLY_ENTRY]: resolve(import.meta.dirname, 'src', `${EARLY_ENTRY}.ts`),
