@@ -34,6 +34,8 @@ const FIRST_SCREEN_MODULES = [
 ];
 // Runs at navigation, before the app's bundle: it starts the first screen's requests (src/early_start.ts).
 const EARLY_ENTRY = 'early_start';
+// module ids use forward slashes on every system
+const APP_SOURCES = `${resolve(import.meta.dirname, 'src').replaceAll('\\', '/')}/`;
 
 /**
  * Puts the early entry's script in front of the app's, and asks for the first screen's chunks and
@@ -175,7 +177,9 @@ export default defineConfig({
       // module it names joins the chunk of its first importer, and the root's imports pulled screens'
       // widgets and every feature's data layer into the main bundle.
       treeshake: {
-        moduleSideEffects: (id: string) => !/\/src\/.*\.tsx?$/.test(id) || /\/src\/config\/themes\//.test(id),
+        moduleSideEffects: (id: string) =>
+          !(id.startsWith(APP_SOURCES) && /\.tsx?$/.test(id)) ||
+          id.startsWith(`${APP_SOURCES}config/themes/`),
       },
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
