@@ -34,6 +34,8 @@ const FIRST_SCREEN_MODULES = [
 ];
 // Runs at navigation, before the app's bundle: it starts the first screen's requests (src/early_start.ts).
 const EARLY_ENTRY = 'early_start';
+// module ids use forward slashes on every system
+const APP_SOURCES = `${resolve(import.meta.dirname, 'src').replaceAll('\\', '/')}/`;
 
 /**
  * Puts the early entry's script in front of the app's, and asks for the first screen's chunks and
@@ -170,6 +172,15 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rollupOptions: {
+      // Our modules only declare things (the theme's index, which brings the app's style sheet, aside).
+      // Saying so lets a feature's index.ts hand over just what an importer uses: otherwise every
+      // module it names joins the chunk of its first importer, and the root's imports pulled screens'
+      // widgets and every feature's data layer into the main bundle.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !(id.startsWith(APP_SOURCES) && /\.tsx?$/.test(id)) ||
+          id.startsWith(`${APP_SOURCES}config/themes/`),
+      },
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         [EARLY_ENTRY]: resolve(import.meta.dirname, 'src', `${EARLY_ENTRY}.ts`),

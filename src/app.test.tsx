@@ -66,6 +66,31 @@ describe('the first screen of a launch', () => {
     }
   });
 
+  it.each([
+    ['a guest', { AuthBloc: { status: 'guest' } }, () => screen.findByRole('navigation')],
+    ['a first launch', {}, () => screen.findByText(en.splash_text)],
+    [
+      'a shopper who signed out',
+      { AuthBloc: { status: 'logout' } },
+      () => screen.findByRole('button', { name: en.guest }),
+    ],
+  ] as const)(
+    '%s sees the first screen without a loading frame before it',
+    async (_who, persisted, shown) => {
+      // the first screen's code is asked for with the language: a spinner committed in between would
+      // hold the screen back (React keeps a boundary's content waiting ~300 ms after its fallback)
+      let spinners = 0;
+      const watch = new MutationObserver(() => {
+        spinners += document.querySelectorAll('.route-fallback').length;
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      await launch(persisted);
+      await shown();
+      watch.disconnect();
+      expect(spinners).toBe(0);
+    },
+  );
+
   it('draws in Arabic, right to left, when no language was saved', async () => {
     await launch({}, {});
     expect(await screen.findByText(ar.splash_text)).toBeInTheDocument();

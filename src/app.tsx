@@ -16,6 +16,7 @@ import type { ServiceRegistry } from './core/registry/service_registry';
 import { HolderProvider, HolderScope, useBlocListener, useBlocState, useHolder } from './core/state';
 import type { HolderKey } from './core/state';
 import { debugLog } from './core/utils/debug_log';
+import { preloadComponent } from './core/utils/lazy_component';
 import { CartBloc } from './features/cart';
 import { CheckoutBloc } from './features/check_out';
 import { FavoritesBloc } from './features/favorites';
@@ -50,6 +51,8 @@ type HolderEntries = Array<readonly [HolderKey<object>, () => object]>;
 
 // Settles when the saved language has been read, so the first frame is drawn in it.
 const languageReads = new WeakMap<LocaleCubit, Promise<void>>();
+// Settles when the first screen's code has arrived (or failed to), so it draws without a loading frame.
+const firstScreenLoads = new WeakMap<AuthBloc, Promise<void>>();
 
 /**
  * The app-wide holders, in this order. Each is made the first time a view reads it and then lives
@@ -94,7 +97,14 @@ function appHolders(registry: ServiceRegistry): HolderEntries {
       },
     ],
     // 11
-    [AuthBloc, () => registry.get(AuthBlocToken)],
+    [
+      AuthBloc,
+      () => {
+        const bloc = registry.get(AuthBlocToken);
+        firstScreenLoads.set(bloc, preloadFirstScreen(bloc.state.status));
+        return bloc;
+      },
+    ],
     // 12
     [AddressBloc, () => registry.get(AddressBlocToken)],
     // 13
@@ -119,18 +129,19 @@ export function KorvanaApp({ registry = serviceLocator }: { registry?: ServiceRe
   );
 }
 
-function useLanguageKnown(cubit: LocaleCubit): boolean {
-  const [known, setKnown] = useState(false);
+/** Whether the promise has settled (a missing one counts as settled). */
+function useSettled(promise: Promise<void> | undefined): boolean {
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
     let current = true;
-    void (languageReads.get(cubit) ?? Promise.resolve()).finally(() => {
-      if (current) setKnown(true);
+    void (promise ?? Promise.resolve()).finally(() => {
+      if (current) setSettled(true);
     });
     return () => {
       current = false;
     };
-  }, [cubit]);
-  return known;
+  }, [promise]);
+  return settled;
 }
 
 /** Draws the app in the current language; a language change redraws every screen in place. */
@@ -138,8 +149,9 @@ function LocalizedApp() {
   const localeCubit = useHolder(LocaleCubit);
   const userData = useHolder(UserDataCubit);
   const { locale } = useBlocState(localeCubit);
-  const languageKnown = useLanguageKnown(localeCubit);
+  const languageKnown = useSettled(languageReads.get(localeCubit));
   const localizations = useLoadedLocalizations(languageKnown ? { languageCode: locale } : undefined);
+  const firstScreenLoaded = useSettled(firstScreenLoads.get(useHolder(AuthBloc)));
 
   // Each change of language reloads the cached user (the first load is made with the holder).
   useBlocListener(localeCubit, () => void userData.getUserData());
@@ -153,8 +165,8 @@ function LocalizedApp() {
     document.title = 'Korvana';
   }, [code]);
 
-  // A white page for the moment the saved language and its table take to arrive.
-  if (!localizations) return <div className="app-starting" aria-busy="true" />;
+  // A white page for the moment the saved language, its table and the first screen's code take to arrive.
+  if (!localizations || !firstScreenLoaded) return <div className="app-starting" aria-busy="true" />;
   return (
     <LocalizationsProvider value={localizations}>
       <Navigation />
@@ -182,6 +194,13 @@ function Navigation() {
   }, []);
   useEffect(() => attachBrowserHistory(stack, window, AppRoutes.openableByUrl), [stack]);
   return <RouteStackView stack={stack} />;
+}
+
+function preloadFirstScreen(status: string): Promise<void> {
+  const route = firstRouteFor(status);
+  return route === 'splash'
+    ? preloadComponent(SplashRouteScreen).catch(() => undefined)
+    : AppRoutes.preload(route);
 }
 
 /** The status decides where a launch begins: the shell, the entry choice, or the splash. */

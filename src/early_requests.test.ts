@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setInterfaceLanguage } from './core/api/request';
 import { HomeDataSourceImpl } from './features/catalogue';
 import { apiUrl, setupApiServer } from './test/msw';
-import { startEarlyRequests } from './early_requests';
+import { firstBannerPath, startEarlyRequests } from './early_requests';
 
 // Each feed names whom it was sent to and which home request of the test it answers.
 let served = 0;
@@ -11,9 +11,15 @@ const api = setupApiServer(
     served += 1;
     const lang = new URL(request.url).searchParams.get('lang') ?? 'en';
     const who = request.headers.get('authorization');
-    return HttpResponse.json({ data: { categories: [{ id: 1, name: `${who}|${lang}|${served}` }] } });
+    return HttpResponse.json({
+      data: {
+        categories: [{ id: 1, name: `${who}|${lang}|${served}` }],
+        banner: [{ image_path: `/api/images/banners/1.svg?lang=${lang}` }, { image_path: '/b/2.svg' }],
+      },
+    });
   }),
   http.get('*/lang/:table', () => HttpResponse.json({})),
+  http.get('*/api/images/banners/:file', () => new HttpResponse('<svg/>')),
 );
 
 beforeEach(() => {
@@ -74,5 +80,41 @@ describe('the home feed asked for at navigation', () => {
     // the early reply is used once: the app's next feed is asked for afresh
     const next = await new HomeDataSourceImpl().getHomeData(token, context);
     expect(next.categories?.[0]?.name).toBe(expected.replace(/\d+$/, String(asked + 1)));
+  });
+});
+
+describe('the first banner asked for with the early feed', () => {
+  const pictures = () =>
+    api.seen.filter((request) => new URL(request.url).pathname.startsWith('/api/images/')).map((r) => r.url);
+
+  it('asks for the first banner only, once the early feed is in', async () => {
+    save(guest);
+    startEarlyRequests();
+    await vi.waitFor(() => expect(pictures()).toHaveLength(1));
+    expect(new URL(pictures()[0]).pathname + new URL(pictures()[0]).search).toBe(
+      '/api/images/banners/1.svg?lang=ar',
+    );
+  });
+
+  it('asks for no picture when no feed is sent early', async () => {
+    save({ 'state.AuthBloc': { status: 'logout' } });
+    startEarlyRequests();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pictures()).toEqual([]);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    [
+      'a feed with banners',
+      '{"data":{"banner":[{"image_path":"/a.svg"},{"image_path":"/b.svg"}]}}',
+      '/a.svg',
+    ],
+    ['a feed without banners', '{"data":{"banner":[]}}', undefined],
+    ['a banner without a picture', '{"data":{"banner":[{"image_path":""}]}}', undefined],
+    ['a picture address of the wrong type', '{"data":{"banner":[{"image_path":7}]}}', undefined],
+    ['a reply that is not JSON', '<html>', undefined],
+    ['a reply of null', 'null', undefined],
+  ])('%s', (_case, text, expected) => {
+    expect(firstBannerPath(text)).toBe(expected);
   });
 });

@@ -42,5 +42,34 @@ export function startEarlyRequests(): void {
   const token = savedToken();
   if (token === undefined) return;
   const { url, init } = buildRequest(homeFeedRequest(token, saved === 'en'), { language: saved });
-  startEarlyFetch(url, { method: 'GET', headers: init.headers });
+  void startEarlyFetch(url, { method: 'GET', headers: init.headers }).then(
+    (reply) => fetchFirstBanner(reply.status === 200 ? reply.text : ''),
+    () => undefined,
+  );
+}
+
+/** The first banner's picture address in a feed reply, if it has one. */
+export function firstBannerPath(text: string): string | undefined {
+  try {
+    const path = (JSON.parse(text) as { data?: { banner?: Array<{ image_path?: unknown }> } } | null)?.data
+      ?.banner?.[0]?.image_path;
+    return typeof path === 'string' && path !== '' ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The first banner is the largest picture of the first screen, and its address is known as soon as
+ * the feed is: asking for it then, not when the feed is drawn, has it in the HTTP cache for that
+ * draw. A plain fetch, not a picture: a picture is decoded on the main thread the app needs now.
+ */
+function fetchFirstBanner(text: string): void {
+  const path = firstBannerPath(text);
+  if (path === undefined) return;
+  void fetch(path, { priority: 'high' }).then(
+    // read to the end, so the cache entry is complete
+    (response) => response.arrayBuffer(),
+    () => undefined,
+  );
 }

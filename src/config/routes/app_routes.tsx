@@ -1,6 +1,6 @@
-import { lazy } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { useLocalizations } from '../local/app_localizations';
+import { lazyComponent, preloadComponent } from '../../core/utils/lazy_component';
 import type { RouteSettings } from './navigator';
 import type { Product, SendCategoryidSubCategoryid } from '../../features/catalogue';
 import type { SearchScreenProps } from '../../features/search';
@@ -17,27 +17,31 @@ interface RouteEntry {
   readonly build: (args: unknown) => ReactElement;
   /** Routes with an argument cannot be opened by URL. */
   readonly takesArgument: boolean;
+  /** The screen component, for loading its code ahead of the first draw. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly screen: ComponentType<any>;
 }
 
-// Each screen's code is loaded with the screen, the first time its route opens.
+// Each screen's code is loaded with the screen, the first time its route opens (or is preloaded).
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<any> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+  return lazyComponent(async () => (await load())[name] as ComponentType);
 }
 
 function screen(Screen: ComponentType): RouteEntry {
-  return { build: () => <Screen />, takesArgument: false };
+  return { build: () => <Screen />, takesArgument: false, screen: Screen };
 }
 
 /** A screen whose props are made from the route's argument. */
 function screenWith<P extends object>(Screen: ComponentType<P>, props: (args: unknown) => P): RouteEntry {
-  return { build: (args) => <Screen {...props(args)} />, takesArgument: true };
+  return { build: (args) => <Screen {...props(args)} />, takesArgument: true, screen: Screen };
 }
 
 function searchRoute(Screen: ComponentType<SearchScreenProps>): RouteEntry {
   return {
     build: (args) => <Screen {...((args as SearchScreenProps | undefined) ?? {})} />,
     takesArgument: false,
+    screen: Screen,
   };
 }
 
@@ -95,7 +99,12 @@ const routes = new Map<string, RouteEntry>([
     '/bottomBar',
     screen(
       lazyScreen(
-        () => import('../../features/bottom_bar/presentation/screens/bottom_bar_screen'),
+        // the shell counts as loaded once the page it opens on is too, so the two draw together
+        () =>
+          import('../../features/bottom_bar/presentation/screens/bottom_bar_screen').then(async (module) => {
+            await module.preloadCurrentPage();
+            return module;
+          }),
         'BottomBarScreen',
       ),
     ),
@@ -323,6 +332,12 @@ export const AppRoutes = {
 
   undefinedRoute(settings: RouteSettings = { name: '' }): PageRoute {
     return { settings, element: <NoRouteFound /> };
+  },
+
+  /** Loads a route's screen code ahead of its first draw; an unknown route or a failed load settles too. */
+  preload(name: string): Promise<void> {
+    const entry = routes.get(name);
+    return entry ? preloadComponent(entry.screen).catch(() => undefined) : Promise.resolve();
   },
 
   /** Whether "#<name>" may open this route: every known route that takes no argument. */

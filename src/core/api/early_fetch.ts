@@ -49,11 +49,16 @@ export async function fetchNow(url: string, init: RequestInit): Promise<FetchedR
  * Sends a GET that the app is known to send as soon as it runs (the first screen's data, its
  * translations), before the app's own code has arrived. Only GETs: they change nothing.
  */
-export function startEarlyFetch(url: string, init: FetchInit & { method: 'GET' }, now = Date.now()): void {
+export function startEarlyFetch(
+  url: string,
+  init: FetchInit & { method: 'GET' },
+  now = Date.now(),
+): Promise<FetchedReply> {
   const reply = fetchNow(url, init);
   // a failure is met by the request that takes it, or by none
   reply.catch(() => undefined);
   early.set(pathOf(url), { signature: signatureOf(url, init), reply, startedAt: now });
+  return reply;
 }
 
 /**

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
-// The screen's code loads with the screen.
-export const HomeScreen = lazy(() =>
-  import('./presentation/screens/home_screen').then((module) => ({ default: module.HomeScreen })),
+import { lazyComponent } from '../../core/utils/lazy_component';
+// The screen's code loads with the screen, or ahead of it as the shell's first page.
+export const HomeScreen = lazyComponent(() =>
+  import('./presentation/screens/home_screen').then((module) => module.HomeScreen),
 );
 export { FeedStateView } from './presentation/widgets/feed_state_view';

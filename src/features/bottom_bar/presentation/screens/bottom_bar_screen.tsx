@@ -1,6 +1,7 @@
 import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { PageErrorBoundary, PageFallback } from '../../../../config/routes/route_stack';
+import { preloadComponent } from '../../../../core/utils/lazy_component';
 import {
   getBottomBarIndex,
   setBottomBarIndex,
@@ -10,6 +11,12 @@ import { BottomBarContainer } from '../widgets/bottom_bar_container';
 import type { PageController } from '../widgets/bottom_bar_container';
 import { shellPages } from './shell_pages';
 import './bottom_bar.css';
+
+/** Loads the code of the page the shell is on; a failure is left to the page's own boundary. */
+export function preloadCurrentPage(): Promise<void> {
+  const page = shellPages[getBottomBarIndex()] ?? shellPages[0];
+  return preloadComponent(page.screen).catch(() => undefined);
+}
 
 /**
  * The five-tab shell. The bar is the only way between pages (no swipe), and only the page in

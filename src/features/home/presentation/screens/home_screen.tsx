@@ -6,7 +6,6 @@ import type { AppLocalizations } from '../../../../config/local/app_localization
 import { useNavigator } from '../../../../config/routes/navigator';
 import { showDialog } from '../../../../core/controls/dialog';
 import { showSignInPrompt } from '../../../../core/methods/methods';
-import { platformVersionChecker } from '../../../../core/platform/store_version';
 import type { StoreVersionChecker } from '../../../../core/platform/store_version';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -32,7 +31,6 @@ import {
   SectionHeader,
 } from '../widgets/home_sections';
 import { RecommendedSection } from '../widgets/recommended_section';
-import { UpdateDialog } from '../widgets/update_dialog';
 import { requestPhone, requestRecommended } from './home_requests';
 import './home_screen.css';
 
@@ -40,12 +38,19 @@ type LocaleTexts = Pick<AppLocalizations, 't'>;
 
 export const updateDescription = 'There is a new update, you must download it to continue';
 
+// The version check runs once the feed is in: its code, and the dialog's, are not on the first screen's path.
+async function platformChecker(): Promise<StoreVersionChecker> {
+  const { platformVersionChecker } = await import('../../../../core/platform/store_version');
+  return platformVersionChecker(settings.applicationId, settings.storeCountry);
+}
+
 /** Asks the store (or the web build's version document) and, when newer, shows the dialog no one can close. */
 export async function checkNewVersion(checker: StoreVersionChecker, l10n: LocaleTexts): Promise<void> {
   const status = await checker.getVersionStatus();
   if (!status) return;
   debugLog(status.storeVersion);
   if (!status.canUpdate) return;
+  const { UpdateDialog } = await import('../widgets/update_dialog');
   void showDialog(
     () => (
       <UpdateDialog
@@ -120,10 +125,9 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
   useEffect(() => {
     if (!feedSettled || versionChecked.current) return;
     versionChecked.current = true;
-    void checkNewVersion(
-      versionChecker ?? platformVersionChecker(settings.applicationId, settings.storeCountry),
-      localizations,
-    ).catch((error: unknown) => debugLog(error));
+    void (versionChecker ? Promise.resolve(versionChecker) : platformChecker())
+      .then((checker) => checkNewVersion(checker, localizations))
+      .catch((error: unknown) => debugLog(error));
   }, [feedSettled, versionChecker, localizations]);
 
   /** Guests get the sign-in prompt instead of the action. */

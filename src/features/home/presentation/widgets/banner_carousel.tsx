@@ -1,44 +1,45 @@
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { usePageActive } from '../../../../config/routes/navigator';
+import { debugLog } from '../../../../core/utils/debug_log';
 import type { Banner } from '../../../catalogue';
+import type { BannerMotionProps } from './banner_motion';
 
-const bannerIntervalMs = 3000;
-// Embla's duration is a spring factor, not milliseconds: 23 settles a phone-wide slide in ~800 ms.
-const slideDuration = 23;
+// Only the first slide is in view when the feed is shown: the slides' motion (its library) and the other
+// slides' pictures wait until the first picture is in, so they do not share its bandwidth.
+const loadMotion = () => import('./banner_motion').then((module) => module.BannerMotion);
 
 /** One slide per banner; advances every 3 s, back to the first after the last, still while covered. */
 export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
   const l10n = useLocalizations();
   const { isEnLocale } = l10n;
   const active = usePageActive();
-  const autoplay = useMemo(() => Autoplay({ delay: bannerIntervalMs, stopOnInteraction: false }), []);
-  const [viewportRef, api] = useEmblaCarousel(
-    { loop: false, duration: slideDuration, direction: isEnLocale ? 'ltr' : 'rtl' },
-    [autoplay],
-  );
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const [Motion, setMotion] = useState<ComponentType<BannerMotionProps> | undefined>(undefined);
+  const [firstSettled, setFirstSettled] = useState(false);
+  const firstDone = () => setFirstSettled(true);
 
+  const shown = banners.length > 0;
   useEffect(() => {
-    // with a single slide the plugin never starts and must not be told to play
-    if (!api || api.scrollSnapList().length <= 1) return;
-    const holdWhileCovered = () => {
-      // a tab coming back into view restarts the plugin even while another page lies on top
-      if (!active) autoplay.stop();
-    };
-    api.on('autoplay:play', holdWhileCovered);
-    if (active) autoplay.play();
-    else autoplay.stop();
+    if (!shown || !firstSettled) return;
+    let current = true;
+    loadMotion().then(
+      (component) => {
+        if (current) setMotion(() => component);
+      },
+      // without its code the first slide simply stays
+      (error: unknown) => debugLog(error),
+    );
     return () => {
-      api.off('autoplay:play', holdWhileCovered);
+      current = false;
     };
-  }, [api, active, autoplay]);
+  }, [shown, firstSettled]);
 
-  if (banners.length === 0) return null;
+  if (!shown) return null;
   return (
     <section className="home-banner" aria-roledescription={l10n.t('carousel')}>
-      <div className="home-banner__viewport" ref={viewportRef} dir={isEnLocale ? 'ltr' : 'rtl'}>
+      <div className="home-banner__viewport" ref={setViewport} dir={isEnLocale ? 'ltr' : 'rtl'}>
         <div className="home-banner__track">
           {banners.map((banner, index) => (
             <div
@@ -48,18 +49,34 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
               aria-roledescription={l10n.t('slide')}
               aria-label={`${index + 1} / ${banners.length}`}
             >
-              <img
-                src={banner.imagePath}
-                alt=""
-                width={358}
-                height={160}
-                loading={index === 0 ? 'eager' : 'lazy'}
-                decoding="async"
-              />
+              {index === 0 ? (
+                <img
+                  src={banner.imagePath}
+                  alt=""
+                  width={358}
+                  height={160}
+                  fetchPriority="high"
+                  decoding="async"
+                  onLoad={firstDone}
+                  onError={firstDone}
+                />
+              ) : (
+                Motion && (
+                  <img
+                    src={banner.imagePath}
+                    alt=""
+                    width={358}
+                    height={160}
+                    loading="lazy"
+                    decoding="async"
+                  />
+                )
+              )}
             </div>
           ))}
         </div>
       </div>
+      {Motion && viewport && <Motion viewport={viewport} isEnLocale={isEnLocale} active={active} />}
     </section>
   );
 }
