@@ -2,7 +2,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo } from 'react';
 
-export const bannerIntervalMs = 3000;
+const bannerIntervalMs = 3000;
 // Embla's duration is a spring factor, not milliseconds: 23 settles a phone-wide slide in ~800 ms.
 const slideDuration = 23;
 
