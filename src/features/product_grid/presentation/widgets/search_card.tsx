@@ -6,6 +6,7 @@ import { CartPlusPicture, HeartFilledPicture, HeartPicture } from '../../../../c
 import { showToast } from '../../../../core/controls/toast';
 import { useSignInPrompt } from '../../../../core/methods/methods';
 import { useBlocState, useHolder } from '../../../../core/state';
+import { pictureSources } from '../../../../core/utils/picture_sources';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
 import {
   CartBloc,
@@ -48,6 +49,8 @@ function stopPropagation(event: MouseEvent<HTMLElement>): void {
 
 // The picture's box keeps this ratio whatever arrives, so the grid never jumps.
 const PICTURE_SIZE = 300;
+// A card is half the screen less the grid's margins and gap (168 CSS px on a 390 px phone).
+const CARD_DRAWN = 'calc(50vw - 27px)';
 
 /** The product card of every product grid: picture, texts, price, heart and cart button. */
 export const SearchCard = memo(function SearchCard({
@@ -161,7 +164,8 @@ export const SearchCard = memo(function SearchCard({
 const keptPictures = new Map<string, HTMLImageElement>();
 const KEPT_PICTURES = 400;
 
-function keepPicture(src: string): void {
+/** Keeps `src` (the card's link) loaded as `shown`, the side of it the browser chose. */
+function keepPicture(src: string, shown: string): void {
   if (typeof Image === 'undefined') return;
   const kept = keptPictures.get(src);
   if (kept) {
@@ -176,7 +180,7 @@ function keepPicture(src: string): void {
   }
   const picture = new Image();
   picture.decoding = 'async';
-  picture.src = src;
+  picture.src = shown || src;
   keptPictures.set(src, picture);
 }
 
@@ -189,7 +193,7 @@ function ProductPicture({ src }: { src: string | undefined }) {
   useLayoutEffect(() => {
     if (image.current?.complete) {
       setLoaded(true);
-      if (src) keepPicture(src);
+      if (src) keepPicture(src, image.current.currentSrc);
     }
   }, [src]);
   return (
@@ -198,15 +202,15 @@ function ProductPicture({ src }: { src: string | undefined }) {
         <img
           ref={image}
           className="search-card__image"
-          src={src}
+          {...pictureSources(src, CARD_DRAWN)}
           alt=""
           loading="lazy"
           decoding="async"
           width={PICTURE_SIZE}
           height={PICTURE_SIZE}
-          onLoad={() => {
+          onLoad={(event) => {
             setLoaded(true);
-            keepPicture(src);
+            keepPicture(src, event.currentTarget.currentSrc);
           }}
           onError={() => setLoaded(true)}
         />
