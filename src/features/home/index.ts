@@ -3,4 +3,4 @@ import { lazy } from 'react';
 export const HomeScreen = lazy(() =>
   import('./presentation/screens/home_screen').then((module) => ({ default: module.HomeScreen })),
 );
-export { FeedStateView } from './presentation/widgets/feed_state_view';
+export { FeedStateView, useFeedRetry } from './presentation/widgets/feed_state_view';
