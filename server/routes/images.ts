@@ -75,7 +75,8 @@ async function draw(kind: string, row: PictureRow, lang: 'en' | 'ar', side: numb
     case 'categories':
       return webp(CATEGORY_PICTURES[row.key ?? ''], side);
     case 'banners': {
-      // a seeded banner shows what it promotes; one added later only its headline
+      // a seeded banner shows what it promotes; one added later only its headline. Matched by its
+      // English title: the table keeps no seed key, and nothing in the shop edits a banner's title
       const seeded = seedShop.banners.find((banner) => banner.title.en === row.en);
       const codes = BANNER_PICTURES[seeded?.key ?? ''] ?? [];
       const pictures = await Promise.all(codes.map((code) => sizedPicture(code, EMBEDDED_SIDE)));

@@ -377,7 +377,7 @@ describe('SearchCard look', () => {
     },
   );
 
-  it('lays its picture out at a fixed size, offering the sides the shop serves', async () => {
+  it('lays its picture out lazily at a fixed size, offering the sides the shop serves', async () => {
     const harness = await lookHarness();
     const link = 'https://shop.example/api/images/products/1.png';
     const shown = product(1, { imagePath: link });
@@ -389,8 +389,7 @@ describe('SearchCard look', () => {
     expect(picture).toHaveAttribute('src', link);
     expect(picture?.getAttribute('srcset')).toContain(`${link}?w=176 176w`);
     expect(picture).toHaveAttribute('sizes');
-    // the grid draws only the cards near the view: a lazy picture would only add work to each frame
-    expect(picture).not.toHaveAttribute('loading');
+    expect(picture).toHaveAttribute('loading', 'lazy');
     expect(picture).toHaveAttribute('decoding', 'async');
     expect(picture).toHaveAttribute('width');
     expect(picture).toHaveAttribute('height');

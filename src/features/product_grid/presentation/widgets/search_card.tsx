@@ -160,8 +160,7 @@ export const SearchCard = memo(function SearchCard({
 
 // Pictures shown lately stay loaded here, so a card scrolled back in finds its picture parsed and
 // decoded instead of fetched and drawn up again (a windowed grid drops cards as they leave).
-// Kept only once shown. The grid draws only the cards near the view, so their pictures load at
-// once: lazy loading only added an intersection check of every card picture to each scroll frame.
+// Kept only once shown, so lazy loading still decides what is fetched.
 const keptPictures = new Map<string, HTMLImageElement>();
 const KEPT_PICTURES = 400;
 
@@ -205,6 +204,7 @@ function ProductPicture({ src }: { src: string | undefined }) {
           className="search-card__image"
           {...pictureSources(src, CARD_DRAWN)}
           alt=""
+          loading="lazy"
           decoding="async"
           width={PICTURE_SIZE}
           height={PICTURE_SIZE}
