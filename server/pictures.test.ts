@@ -1,6 +1,7 @@
 import { seedShop } from './db/seed_data';
 import { BANNER_PICTURES, CATEGORY_PICTURES, PRODUCT_PICTURES, productPicture } from './db/seed_pictures';
 import { Transformer } from '@napi-rs/image';
+import { FULL_PICTURE_SIDE, PICTURE_SIDES } from '../src/core/utils/picture_sources';
 import {
   BoundedCache,
   FALLBACK_PICTURE,
@@ -156,6 +157,13 @@ describe('picture sides', () => {
     [['88', '176'], FULL_SIDE],
   ])('a link asking for %j gets %i px', (asked, side) => {
     expect(pictureSide(asked)).toBe(side);
+  });
+
+  it('names every side the app asks for', () => {
+    expect([...PICTURE_SIDES, FULL_PICTURE_SIDE].map((side) => pictureSide(String(side)))).toEqual([
+      ...PICTURE_SIDES,
+      FULL_PICTURE_SIDE,
+    ]);
   });
 
   it.each([TINY_SIDE, SMALL_SIDE, FULL_SIDE])('a picture comes out %i px square', async (side) => {
