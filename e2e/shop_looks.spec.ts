@@ -84,3 +84,29 @@ test('a search that finds nothing says so in Arabic, and an emptied box hides th
   await expect(search.getByText(ar.find_search)).toBeVisible();
   await expect(search.getByRole('article')).toHaveCount(0);
 });
+
+test('a 2x phone fetches the home tiles at the smaller side and a product card whole', async ({
+  context,
+}) => {
+  await withLanguage(context, 'en');
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}#/signinOrSignup`);
+  await page.getByRole('button', { name: en.guest }).click();
+  const tiles = topPage(page).locator('.home-tile--category img');
+  await expect(tiles.first()).toBeVisible();
+  // an 84 px tile drawn at 2x needs 168 px: the 176 side, not the whole 256
+  await expect
+    .poll(() => tiles.first().evaluate((image: HTMLImageElement) => image.complete && image.currentSrc))
+    .toMatch(/\/api\/images\/categories\/\d+\.svg\?w=176$/);
+  const tile = await tiles.first().evaluate((image: HTMLImageElement) => image.currentSrc);
+  const reply = await page.request.get(tile);
+  expect(reply.status()).toBe(200);
+  expect(reply.headers()['content-type']).toBe('image/webp');
+
+  // a card is half the screen, 336 px at 2x: the whole picture, under its stored link
+  await page.goto(`${baseUrl()}#/search`);
+  const card = topPage(page).locator('.search-card__image').first();
+  await expect
+    .poll(() => card.evaluate((image: HTMLImageElement) => image.complete && image.currentSrc))
+    .toMatch(/\/api\/images\/products\/\d+\.png$/);
+});

@@ -1,6 +1,21 @@
 import { seedShop } from './db/seed_data';
 import { BANNER_PICTURES, CATEGORY_PICTURES, PRODUCT_PICTURES, productPicture } from './db/seed_pictures';
-import { FALLBACK_PICTURE, bannerSvg, markSvg, offerSvg, setPicture } from './pictures';
+import { Transformer } from '@napi-rs/image';
+import { FULL_PICTURE_SIDE, PICTURE_SIDES } from '../src/core/utils/picture_sources';
+import {
+  BoundedCache,
+  FALLBACK_PICTURE,
+  FULL_SIDE,
+  RESIZED_LIMIT,
+  SMALL_SIDE,
+  TINY_SIDE,
+  bannerSvg,
+  markSvg,
+  offerSvg,
+  pictureSide,
+  setPicture,
+  sizedPicture,
+} from './pictures';
 
 const subcategoryOf = new Map(
   seedShop.categories.flatMap((parent) => parent.children.map((child) => [child.key, parent.key] as const)),
@@ -53,6 +68,9 @@ describe('the seed pictures', () => {
     ['white-eggs-30', '1f95a'],
     ['tilapia', '1f41f'],
     ['turkish-coffee', '2615'],
+    ['beef-luncheon', '1f96a'],
+    ['hazelnut-spread', '1fad9'],
+    ['glass-cleaner', '1fa9f'],
   ])('show %s as %s', (key, code) => {
     const product = seedShop.products.find((candidate) => candidate.key === key);
     expect(product).toBeDefined();
@@ -85,7 +103,12 @@ describe('banner and offer pictures', () => {
       'text-anchor="start" direction="rtl"',
     ],
   ])('a banner in %s carries its headline and the pictures it promotes', (_what, headline, rtl, anchor) => {
-    const svg = bannerSvg('#27AE60', headline, rtl, ['1f34c', '1f345', '1f95b', '1f9c0']);
+    const svg = bannerSvg(
+      '#27AE60',
+      headline,
+      rtl,
+      ['1f34c', '1f345', '1f95b', '1f9c0'].map((code) => setPicture(code)),
+    );
     expect(svg).toContain(anchor);
     expect(svg).toContain(`>${headline}</tspan>`);
     // at most three pictures, each inside the picture itself
@@ -106,7 +129,7 @@ describe('banner and offer pictures', () => {
   });
 
   it('an offer shows the picture of what it covers, and a bad colour falls back to green', () => {
-    expect(offerSvg('#E74C3C', '1f9c0')).toMatch(/fill="#E74C3C".*<image /);
+    expect(offerSvg('#E74C3C', setPicture('1f9c0'))).toMatch(/fill="#E74C3C".*<image /);
     expect(offerSvg('red"/><script>', undefined)).toContain('fill="#4caf50"');
     expect(offerSvg('red"/><script>', undefined)).not.toContain('script');
   });
@@ -115,5 +138,76 @@ describe('banner and offer pictures', () => {
     const svg = markSvg('#2e7d32', '&Co Farms');
     expect(svg).toContain('>&#38;</text>');
     expect(svg).not.toContain('Farms');
+  });
+});
+
+describe('picture sides', () => {
+  it.each([
+    [undefined, FULL_SIDE],
+    [String(TINY_SIDE), TINY_SIDE],
+    [String(SMALL_SIDE), SMALL_SIDE],
+    [String(FULL_SIDE), FULL_SIDE],
+    // a side next to a named one is not named: the full picture, never a resize to order
+    [String(SMALL_SIDE - 1), FULL_SIDE],
+    [String(SMALL_SIDE + 1), FULL_SIDE],
+    ['1024', FULL_SIDE],
+    ['0', FULL_SIDE],
+    ['-88', FULL_SIDE],
+    ['88px', FULL_SIDE],
+    [['88', '176'], FULL_SIDE],
+  ])('a link asking for %j gets %i px', (asked, side) => {
+    expect(pictureSide(asked)).toBe(side);
+  });
+
+  it('names every side the app asks for', () => {
+    expect([...PICTURE_SIDES, FULL_PICTURE_SIDE].map((side) => pictureSide(String(side)))).toEqual([
+      ...PICTURE_SIDES,
+      FULL_PICTURE_SIDE,
+    ]);
+  });
+
+  it.each([TINY_SIDE, SMALL_SIDE, FULL_SIDE])('a picture comes out %i px square', async (side) => {
+    const webp = await sizedPicture('1f34c', side);
+    expect(webp).toBeDefined();
+    const { width, height, format } = await new Transformer(webp ?? Buffer.alloc(0)).metadata();
+    expect({ width, height, format }).toEqual({ width: side, height: side, format: 'webp' });
+  });
+
+  it('resizes a picture once per side, and knows no picture the set lacks', async () => {
+    const first = await sizedPicture('1f34a', SMALL_SIDE);
+    expect(await sizedPicture('1f34a', SMALL_SIDE)).toBe(first);
+    expect(await sizedPicture('1f34a', TINY_SIDE)).not.toBe(first);
+    expect(await sizedPicture('ffffff', SMALL_SIDE)).toBeUndefined();
+    expect(await sizedPicture('../package', TINY_SIDE)).toBeUndefined();
+  });
+});
+
+describe('BoundedCache', () => {
+  it('holds every seeded picture at both smaller sides', () => {
+    const codes = new Set([
+      ...Object.values(CATEGORY_PICTURES),
+      ...Object.values(PRODUCT_PICTURES),
+      ...Object.values(BANNER_PICTURES).flat(),
+      FALLBACK_PICTURE,
+    ]);
+    expect(codes.size * 2).toBeLessThanOrEqual(RESIZED_LIMIT);
+  });
+
+  it('keeps its limit of entries, dropping the least recently used first', () => {
+    const cache = new BoundedCache<number>(3);
+    cache.set('a', 1);
+    cache.set('b', 2);
+    cache.set('c', 3);
+    expect(cache.size).toBe(3);
+    // a read makes "a" the latest, so "b" is the oldest when a fourth comes
+    expect(cache.get('a')).toBe(1);
+    cache.set('d', 4);
+    expect(cache.size).toBe(3);
+    expect(cache.get('b')).toBeUndefined();
+    expect([cache.get('a'), cache.get('c'), cache.get('d')]).toEqual([1, 3, 4]);
+    // setting a kept key again replaces it without dropping another
+    cache.set('c', 30);
+    expect(cache.size).toBe(3);
+    expect(cache.get('c')).toBe(30);
   });
 });

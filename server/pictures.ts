@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { ResizeFilterType, Transformer } from '@napi-rs/image';
 
 // The kept picture set: Fluent Emoji 3D (MIT, notice in server/pictures/NOTICE.md), one 256 x 256 WebP
 // per code point. Products and categories are its files as they stand; banners and offers are SVGs in
@@ -25,6 +26,90 @@ export function setPicture(code: string): Buffer | undefined {
   return existsSync(path) ? readFileSync(path) : undefined;
 }
 
+// The sides a picture of the set is served at. A phone draws at 2x to 3x, and a place is sent the
+// smallest side that covers it there; nothing is drawn larger than the set's own 256 px.
+
+/** The set's own side: the details page, and product cards (150 to 175 CSS px, over 256 px at 2x). */
+export const FULL_SIDE = 256;
+/** Home tiles, cart and order rows (78 to 88 CSS px) at 2x; banner and offer pictures; cards at 1x. */
+export const SMALL_SIDE = 176;
+/** Those tiles and rows on a 1x screen. */
+export const TINY_SIDE = 88;
+
+const SIDES: readonly number[] = [TINY_SIDE, SMALL_SIDE, FULL_SIDE];
+
+/**
+ * The side a link asks for with "?w=": one of the named sides, else the full picture. An app built
+ * against other sides, or a stored link with none, still gets its picture, and no caller can make the
+ * server resize to a number of its choosing.
+ */
+export function pictureSide(asked: unknown): number {
+  const side = typeof asked === 'string' && /^\d{1,4}$/.test(asked) ? Number(asked) : FULL_SIDE;
+  return SIDES.includes(side) ? side : FULL_SIDE;
+}
+
+/** A map that keeps its latest `limit` entries, the least recently used going first. */
+export class BoundedCache<V> {
+  private readonly entries = new Map<string, V>();
+
+  constructor(readonly limit: number) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get(key: string): V | undefined {
+    const value = this.entries.get(key);
+    if (value !== undefined) {
+      this.entries.delete(key);
+      this.entries.set(key, value);
+    }
+    return value;
+  }
+
+  set(key: string, value: V): void {
+    this.entries.delete(key);
+    this.entries.set(key, value);
+    if (this.entries.size > this.limit) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest !== undefined) this.entries.delete(oldest);
+    }
+  }
+
+  delete(key: string): void {
+    this.entries.delete(key);
+  }
+}
+
+// The seed shows about 150 pictures at two smaller sides; a picture at a smaller side is 2 to 8 KB.
+export const RESIZED_LIMIT = 512;
+// A WebP quality under which the set's soft 3D shading starts to band.
+const RESIZED_QUALITY = 85;
+
+const resized = new BoundedCache<Promise<Buffer | undefined>>(RESIZED_LIMIT);
+
+/**
+ * One picture of the set at a named side, resized once (off the event loop) and kept. A picture that
+ * cannot be resized is served at its own side rather than not at all.
+ */
+export function sizedPicture(code: string, side: number): Promise<Buffer | undefined> {
+  if (side >= FULL_SIDE) return Promise.resolve(setPicture(code));
+  const key = `${code}@${side}`;
+  const kept = resized.get(key);
+  if (kept) return kept;
+  const source = setPicture(code);
+  if (!source) return Promise.resolve(undefined);
+  const made = new Transformer(source)
+    .resize(side, side, ResizeFilterType.Lanczos3)
+    .webp(RESIZED_QUALITY)
+    .catch(() => {
+      resized.delete(key);
+      return source;
+    });
+  resized.set(key, made);
+  return made;
+}
+
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
@@ -40,8 +125,7 @@ function inkFor(color: string): string {
   return 0.299 * r + 0.587 * g + 0.114 * b > 160 ? '#1f2933' : '#ffffff';
 }
 
-function embedded(code: string, x: number, y: number, size: number): string {
-  const webp = setPicture(code);
+function embedded(webp: Buffer | undefined, x: number, y: number, size: number): string {
   if (!webp) return '';
   return `<image x="${x}" y="${y}" width="${size}" height="${size}" href="data:image/webp;base64,${webp.toString('base64')}"/>`;
 }
@@ -61,12 +145,18 @@ function headlineLines(text: string): string[] {
 
 const FONT = "Cairo, 'Noto Sans Arabic', 'Segoe UI', Tahoma, sans-serif";
 
+/**
+ * The side banners and offers embed their pictures at: drawn 230 of 1074 units across a 358 CSS px
+ * slide (77 CSS px, 153 px at 2x), and 220 of 780 across a 260 CSS px offer (73 CSS px).
+ */
+export const EMBEDDED_SIDE = SMALL_SIDE;
+
 /** The home carousel's slide (the ratio of its 358 x 160 box): the headline and what it promotes. */
 export function bannerSvg(
   color: string,
   headline: string,
   rtl: boolean,
-  pictures: readonly string[],
+  pictures: readonly (Buffer | undefined)[],
 ): string {
   const fill = safeColor(color);
   const ink = inkFor(fill);
@@ -79,11 +169,11 @@ export function bannerSvg(
   const size = 230;
   const shown = pictures.slice(0, 3);
   const images = shown
-    .map((code, index) => {
+    .map((webp, index) => {
       const offset = 40 + index * 150;
       const x = rtl ? offset : width - size - offset;
       const y = height - size - 30 - (index % 2) * 70;
-      return embedded(code, x, y, size);
+      return embedded(webp, x, y, size);
     })
     .join('');
   return (
@@ -99,7 +189,7 @@ export function bannerSvg(
 }
 
 /** An offer card's picture (260 x 140): its colour and the picture of what it covers, above the app's text. */
-export function offerSvg(color: string, picture: string | undefined): string {
+export function offerSvg(color: string, picture: Buffer | undefined): string {
   const fill = safeColor(color);
   const ink = inkFor(fill);
   const [width, height] = [780, 420];
@@ -108,7 +198,7 @@ export function offerSvg(color: string, picture: string | undefined): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="${width}" height="${height}" fill="${fill}"/>` +
     `<circle cx="${width / 2}" cy="${30 + size / 2}" r="${size / 2 + 30}" fill="${ink}" fill-opacity=".14"/>` +
-    (picture ? embedded(picture, (width - size) / 2, 30, size) : '') +
+    embedded(picture, (width - size) / 2, 30, size) +
     `</svg>`
   );
 }

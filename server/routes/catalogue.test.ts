@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import type { Shop, Shopper } from '../test/harness';
 import { call, expectPageKeys, openShop, productId, signUp } from '../test/harness';
 import { fixtureShop } from '../test/fixture_shop';
-import { FALLBACK_PICTURE, setPicture } from '../pictures';
+import { seedShop } from '../db/seed_data';
+import { Transformer } from '@napi-rs/image';
+import { FALLBACK_PICTURE, FULL_SIDE, SMALL_SIDE, TINY_SIDE, setPicture } from '../pictures';
 
 let shop: Shop;
 let shopper: Shopper;
@@ -191,6 +193,45 @@ describe('pictures', () => {
       expect(image.statusCode).toBe(200);
       expect(image.headers['content-type']).toBe('image/webp');
       expect(image.rawPayload.equals(expected ?? Buffer.alloc(0))).toBe(true);
+    }
+  });
+
+  it.each([
+    ['products', 'png', `?w=${TINY_SIDE}`, TINY_SIDE],
+    ['products', 'svg', `?w=${SMALL_SIDE}`, SMALL_SIDE],
+    ['categories', 'svg', `?w=${SMALL_SIDE}`, SMALL_SIDE],
+    ['products', 'png', `?w=${FULL_SIDE}`, FULL_SIDE],
+    // a side the server does not name is answered with the whole picture, as a link with none
+    ['products', 'png', '?w=100', FULL_SIDE],
+    ['products', 'png', '?w=4096', FULL_SIDE],
+    ['categories', 'svg', '?w=big', FULL_SIDE],
+  ])('serves %s/1.%s%s at %i px, kept as long', async (kind, extension, query, side) => {
+    const image = await shop.app.inject({ url: `/api/images/${kind}/1.${extension}${query}` });
+    expect(image.statusCode).toBe(200);
+    expect(image.headers['content-type']).toBe('image/webp');
+    expect(image.headers['cache-control']).toBe('public, max-age=2592000, stale-while-revalidate=86400');
+    const { width, height } = await new Transformer(image.rawPayload).metadata();
+    expect([width, height]).toEqual([side, side]);
+  });
+
+  it('embeds the smaller side in the seeded banners and offers, the same whatever side is asked', async () => {
+    const seeded = await openShop({ shop: seedShop });
+    try {
+      const { data } = (await call(seeded.app, 'GET', '/api/home')).json();
+      for (const path of [data.banner[0].image_path, data.offers[0].image_path]) {
+        const url = new URL(path);
+        const svg = (await call(seeded.app, 'GET', url.pathname + url.search)).body;
+        const embedded = [...svg.matchAll(/href="data:image\/webp;base64,([^"]+)"/g)];
+        expect(embedded.length).toBeGreaterThan(0);
+        for (const [, base64] of embedded) {
+          const { width } = await new Transformer(Buffer.from(base64, 'base64')).metadata();
+          expect(width).toBe(SMALL_SIDE);
+        }
+        url.searchParams.set('w', String(TINY_SIDE));
+        expect((await call(seeded.app, 'GET', url.pathname + url.search)).body).toBe(svg);
+      }
+    } finally {
+      await seeded.close();
     }
   });
 

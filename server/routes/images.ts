@@ -5,7 +5,16 @@ import { seedShop } from '../db/seed_data';
 import { requestLang } from '../http/context';
 import { notFound } from '../http/errors';
 import { idParam } from '../http/input';
-import { FALLBACK_PICTURE, bannerSvg, markSvg, offerSvg, setPicture } from '../pictures';
+import {
+  EMBEDDED_SIDE,
+  FALLBACK_PICTURE,
+  bannerSvg,
+  markSvg,
+  offerSvg,
+  pictureSide,
+  setPicture,
+  sizedPicture,
+} from '../pictures';
 
 interface PictureRow {
   color: string;
@@ -52,27 +61,33 @@ const CACHE_BYTES = 16 * 1024 * 1024;
 // it asks again. A shopper's own picture is private and changes when the name does.
 const CACHE_CONTROL = 'public, max-age=2592000, stale-while-revalidate=86400';
 
-function webp(code: string | undefined): Picture {
-  const body = (code ? setPicture(code) : undefined) ?? setPicture(FALLBACK_PICTURE);
+async function webp(code: string | undefined, side: number): Promise<Picture> {
+  const named = code && setPicture(code) ? code : FALLBACK_PICTURE;
+  const body = await sizedPicture(named, side);
   if (!body) throw notFound('No such picture.');
   return { type: 'image/webp', body };
 }
 
-function draw(kind: string, row: PictureRow, lang: 'en' | 'ar'): Picture {
+async function draw(kind: string, row: PictureRow, lang: 'en' | 'ar', side: number): Promise<Picture> {
   switch (kind) {
     case 'products':
-      return webp(productPicture(row.key ?? '', row.sub ?? '', row.parent));
+      return webp(productPicture(row.key ?? '', row.sub ?? '', row.parent), side);
     case 'categories':
-      return webp(CATEGORY_PICTURES[row.key ?? '']);
+      return webp(CATEGORY_PICTURES[row.key ?? ''], side);
     case 'banners': {
-      // a seeded banner shows what it promotes; one added later only its headline
+      // a seeded banner shows what it promotes; one added later only its headline. Matched by its
+      // English title: the table keeps no seed key, and nothing in the shop edits a banner's title
       const seeded = seedShop.banners.find((banner) => banner.title.en === row.en);
-      const pictures = BANNER_PICTURES[seeded?.key ?? ''] ?? [];
+      const codes = BANNER_PICTURES[seeded?.key ?? ''] ?? [];
+      const pictures = await Promise.all(codes.map((code) => sizedPicture(code, EMBEDDED_SIDE)));
       const headline = lang === 'ar' ? (row.ar ?? '') : (row.en ?? '');
       return { type: 'image/svg+xml', body: bannerSvg(row.color, headline, lang === 'ar', pictures) };
     }
-    case 'offers':
-      return { type: 'image/svg+xml', body: offerSvg(row.color, CATEGORY_PICTURES[row.key ?? '']) };
+    case 'offers': {
+      const code = CATEGORY_PICTURES[row.key ?? ''];
+      const picture = code ? await sizedPicture(code, EMBEDDED_SIDE) : undefined;
+      return { type: 'image/svg+xml', body: offerSvg(row.color, picture) };
+    }
     default:
       return { type: 'image/svg+xml', body: markSvg(row.color, row.en ?? '') };
   }
@@ -93,15 +108,16 @@ export function imageRoutes(api: FastifyInstance, db: Database): void {
       throw notFound('No such picture.');
     }
     const id = idParam({ id: match[1] });
-    // only a banner's headline is in a language
+    // only a banner's headline is in a language, and only the set's own files come in sides
     const lang = kind === 'banners' ? requestLang(request) : 'en';
-    // one entry per row (and language), whichever of its extensions was asked for
-    const key = `${kind}/${id}/${lang}`;
+    const side = Object.hasOwn(EXTENSIONS, kind) ? pictureSide((request.query as { w?: unknown }).w) : 0;
+    // one entry per row, language and side, whichever of its extensions was asked for
+    const key = `${kind}/${id}/${lang}/${side}`;
     let picture = kind === 'users' ? undefined : cache.get(key);
     if (!picture) {
       const row = statement.get(id) as PictureRow | undefined;
       if (!row) throw notFound('No such picture.');
-      picture = draw(kind, row, lang);
+      picture = await draw(kind, row, lang, side);
       if (kind !== 'users') {
         const bytes = Buffer.byteLength(picture.body);
         if (cachedBytes + bytes > CACHE_BYTES) {

@@ -3,4 +3,4 @@ import { lazyComponent } from '../../core/utils/lazy_component';
 export const HomeScreen = lazyComponent(() =>
   import('./presentation/screens/home_screen').then((module) => module.HomeScreen),
 );
-export { FeedStateView } from './presentation/widgets/feed_state_view';
+export { FeedStateView, useFeedRetry } from './presentation/widgets/feed_state_view';

@@ -2,7 +2,7 @@ import { AppBar } from '../../../../core/controls/app_bar';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../config/routes/navigator';
 import { useBlocState, useHolder } from '../../../../core/state';
-import { FeedStateView } from '../../../home';
+import { FeedStateView, useFeedRetry } from '../../../home';
 import { HomeBloc, SendCategoryidSubCategoryid } from '../../../catalogue';
 import './brands_category_screen.css';
 
@@ -12,11 +12,13 @@ export function BrandsCategoryScreen() {
   const t = (key: string) => l10n.t(key);
   const navigator = useNavigator();
   const state = useBlocState(useHolder(HomeBloc));
+  const retryFeed = useFeedRetry();
 
   const body = (
     <FeedStateView
       state={state}
       messageClassName="catalogue-message"
+      onRetry={retryFeed}
       render={(loaded) => (
         <ul className="brand-cards">
           {(loaded.homeData.brands ?? []).map((brand, index) => (

@@ -1,4 +1,5 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { pictureSources } from '../../../../core/utils/picture_sources';
 import { currencyWord, printAsReceived } from '../../../../core/utils/price';
 import type { CartData } from '../../domain/entities/cart_data';
 import type { CartProduct } from '../../domain/entities/cart_product';
@@ -20,7 +21,7 @@ export function CartItemCard({ cartData, line }: CartItemCardProps) {
     <li className="cart-item" aria-label={product?.name}>
       <img
         className="cart-item__picture"
-        src={product?.imagePath}
+        {...pictureSources(product?.imagePath, PICTURE_SIZE)}
         alt=""
         width={PICTURE_SIZE}
         height={PICTURE_SIZE}

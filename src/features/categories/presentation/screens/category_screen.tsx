@@ -4,10 +4,14 @@ import { useNavigator } from '../../../../config/routes/navigator';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { HexColor } from '../../../../core/utils/hex_color';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { FeedStateView } from '../../../home';
+import { pictureSources } from '../../../../core/utils/picture_sources';
+import { FeedStateView, useFeedRetry } from '../../../home';
 import { HomeBloc, SendCategoryidSubCategoryid } from '../../../catalogue';
 import type { Categories } from '../../../catalogue';
 import './category_screen.css';
+
+// The tile's picture side (--category-picture in category_screen.css).
+const PICTURE_PX = 112;
 
 function tileColors(color: string | undefined): { solid: string; veil: string } {
   try {
@@ -24,11 +28,13 @@ export function CategoryScreen() {
   const t = (key: string) => l10n.t(key);
   const navigator = useNavigator();
   const state = useBlocState(useHolder(HomeBloc));
+  const retryFeed = useFeedRetry();
 
   const body = (
     <FeedStateView
       state={state}
       messageClassName="catalogue-message"
+      onRetry={retryFeed}
       render={(loaded) => (
         <ul className="category-list">
           {(loaded.homeData.categories ?? []).map((category, index) => (
@@ -68,10 +74,10 @@ function CategoryTile({ category, onViewAll }: { category: Categories; onViewAll
     <li className="category-tile" style={{ backgroundColor: colors.solid }}>
       <img
         className="category-tile__picture"
-        src={category.imagePath}
+        {...pictureSources(category.imagePath, PICTURE_PX)}
         alt=""
-        width={358}
-        height={150}
+        width={PICTURE_PX}
+        height={PICTURE_PX}
         loading="lazy"
         decoding="async"
       />

@@ -42,7 +42,13 @@ export function SearchCardFavorites({ products, product, onTap, onRemove }: Sear
   return (
     <article className="favorites-card" onClick={onTap}>
       <div className="favorites-card__picture">
-        <ProductPicture key={product.imagePath} src={product.imagePath} loadingInBox />
+        <ProductPicture
+          key={product.imagePath}
+          src={product.imagePath}
+          loadingInBox
+          // the wish list's cards sit closer to the screen's edges than a grid's
+          drawn="calc(50vw - 20px)"
+        />
         <CardHeart className="favorites-card__heart" favourite={favourite} onPressed={onHeartTap} />
       </div>
       <div className="favorites-card__texts">

@@ -1,4 +1,4 @@
-import { FeedStateView } from '../widgets/feed_state_view';
+import { FeedStateView, useFeedRetry } from '../widgets/feed_state_view';
 import { SearchBox } from '../../../../core/controls/search_box';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
@@ -78,6 +78,7 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
   const userDataCubit = useHolder(UserDataCubit);
   const authBloc = useHolder(AuthBloc);
   const homeState = useBlocState(homeBloc);
+  const retryFeed = useFeedRetry();
 
   // read once, when the screen is created
   const [token] = useState(() => userDataCubit.state.token);
@@ -162,7 +163,7 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
         state={homeState}
         waitWhileInitial
         messageClassName="home-message"
-        onRetry={() => homeBloc.add(new GetHomeDataEvent(isGuest ? '' : token, localizations))}
+        onRetry={retryFeed}
         render={(state) => {
           const feed = state.homeData;
           return (

@@ -2,7 +2,17 @@ import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
-import { ErrorHomeState, HomeInitialState, LoadedHomeState, LoadingHomeState } from '../../../catalogue';
+import { useHolder } from '../../../../core/state';
+import {
+  ErrorHomeState,
+  GetHomeDataEvent,
+  HomeBloc,
+  HomeInitialState,
+  LoadedHomeState,
+  LoadingHomeState,
+} from '../../../catalogue';
+import { UserDataCubit } from '../../../sign_in';
+import { AuthBloc } from '../../../splash';
 import type { HomeState } from '../../../catalogue';
 
 export interface FeedStateViewProps {
@@ -13,6 +23,18 @@ export interface FeedStateViewProps {
   readonly messageClassName: string;
   /** Asks for the feed again; given, a failure offers a retry button. */
   readonly onRetry?: () => void;
+}
+
+/** Asks for the feed again, as the shopper signed in now (a guest without a token). */
+export function useFeedRetry(): () => void {
+  const localizations = useLocalizations();
+  const homeBloc = useHolder(HomeBloc);
+  const userDataCubit = useHolder(UserDataCubit);
+  const authBloc = useHolder(AuthBloc);
+  return () => {
+    const token = authBloc.state.status === 'guest' ? '' : userDataCubit.state.token;
+    void homeBloc.add(new GetHomeDataEvent(token, localizations));
+  };
 }
 
 /** What a screen drawn from the feed shows in each feed state: waiting, its error, the feed, or a fault. */

@@ -1,4 +1,5 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { pictureSources } from '../../../../core/utils/picture_sources';
 import type { Brands, Categories, Offers, SubCategories } from '../../../catalogue';
 
 /** A section title with an optional "view_all" link at its end. */
@@ -34,12 +35,22 @@ interface TileProps {
 // The Element Timing name of the category names: the bench marks the feed's paint by them.
 const CATEGORY_NAMES_MARK = 'feed-category-names';
 
+// A tile's picture box (home_screen.css), which its picture fills.
+const TILE_PX = 84;
+
 function Tile({ name, imagePath, onTap, variant }: TileProps) {
   return (
     <li className={`home-tile home-tile--${variant}`}>
       <button type="button" className="home-tile__button" onClick={onTap}>
         <span className="home-tile__picture">
-          <img src={imagePath} alt="" width={84} height={84} loading="lazy" decoding="async" />
+          <img
+            {...pictureSources(imagePath, TILE_PX)}
+            alt=""
+            width={TILE_PX}
+            height={TILE_PX}
+            loading="lazy"
+            decoding="async"
+          />
         </span>
         <span
           className="home-tile__name"

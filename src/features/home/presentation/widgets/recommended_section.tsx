@@ -1,7 +1,11 @@
+import { pictureSources } from '../../../../core/utils/picture_sources';
 import { priceValue } from '../../../../core/utils/price';
 import type { Categories, Product } from '../../../catalogue';
 import { categoryColor } from './category_color';
 import { NoOffer, PriceAndOffer } from './price_and_offer';
+
+// The picture is shown whole in a 140 x 110 box about 132 CSS px wide: a square about 104 px high.
+const PICTURE_DRAWN_PX = 104;
 
 interface RecommendedProps {
   readonly categories: readonly Categories[];
@@ -42,7 +46,7 @@ export function RecommendedSection({ categories, selectedIndex, onSelect, onOpen
             <button type="button" className="home-recommended__card" onClick={() => onOpenProduct(product)}>
               <span className="home-recommended__picture">
                 <img
-                  src={product.imagePath}
+                  {...pictureSources(product.imagePath, PICTURE_DRAWN_PX)}
                   alt=""
                   width={140}
                   height={110}

@@ -377,14 +377,18 @@ describe('SearchCard look', () => {
     },
   );
 
-  it('lays its picture out lazily at a fixed size', async () => {
+  it('lays its picture out lazily at a fixed size, offering the sides the shop serves', async () => {
     const harness = await lookHarness();
-    const shown = product(1, { imagePath: 'https://shop.example/p1.webp' });
+    const link = 'https://shop.example/api/images/products/1.png';
+    const shown = product(1, { imagePath: link });
     const { container } = harness.render(
       <SearchCard showCategory={false} products={[shown]} product={shown} onTap={() => {}} />,
     );
 
     const picture = container.querySelector('img');
+    expect(picture).toHaveAttribute('src', link);
+    expect(picture?.getAttribute('srcset')).toContain(`${link}?w=176 176w`);
+    expect(picture).toHaveAttribute('sizes');
     expect(picture).toHaveAttribute('loading', 'lazy');
     expect(picture).toHaveAttribute('decoding', 'async');
     expect(picture).toHaveAttribute('width');

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { pictureSources } from '../../../../core/utils/picture_sources';
 import './product_picture.css';
 
 // Pictures shown lately stay loaded here, so a card scrolled back in finds its picture parsed and
@@ -9,8 +10,11 @@ const KEPT_PICTURES = 400;
 
 // The picture's box keeps this ratio whatever arrives, so the grid never jumps.
 const PICTURE_SIZE = 300;
+// A grid's card is half the screen less the grid's margins and gap (168 CSS px on a 390 px phone).
+const CARD_DRAWN = 'calc(50vw - 27px)';
 
-function keepPicture(src: string): void {
+/** Keeps `src` (the card's link) loaded as `shown`, the side of it the browser chose. */
+function keepPicture(src: string, shown: string): void {
   if (typeof Image === 'undefined') return;
   const kept = keptPictures.get(src);
   if (kept) {
@@ -25,7 +29,7 @@ function keepPicture(src: string): void {
   }
   const picture = new Image();
   picture.decoding = 'async';
-  picture.src = src;
+  picture.src = shown || src;
   keptPictures.set(src, picture);
 }
 
@@ -33,10 +37,12 @@ export interface ProductPictureProps {
   readonly src: string | undefined;
   /** While it loads, a white rounded box holds the progress indicator (the wish list's cards). */
   readonly loadingInBox?: boolean;
+  /** How wide the card draws it (a CSS length), for the side the browser fetches. */
+  readonly drawn?: string;
 }
 
 /** A product card's picture, filling its box, with a progress indicator while it loads. */
-export function ProductPicture({ src, loadingInBox = false }: ProductPictureProps) {
+export function ProductPicture({ src, loadingInBox = false, drawn = CARD_DRAWN }: ProductPictureProps) {
   // A kept picture is already decoded, so a card scrolled back in starts with it shown: finding
   // that out only after the first draw cost every such card a second render.
   const [loaded, setLoaded] = useState(() => src !== undefined && keptPictures.get(src)?.complete === true);
@@ -45,7 +51,7 @@ export function ProductPicture({ src, loadingInBox = false }: ProductPictureProp
   useLayoutEffect(() => {
     if (image.current?.complete) {
       setLoaded(true);
-      if (src) keepPicture(src);
+      if (src) keepPicture(src, image.current.currentSrc);
     }
   }, [src]);
   const spinner = <span className="product-picture__loading" aria-hidden="true" />;
@@ -55,15 +61,15 @@ export function ProductPicture({ src, loadingInBox = false }: ProductPictureProp
         <img
           ref={image}
           className="product-picture"
-          src={src}
+          {...pictureSources(src, drawn)}
           alt=""
           loading="lazy"
           decoding="async"
           width={PICTURE_SIZE}
           height={PICTURE_SIZE}
-          onLoad={() => {
+          onLoad={(event) => {
             setLoaded(true);
-            keepPicture(src);
+            keepPicture(src, event.currentTarget.currentSrc);
           }}
           onError={() => setLoaded(true)}
         />

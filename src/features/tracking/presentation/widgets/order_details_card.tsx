@@ -1,9 +1,13 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { pictureSources } from '../../../../core/utils/picture_sources';
 import { currencyWord, printAsReceived } from '../../../../core/utils/price';
 import type { OrderProduct } from '../../../my_orders';
 import { Progress } from '../../../../core/controls/progress';
 import './order_details_card.css';
+
+// The picture's box is a fifth of the screen wide (order_details_card.css).
+const PICTURE_DRAWN = '20vw';
 
 export interface OrderDetailsCardProps {
   readonly product: OrderProduct;
@@ -25,7 +29,7 @@ export function OrderDetailsCard({ product }: OrderDetailsCardProps) {
         ) : null}
         {product.imagePath && picture !== 'failed' ? (
           <img
-            src={product.imagePath}
+            {...pictureSources(product.imagePath, PICTURE_DRAWN)}
             alt=""
             loading="lazy"
             className={picture === 'shown' ? '' : 'order-details-card__image--loading'}
