@@ -105,7 +105,7 @@ test('a 2x phone fetches the home tiles at the smaller side and a product card w
 
   // a card is half the screen, 336 px at 2x: the whole picture, under its stored link
   await page.goto(`${baseUrl()}#/search`);
-  const card = topPage(page).locator('.search-card__image').first();
+  const card = topPage(page).locator('.product-picture').first();
   await expect
     .poll(() => card.evaluate((image: HTMLImageElement) => image.complete && image.currentSrc))
     .toMatch(/\/api\/images\/products\/\d+\.png$/);
