@@ -1,5 +1,7 @@
-import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement, ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
 import ar from '../../public/lang/ar.json';
 import en from '../../public/lang/en.json';
@@ -7,7 +9,8 @@ import { AppLocalizations, LocalizationsProvider } from '../config/local/app_loc
 import { NavigatorProvider } from '../config/routes/navigator';
 import type { Navigator } from '../config/routes/navigator';
 import { DialogHost, closeAllDialogs } from '../core/controls/dialog';
-import { success } from '../core/error';
+import { ServerFailure, failed, success } from '../core/error';
+import type { Result } from '../core/error';
 import { MemoryKeyValueStore, MemoryPersistedStateStore } from '../core/platform';
 import { HolderProvider, HolderScope } from '../core/state';
 import type { HolderKey } from '../core/state';
@@ -162,4 +165,38 @@ export function stubLayoutObservers(): void {
       removeListener() {},
     }));
   }
+}
+
+/**
+ * A screen drawn from the feed the home screen asked for: when that feed failed, the screen says so
+ * in the shopper's language and its retry asks again for the signed-in shopper. `tile` is the name of
+ * a tile the loaded feed shows.
+ */
+export function describeFeedRetry(name: string, draw: () => ReactElement, tile: string): void {
+  describe(name, () => {
+    it.each([
+      ['English', englishTable, en],
+      ['Arabic', arabicTable, ar],
+    ])('in %s a failed feed offers a retry that loads it for the shopper', async (_language, locale, table) => {
+      const getHomeData = vi
+        .fn<(token: string) => Promise<Result<HomeData>>>()
+        .mockResolvedValueOnce(failed(new ServerFailure()))
+        .mockResolvedValue(success(fixtureFeed()));
+      const homeBloc = new HomeBloc(new HomeUseCase({ getHomeData }));
+      const harness = await catalogueHarness({
+        status: 'authenticated',
+        locale,
+        holders: [[HomeBloc, () => homeBloc]],
+      });
+      harness.render(draw());
+      await act(() => homeBloc.add(new GetHomeDataEvent('shopper-token', locale)));
+
+      expect(await screen.findByText(table.SERVER_FAILURE_MESSAGE)).toBeVisible();
+      await userEvent.click(screen.getByRole('button', { name: table.retry }));
+      expect(await screen.findByRole('button', { name: `${table.view_all}: ${tile}` })).toBeVisible();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(getHomeData).toHaveBeenCalledTimes(2);
+      expect(getHomeData.mock.calls[1]?.[0]).toBe('shopper-token');
+    });
+  });
 }
