@@ -177,26 +177,29 @@ export function describeFeedRetry(name: string, draw: () => ReactElement, tile: 
     it.each([
       ['English', englishTable, en],
       ['Arabic', arabicTable, ar],
-    ])('in %s a failed feed offers a retry that loads it for the shopper', async (_language, locale, table) => {
-      const getHomeData = vi
-        .fn<(token: string) => Promise<Result<HomeData>>>()
-        .mockResolvedValueOnce(failed(new ServerFailure()))
-        .mockResolvedValue(success(fixtureFeed()));
-      const homeBloc = new HomeBloc(new HomeUseCase({ getHomeData }));
-      const harness = await catalogueHarness({
-        status: 'authenticated',
-        locale,
-        holders: [[HomeBloc, () => homeBloc]],
-      });
-      harness.render(draw());
-      await act(() => homeBloc.add(new GetHomeDataEvent('shopper-token', locale)));
+    ])(
+      'in %s a failed feed offers a retry that loads it for the shopper',
+      async (_language, locale, table) => {
+        const getHomeData = vi
+          .fn<(token: string) => Promise<Result<HomeData>>>()
+          .mockResolvedValueOnce(failed(new ServerFailure()))
+          .mockResolvedValue(success(fixtureFeed()));
+        const homeBloc = new HomeBloc(new HomeUseCase({ getHomeData }));
+        const harness = await catalogueHarness({
+          status: 'authenticated',
+          locale,
+          holders: [[HomeBloc, () => homeBloc]],
+        });
+        harness.render(draw());
+        await act(() => homeBloc.add(new GetHomeDataEvent('shopper-token', locale)));
 
-      expect(await screen.findByText(table.SERVER_FAILURE_MESSAGE)).toBeVisible();
-      await userEvent.click(screen.getByRole('button', { name: table.retry }));
-      expect(await screen.findByRole('button', { name: `${table.view_all}: ${tile}` })).toBeVisible();
-      expect(screen.queryByRole('alert')).toBeNull();
-      expect(getHomeData).toHaveBeenCalledTimes(2);
-      expect(getHomeData.mock.calls[1]?.[0]).toBe('shopper-token');
-    });
+        expect(await screen.findByText(table.SERVER_FAILURE_MESSAGE)).toBeVisible();
+        await userEvent.click(screen.getByRole('button', { name: table.retry }));
+        expect(await screen.findByRole('button', { name: `${table.view_all}: ${tile}` })).toBeVisible();
+        expect(screen.queryByRole('alert')).toBeNull();
+        expect(getHomeData).toHaveBeenCalledTimes(2);
+        expect(getHomeData.mock.calls[1]?.[0]).toBe('shopper-token');
+      },
+    );
   });
 }
