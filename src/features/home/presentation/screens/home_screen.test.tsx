@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import ar from '../../../../../public/lang/ar.json';
@@ -8,7 +8,14 @@ import type { Result } from '../../../../core/error';
 import { FakeStoreVersionChecker } from '../../../../core/platform/store_version';
 import { CartBloc, GetCartEvent } from '../../../cart';
 import type { HomeData } from '../../../catalogue';
-import { GetHomeDataEvent, HomeBloc, HomeUseCase, SendCategoryidSubCategoryid } from '../../../catalogue';
+import {
+  GetHomeDataEvent,
+  HomeBloc,
+  HomeDataModel,
+  HomeUseCase,
+  SendCategoryidSubCategoryid,
+} from '../../../catalogue';
+import homeFeed from '../../../../test/fixtures/home_feed.json';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
 import {
   arabicTable,
@@ -142,6 +149,47 @@ describe('HomeScreen taps', () => {
     expect(screen.getByRole('button', { name: 'Drinks' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByText(en.login_first)).toBeNull();
     expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeScreen tile pictures', () => {
+  // a category tile and a featured subcategory tile: the pictures asked for on the first screen
+  const tilePictures = () =>
+    ['Dairy & Eggs', 'Milk'].map(
+      (name) => screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src') ?? null,
+    );
+
+  it.each(['load', 'error'] as const)(
+    'wait for the first banner picture to be drawn (%s) before they are asked for',
+    async (outcome) => {
+      await openHome('guest');
+      expect(tilePictures()).toEqual([null, null]);
+
+      const banner = screen.getAllByRole('group')[0].querySelector('img');
+      if (!banner) throw new Error('no first banner picture');
+      fireEvent[outcome](banner);
+
+      await waitFor(() =>
+        expect(tilePictures()).toEqual([
+          'https://shop.example/storage/categories/dairy.webp',
+          'https://shop.example/storage/categories/milk.webp',
+        ]),
+      );
+    },
+  );
+
+  it('show at once when the feed has no banner to wait for', async () => {
+    const harness = await catalogueHarness({
+      status: 'guest',
+      feed: HomeDataModel.fromJson({ ...homeFeed.data, banner: [] }),
+    });
+    harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
+    await screen.findByRole('button', { name: 'Milk' });
+    expect(screen.queryAllByRole('group')).toEqual([]);
+    expect(tilePictures()).toEqual([
+      'https://shop.example/storage/categories/dairy.webp',
+      'https://shop.example/storage/categories/milk.webp',
+    ]);
   });
 });
 

@@ -68,6 +68,11 @@ export interface HomeScreenProps {
   readonly versionChecker?: StoreVersionChecker;
 }
 
+/** The tiles' pictures wait for the first banner, when there is one to wait for. */
+function picturesShown(bannerShown: boolean, banners: readonly unknown[] | undefined): boolean {
+  return bannerShown || !banners?.length;
+}
+
 export function HomeScreen({ versionChecker }: HomeScreenProps) {
   const localizations = useLocalizations();
   const t = (key: string) => localizations.t(key);
@@ -85,6 +90,8 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
   const [selectedCategoryIndex, setSelectedCategoryIndex] = useState<number | undefined>(undefined);
   const [recommendedCategories, setRecommendedCategories] = useState<Categories[]>([]);
   const [searchText, setSearchText] = useState('');
+  // the first banner is the largest picture on the first screen: the category pictures come after it
+  const [bannerShown, setBannerShown] = useState(false);
 
   const created = useRef(false);
   useEffect(() => {
@@ -174,13 +181,14 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
                 onSubmit={(text) => gated(() => openSearch(text))()}
                 placeholder={t('find_search')}
               />
-              <BannerCarousel banners={feed.banner ?? []} />
+              <BannerCarousel banners={feed.banner ?? []} onFirstShown={() => setBannerShown(true)} />
               <SectionHeader
                 title={t('all_categories')}
                 onViewAll={gated(() => navigator.pushNamed('/categories'))}
               />
               <CategoriesRow
                 categories={feed.categories ?? []}
+                showPictures={picturesShown(bannerShown, feed.banner)}
                 onTap={(category) =>
                   gated(() =>
                     openSubCategory(
@@ -195,6 +203,7 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
               <SectionHeader title={t('famous_category')} />
               <FeaturedCategories
                 categories={feed.mainCategories ?? []}
+                showPictures={picturesShown(bannerShown, feed.banner)}
                 onViewAll={(category) =>
                   gated(() =>
                     openSubCategory(
