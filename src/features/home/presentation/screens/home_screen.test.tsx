@@ -61,10 +61,18 @@ beforeEach(() => {
 });
 afterEach(closeDialogs);
 
+/** Tells the screen its first banner picture is in (load or error), as a browser would. */
+async function settleFirstBanner(outcome: 'load' | 'error' = 'load') {
+  const banner = (await screen.findAllByRole('group'))[0].querySelector('img');
+  if (!banner) throw new Error('no first banner picture');
+  fireEvent[outcome](banner);
+}
+
 async function openHome(status: 'guest' | 'authenticated') {
   const harness = await catalogueHarness({ status });
   harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
   await screen.findByRole('button', { name: 'Juhayna' });
+  await settleFirstBanner();
   await screen.findByRole('button', { name: /Mango/ });
   return harness;
 }
@@ -152,33 +160,46 @@ describe('HomeScreen taps', () => {
   });
 });
 
-describe('HomeScreen tile pictures', () => {
+describe('HomeScreen after the first banner is drawn', () => {
   // a category tile and a featured subcategory tile: the pictures asked for on the first screen
   const tilePictures = () =>
     ['Dairy & Eggs', 'Milk'].map(
       (name) => screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src') ?? null,
     );
+  const shownPictures = [
+    'https://shop.example/storage/categories/dairy.webp',
+    'https://shop.example/storage/categories/milk.webp',
+  ];
+  const sideRequests = () =>
+    seen
+      .map((request) => request.url)
+      .filter((url) => url === apiUrl('profile/userinfo') || url === apiUrl('get_recommended'))
+      .sort();
 
   it.each(['load', 'error'] as const)(
-    'wait for the first banner picture to be drawn (%s) before they are asked for',
+    'the tiles ask for their pictures, the profile and recommended requests go out, the version is checked (%s)',
     async (outcome) => {
-      await openHome('guest');
+      const checker = new FakeStoreVersionChecker(null);
+      const harness = await catalogueHarness({ status: 'authenticated' });
+      harness.render(<HomeScreen versionChecker={checker} />);
+      await screen.findByRole('button', { name: 'Juhayna' });
+      // a few turns of the event loop: nothing of it is on its way before the banner is in
+      await new Promise((resolve) => setTimeout(resolve, 50));
       expect(tilePictures()).toEqual([null, null]);
+      expect(sideRequests()).toEqual([]);
+      expect(checker.calls).toBe(0);
 
-      const banner = screen.getAllByRole('group')[0].querySelector('img');
-      if (!banner) throw new Error('no first banner picture');
-      fireEvent[outcome](banner);
-
+      await settleFirstBanner(outcome);
+      await waitFor(() => expect(tilePictures()).toEqual(shownPictures));
       await waitFor(() =>
-        expect(tilePictures()).toEqual([
-          'https://shop.example/storage/categories/dairy.webp',
-          'https://shop.example/storage/categories/milk.webp',
-        ]),
+        expect(sideRequests()).toEqual([apiUrl('get_recommended'), apiUrl('profile/userinfo')]),
       );
+      await waitFor(() => expect(checker.calls).toBe(1));
+      await screen.findByRole('button', { name: /Mango/ });
     },
   );
 
-  it('show at once when the feed has no banner to wait for', async () => {
+  it('a feed without banners has nothing to wait for', async () => {
     const harness = await catalogueHarness({
       status: 'guest',
       feed: HomeDataModel.fromJson({ ...homeFeed.data, banner: [] }),
@@ -186,10 +207,8 @@ describe('HomeScreen tile pictures', () => {
     harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
     await screen.findByRole('button', { name: 'Milk' });
     expect(screen.queryAllByRole('group')).toEqual([]);
-    expect(tilePictures()).toEqual([
-      'https://shop.example/storage/categories/dairy.webp',
-      'https://shop.example/storage/categories/milk.webp',
-    ]);
+    expect(tilePictures()).toEqual(shownPictures);
+    await screen.findByRole('button', { name: /Mango/ });
   });
 });
 
@@ -240,6 +259,7 @@ describe('HomeScreen creation', () => {
       return add(event);
     };
     harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
+    await settleFirstBanner();
 
     await waitFor(() => expect(harness.userData.state.phone).toBe('01001234567'));
     expect(cart.events).toEqual([expect.any(GetCartEvent)]);
@@ -262,6 +282,7 @@ describe('HomeScreen creation', () => {
     async (_name, locale, code) => {
       const harness = await catalogueHarness({ status: 'authenticated', token: 'tok-1', locale });
       harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
+      await settleFirstBanner();
       await waitFor(() => expect(seen.some((request) => request.url.includes('get_recommended'))).toBe(true));
       const recommended = seen.filter((request) => request.url.includes('get_recommended'));
       expect(recommended.map((request) => request.url)).toEqual([apiUrl('get_recommended')]);
@@ -282,6 +303,7 @@ describe('HomeScreen creation', () => {
     const harness = await catalogueHarness({ status: 'guest' });
     harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
     await screen.findByRole('button', { name: 'Juhayna' });
+    await settleFirstBanner();
     await waitFor(() => expect(seen.some((request) => request.url === apiUrl('get_recommended'))).toBe(true));
     expect(screen.queryByRole('button', { name: 'Fruits' })).toBeNull();
   });
@@ -307,6 +329,10 @@ describe('HomeScreen feed failure', () => {
       harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
 
       expect(await screen.findByRole('alert')).toHaveTextContent(table.SERVER_FAILURE_MESSAGE);
+      // no banner to wait for: what goes beside the feed goes now
+      await waitFor(() =>
+        expect(seen.some((request) => request.url === apiUrl('get_recommended'))).toBe(true),
+      );
       await userEvent.click(screen.getByRole('button', { name: table.retry }));
       await screen.findByRole('button', { name: 'Juhayna' });
       expect(screen.queryByRole('alert')).toBeNull();
