@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -7,6 +7,8 @@ import type { BenchContext, BenchFigure } from '../context';
 
 // Lighthouse's own mobile run (its simulated slow phone), on the path the startup measure follows.
 const portWaitMs = 10_000;
+// LIGHTHOUSE_REPORT=<file> keeps the app's full report to read its audits
+const reportFile = process.env.LIGHTHOUSE_REPORT;
 
 interface Scores {
   readonly performance: number;
@@ -55,6 +57,7 @@ async function audit(ctx: BenchContext, url: string, returningGuest: boolean): P
       disableStorageReset: returningGuest,
     });
     if (!result) throw new Error('Lighthouse gave no result');
+    if (reportFile && returningGuest) writeFileSync(reportFile, JSON.stringify(result.lhr));
     const { categories, audits } = result.lhr;
     const score = (name: string) => Math.round((categories[name]?.score ?? 0) * 100);
     const ms = (name: string) => Math.round(audits[name]?.numericValue ?? 0);

@@ -4,7 +4,7 @@
  * Server texts are in Latin in the fixtures on purpose: they pass only where the screen isolates
  * them (dir="auto" or <bdi>).
  */
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import ar from '../../../public/lang/ar.json';
@@ -401,6 +401,9 @@ const cases: Array<[string, () => Promise<unknown>]> = [
     'home with its feed',
     async () => {
       await catalogue(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
+      // the recommended rows are asked for once the first banner is drawn
+      const banner = (await screen.findAllByRole('group'))[0].querySelector('img');
+      if (banner) fireEvent.load(banner);
       await screen.findByText('Mango');
     },
   ],

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import ar from '../../../../../public/lang/ar.json';
@@ -8,7 +8,14 @@ import type { Result } from '../../../../core/error';
 import { FakeStoreVersionChecker } from '../../../../core/platform/store_version';
 import { CartBloc, GetCartEvent } from '../../../cart';
 import type { HomeData } from '../../../catalogue';
-import { GetHomeDataEvent, HomeBloc, HomeUseCase, SendCategoryidSubCategoryid } from '../../../catalogue';
+import {
+  GetHomeDataEvent,
+  HomeBloc,
+  HomeDataModel,
+  HomeUseCase,
+  SendCategoryidSubCategoryid,
+} from '../../../catalogue';
+import homeFeed from '../../../../test/fixtures/home_feed.json';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
 import {
   arabicTable,
@@ -54,10 +61,18 @@ beforeEach(() => {
 });
 afterEach(closeDialogs);
 
+/** Tells the screen its first banner picture is in (load or error), as a browser would. */
+async function settleFirstBanner(outcome: 'load' | 'error' = 'load') {
+  const banner = (await screen.findAllByRole('group'))[0].querySelector('img');
+  if (!banner) throw new Error('no first banner picture');
+  fireEvent[outcome](banner);
+}
+
 async function openHome(status: 'guest' | 'authenticated') {
   const harness = await catalogueHarness({ status });
   harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
   await screen.findByRole('button', { name: 'Juhayna' });
+  await settleFirstBanner();
   await screen.findByRole('button', { name: /Mango/ });
   return harness;
 }
@@ -145,6 +160,58 @@ describe('HomeScreen taps', () => {
   });
 });
 
+describe('HomeScreen after the first banner is drawn', () => {
+  // a category tile and a featured subcategory tile: the pictures asked for on the first screen
+  const tilePictures = () =>
+    ['Dairy & Eggs', 'Milk'].map(
+      (name) => screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src') ?? null,
+    );
+  const shownPictures = [
+    'https://shop.example/storage/categories/dairy.webp',
+    'https://shop.example/storage/categories/milk.webp',
+  ];
+  const sideRequests = () =>
+    seen
+      .map((request) => request.url)
+      .filter((url) => url === apiUrl('profile/userinfo') || url === apiUrl('get_recommended'))
+      .sort();
+
+  it.each(['load', 'error'] as const)(
+    'the tiles ask for their pictures, the profile and recommended requests go out, the version is checked (%s)',
+    async (outcome) => {
+      const checker = new FakeStoreVersionChecker(null);
+      const harness = await catalogueHarness({ status: 'authenticated' });
+      harness.render(<HomeScreen versionChecker={checker} />);
+      await screen.findByRole('button', { name: 'Juhayna' });
+      // a few turns of the event loop: nothing of it is on its way before the banner is in
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(tilePictures()).toEqual([null, null]);
+      expect(sideRequests()).toEqual([]);
+      expect(checker.calls).toBe(0);
+
+      await settleFirstBanner(outcome);
+      await waitFor(() => expect(tilePictures()).toEqual(shownPictures));
+      await waitFor(() =>
+        expect(sideRequests()).toEqual([apiUrl('get_recommended'), apiUrl('profile/userinfo')]),
+      );
+      await waitFor(() => expect(checker.calls).toBe(1));
+      await screen.findByRole('button', { name: /Mango/ });
+    },
+  );
+
+  it('a feed without banners has nothing to wait for', async () => {
+    const harness = await catalogueHarness({
+      status: 'guest',
+      feed: HomeDataModel.fromJson({ ...homeFeed.data, banner: [] }),
+    });
+    harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
+    await screen.findByRole('button', { name: 'Milk' });
+    expect(screen.queryAllByRole('group')).toEqual([]);
+    expect(tilePictures()).toEqual(shownPictures);
+    await screen.findByRole('button', { name: /Mango/ });
+  });
+});
+
 describe('HomeScreen recommended chips', () => {
   it('shows the first category without prices and no highlight until a chip is tapped', async () => {
     await openHome('guest');
@@ -192,6 +259,7 @@ describe('HomeScreen creation', () => {
       return add(event);
     };
     harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
+    await settleFirstBanner();
 
     await waitFor(() => expect(harness.userData.state.phone).toBe('01001234567'));
     expect(cart.events).toEqual([expect.any(GetCartEvent)]);
@@ -214,6 +282,7 @@ describe('HomeScreen creation', () => {
     async (_name, locale, code) => {
       const harness = await catalogueHarness({ status: 'authenticated', token: 'tok-1', locale });
       harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
+      await settleFirstBanner();
       await waitFor(() => expect(seen.some((request) => request.url.includes('get_recommended'))).toBe(true));
       const recommended = seen.filter((request) => request.url.includes('get_recommended'));
       expect(recommended.map((request) => request.url)).toEqual([apiUrl('get_recommended')]);
@@ -234,6 +303,7 @@ describe('HomeScreen creation', () => {
     const harness = await catalogueHarness({ status: 'guest' });
     harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
     await screen.findByRole('button', { name: 'Juhayna' });
+    await settleFirstBanner();
     await waitFor(() => expect(seen.some((request) => request.url === apiUrl('get_recommended'))).toBe(true));
     expect(screen.queryByRole('button', { name: 'Fruits' })).toBeNull();
   });
@@ -259,6 +329,10 @@ describe('HomeScreen feed failure', () => {
       harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
 
       expect(await screen.findByRole('alert')).toHaveTextContent(table.SERVER_FAILURE_MESSAGE);
+      // no banner to wait for: what goes beside the feed goes now
+      await waitFor(() =>
+        expect(seen.some((request) => request.url === apiUrl('get_recommended'))).toBe(true),
+      );
       await userEvent.click(screen.getByRole('button', { name: table.retry }));
       await screen.findByRole('button', { name: 'Juhayna' });
       expect(screen.queryByRole('alert')).toBeNull();

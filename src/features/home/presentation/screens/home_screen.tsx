@@ -68,6 +68,11 @@ export interface HomeScreenProps {
   readonly versionChecker?: StoreVersionChecker;
 }
 
+/** The tiles' pictures wait for the first banner, when there is one to wait for. */
+function picturesShown(bannerShown: boolean, banners: readonly unknown[] | undefined): boolean {
+  return bannerShown || !banners?.length;
+}
+
 export function HomeScreen({ versionChecker }: HomeScreenProps) {
   const localizations = useLocalizations();
   const t = (key: string) => localizations.t(key);
@@ -86,19 +91,35 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
   const [selectedCategoryIndex, setSelectedCategoryIndex] = useState<number | undefined>(undefined);
   const [recommendedCategories, setRecommendedCategories] = useState<Categories[]>([]);
   const [searchText, setSearchText] = useState('');
+  // the first banner is the largest picture on the first screen: the tiles' pictures come after it
+  const [bannerShown, setBannerShown] = useState(false);
 
   const created = useRef(false);
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    void getPhone();
-    void getHomeData();
     if (isGuest) {
       homeBloc.add(new GetHomeDataEvent('', localizations));
     } else {
       cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, localizations));
       homeBloc.add(new GetHomeDataEvent(token, localizations));
     }
+    // creation work runs once per screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // What the first screen does not show waits until it is drawn: its first banner is on screen, or
+  // there is none to wait for. Until then it would share the bandwidth and main thread the banner needs.
+  const firstScreenDrawn =
+    bannerShown ||
+    homeState instanceof ErrorHomeState ||
+    (homeState instanceof LoadedHomeState && !homeState.homeData.banner?.length);
+  const sideRequested = useRef(false);
+  useEffect(() => {
+    if (!firstScreenDrawn || sideRequested.current) return;
+    sideRequested.current = true;
+    void getPhone();
+    void getHomeData();
     async function getPhone(): Promise<void> {
       try {
         const phone = await requestPhone(userDataCubit.state.token);
@@ -116,20 +137,19 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
         debugLog(error);
       }
     }
-    // creation work runs once per screen
+    // asked for once per screen, with what it was created with
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [firstScreenDrawn]);
 
-  // the version check waits until the feed has come in: it is not needed to draw the first screen
-  const feedSettled = homeState instanceof LoadedHomeState || homeState instanceof ErrorHomeState;
+  // the version check is not needed to draw the first screen either
   const versionChecked = useRef(false);
   useEffect(() => {
-    if (!feedSettled || versionChecked.current) return;
+    if (!firstScreenDrawn || versionChecked.current) return;
     versionChecked.current = true;
     void (versionChecker ? Promise.resolve(versionChecker) : platformChecker())
       .then((checker) => checkNewVersion(checker, localizations))
       .catch((error: unknown) => debugLog(error));
-  }, [feedSettled, versionChecker, localizations]);
+  }, [firstScreenDrawn, versionChecker, localizations]);
 
   /** Guests get the sign-in prompt instead of the action. */
   const gated = (action: () => void) => () => {
@@ -175,13 +195,14 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
                 onSubmit={(text) => gated(() => openSearch(text))()}
                 placeholder={t('find_search')}
               />
-              <BannerCarousel banners={feed.banner ?? []} />
+              <BannerCarousel banners={feed.banner ?? []} onFirstShown={() => setBannerShown(true)} />
               <SectionHeader
                 title={t('all_categories')}
                 onViewAll={gated(() => navigator.pushNamed('/categories'))}
               />
               <CategoriesRow
                 categories={feed.categories ?? []}
+                showPictures={picturesShown(bannerShown, feed.banner)}
                 onTap={(category) =>
                   gated(() =>
                     openSubCategory(
@@ -196,6 +217,7 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
               <SectionHeader title={t('famous_category')} />
               <FeaturedCategories
                 categories={feed.mainCategories ?? []}
+                showPictures={picturesShown(bannerShown, feed.banner)}
                 onViewAll={(category) =>
                   gated(() =>
                     openSubCategory(

@@ -7,18 +7,37 @@ import type { Banner } from '../../../catalogue';
 import type { BannerMotionProps } from './banner_motion';
 
 // Only the first slide is in view when the feed is shown: the slides' motion (its library) and the other
-// slides' pictures wait until the first picture is in, so they do not share its bandwidth.
+// slides' pictures wait until the first picture is on screen, so they do not share its bandwidth or the
+// main thread that decodes it.
 const loadMotion = () => import('./banner_motion').then((module) => module.BannerMotion);
 
-/** One slide per banner; advances every 3 s, back to the first after the last, still while covered. */
-export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
+/** Calls back after the frame that shows what is laid out now has been drawn. */
+function afterNextPaint(callback: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(callback));
+}
+
+/**
+ * One slide per banner; advances every 3 s, back to the first after the last, still while covered.
+ * `onFirstShown` is told once the first picture is drawn, or has failed.
+ */
+export function BannerCarousel({
+  banners,
+  onFirstShown,
+}: {
+  banners: readonly Banner[];
+  onFirstShown?: () => void;
+}) {
   const l10n = useLocalizations();
   const { isEnLocale } = l10n;
   const active = usePageActive();
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const [Motion, setMotion] = useState<ComponentType<BannerMotionProps> | undefined>(undefined);
   const [firstSettled, setFirstSettled] = useState(false);
-  const firstDone = () => setFirstSettled(true);
+  const firstDone = () =>
+    afterNextPaint(() => {
+      setFirstSettled(true);
+      onFirstShown?.();
+    });
 
   const shown = banners.length > 0;
   useEffect(() => {

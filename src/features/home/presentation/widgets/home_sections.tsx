@@ -30,6 +30,8 @@ interface TileProps {
   readonly imagePath: string | undefined;
   readonly onTap: () => void;
   readonly variant: 'category' | 'brand';
+  /** false keeps the picture's place empty: it is not asked for yet */
+  readonly showPicture?: boolean;
 }
 
 // The Element Timing name of the category names: the bench marks the feed's paint by them.
@@ -38,19 +40,21 @@ const CATEGORY_NAMES_MARK = 'feed-category-names';
 // A tile's picture box (home_screen.css), which its picture fills.
 const TILE_PX = 84;
 
-function Tile({ name, imagePath, onTap, variant }: TileProps) {
+function Tile({ name, imagePath, onTap, variant, showPicture = true }: TileProps) {
   return (
     <li className={`home-tile home-tile--${variant}`}>
       <button type="button" className="home-tile__button" onClick={onTap}>
         <span className="home-tile__picture">
-          <img
-            {...pictureSources(imagePath, TILE_PX)}
-            alt=""
-            width={TILE_PX}
-            height={TILE_PX}
-            loading="lazy"
-            decoding="async"
-          />
+          {showPicture && (
+            <img
+              {...pictureSources(imagePath, TILE_PX)}
+              alt=""
+              width={TILE_PX}
+              height={TILE_PX}
+              loading="lazy"
+              decoding="async"
+            />
+          )}
         </span>
         <span
           className="home-tile__name"
@@ -64,12 +68,15 @@ function Tile({ name, imagePath, onTap, variant }: TileProps) {
   );
 }
 
+/** `showPictures` false holds the tiles' pictures back while the first banner is still coming. */
 export function CategoriesRow({
   categories,
   onTap,
+  showPictures = true,
 }: {
   categories: readonly Categories[];
   onTap: (category: Categories) => void;
+  showPictures?: boolean;
 }) {
   return (
     <ul className="home-row">
@@ -80,21 +87,24 @@ export function CategoriesRow({
           name={category.name}
           imagePath={category.imagePath}
           onTap={() => onTap(category)}
+          showPicture={showPictures}
         />
       ))}
     </ul>
   );
 }
 
-/** The first three featured categories, each with its subcategories. */
+/** The first three featured categories, each with its subcategories; `showPictures` as for the row. */
 export function FeaturedCategories({
   categories,
   onViewAll,
   onSubCategory,
+  showPictures = true,
 }: {
   categories: readonly Categories[];
   onViewAll: (category: Categories) => void;
   onSubCategory: (category: Categories, subCategory: SubCategories, index: number) => void;
+  showPictures?: boolean;
 }) {
   return (
     <>
@@ -109,6 +119,7 @@ export function FeaturedCategories({
                 name={subCategory.name}
                 imagePath={subCategory.imagePath}
                 onTap={() => onSubCategory(category, subCategory, position)}
+                showPicture={showPictures}
               />
             ))}
           </ul>
