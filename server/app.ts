@@ -57,6 +57,8 @@ import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { favouriteRoutes } from './routes/favourites';
 import { imageRoutes } from './routes/images';
+import { BANNER_PICTURES, CATEGORY_PICTURES } from './db/seed_pictures';
+import { SMALL_SIDE, warmPictures } from './pictures';
 import { loyaltyRoutes } from './routes/loyalty';
 import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
@@ -379,6 +381,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const app = await buildServer(options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 8787 });
+  // the home screen's tiles and banners at the side a phone asks for them
+  void warmPictures(
+    [...Object.values(CATEGORY_PICTURES), ...Object.values(BANNER_PICTURES).flat()],
+    SMALL_SIDE,
+  );
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8787);
   const shown = host.includes(':') ? `[${host}]` : host;

@@ -15,6 +15,7 @@ import {
   pictureSide,
   setPicture,
   sizedPicture,
+  warmPictures,
 } from './pictures';
 
 const subcategoryOf = new Map(
@@ -179,6 +180,18 @@ describe('picture sides', () => {
     expect(await sizedPicture('1f34a', TINY_SIDE)).not.toBe(first);
     expect(await sizedPicture('ffffff', SMALL_SIDE)).toBeUndefined();
     expect(await sizedPicture('../package', TINY_SIDE)).toBeUndefined();
+  });
+
+  it('warms pictures before they are asked for, passing over codes the set lacks', async () => {
+    const resize = vi.spyOn(Transformer.prototype, 'resize');
+    await expect(
+      warmPictures(['1f347', 'ffffff', '1f347', '../package'], SMALL_SIDE),
+    ).resolves.toBeUndefined();
+    expect(resize).toHaveBeenCalledTimes(1);
+    // asked for after the warm-up, it is the kept picture
+    expect(await sizedPicture('1f347', SMALL_SIDE)).toBeDefined();
+    expect(resize).toHaveBeenCalledTimes(1);
+    resize.mockRestore();
   });
 });
 

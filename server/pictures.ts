@@ -110,6 +110,14 @@ export function sizedPicture(code: string, side: number): Promise<Buffer | undef
   return made;
 }
 
+/**
+ * Resizes `codes` at `side` one after another, so the first shoppers after a start find the first
+ * screen's pictures made instead of waiting on a resize each. Never fails: it runs unawaited.
+ */
+export async function warmPictures(codes: Iterable<string>, side: number): Promise<void> {
+  for (const code of new Set(codes)) await sizedPicture(code, side);
+}
+
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
