@@ -1,40 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ar, baseUrl, en, expectAccessible, topPage, withLanguage } from './support/journey';
-
-// Screenshots for a look by eye, only when a directory is named for them.
-const shotsDir = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
-}
-
-function unique(): { email: string; phone: string } {
-  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-  return { email: `homes${stamp}@example.com`, phone: `012${stamp.slice(-8)}` };
-}
-
-/** A fresh shopper, registered through the API and signed in through the sign-in screen. */
-async function signInFreshShopper(page: Page, t: Record<string, string>): Promise<void> {
-  const { email, phone } = unique();
-  const registered = await page.request.post(`${baseUrl()}api/register`, {
-    form: {
-      email,
-      password: 'fresh-homes-1',
-      name: 'Nour Hany',
-      phone,
-      gender: 'female',
-      lang: 'en',
-      device_token: '',
-    },
-  });
-  expect(registered.status()).toBe(200);
-  await page.goto(`${baseUrl()}#/signIn`);
-  await page.getByRole('textbox', { name: t.email }).fill(email);
-  await page.getByLabel(t.password, { exact: true }).fill('fresh-homes-1');
-  await page.getByRole('button', { name: t.signIn }).click();
-  await expect(page.getByRole('navigation').getByRole('button', { name: t.home })).toBeVisible();
-}
+import {
+  ar,
+  baseUrl,
+  en,
+  expectAccessible,
+  shot,
+  signInFreshShopper,
+  topPage,
+  withLanguage,
+} from './support/journey';
 
 interface ServerAddress {
   readonly name: string;

@@ -1,33 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ar, baseUrl, en, expectAccessible, topPage, withLanguage } from './support/journey';
-
-function unique(): { email: string; phone: string } {
-  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-  return { email: `basket${stamp}@example.com`, phone: `011${stamp.slice(-8)}` };
-}
-
-/** A fresh shopper, registered through the API and signed in through the sign-in screen. */
-async function signInFreshShopper(page: Page, t: Record<string, string>): Promise<void> {
-  const { email, phone } = unique();
-  const registered = await page.request.post(`${baseUrl()}api/register`, {
-    form: {
-      email,
-      password: 'fresh-basket-1',
-      name: 'Karim Adel',
-      phone,
-      gender: 'male',
-      lang: 'en',
-      device_token: '',
-    },
-  });
-  expect(registered.status()).toBe(200);
-  await page.goto(`${baseUrl()}#/signIn`);
-  await page.getByRole('textbox', { name: t.email }).fill(email);
-  await page.getByLabel(t.password, { exact: true }).fill('fresh-basket-1');
-  await page.getByRole('button', { name: t.signIn }).click();
-  await expect(page.getByRole('navigation').getByRole('button', { name: t.home })).toBeVisible();
-}
+import {
+  ar,
+  baseUrl,
+  en,
+  expectAccessible,
+  signInFreshShopper,
+  topPage,
+  withLanguage,
+} from './support/journey';
 
 async function tokenOf(page: Page): Promise<string> {
   const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.CACHE_USER_DATA'));

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ar, baseUrl, en, expectAccessible, topPage, withLanguage } from './support/journey';
+import { ar, baseUrl, en, expectAccessible, shot, topPage, withLanguage } from './support/journey';
 import {
   addAddress,
   addToCart,
@@ -17,13 +17,6 @@ test.use({ timezoneId: 'Africa/Cairo' });
 // still time out; a journey lasts seconds, far from either edge of the ordering hours.
 const NOON = new Date('2026-12-20T12:00:00+02:00');
 const NIGHT = new Date('2026-12-20T02:31:00+02:00');
-
-// Screenshots for a look by eye, only when a directory is named for them.
-const shotsDir = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
-}
 
 /** The delivery fee as the bill writes it: always with a fraction (20 is 20.0). */
 const feeText = (fee: number) => (Number.isInteger(fee) ? fee.toFixed(1) : String(fee));

@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { ar, baseUrl, en, expectAccessible, topPage, withLanguage } from './support/journey';
+import { ar, baseUrl, en, expectAccessible, shot, topPage, withLanguage } from './support/journey';
 
 // The shopper's own corner: notifications, offers and the wishlist.
 
@@ -13,14 +11,6 @@ const languages: Array<['en' | 'ar', Table]> = [
 ];
 
 const DEMO = { email: 'demo@korvana.app', password: 'korvana-demo-2026' };
-
-/** Saves a picture of the page when SHOTS_DIR names a folder for them (they are looked at, not compared). */
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.SHOTS_DIR;
-  if (!folder) return;
-  mkdirSync(folder, { recursive: true });
-  await page.screenshot({ path: join(folder, `${name}.png`) });
-}
 
 async function signIn(page: Page, t: Table, email: string, password: string): Promise<void> {
   await page.goto(`${baseUrl()}#/signIn`);

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { join } from 'node:path';
-import { ar, baseUrl, en, expectAccessible, topPage, withLanguage } from './support/journey';
+import { ar, baseUrl, en, expectAccessible, shot, topPage, withLanguage } from './support/journey';
 
 interface ServerLine {
   name: string;
@@ -28,12 +27,6 @@ const badgeKey: Record<string, string> = {
   rejected: 'rejected',
   canceled: 'canceld',
 };
-
-/** Screenshots for a look by eye, only when a folder is given. */
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SHOTS_DIR;
-  if (dir) await page.screenshot({ path: join(dir, `${name}.png`) });
-}
 
 async function signIn(page: Page, t: Record<string, string>, email: string, password: string): Promise<void> {
   await page.goto(`${baseUrl()}#/signIn`);

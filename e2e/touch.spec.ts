@@ -1,43 +1,11 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { ar, baseUrl, en, topPage, withLanguage } from './support/journey';
+import type { Locator } from '@playwright/test';
+import { ar, en, shot, signInFreshShopper, topPage, withLanguage } from './support/journey';
 
 // The smallest hit area a finger gets on a heart or a cart button, as the theme sets it.
 const TAP_TARGET = 44;
 // The symbols as drawn: the hit area grows around them, they do not grow.
 const DRAWN_SYMBOL = 35;
-const shots = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** A fresh shopper, registered through the API and signed in through the sign-in screen. */
-async function signInFreshShopper(page: Page, t: Record<string, string>): Promise<void> {
-  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-  const email = `finger${stamp}@example.com`;
-  const registered = await page.request.post(`${baseUrl()}api/register`, {
-    form: {
-      email,
-      password: 'fresh-finger-1',
-      name: 'Mona Samir',
-      phone: `012${stamp.slice(-8)}`,
-      gender: 'female',
-      lang: 'en',
-      device_token: '',
-    },
-  });
-  expect(registered.status()).toBe(200);
-  await page.goto(`${baseUrl()}#/signIn`);
-  await page.getByRole('textbox', { name: t.email }).fill(email);
-  await page.getByLabel(t.password, { exact: true }).fill('fresh-finger-1');
-  await page.getByRole('button', { name: t.signIn }).click();
-  await expect(page.getByRole('navigation').getByRole('button', { name: t.home })).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: `${t.view_all}: ${t.all_categories}` })).toBeVisible();
-}
 
 /** Which of the points around the button's centre, at the tap target's edge, land on the button. */
 async function hitsAtEdge(button: Locator): Promise<boolean[]> {
@@ -68,8 +36,14 @@ for (const [code, t] of [
     const page = await context.newPage();
     await page.setViewportSize({ width: 390, height: 844 });
     await signInFreshShopper(page, t);
+    await expect(
+      topPage(page).getByRole('button', { name: `${t.view_all}: ${t.all_categories}` }),
+    ).toBeVisible();
     await page.getByRole('navigation').getByRole('button', { name: t.category_label }).click();
-    await topPage(page).getByRole('button', { name: new RegExp(`^${t.view_all}: `) }).first().click();
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(`^${t.view_all}: `) })
+      .first()
+      .click();
     const list = topPage(page);
     const cards = list.locator('.search-card');
     await expect(cards.first().getByRole('button', { name: t.add_to_cart })).toBeVisible();
@@ -89,7 +63,10 @@ for (const [code, t] of [
     const card = cards.first();
     const cart = await card.getByRole('button', { name: t.add_to_cart }).boundingBox();
     if (!cart) throw new Error('no cart button');
-    await page.mouse.click(cart.x + cart.width / 2, cart.y + cart.height + (TAP_TARGET - DRAWN_SYMBOL) / 2 - 1);
+    await page.mouse.click(
+      cart.x + cart.width / 2,
+      cart.y + cart.height + (TAP_TARGET - DRAWN_SYMBOL) / 2 - 1,
+    );
     await expect(page.getByText(t.added_to_cart)).toBeVisible();
     expect(await cardRing(card)).toBe('none');
     // the toast has faded in
@@ -117,8 +94,14 @@ for (const [code, t] of [
     const page = await context.newPage();
     await page.setViewportSize({ width: 390, height: 844 });
     await signInFreshShopper(page, t);
+    await expect(
+      topPage(page).getByRole('button', { name: `${t.view_all}: ${t.all_categories}` }),
+    ).toBeVisible();
     await page.getByRole('navigation').getByRole('button', { name: t.category_label }).click();
-    await topPage(page).getByRole('button', { name: new RegExp(`^${t.view_all}: `) }).first().click();
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(`^${t.view_all}: `) })
+      .first()
+      .click();
     const open = topPage(page).locator('.search-card__open').first();
     const name = (await open.textContent()) ?? '';
     await open.click();

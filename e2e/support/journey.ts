@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import type { BrowserContext, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // What every journey shares: the run's server, the translation tables, the saved language, axe.
 
@@ -49,4 +50,36 @@ export async function expectAccessible(page: Page): Promise<void> {
 /** The page on top of the route stack. */
 export function topPage(page: Page) {
   return page.locator('.route-page:not(.route-page--covered)');
+}
+
+/** Saves a picture of the page when SHOTS_DIR names a folder for them (they are looked at, not compared). */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.SHOTS_DIR;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: join(folder, `${name}.png`) });
+}
+
+/** A fresh shopper, registered through the API and signed in through the sign-in screen. */
+export async function signInFreshShopper(page: Page, t: Record<string, string>): Promise<void> {
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
+  const email = `fresh${stamp}@example.com`;
+  const password = 'fresh-shopper-1';
+  const registered = await page.request.post(`${baseUrl()}api/register`, {
+    form: {
+      email,
+      password,
+      name: 'Mona Samir',
+      phone: `012${stamp.slice(-8)}`,
+      gender: 'female',
+      lang: 'en',
+      device_token: '',
+    },
+  });
+  expect(registered.status()).toBe(200);
+  await page.goto(`${baseUrl()}#/signIn`);
+  await page.getByRole('textbox', { name: t.email }).fill(email);
+  await page.getByLabel(t.password, { exact: true }).fill(password);
+  await page.getByRole('button', { name: t.signIn }).click();
+  await expect(page.getByRole('navigation').getByRole('button', { name: t.home })).toBeVisible();
 }
