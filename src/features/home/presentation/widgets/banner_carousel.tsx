@@ -68,28 +68,18 @@ export function BannerCarousel({
               aria-roledescription={l10n.t('slide')}
               aria-label={`${index + 1} / ${banners.length}`}
             >
-              {index === 0 ? (
+              {(index === 0 || Motion) && (
                 <img
                   src={banner.imagePath}
                   alt=""
                   width={358}
                   height={160}
-                  fetchPriority="high"
                   decoding="async"
-                  onLoad={firstDone}
-                  onError={firstDone}
+                  // the first slide is the screen's largest paint; the others wait for the motion
+                  {...(index === 0
+                    ? { fetchPriority: 'high' as const, onLoad: firstDone, onError: firstDone }
+                    : { loading: 'lazy' as const })}
                 />
-              ) : (
-                Motion && (
-                  <img
-                    src={banner.imagePath}
-                    alt=""
-                    width={358}
-                    height={160}
-                    loading="lazy"
-                    decoding="async"
-                  />
-                )
               )}
             </div>
           ))}
