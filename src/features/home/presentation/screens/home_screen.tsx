@@ -68,11 +68,6 @@ export interface HomeScreenProps {
   readonly versionChecker?: StoreVersionChecker;
 }
 
-/** The tiles' pictures wait for the first banner, when there is one to wait for. */
-function picturesShown(bannerShown: boolean, banners: readonly unknown[] | undefined): boolean {
-  return bannerShown || !banners?.length;
-}
-
 export function HomeScreen({ versionChecker }: HomeScreenProps) {
   const localizations = useLocalizations();
   const t = (key: string) => localizations.t(key);
@@ -108,8 +103,9 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // What the first screen does not show waits until it is drawn: its first banner is on screen, or
-  // there is none to wait for. Until then it would share the bandwidth and main thread the banner needs.
+  // What the first screen does not show (the tiles' pictures, the side requests) waits until it is
+  // drawn: its first banner is on screen, or there is none to wait for. Until then it would share the
+  // bandwidth and main thread the banner needs.
   const firstScreenDrawn =
     bannerShown ||
     homeState instanceof ErrorHomeState ||
@@ -202,7 +198,7 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
               />
               <CategoriesRow
                 categories={feed.categories ?? []}
-                showPictures={picturesShown(bannerShown, feed.banner)}
+                showPictures={firstScreenDrawn}
                 onTap={(category) =>
                   gated(() =>
                     openSubCategory(
@@ -217,7 +213,7 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
               <SectionHeader title={t('famous_category')} />
               <FeaturedCategories
                 categories={feed.mainCategories ?? []}
-                showPictures={picturesShown(bannerShown, feed.banner)}
+                showPictures={firstScreenDrawn}
                 onViewAll={(category) =>
                   gated(() =>
                     openSubCategory(
