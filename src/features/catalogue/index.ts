@@ -30,7 +30,7 @@ export { HomeDataSourceImpl } from './data/datasources/home_datasource';
 export type { BaseHomeDataSource } from './data/datasources/home_datasource';
 export { HomeDataRepository } from './data/repositories/home_repository';
 
-export { HomeBloc } from './presentation/bloc/home_bloc';
+export { HomeBloc, changeCartCount } from './presentation/bloc/home_bloc';
 export { HomeEvent, GetHomeDataEvent, UpdateHomeDataEvent } from './presentation/bloc/home_event';
 export {
   HomeState,

@@ -13,7 +13,7 @@ import {
   HomeBloc,
   HomeInitialState,
   LoadedHomeState,
-  UpdateHomeDataEvent,
+  changeCartCount,
 } from '../../../catalogue';
 import { LoyaltyCubit } from '../../../loyalty';
 import { UserDataCubit } from '../../../sign_in';
@@ -128,11 +128,7 @@ export function CartScreen() {
     const cart = (state as SuccessAddCartState).cartData;
     const units = applyAcceptedChange(cart, change);
     cartBloc.add(new LoadedCartEvent(cart));
-    const home = homeBloc.state;
-    if (units !== 0 && home instanceof LoadedHomeState) {
-      home.homeData.cartCount = (home.homeData.cartCount ?? 0) + units;
-      homeBloc.add(new UpdateHomeDataEvent(home.homeData));
-    }
+    if (units !== 0) changeCartCount(homeBloc, (count) => count + units);
   });
 
   const progress = <Progress />;

@@ -1,4 +1,4 @@
-import { LoadedHomeState, UpdateHomeDataEvent } from '../../../catalogue';
+import { changeCartCount } from '../../../catalogue';
 import type { HomeBloc } from '../../../catalogue';
 import type { CartData } from '../../domain/entities/cart_data';
 import type { CartBloc } from '../bloc/cart_bloc';
@@ -22,10 +22,7 @@ export function reloadCartWithCount(cartBloc: CartBloc, homeBloc: HomeBloc, load
     if (state instanceof ErrorGetCartState) unsubscribe();
     if (!(state instanceof LoadedCartState)) return;
     unsubscribe();
-    const home = homeBloc.state;
-    if (!(home instanceof LoadedHomeState)) return;
-    home.homeData.cartCount = cartUnits(state.cartData);
-    void homeBloc.add(new UpdateHomeDataEvent(home.homeData));
+    changeCartCount(homeBloc, () => cartUnits(state.cartData));
   });
   void cartBloc.add(load);
 }

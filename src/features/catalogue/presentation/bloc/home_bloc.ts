@@ -32,3 +32,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     emit(new ErrorHomeState(UNEXPECTED_FAILURE_MESSAGE));
   }
 }
+
+/**
+ * Moves the cart badge (the loaded feed's cart count) to `next` of its count, and tells the feed's
+ * readers. Before the feed is loaded there is no badge to move.
+ */
+export function changeCartCount(homeBloc: HomeBloc, next: (count: number) => number): void {
+  const home = homeBloc.state;
+  if (!(home instanceof LoadedHomeState)) return;
+  home.homeData.cartCount = next(home.homeData.cartCount ?? 0);
+  void homeBloc.add(new UpdateHomeDataEvent(home.homeData));
+}

@@ -15,7 +15,7 @@ import {
   SuccessAddCartState,
 } from '../../../cart';
 import type { CartState } from '../../../cart';
-import { HomeBloc, LoadedHomeState, UpdateHomeDataEvent } from '../../../catalogue';
+import { HomeBloc, changeCartCount } from '../../../catalogue';
 import { LoyaltyCubit } from '../../../loyalty';
 import { UserDataCubit } from '../../../sign_in';
 import { AuthBloc } from '../../../splash';
@@ -77,11 +77,7 @@ export function useAddToCartProtocol(
         if (f.awaitingSuccess) {
           f.awaitingSuccess = false;
           f.adding = false;
-          const home = homeBloc.state;
-          if (home instanceof LoadedHomeState) {
-            home.homeData.cartCount = (home.homeData.cartCount ?? 0) + 1;
-            homeBloc.add(new UpdateHomeDataEvent(home.homeData));
-          }
+          changeCartCount(homeBloc, (count) => count + 1);
           // the badge moves far from the finger: the toast tells the shopper where they look
           showToast(l10n.t('added_to_cart'));
         }
