@@ -26,7 +26,8 @@ function versionDocument(): Plugin {
 }
 
 // What a returning shopper's first screen runs: the shell, the home feed, and the plugin code that
-// start-up waits for. Their chunks are otherwise found one after the other, each after the last ran.
+// start-up waits for. The shell and the home feed come with the app's bundle; whatever of this list is
+// a chunk of its own is asked for beside the bundle, where it would be found only after the last ran.
 const FIRST_SCREEN_MODULES = [
   'src/features/bottom_bar/presentation/screens/bottom_bar_screen.tsx',
   'src/features/home/presentation/screens/home_screen.tsx',
@@ -57,7 +58,7 @@ function firstScreenPreloads(): Plugin {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
         const byModule = (id: string) =>
-          chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(id));
+          chunks.find((chunk) => chunk.moduleIds.some((module) => module.replaceAll('\\', '/').endsWith(id)));
         const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === 'index');
         const early = chunks.find((chunk) => chunk.isEntry && chunk.name === EARLY_ENTRY);
         if (!entry || !early) throw new Error('the app or its early entry was not built');

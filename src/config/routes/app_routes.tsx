@@ -2,6 +2,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { useLocalizations } from '../local/app_localizations';
 import { lazyComponent, preloadComponent } from '../../core/utils/lazy_component';
 import type { RouteSettings } from './navigator';
+import {
+  BottomBarScreen,
+  preloadCurrentPage,
+} from '../../features/bottom_bar/presentation/screens/bottom_bar_screen';
+import { HomeScreen } from '../../features/home';
 import type { Product, SendCategoryidSubCategoryid } from '../../features/catalogue';
 import type { SearchScreenProps } from '../../features/search';
 import type { OrdersData } from '../../features/my_orders';
@@ -22,7 +27,8 @@ interface RouteEntry {
   readonly screen: ComponentType<any>;
 }
 
-// Each screen's code is loaded with the screen, the first time its route opens (or is preloaded).
+// Each screen's code is loaded with the screen, the first time its route opens (or is preloaded);
+// only the shell and its home page come with the app.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<any> {
   return lazyComponent(async () => (await load())[name] as ComponentType);
@@ -98,21 +104,15 @@ const routes = new Map<string, RouteEntry>([
   [
     '/bottomBar',
     screen(
-      lazyScreen(
-        // the shell counts as loaded once the page it opens on is too, so the two draw together
-        () =>
-          import('../../features/bottom_bar/presentation/screens/bottom_bar_screen').then(async (module) => {
-            await module.preloadCurrentPage();
-            return module;
-          }),
-        'BottomBarScreen',
-      ),
+      // The shell comes with the app's bundle, as the home page does (a start's round of requests
+      // each fewer); it counts as loaded once the page it opens on is too, so the two draw together.
+      lazyComponent(async () => {
+        await preloadCurrentPage();
+        return BottomBarScreen;
+      }),
     ),
   ],
-  [
-    '/Home',
-    screen(lazyScreen(() => import('../../features/home/presentation/screens/home_screen'), 'HomeScreen')),
-  ],
+  ['/Home', screen(HomeScreen)],
   [
     '/categories',
     screen(

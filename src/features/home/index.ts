@@ -1,6 +1,4 @@
-import { lazyComponent } from '../../core/utils/lazy_component';
-// The screen's code loads with the screen, or ahead of it as the shell's first page.
-export const HomeScreen = lazyComponent(() =>
-  import('./presentation/screens/home_screen').then((module) => module.HomeScreen),
-);
+// The home screen is the shell's first page and the first screen of nearly every start: its code comes
+// with the app's bundle, where a chunk of its own cost the start a round of requests.
+export { HomeScreen } from './presentation/screens/home_screen';
 export { FeedStateView, useFeedRetry } from './presentation/widgets/feed_state_view';
