@@ -128,9 +128,13 @@ async function gridScroll(
       });
     while ((await inGrid()) < gridSize) {
       const before = await inGrid();
-      // the end of the grid pulls up by itself; the button covers a grid still short of the end
-      const more = top.locator('.paged-list__more');
-      if (await more.isVisible()) await more.click();
+      // the end of the grid pulls up by itself; the button covers a grid still short of the end. It is
+      // clicked in the page in one step: a pull-up can take it away between a look and a click.
+      await page.evaluate(() =>
+        document
+          .querySelector<HTMLButtonElement>('.route-page:not(.route-page--covered) .paged-list__more')
+          ?.click(),
+      );
       await page.waitForFunction(
         (count) => {
           const cells = document.querySelectorAll(
