@@ -260,18 +260,29 @@ describe('HomeScreen after the first banner is drawn', () => {
     });
 
     it('a banner that reports before the time is up lets it go at once, and the time adds nothing', async () => {
+      // the slides' motion, loaded once the banner is in, keeps timers of its own: follow the wait's
+      const timers = vi.spyOn(globalThis, 'setTimeout');
+      const cleared = vi.spyOn(globalThis, 'clearTimeout');
       const { checker } = await openWithFeed();
+      const waits = timers.mock.calls.flatMap(([, ms], index) =>
+        ms === FIRST_BANNER_WAIT_MS ? [timers.mock.results[index].value as unknown] : [],
+      );
+      expect(waits).toHaveLength(1);
       await pass(FIRST_BANNER_WAIT_MS - 3 * FRAME_MS);
+      expect(tilePictures()).toEqual([null, null]);
+
       reportFirstBanner();
       await pass(2 * FRAME_MS);
       expect(tilePictures()).toEqual(shownPictures);
       expect(sideRequests()).toEqual([apiUrl('get_recommended'), apiUrl('profile/userinfo')]);
       expect(checker.calls).toBe(1);
-      expect(vi.getTimerCount()).toBe(0);
+      expect(cleared).toHaveBeenCalledWith(waits[0]);
 
       await pass(FIRST_BANNER_WAIT_MS * 2);
       expect(sideRequests()).toEqual([apiUrl('get_recommended'), apiUrl('profile/userinfo')]);
       expect(checker.calls).toBe(1);
+      timers.mockRestore();
+      cleared.mockRestore();
     });
 
     it('leaves no clock running when the screen goes before the banner reports', async () => {
