@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import ar from '../../../../../public/lang/ar.json';
@@ -26,7 +26,7 @@ import {
   recordingHolder,
   stubLayoutObservers,
 } from '../../../../test/catalogue_harness';
-import { HomeScreen } from './home_screen';
+import { FIRST_BANNER_WAIT_MS, HomeScreen } from './home_screen';
 
 // Fruits has two products (one on offer), Spices none (no chip, but it keeps position 1), Drinks one.
 const recommended = [
@@ -61,11 +61,17 @@ beforeEach(() => {
 });
 afterEach(closeDialogs);
 
-/** Tells the screen its first banner picture is in (load or error), as a browser would. */
-async function settleFirstBanner(outcome: 'load' | 'error' = 'load') {
-  const banner = (await screen.findAllByRole('group'))[0].querySelector('img');
+/** Tells the drawn screen its first banner picture is in (load or error), as a browser would. */
+function reportFirstBanner(outcome: 'load' | 'error' = 'load') {
+  const banner = screen.getAllByRole('group')[0].querySelector('img');
   if (!banner) throw new Error('no first banner picture');
   fireEvent[outcome](banner);
+}
+
+/** Waits for the first banner, then tells the screen its picture is in. */
+async function settleFirstBanner(outcome: 'load' | 'error' = 'load') {
+  await screen.findAllByRole('group');
+  reportFirstBanner(outcome);
 }
 
 async function openHome(status: 'guest' | 'authenticated') {
@@ -198,6 +204,94 @@ describe('HomeScreen after the first banner is drawn', () => {
       await screen.findByRole('button', { name: /Mango/ });
     },
   );
+
+  describe('a first banner picture that neither loads nor fails', () => {
+    // a frame of the carousel's report, which waits for the frame after the picture is drawn
+    const FRAME_MS = 16;
+    beforeEach(() => {
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    /** Moves the clock on, letting the screen and the requests it sends catch up. */
+    const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+    /** Draws the screen for a signed-in shopper, its feed coming in `feedMs` after it; returns at the feed. */
+    async function openWithFeed(feedMs = 0) {
+      const checker = new FakeStoreVersionChecker(null);
+      const getHomeData = () =>
+        new Promise<Result<HomeData>>((resolve) => setTimeout(() => resolve(success(fixtureFeed())), feedMs));
+      const harness = await catalogueHarness({
+        status: 'authenticated',
+        holders: [[HomeBloc, () => new HomeBloc(new HomeUseCase({ getHomeData }))]],
+      });
+      const view = harness.render(<HomeScreen versionChecker={checker} />);
+      await pass(0);
+      if (feedMs > 0) {
+        expect(screen.queryByRole('button', { name: 'Juhayna' })).toBeNull();
+        await pass(feedMs);
+      }
+      expect(screen.getByRole('button', { name: 'Juhayna' })).toBeInTheDocument();
+      return { checker, unmount: view.unmount };
+    }
+
+    it('holds the rest back for its time from the feed coming in, then lets it go once', async () => {
+      // a feed slower than the screen's start: the time counts from the feed, not the screen
+      const { checker } = await openWithFeed(800);
+      await pass(FIRST_BANNER_WAIT_MS - 1);
+      expect(tilePictures()).toEqual([null, null]);
+      expect(sideRequests()).toEqual([]);
+      expect(checker.calls).toBe(0);
+
+      await pass(1);
+      expect(tilePictures()).toEqual(shownPictures);
+      expect(sideRequests()).toEqual([apiUrl('get_recommended'), apiUrl('profile/userinfo')]);
+      expect(checker.calls).toBe(1);
+      expect(screen.getByRole('button', { name: /Mango/ })).toBeInTheDocument();
+
+      // the banner coming in at last, and more time, send nothing again
+      reportFirstBanner();
+      await pass(FIRST_BANNER_WAIT_MS * 2);
+      expect(sideRequests()).toEqual([apiUrl('get_recommended'), apiUrl('profile/userinfo')]);
+      expect(checker.calls).toBe(1);
+    });
+
+    it('a banner that reports before the time is up lets it go at once, and the time adds nothing', async () => {
+      // the slides' motion, loaded once the banner is in, keeps timers of its own: follow the wait's
+      const timers = vi.spyOn(globalThis, 'setTimeout');
+      const cleared = vi.spyOn(globalThis, 'clearTimeout');
+      const { checker } = await openWithFeed();
+      const waits = timers.mock.calls.flatMap(([, ms], index) =>
+        ms === FIRST_BANNER_WAIT_MS ? [timers.mock.results[index].value as unknown] : [],
+      );
+      expect(waits).toHaveLength(1);
+      await pass(FIRST_BANNER_WAIT_MS - 3 * FRAME_MS);
+      expect(tilePictures()).toEqual([null, null]);
+
+      reportFirstBanner();
+      await pass(2 * FRAME_MS);
+      expect(tilePictures()).toEqual(shownPictures);
+      expect(sideRequests()).toEqual([apiUrl('get_recommended'), apiUrl('profile/userinfo')]);
+      expect(checker.calls).toBe(1);
+      expect(cleared).toHaveBeenCalledWith(waits[0]);
+
+      await pass(FIRST_BANNER_WAIT_MS * 2);
+      expect(sideRequests()).toEqual([apiUrl('get_recommended'), apiUrl('profile/userinfo')]);
+      expect(checker.calls).toBe(1);
+      timers.mockRestore();
+      cleared.mockRestore();
+    });
+
+    it('leaves no clock running when the screen goes before the banner reports', async () => {
+      const { unmount } = await openWithFeed();
+      expect(vi.getTimerCount()).toBe(1);
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
 
   it('a feed without banners has nothing to wait for', async () => {
     const harness = await catalogueHarness({

@@ -38,6 +38,12 @@ type LocaleTexts = Pick<AppLocalizations, 't'>;
 
 export const updateDescription = 'There is a new update, you must download it to continue';
 
+/**
+ * The first banner picture is waited for this long once the feed is in: about what it takes on a slow
+ * phone network, so on a good one this never ends the wait; a picture that hangs holds nothing longer.
+ */
+export const FIRST_BANNER_WAIT_MS = 3000;
+
 // The version check runs once the feed is in: its code, and the dialog's, are not on the first screen's path.
 async function platformChecker(): Promise<StoreVersionChecker> {
   const { platformVersionChecker } = await import('../../../../core/platform/store_version');
@@ -88,6 +94,7 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
   const [searchText, setSearchText] = useState('');
   // the first banner is the largest picture on the first screen: the tiles' pictures come after it
   const [bannerShown, setBannerShown] = useState(false);
+  const [bannerWaitOver, setBannerWaitOver] = useState(false);
 
   const created = useRef(false);
   useEffect(() => {
@@ -104,12 +111,23 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
   }, []);
 
   // What the first screen does not show (the tiles' pictures, the side requests) waits until it is
-  // drawn: its first banner is on screen, or there is none to wait for. Until then it would share the
-  // bandwidth and main thread the banner needs.
+  // drawn: its first banner is on screen, or there is none to wait for, or it was waited for long
+  // enough. Until then it would share the bandwidth and main thread the banner needs.
+  const bannersIn = homeState instanceof LoadedHomeState && !!homeState.homeData.banner?.length;
   const firstScreenDrawn =
     bannerShown ||
+    bannerWaitOver ||
     homeState instanceof ErrorHomeState ||
-    (homeState instanceof LoadedHomeState && !homeState.homeData.banner?.length);
+    (homeState instanceof LoadedHomeState && !bannersIn);
+
+  // the clock runs from the feed with banners being in until the first banner reports
+  const waitingForBanner = bannersIn && !firstScreenDrawn;
+  useEffect(() => {
+    if (!waitingForBanner) return;
+    const timer = setTimeout(() => setBannerWaitOver(true), FIRST_BANNER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [waitingForBanner]);
+
   const sideRequested = useRef(false);
   useEffect(() => {
     if (!firstScreenDrawn || sideRequested.current) return;
