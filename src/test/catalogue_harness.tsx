@@ -112,10 +112,10 @@ export async function catalogueHarness(options: HarnessOptions = {}) {
       .concat([...overrides].filter(([key]) => !made.some(([madeKey]) => madeKey === key))),
   );
 
-  function wrap(ui: ReactNode) {
+  function wrap(ui: ReactNode, table: AppLocalizations = locale) {
     return (
       <HolderProvider scope={scope}>
-        <LocalizationsProvider value={locale}>
+        <LocalizationsProvider value={table}>
           <NavigatorProvider value={navigator}>
             {ui}
             <DialogHost />
@@ -134,7 +134,11 @@ export async function catalogueHarness(options: HarnessOptions = {}) {
     cart,
     navigator,
     feed,
-    render: (ui: ReactNode) => render(wrap(ui)),
+    render: (ui: ReactNode) => {
+      const view = render(wrap(ui));
+      // the same views drawn in another language, as the profile's language entry does
+      return Object.assign(view, { redrawIn: (table: AppLocalizations) => view.rerender(wrap(ui, table)) });
+    },
   };
 }
 

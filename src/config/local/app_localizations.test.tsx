@@ -1,8 +1,10 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, render, renderHook, waitFor } from '@testing-library/react';
 import {
   AppLocalizations,
   AppLocalizationsDelegate,
   AppLocalizationsSetup,
+  LocalizationsProvider,
+  localizationsInForce,
   useLoadedLocalizations,
 } from './app_localizations';
 import type { AppLocale } from './app_localizations';
@@ -49,6 +51,22 @@ describe('locale support and resolution', () => {
 
   it('never asks for a reload', () => {
     expect(AppLocalizationsDelegate.shouldReload()).toBe(false);
+  });
+});
+
+describe('localizationsInForce', () => {
+  it('is the table the app is drawn in, follows a change of language and is gone with the app', () => {
+    const english = new AppLocalizations(en);
+    const arabic = new AppLocalizations(ar);
+    expect(localizationsInForce()).toBeUndefined();
+
+    const view = render(<LocalizationsProvider value={english}>app</LocalizationsProvider>);
+    expect(localizationsInForce()).toBe(english);
+    view.rerender(<LocalizationsProvider value={arabic}>app</LocalizationsProvider>);
+    expect(localizationsInForce()).toBe(arabic);
+
+    view.unmount();
+    expect(localizationsInForce()).toBeUndefined();
   });
 });
 

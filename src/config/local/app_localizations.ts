@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, createElement, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { fetchReply } from '../../core/api/early_fetch';
 import { debugLog } from '../../core/utils/debug_log';
 import { assetUrl, translationsPath } from './asset_paths';
@@ -93,7 +94,26 @@ export const AppLocalizationsSetup = {
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
-export const LocalizationsProvider = LocalizationsContext.Provider;
+let inForce: AppLocalizations | undefined;
+
+/**
+ * The table the app is drawn in now, if it is drawn. For what is said after the view that asked for
+ * it has gone (the outcome of a left screen's request): that view's table may be of a language left since.
+ */
+export function localizationsInForce(): AppLocalizations | undefined {
+  return inForce;
+}
+
+/** Gives the views below it their table, and keeps it as the one in force while it is drawn. */
+export function LocalizationsProvider({ value, children }: { value: AppLocalizations; children?: ReactNode }) {
+  useLayoutEffect(() => {
+    inForce = value;
+    return () => {
+      if (inForce === value) inForce = undefined;
+    };
+  }, [value]);
+  return createElement(LocalizationsContext.Provider, { value }, children);
+}
 
 /** AppLocalizations.of(context): the table in force for this view. */
 export function useLocalizations(): AppLocalizations {

@@ -304,6 +304,39 @@ describe('CheckOutScreen', () => {
     },
   );
 
+  it.each([
+    ['placed', englishTable, arabicTable, { success: true }, 200, 'تم طلبك بنجاح'],
+    ['failed', arabicTable, englishTable, {}, 500, 'Please check your internet connection'],
+  ])(
+    'left while the order is under way, the order %s is said in the language the shopper changed to since',
+    async (_outcome, opened, changedTo, body, status, said) => {
+      const reply = deferred();
+      api.server.use(
+        http.post(apiUrl('orders'), async () => {
+          await reply.promise;
+          return HttpResponse.json(body, { status });
+        }),
+      );
+      const t = await openCheckout({ locale: opened, between: ['/cart'] });
+      fireEvent.click(await screen.findByRole('button', { name: opened.t('conf') }));
+      await waitFor(() => expect(orders()).toHaveLength(1));
+      act(() => t.navigator.stack.pop());
+      t.view.redrawIn(changedTo);
+      const cartLoads = () => api.seen.filter((request) => request.url.startsWith(apiUrl('carts')));
+      const loadsBefore = cartLoads().length;
+
+      await act(async () => reply.resolve());
+
+      await waitFor(() => expect(t.checkout.state).toBeInstanceOf(CheckoutInitialState));
+      expect(vi.mocked(showSnackBar).mock.calls).toEqual([[said]]);
+      if (status === 200) {
+        // the cart the order emptied is asked for in the new language too
+        await waitFor(() => expect(cartLoads()).toHaveLength(loadsBefore + 1));
+        expect(cartLoads().at(-1)?.url).toBe(apiUrl('carts?lang=ar&loyality_id='));
+      }
+    },
+  );
+
   it('back at the checkout before the reply, the order shows as under way and its outcome comes once', async () => {
     const reply = deferred();
     api.server.use(

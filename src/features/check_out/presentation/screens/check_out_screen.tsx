@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useLocalizations } from '../../../../config/local/app_localizations';
+import { localizationsInForce, useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator, usePageActive } from '../../../../config/routes/navigator';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { CustomElevatedButton } from '../../../../core/controls/custom_elevated_button';
@@ -141,15 +141,17 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
 
   // The outcome of an order whose checkout is gone: said in a snack bar where the shopper is, the
   // holder made ready for the next checkout; a placed order empties the cart and uses the package.
+  // Said and reloaded in the language in force then: the shopper may have changed it since.
   function reportLeftOrder(state: Outcome) {
+    const spoken = localizationsInForce() ?? l10n;
     void checkoutBloc.add(new InitialCheckoutEvent());
     if (state instanceof ErrorCheckoutState) {
-      showSnackBar(l10n.t(state.message));
+      showSnackBar(spoken.t(state.message));
       return;
     }
-    showSnackBar(l10n.isEnLocale ? ORDER_DONE_EN : ORDER_DONE_AR);
+    showSnackBar(spoken.isEnLocale ? ORDER_DONE_EN : ORDER_DONE_AR);
     clearLoyaltyChoice();
-    reloadCartWithCount(cartBloc, homeBloc, new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
+    reloadCartWithCount(cartBloc, homeBloc, new GetCartEvent(token, loyaltyCubit.state.loyaltyId, spoken));
   }
 
   function clearLoyaltyChoice() {
