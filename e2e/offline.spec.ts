@@ -8,6 +8,34 @@ import { registerShopper, signIn } from './support/shop_api';
 
 test.use({ serviceWorkers: 'allow' });
 
+const OFFLINE_FLAG = 'e2e-offline';
+
+/**
+ * Turns the network off or on for the page. Under Playwright's emulation, Debian's Chromium 150
+ * reports navigator.onLine true in a document loaded after the network went off, though nothing
+ * reaches the network; a phone without a network reports false. A flag in the page's session, read
+ * by the init script below, keeps that report true to the emulation across a reload.
+ */
+async function setNetwork(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  await page.evaluate(
+    ([flag, on]) => (on ? sessionStorage.removeItem(flag) : sessionStorage.setItem(flag, '1')),
+    [OFFLINE_FLAG, online] as const,
+  );
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript((flag) => {
+    const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')?.get;
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get(this: Navigator) {
+        return sessionStorage.getItem(flag) === null && (real ? (real.call(this) as boolean) : true);
+      },
+    });
+  }, OFFLINE_FLAG);
+});
+
 /** Every address in the page's caches. */
 function cachedUrls(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -52,7 +80,7 @@ test('a returning shopper starts without the network and each screen shows its f
   expect(cached).toContain('/assets/images/notification_icon.png');
   expect(cached.filter((path) => path.startsWith('/api/') || path === '/version.json')).toEqual([]);
 
-  await context.setOffline(true);
+  await setNetwork(page, false);
   await page.reload();
   // the shell and the home screen's bar come from the cache, in Arabic
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -66,16 +94,16 @@ test('a returning shopper starts without the network and each screen shows its f
   // its retry fails again while the network is gone, and brings the feed once it is back
   await home.getByRole('button', { name: ar.retry }).click();
   await expect(home.getByText(ar['SERVER_FAILURE_MESSAGE'])).toBeVisible();
-  await context.setOffline(false);
+  await setNetwork(page, true);
   await home.getByRole('button', { name: ar.retry }).click();
   await expect(home.locator('.home-tile__name').first()).toBeVisible();
 
   // another screen of the shell meets the missing network with its own failure and retry
-  await context.setOffline(true);
+  await setNetwork(page, false);
   await bar.getByRole('button', { name: ar.offers }).click();
   const retry = topPage(page).getByRole('button', { name: ar.retry });
   await expect(retry).toBeVisible();
-  await context.setOffline(false);
+  await setNetwork(page, true);
   await retry.click();
   await expect(retry).toHaveCount(0);
   await expect(topPage(page).getByRole('tab').first()).toBeVisible();
