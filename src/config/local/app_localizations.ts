@@ -105,7 +105,13 @@ export function localizationsInForce(): AppLocalizations | undefined {
 }
 
 /** Gives the views below it their table, and keeps it as the one in force while it is drawn. */
-export function LocalizationsProvider({ value, children }: { value: AppLocalizations; children?: ReactNode }) {
+export function LocalizationsProvider({
+  value,
+  children,
+}: {
+  value: AppLocalizations;
+  children?: ReactNode;
+}) {
   useLayoutEffect(() => {
     inForce = value;
     return () => {

@@ -128,7 +128,7 @@ describe('buildRequest', () => {
 });
 
 describe('the interface language', () => {
-  it('names the screens\' language in Accept-Language on every request; a request\'s own wins', () => {
+  it("names the screens' language in Accept-Language on every request; a request's own wins", () => {
     const search: RequestSpec = { method: 'POST', path: 'menu/search_product?q=rice&page=1', json: true };
     setInterfaceLanguage('ar');
     expect(buildRequest(search).init.headers['Accept-Language']).toBe('ar');

@@ -90,7 +90,11 @@ export function ZoomablePicture({ src }: { src: string | undefined }) {
     if (event.type !== 'pointerup' || pointers.current.size > 0 || moved.current) return;
     const now = performance.now();
     const previous = lastTap.current;
-    if (previous && now - previous.at <= DOUBLE_TAP_MS && distance(previous.point, point) <= DOUBLE_TAP_SLOP) {
+    if (
+      previous &&
+      now - previous.at <= DOUBLE_TAP_MS &&
+      distance(previous.point, point) <= DOUBLE_TAP_SLOP
+    ) {
       lastTap.current = null;
       setView((current) => (current.scale > 1 ? WHOLE : zoomAt(current, DOUBLE_TAP_ZOOM, point)));
     } else {
