@@ -202,7 +202,7 @@ test('search in Arabic lists Arabic names', async ({ context, request }) => {
   await box.press('Enter');
   const search = topPage(page);
   await expect(search.locator('.search-card').first()).toBeVisible();
-  const names = await search.locator('.search-card__open').allTextContents();
+  const names = await search.locator('.card-name__open').allTextContents();
   expect(names).toContain('موز');
   expect(names).not.toContain('Cavendish Bananas');
   // the categories under the names are Arabic too

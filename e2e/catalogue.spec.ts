@@ -95,7 +95,7 @@ test('a shopper goes from the categories to a second page of a shelf, adds a pro
   await expect(list.getByRole('tab', { name: 'Fresh vegetables' })).toHaveAttribute('aria-selected', 'true');
   await expect(list.getByRole('heading', { name: 'Cavendish Bananas' })).toBeHidden();
   await expect(list.locator('.search-card')).toHaveCount(10);
-  const firstPage = await list.locator('.search-card__open').allTextContents();
+  const firstPage = await list.locator('.card-name__open').allTextContents();
 
   // the shelf holds more than a page: pull up (or the load-more control) brings the rest
   const secondPage = page.waitForRequest((request) => /menu\/categories\/\d+\?page=2$/.test(request.url()));
@@ -105,12 +105,12 @@ test('a shopper goes from the categories to a second page of a shelf, adds a pro
     .catch(() => undefined);
   await secondPage;
   await expect.poll(() => list.locator('.search-card').count()).toBeGreaterThan(10);
-  const shelf = await list.locator('.search-card__open').allTextContents();
+  const shelf = await list.locator('.card-name__open').allTextContents();
   expect(shelf.slice(0, 10)).toEqual(firstPage);
   await expectAccessible(page);
 
   // a product that only the second page brought
-  const first = list.locator('.search-card__open').nth(10);
+  const first = list.locator('.card-name__open').nth(10);
   const name = (await first.textContent()) ?? '';
   expect(firstPage).not.toContain(name);
   await first.click();
@@ -161,7 +161,7 @@ test('a brand list loads its second page when pulled up', async ({ context }) =>
   expect(firstPage).toHaveLength(10);
   await list.locator('.paged-list__scroller').evaluate((scroller) => scroller.scrollTo({ top: 0 }));
   await expect(list.locator('.tab-bar-grid-view__cell').first()).toHaveAttribute('aria-posinset', '1');
-  expect((await list.locator('.search-card__open').allTextContents()).slice(0, 10)).toEqual(firstPage);
+  expect((await list.locator('.card-name__open').allTextContents()).slice(0, 10)).toEqual(firstPage);
   await expectAccessible(page);
 });
 
@@ -185,7 +185,7 @@ for (const [code, t, query] of [
     await expect(search.getByRole('heading', { name: t.Search, level: 1 })).toBeVisible();
     await expect(search.locator('.search-card').first()).toBeVisible();
     await expect(search.locator('.search-card__category').first()).not.toBeEmpty();
-    const names = await search.locator('.search-card__open').allTextContents();
+    const names = await search.locator('.card-name__open').allTextContents();
     expect(names.length).toBeGreaterThan(0);
     // search sends no language: names follow the browser's own Accept-Language, English here
     if (code === 'en') expect(names.some((name) => name.toLowerCase().includes(query))).toBe(true);
@@ -204,7 +204,7 @@ test('a heart tap shows in the favourites the server returns', async ({ context 
     .click();
   const list = topPage(page);
   const card = list.locator('.search-card').first();
-  const name = (await card.locator('.search-card__open').textContent()) ?? '';
+  const name = (await card.locator('.card-name__open').textContent()) ?? '';
   await card.getByRole('button', { name: en.add_to_favourites }).click();
   await expect(card.getByRole('button', { name: en.remove_from_favourites })).toBeVisible();
   await expect

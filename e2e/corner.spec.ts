@@ -135,14 +135,14 @@ for (const [code, t] of languages) {
       await expect(tabs).toHaveText(categories.map((category) => category.name));
       await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
       const firstNames = await productsOf(categories[0].id);
-      await expect(screen.locator('.search-card__name').first()).toHaveText(firstNames[0]);
+      await expect(screen.locator('.card-name').first()).toHaveText(firstNames[0]);
       await expectAccessible(page);
       await shot(page, `offers_${code}`);
 
       await tabs.nth(1).click();
       const secondNames = await productsOf(categories[1].id);
-      await expect(screen.locator('.search-card__name').first()).toHaveText(secondNames[0]);
-      await expect(screen.locator('.search-card__name')).toHaveCount(secondNames.length);
+      await expect(screen.locator('.card-name').first()).toHaveText(secondNames[0]);
+      await expect(screen.locator('.card-name')).toHaveCount(secondNames.length);
       await expectAccessible(page);
       // never a request for the category "null"
       expect(asked.filter((path) => path.endsWith('/null'))).toEqual([]);

@@ -102,7 +102,7 @@ for (const [code, t] of [
       .getByRole('button', { name: new RegExp(`^${t.view_all}: `) })
       .first()
       .click();
-    const open = topPage(page).locator('.search-card__open').first();
+    const open = topPage(page).locator('.card-name__open').first();
     const name = (await open.textContent()) ?? '';
     await open.click();
     const details = topPage(page);

@@ -6,6 +6,7 @@ export { ListOpening } from './presentation/widgets/list_opening';
 export { CartAction } from './presentation/widgets/cart_action';
 export { CardCartButton } from './presentation/widgets/card_cart_button';
 export { CardHeart } from './presentation/widgets/card_heart';
+export { CardName, CardPrices, CardUnit } from './presentation/widgets/card_texts';
 export { ProductPicture } from './presentation/widgets/product_picture';
 export { ProductPager } from './presentation/screens/product_pager';
 export type { ProductPage } from './presentation/screens/product_pager';

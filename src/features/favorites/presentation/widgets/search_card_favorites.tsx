@@ -1,8 +1,15 @@
 import { useState } from 'react';
 import type { MouseEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
-import { CardCartButton, CardHeart, ProductPicture, useAddToCartProtocol } from '../../../product_list';
+import {
+  CardCartButton,
+  CardHeart,
+  CardName,
+  CardPrices,
+  CardUnit,
+  ProductPicture,
+  useAddToCartProtocol,
+} from '../../../product_list';
 import type { Product } from '../../../catalogue';
 
 export interface SearchCardFavoritesProps {
@@ -19,7 +26,6 @@ export function SearchCardFavorites({ products, product, onTap, onRemove }: Sear
   const l10n = useLocalizations();
   const { onCartTap } = useAddToCartProtocol(product.id, { promptsGuests: false });
   const [, redraw] = useState(0);
-  const isEn = l10n.isEnLocale;
 
   const onHeartTap = (event: MouseEvent<HTMLElement>) => {
     event.stopPropagation();
@@ -34,9 +40,6 @@ export function SearchCardFavorites({ products, product, onTap, onRemove }: Sear
     onRemove(id);
   };
 
-  const unit = isEn ? product.unitTranslated : product.unit;
-  const currency = currencyWord(isEn);
-  const onOffer = priceValue(product.offerPrice) > 0;
   const favourite = product.isFavourite ?? false;
 
   return (
@@ -52,22 +55,10 @@ export function SearchCardFavorites({ products, product, onTap, onRemove }: Sear
         <CardHeart className="favorites-card__heart" favourite={favourite} onPressed={onHeartTap} />
       </div>
       <div className="favorites-card__texts">
-        <h3 className="favorites-card__name">
-          {/* the card's keyboard and screen-reader entry; a click anywhere on the card also opens it */}
-          <button type="button" className="favorites-card__open">
-            <bdi>{product.name}</bdi>
-          </button>
-        </h3>
-        {unit !== undefined ? (
-          <p className="favorites-card__unit">{l10n.t('price_per_kilo') + unit}</p>
-        ) : null}
+        <CardName name={product.name} />
+        <CardUnit product={product} />
         <div className="favorites-card__row">
-          <p className="favorites-card__prices">
-            <span className="favorites-card__price">{`${printAsReceived(onOffer ? product.offerPrice : product.price)} ${currency}`}</span>
-            {onOffer ? (
-              <s className="favorites-card__old-price">{`${printAsReceived(product.price)} ${currency}`}</s>
-            ) : null}
-          </p>
+          <CardPrices product={product} className="favorites-card__prices" />
           <span className="favorites-card__cart-place" onClick={(event) => event.stopPropagation()}>
             <CardCartButton label={l10n.t('add_to_cart')} onTap={onCartTap} progressWhileCartLoads />
           </span>

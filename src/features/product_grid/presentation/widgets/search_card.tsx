@@ -4,7 +4,6 @@ import { useLocalizations } from '../../../../config/local/app_localizations';
 import { showToast } from '../../../../core/controls/toast';
 import { useSignInPrompt } from '../../../../core/methods/methods';
 import { useHolder } from '../../../../core/state';
-import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
 import {
   AddToFavoritesEvent,
   ErrorFavoritesState,
@@ -12,7 +11,15 @@ import {
   RemoveFromFavoritesEvent,
 } from '../../../favorites';
 import type { Product } from '../../../catalogue';
-import { CardCartButton, CardHeart, ProductPicture, useAddToCartProtocol } from '../../../product_list';
+import {
+  CardCartButton,
+  CardHeart,
+  CardName,
+  CardPrices,
+  CardUnit,
+  ProductPicture,
+  useAddToCartProtocol,
+} from '../../../product_list';
 import './search_card.css';
 
 export interface SearchCardProps {
@@ -49,7 +56,6 @@ export const SearchCard = memo(function SearchCard({
   const promptSignIn = useSignInPrompt();
   const { onCartTap, isGuest, token } = useAddToCartProtocol(product.id);
   const [, redraw] = useState(0);
-  const isEn = l10n.isEnLocale;
   // The heart the server last agreed to, and the latest tap: when that tap is not saved the
   // heart goes back to what the server holds, whatever the taps before it asked.
   const savedHeart = useRef(product.isFavourite ?? false);
@@ -86,9 +92,6 @@ export const SearchCard = memo(function SearchCard({
       });
   };
 
-  const unit = isEn ? product.unitTranslated : product.unit;
-  const currency = currencyWord(isEn);
-  const onOffer = priceValue(product.offerPrice) > 0;
   const favourite = product.isFavourite ?? false;
 
   return (
@@ -101,27 +104,17 @@ export const SearchCard = memo(function SearchCard({
           </>
         )}
       </div>
-      <h3 className="search-card__name">
-        {/* the card's keyboard and screen-reader entry; a click anywhere on the card also opens it */}
-        <button type="button" className="search-card__open" dir="auto">
-          {product.name}
-        </button>
-      </h3>
+      <CardName name={product.name} />
       {light ? null : (
         <>
-          {unit !== undefined ? <p className="search-card__unit">{l10n.t('price_per_kilo') + unit}</p> : null}
+          <CardUnit product={product} />
           {showCategory && product.categoryName !== undefined ? (
-            <p className="search-card__category" dir="auto">
+            <p className="card-line search-card__category" dir="auto">
               {product.categoryName}
             </p>
           ) : null}
           <div className="search-card__row">
-            <p className="search-card__prices">
-              <span className="search-card__price">{`${printAsReceived(onOffer ? product.offerPrice : product.price)} ${currency}`}</span>
-              {onOffer ? (
-                <s className="search-card__old-price">{`${printAsReceived(product.price)} ${currency}`}</s>
-              ) : null}
-            </p>
+            <CardPrices product={product} className="search-card__prices" />
             <span className="search-card__cart-place" onClick={stopPropagation}>
               <CardCartButton label={l10n.t('add_to_cart')} onTap={onCartTap} />
             </span>
