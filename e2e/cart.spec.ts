@@ -221,23 +221,47 @@ test('a change answered after the cart tab was left still moves the badge to wha
   await signIn(page, shopper, en);
   await expect(badge(page)).toHaveText('2');
   let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
+  let held = Promise.resolve();
+  const hold = () => (held = new Promise<void>((resolve) => (release = resolve)));
   await page.route(/\/api\/carts\/\d+/, async (route) => {
     await held;
     await route.continue();
   });
+  const nav = page.getByRole('navigation');
+  const answeredWith = (qty: number) =>
+    page.waitForResponse(
+      (response) =>
+        /\/api\/carts\/\d+/.test(response.url()) && response.request().postData() === `qty=${qty}`,
+    );
 
-  await page.getByRole('navigation').getByRole('button', { name: en.cart }).click();
+  await nav.getByRole('button', { name: en.cart }).click();
   const bananas = topPage(page).getByRole('listitem', { name: 'Cavendish Bananas' });
-  const answered = page.waitForResponse((response) => /\/api\/carts\/\d+/.test(response.url()));
+  const qty = bananas.locator('.change-quantity__qty');
+  hold();
+  const answered = answeredWith(3);
   await bananas.getByRole('button', { name: en.increase_quantity }).click();
-  await page.getByRole('navigation').getByRole('button', { name: en.home }).click();
+  await nav.getByRole('button', { name: en.home }).click();
   release();
   await answered;
 
   await expect(badge(page)).toHaveText('3');
   expect((await serverCart(request, shopper)).lines).toEqual({ 'Cavendish Bananas': 3 });
   // the cart opened next shows the same
-  await page.getByRole('navigation').getByRole('button', { name: en.cart }).click();
-  await expect(bananas.locator('.change-quantity__qty')).toHaveText('3');
+  await nav.getByRole('button', { name: en.cart }).click();
+  await expect(qty).toHaveText('3');
+
+  // minus, left and opened again before its reply, plus there: once both are answered, in whatever
+  // order the server took them, the cart and the badge show what it kept
+  hold();
+  const both = Promise.all([answeredWith(2), answeredWith(4)]);
+  await bananas.getByRole('button', { name: en.decrease_quantity }).click();
+  await nav.getByRole('button', { name: en.home }).click();
+  await nav.getByRole('button', { name: en.cart }).click();
+  await expect(qty).toHaveText('3');
+  await bananas.getByRole('button', { name: en.increase_quantity }).click();
+  release();
+  await both;
+  const kept = String((await serverCart(request, shopper)).lines['Cavendish Bananas']);
+  await expect(qty).toHaveText(kept);
+  await expect(badge(page)).toHaveText(kept);
 });

@@ -59,6 +59,13 @@ function heldCart(): CartData {
   return cart;
 }
 
+/** A failed or refused change, carrying back the very cart the change handed in. */
+function expectChangeError(bloc: CartBloc, message: string, handedIn: CartData) {
+  expect(bloc.state).toBeInstanceOf(ErrorChangeCartState);
+  expect((bloc.state as ErrorChangeCartState).message).toBe(message);
+  expect((bloc.state as ErrorChangeCartState).cartData).toBe(handedIn);
+}
+
 let errors: unknown[];
 beforeEach(() => {
   errors = [];
@@ -190,10 +197,11 @@ describe('CartBloc changes', () => {
   it('a refused add (200 with a message) is ErrorChangeCartState with that text', async () => {
     api.server.use(http.post(apiUrl('carts'), () => json('{"message": "Out of stock"}')));
     const bloc = cartBloc();
+    const cart = heldCart();
 
-    await bloc.add(new AddToCartEvent(101, 1, 'tok', true, heldCart()));
+    await bloc.add(new AddToCartEvent(101, 1, 'tok', true, cart));
 
-    expect(bloc.state).toEqual(new ErrorChangeCartState('Out of stock'));
+    expectChangeError(bloc, 'Out of stock', cart);
   });
 
   it.each([
@@ -209,7 +217,7 @@ describe('CartBloc changes', () => {
     await bloc.add(new ChangeQtyToCartEvent(41, 3, 'tok', true, cart, sign));
 
     expect(bloc.state).toBeInstanceOf(expected);
-    if (bloc.state instanceof ErrorChangeCartState) expect(bloc.state.message).toBe(message);
+    if (bloc.state instanceof ErrorChangeCartState) expectChangeError(bloc, message, cart);
     else expect((bloc.state as SuccessAddCartState).cartData).toBe(cart);
     expect(new URLSearchParams(await api.seen[0].text()).get('qty')).toBe('3');
   });
@@ -243,10 +251,11 @@ describe('CartBloc changes', () => {
     ['removal', () => new RemoveFromCartEvent(41, 'tok', heldCart())],
   ])('offline, a %s sends nothing and says SERVER_FAILURE_MESSAGE', async (_name, event) => {
     const bloc = cartBloc(new FakeConnectivity(false));
+    const sent = event();
 
-    await bloc.add(event());
+    await bloc.add(sent);
 
-    expect(bloc.state).toEqual(new ErrorChangeCartState(SERVER_FAILURE_MESSAGE));
+    expectChangeError(bloc, SERVER_FAILURE_MESSAGE, sent.cartData);
     expect(api.seen).toHaveLength(0);
   });
 
@@ -257,7 +266,7 @@ describe('CartBloc changes', () => {
 
     await bloc.add(new ChangeQtyToCartEvent(41, 3, 'tok', true, cart, '+'));
 
-    expect(bloc.state).toEqual(new ErrorChangeCartState(SERVER_FAILURE_MESSAGE));
+    expectChangeError(bloc, SERVER_FAILURE_MESSAGE, cart);
     expect(cart.message).toBe('');
     expect(cart.subTotal).toBe(50);
   });
@@ -271,10 +280,11 @@ describe('CartBloc changes', () => {
     async (_name, body) => {
       api.server.use(http.post(apiUrl('carts'), () => json(body)));
       const bloc = cartBloc();
+      const cart = heldCart();
 
-      await bloc.add(new AddToCartEvent(101, 1, 'tok', true, heldCart()));
+      await bloc.add(new AddToCartEvent(101, 1, 'tok', true, cart));
 
-      expect(bloc.state).toEqual(new ErrorChangeCartState(UNEXPECTED_FAILURE_MESSAGE));
+      expectChangeError(bloc, UNEXPECTED_FAILURE_MESSAGE, cart);
     },
   );
 

@@ -36,27 +36,31 @@ function _mapFailureOrCartLoadedState(result: Result<CartData>): CartState {
     : new ErrorGetCartState(_mapFailureToMessage(result.failure));
 }
 
+// Every result of a change carries the cart the change handed in: it tells whose change it was.
+
 /** An add or increase is accepted only when the reply's message is exactly "". */
-function _mapFailureOrAddCartSuccessState(result: Result<CartData>): CartState {
-  if (!result.ok) return new ErrorChangeCartState(_mapFailureToMessage(result.failure));
+function _mapFailureOrAddCartSuccessState(result: Result<CartData>, cartData: CartData): CartState {
+  if (!result.ok) return new ErrorChangeCartState(_mapFailureToMessage(result.failure), cartData);
   const message = result.value.message;
-  return message === '' ? new SuccessAddCartState(result.value) : new ErrorChangeCartState(message ?? '');
+  return message === ''
+    ? new SuccessAddCartState(result.value)
+    : new ErrorChangeCartState(message ?? '', result.value);
 }
 
 // A decrease is refused the same way as an add (the stock fell below the new quantity, the product
 // is gone): taking the refusal as done would show one unit less than the server keeps.
-function _mapFailureOrDecreaseCartSuccessState(result: Result<CartData>): CartState {
-  if (!result.ok) return new ErrorChangeCartState(_mapFailureToMessage(result.failure));
+function _mapFailureOrDecreaseCartSuccessState(result: Result<CartData>, cartData: CartData): CartState {
+  if (!result.ok) return new ErrorChangeCartState(_mapFailureToMessage(result.failure), cartData);
   const message = result.value.message;
   return message === '' || message === undefined
     ? new SuccessDecreaseCartState(result.value)
-    : new ErrorChangeCartState(message);
+    : new ErrorChangeCartState(message, result.value);
 }
 
-function _mapFailureOrRemoveCartSuccessState(result: Result<CartData>): CartState {
+function _mapFailureOrRemoveCartSuccessState(result: Result<CartData>, cartData: CartData): CartState {
   return result.ok
     ? new SuccessRemoveCartState(result.value)
-    : new ErrorChangeCartState(_mapFailureToMessage(result.failure));
+    : new ErrorChangeCartState(_mapFailureToMessage(result.failure), cartData);
 }
 
 /** The app-wide server cart. Events are not queued: replies land in the order they arrive. */
@@ -83,7 +87,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         event.cartData,
         event.isEnLocale,
       );
-      emit(_mapFailureOrAddCartSuccessState(result));
+      emit(_mapFailureOrAddCartSuccessState(result, event.cartData));
     });
     this.on(ChangeQtyToCartEvent, async (event, emit) => {
       const result = await this.updateCartUseCase.call(
@@ -95,14 +99,15 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       );
       emit(
         event.sign === '+'
-          ? _mapFailureOrAddCartSuccessState(result)
-          : _mapFailureOrDecreaseCartSuccessState(result),
+          ? _mapFailureOrAddCartSuccessState(result, event.cartData)
+          : _mapFailureOrDecreaseCartSuccessState(result, event.cartData),
       );
     });
     this.on(RemoveFromCartEvent, async (event, emit) => {
       emit(
         _mapFailureOrRemoveCartSuccessState(
           await this.removeFromCartUseCase.call(event.token, event.id, event.cartData),
+          event.cartData,
         ),
       );
     });
@@ -111,10 +116,14 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   // A reply that could not be read ends the load or the change like a failure, so no control waits forever.
   protected override onEventError(event: CartEvent, _error: unknown, emit: Emit<CartState>): void {
-    emit(
-      event instanceof GetCartEvent
-        ? new ErrorGetCartState(UNEXPECTED_FAILURE_MESSAGE)
-        : new ErrorChangeCartState(UNEXPECTED_FAILURE_MESSAGE),
-    );
+    if (event instanceof GetCartEvent) {
+      emit(new ErrorGetCartState(UNEXPECTED_FAILURE_MESSAGE));
+      return;
+    }
+    const change =
+      event instanceof AddToCartEvent ||
+      event instanceof ChangeQtyToCartEvent ||
+      event instanceof RemoveFromCartEvent;
+    emit(new ErrorChangeCartState(UNEXPECTED_FAILURE_MESSAGE, change ? event.cartData : undefined));
   }
 }

@@ -40,9 +40,12 @@ export class SuccessRemoveCartState extends CartState {
   }
 }
 
-/** A change failed or the server refused it (the refusal's text). */
+/** A change failed or the server refused it (the refusal's text); carries the CartData handed in. */
 export class ErrorChangeCartState extends CartState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly cartData?: CartData,
+  ) {
     super();
   }
 }

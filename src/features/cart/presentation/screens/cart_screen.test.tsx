@@ -79,32 +79,71 @@ const twoGroups = cartJson(20, [
   ['Spices', [{ id: 43, qty: 1, name: 'Salt', price: 1.25 }]],
 ]);
 
-/** The cart server as the use cases see it: changes wait until the test answers them. */
-function fakeCartRepository(data: object) {
-  let answer = deferred<Result<CartData>>();
-  const settle = (cartData: CartData): Promise<Result<CartData>> => {
+type CartJson = ReturnType<typeof cartJson>;
+type Answer = ReturnType<typeof deferred<Result<CartData>>>;
+
+/**
+ * The cart server as the use cases see it: each change waits until the test answers it, and an
+ * accepted one is kept, so the next load brings it (the lines only: the sub total stays as given).
+ */
+function fakeCartRepository(data: CartJson) {
+  const kept = new Map(
+    data.cart_products.flatMap((group) => group.products.map((l) => [l.id, l.qty] as const)),
+  );
+  const served = (): CartJson => ({
+    ...data,
+    cart_products: data.cart_products.map((group) => ({
+      ...group,
+      products: group.products.filter((l) => kept.has(l.id)).map((l) => ({ ...l, qty: kept.get(l.id) ?? 0 })),
+    })),
+  });
+  // a removal has no quantity
+  const inFlight: Array<{ cartData: CartData; id: number; quantity?: number; answer: Answer }> = [];
+  const send = (cartData: CartData, id: number, quantity?: number): Promise<Result<CartData>> => {
     cartData.message = '';
+    const answer = deferred<Result<CartData>>();
+    inFlight.push({ cartData, id, quantity, answer });
     return answer.promise;
   };
+  // while held, a load is answered on release, with what the server keeps by then
+  let loads: Promise<void> | undefined;
+  let releaseLoads = () => {};
   const repository = {
-    getCartData: vi.fn(async (): Promise<Result<CartData>> => success(CartDataModel.fromJson({ ...data }))),
+    getCartData: vi.fn(async (): Promise<Result<CartData>> => {
+      await loads;
+      return success(CartDataModel.fromJson(served()));
+    }),
     addToCartData: vi.fn(),
-    updateCartData: vi.fn((_t: string, _id: number, _q: number, cartData: CartData) => settle(cartData)),
-    removeFromCartData: vi.fn((_t: string, _id: number, cartData: CartData) => settle(cartData)),
+    updateCartData: vi.fn((_t: string, id: number, quantity: number, cartData: CartData) =>
+      send(cartData, id, quantity),
+    ),
+    removeFromCartData: vi.fn((_t: string, id: number, cartData: CartData) => send(cartData, id)),
   } satisfies BaseCartRepository;
   return {
     repository,
-    /** Answers the changes in flight: accepted (""), refused with a text, or failed. */
-    async reply(outcome: { message: string } | 'failed') {
-      const current = answer;
-      answer = deferred<Result<CartData>>();
+    /** The units the server keeps. */
+    units: () => [...kept.values()].reduce((sum, qty) => sum + qty, 0),
+    holdLoads() {
+      loads = new Promise((resolve) => (releaseLoads = resolve));
+    },
+    releaseLoads: () =>
+      act(async () => {
+        loads = undefined;
+        releaseLoads();
+      }),
+    /** Answers a change in flight, the oldest unless told: accepted (""), refused with a text, or failed. */
+    async reply(outcome: { message: string } | 'failed', which: 'oldest' | 'newest' = 'oldest') {
+      const change = which === 'oldest' ? inFlight.shift() : inFlight.pop();
+      if (!change) throw new Error('no change in flight');
       await act(async () => {
-        if (outcome === 'failed') current.resolve(failed(new ServerFailure()));
+        if (outcome === 'failed') change.answer.resolve(failed(new ServerFailure()));
         else {
-          const cart = (repository.updateCartData.mock.calls.at(-1)?.[3] ??
-            repository.removeFromCartData.mock.calls.at(-1)?.[2]) as CartData;
-          cart.message = outcome.message;
-          current.resolve(success(cart));
+          if (outcome.message === '') {
+            if (change.quantity === undefined) kept.delete(change.id);
+            else kept.set(change.id, change.quantity);
+          }
+          change.cartData.message = outcome.message;
+          change.answer.resolve(success(change.cartData));
         }
       });
     },
@@ -120,14 +159,14 @@ function Badge() {
 }
 
 async function cartScreen(
-  data: object = twoGroups,
+  data: CartJson = twoGroups,
   options: { locale?: typeof englishTable; twice?: boolean } = {},
 ) {
-  let leave = () => {};
-  // the cart page the shopper can leave, while the badge stays on screen
+  let show = (_shown: boolean) => {};
+  // the cart page the shopper can leave and open again, while the badge stays on screen
   function LeavableCart() {
     const [shown, setShown] = useState(true);
-    leave = () => setShown(false);
+    show = setShown;
     return shown ? <CartScreen /> : null;
   }
   const cart = fakeCartRepository(data);
@@ -171,7 +210,8 @@ async function cartScreen(
     events,
     addressBook,
     user: userEvent.setup(),
-    leave: () => act(() => leave()),
+    leave: () => act(() => show(false)),
+    comeBack: () => act(() => show(true)),
   };
 }
 
@@ -425,6 +465,97 @@ describe('CartScreen quantity controls', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
     },
   );
+
+  describe('changes in flight while the cart is left and opened again', () => {
+    type Step = readonly [string, ...string[]];
+    const plus = (name: string): Step => ['tap', name, 'Increase quantity'];
+    const minus = (name: string): Step => ['tap', name, 'Decrease quantity'];
+    const leave: Step = ['leave'];
+    const comeBack: Step = ['comeBack'];
+    const reply = (which: 'oldest' | 'newest' = 'oldest', message = ''): Step => ['reply', which, message];
+    const refused = 'Sorry, only 2 of this product are in stock.';
+
+    // Sugar 2, Rice 3, Salt 1 and a badge of 6 to begin with; the server keeps each quantity asked
+    // for in the order it answers.
+    it.each<[string, Step[], Record<string, number>]>([
+      [
+        'minus, back before the reply, plus there; answered in the order sent',
+        [minus('Rice 5 kg'), leave, comeBack, plus('Rice 5 kg'), reply(), reply()],
+        { 'Sugar 1 kg': 2, 'Rice 5 kg': 4, Salt: 1 },
+      ],
+      [
+        'minus, back before the reply, plus there; the later one answered first',
+        [minus('Rice 5 kg'), leave, comeBack, plus('Rice 5 kg'), reply('newest'), reply()],
+        { 'Sugar 1 kg': 2, 'Rice 5 kg': 2, Salt: 1 },
+      ],
+      [
+        'plus, back before the reply, nothing there',
+        [plus('Sugar 1 kg'), leave, comeBack, reply()],
+        { 'Sugar 1 kg': 3, 'Rice 5 kg': 3, Salt: 1 },
+      ],
+      [
+        'minus, back, two changes there answered before the left one',
+        [
+          minus('Rice 5 kg'),
+          leave,
+          comeBack,
+          plus('Sugar 1 kg'),
+          reply('newest'),
+          plus('Salt'),
+          reply('newest'),
+          reply(),
+        ],
+        { 'Sugar 1 kg': 3, 'Rice 5 kg': 2, Salt: 2 },
+      ],
+      [
+        'minus refused after it was left, while a plus opened again is in flight',
+        [minus('Rice 5 kg'), leave, comeBack, plus('Sugar 1 kg'), reply('oldest', refused), reply()],
+        { 'Sugar 1 kg': 3, 'Rice 5 kg': 3, Salt: 1 },
+      ],
+      [
+        "the reload after the left change lands after the return's change was applied",
+        [
+          minus('Rice 5 kg'),
+          leave,
+          comeBack,
+          plus('Sugar 1 kg'),
+          ['holdLoads'],
+          reply(),
+          reply(),
+          ['releaseLoads'],
+        ],
+        { 'Sugar 1 kg': 3, 'Rice 5 kg': 2, Salt: 1 },
+      ],
+      [
+        'left twice, each time with a change in flight',
+        [minus('Rice 5 kg'), leave, comeBack, plus('Sugar 1 kg'), leave, comeBack, reply(), reply()],
+        { 'Sugar 1 kg': 3, 'Rice 5 kg': 2, Salt: 1 },
+      ],
+    ])('%s: the cart and the badge end on what the server kept', async (_case, steps, kept) => {
+      const t = await cartScreen();
+
+      for (const [kind, ...args] of steps) {
+        if (kind === 'tap') {
+          const item = await screen.findByRole('listitem', { name: args[0] });
+          await t.user.click(within(item).getByRole('button', { name: args[1] }));
+        } else if (kind === 'leave') await t.leave();
+        else if (kind === 'comeBack') await t.comeBack();
+        else if (kind === 'holdLoads') t.cart.holdLoads();
+        else if (kind === 'releaseLoads') await t.cart.releaseLoads();
+        else await t.cart.reply({ message: args[1] }, args[0] as 'oldest' | 'newest');
+      }
+
+      await waitFor(() => expect(t.cartBloc.state).toBeInstanceOf(LoadedCartState));
+      const units = Object.values(kept).reduce((sum, qty) => sum + qty, 0);
+      expect(t.cart.units()).toBe(units);
+      expect(
+        Object.fromEntries(Object.keys(kept).map((name) => [name, Number(qtyOf(name)?.textContent)])),
+      ).toEqual(kept);
+      expect(badge()).toBe(String(units));
+      // only a change refused on the open screen is told
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+  });
 
   it('the bar asks for the address book with the token, then opens the checkout', async () => {
     const t = await cartScreen();

@@ -53,6 +53,12 @@ function acceptedChange(state: CartState): AcceptedChange | undefined {
   return undefined;
 }
 
+/** The cart the change whose result this is handed in; undefined for any other state. */
+function changedCart(state: CartState): CartData | undefined {
+  if (state instanceof ErrorChangeCartState) return state.cartData;
+  return acceptedChange(state) === undefined ? undefined : (state as SuccessAddCartState).cartData;
+}
+
 /**
  * The server's cart by category, with quantity controls and the way to checkout. A change request
  * does not reload the cart, so the screen adjusts the shared cart itself when its change is
@@ -69,21 +75,25 @@ export function CartScreen() {
   // read once, when the screen is created
   const [token] = useState(() => userDataCubit.state.token);
 
-  // Only the screen whose control sent a change applies its result: another holder of the cart
-  // (a product card, a second cart page below this one) must not move this screen's counts.
-  const changeInFlight = useRef(false);
+  // Only the screen whose control sent a change applies its result, known by the cart the change
+  // handed in: another holder of the cart (a product card, a second cart page below this one, this
+  // page left with its change unanswered) must not move this screen's counts.
+  const changeInFlight = useRef<CartData | undefined>(undefined);
+  // the cart last loaded here: a change is applied in place only on the cart it was made on
+  const shownCart = useRef<CartData | undefined>(undefined);
   const gate = useMemo<CartChangeGate>(
     () => ({
-      tryBegin: () => {
+      tryBegin: (cartData) => {
         if (changeInFlight.current) return false;
-        changeInFlight.current = true;
+        changeInFlight.current = cartData;
         return true;
       },
     }),
     [],
   );
 
-  const loadCart = () => cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
+  const loadEvent = () => new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n);
+  const loadCart = () => cartBloc.add(loadEvent());
   const loadFeed = () => homeBloc.add(new GetHomeDataEvent(token, l10n));
 
   const created = useRef(false);
@@ -101,11 +111,12 @@ export function CartScreen() {
   // the cart and the badge are taken from the server.
   useEffect(
     () => () => {
-      if (!changeInFlight.current) return;
+      const sent = changeInFlight.current;
+      if (!sent) return;
       const stop = cartBloc.subscribe((state) => {
-        if (!(state instanceof ErrorChangeCartState) && acceptedChange(state) === undefined) return;
+        if (changedCart(state) !== sent) return;
         stop();
-        reloadCartWithCount(cartBloc, homeBloc, new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
+        reloadCartWithCount(cartBloc, homeBloc, loadEvent());
       });
     },
     // the holders and the token live as long as the screen
@@ -114,19 +125,23 @@ export function CartScreen() {
   );
 
   useBlocListener(cartBloc, (state) => {
-    if (!changeInFlight.current) return;
+    if (state instanceof LoadedCartState) shownCart.current = state.cartData;
+    const cart = changeInFlight.current;
+    if (!cart || changedCart(state) !== cart) return;
+    changeInFlight.current = undefined;
     if (state instanceof ErrorChangeCartState) {
-      changeInFlight.current = false;
       loadCart();
       const message = l10n.t(state.message);
       afterFrame(() => void showInfoAlert(message, { kind: 'info', closeSymbol: true }));
       return;
     }
-    const change = acceptedChange(state);
-    if (change === undefined) return;
-    changeInFlight.current = false;
-    const cart = (state as SuccessAddCartState).cartData;
-    const units = applyAcceptedChange(cart, change);
+    // the cart was loaded again since the change went out (after a change of this page left
+    // earlier): the cart shown is not the one the change was made on
+    if (cart !== shownCart.current) {
+      reloadCartWithCount(cartBloc, homeBloc, loadEvent());
+      return;
+    }
+    const units = applyAcceptedChange(cart, acceptedChange(state) as AcceptedChange);
     cartBloc.add(new LoadedCartEvent(cart));
     if (units !== 0) changeCartCount(homeBloc, (count) => count + units);
   });

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { CartData } from '../../domain/entities/cart_data';
 
 /**
  * One change in flight per cart screen. Every change hands the one shared cart, and its result
@@ -7,8 +8,8 @@ import { createContext, useContext } from 'react';
  * is applied (or the cart reloaded).
  */
 export interface CartChangeGate {
-  /** Whether a change may go out now; if so the gate closes behind it. */
-  tryBegin(): boolean;
+  /** Whether a change handing `cartData` may go out now; if so the gate closes behind it. */
+  tryBegin(cartData: CartData): boolean;
 }
 
 const openGate: CartChangeGate = { tryBegin: () => true };

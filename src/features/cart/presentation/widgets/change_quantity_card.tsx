@@ -65,7 +65,7 @@ export function ChangeQuantityCard({ cartData, line, cartItemId }: ChangeQuantit
   const begin = (control: 'minus' | 'plus'): boolean => {
     if (!(cartState instanceof LoadedCartState) || !armed.current[control] || cartItemId === undefined)
       return false;
-    if (!gate.tryBegin()) return false;
+    if (!gate.tryBegin(cartData)) return false;
     armed.current = { minus: false, plus: false };
     cartData.changedItemId = cartItemId;
     return true;
