@@ -193,7 +193,7 @@ async function cartScreen(
     ],
   });
   await harness.loadFeed();
-  harness.render(
+  const view = harness.render(
     <>
       <Badge />
       <LeavableCart />
@@ -212,6 +212,7 @@ async function cartScreen(
     user: userEvent.setup(),
     leave: () => act(() => show(false)),
     comeBack: () => act(() => show(true)),
+    redrawIn: (table: typeof englishTable) => act(() => view.redrawIn(table)),
   };
 }
 
@@ -465,6 +466,18 @@ describe('CartScreen quantity controls', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
     },
   );
+
+  it('a change answered after the screen was left and the language changed reloads the cart in the new one', async () => {
+    const t = await cartScreen();
+    await t.user.click(within(line('Sugar 1 kg')).getByRole('button', { name: 'Increase quantity' }));
+    await t.leave();
+    await t.redrawIn(arabicTable);
+
+    await t.cart.reply({ message: '' });
+
+    await waitFor(() => expect(ofKind(t.events, GetCartEvent)).toHaveLength(2));
+    expect(ofKind(t.events, GetCartEvent).map((load) => load.context.isEnLocale)).toEqual([true, false]);
+  });
 
   describe('changes in flight while the cart is left and opened again', () => {
     type Step = readonly [string, ...string[]];

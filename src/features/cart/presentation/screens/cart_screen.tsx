@@ -1,5 +1,6 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { useLocalizations } from '../../../../config/local/app_localizations';
+import { localizationsInForce, useLocalizations } from '../../../../config/local/app_localizations';
+import type { LocaleContext } from '../../../../config/local/app_localizations';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { showInfoAlert } from '../../../../core/methods/alerts';
 import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
@@ -92,7 +93,8 @@ export function CartScreen() {
     [],
   );
 
-  const loadEvent = () => new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n);
+  const loadEvent = (language: LocaleContext = l10n) =>
+    new GetCartEvent(token, loyaltyCubit.state.loyaltyId, language);
   const loadCart = () => cartBloc.add(loadEvent());
   const loadFeed = () => homeBloc.add(new GetHomeDataEvent(token, l10n));
 
@@ -116,7 +118,8 @@ export function CartScreen() {
       const stop = cartBloc.subscribe((state) => {
         if (changedCart(state) !== sent) return;
         stop();
-        reloadCartWithCount(cartBloc, homeBloc, loadEvent());
+        // in the language in force when the reply lands: this screen's may have been left since
+        reloadCartWithCount(cartBloc, homeBloc, loadEvent(localizationsInForce() ?? l10n));
       });
     },
     // the holders and the token live as long as the screen
