@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -145,6 +146,64 @@ function precompressed(): Plugin {
   };
 }
 
+/**
+ * The server suite once more on PostgreSQL, on a throw-away server of the run's own. Without PostgreSQL a
+ * developer is told so in one line; CI is never let off (the setup fails there instead).
+ */
+// the server tests that touch no database, or only SQLite's own file and process
+const POSTGRES_SKIPS = [
+  'server/compress.test.ts',
+  'server/static.test.ts',
+  'server/pictures.test.ts',
+  'server/fault.test.ts',
+  'server/http/limits.test.ts',
+  'server/db/seed_data.test.ts',
+];
+
+/** The folder with initdb and postgres: PG_BIN, else pg_config's, else Debian's newest. */
+function findPostgresBin(): string | null {
+  const named = process.env.PG_BIN;
+  if (named) return existsSync(join(named, 'initdb')) ? named : null;
+  const config = spawnSync('pg_config', ['--bindir'], { encoding: 'utf8' });
+  const fromConfig = config.status === 0 ? config.stdout.trim() : '';
+  if (fromConfig && existsSync(join(fromConfig, 'initdb'))) return fromConfig;
+  const debian = join('/usr', 'lib', 'postgresql');
+  if (!existsSync(debian)) return null;
+  const bins = readdirSync(debian)
+    .filter((name) => /^\d+$/.test(name))
+    .sort((a, b) => Number(b) - Number(a))
+    .map((version) => join(debian, version, 'bin'));
+  return bins.find((bin) => existsSync(join(bin, 'initdb'))) ?? null;
+}
+
+function postgresProjects() {
+  if (!process.argv.some((arg) => arg.includes('server'))) return [];
+  const bin = findPostgresBin();
+  if (bin) process.env.KORVANA_PG_BIN = bin;
+  else if (process.env.CI !== 'true') {
+    console.warn(
+      'PostgreSQL server tests skipped: PostgreSQL is not installed (Debian: apt-get install postgresql, or set PG_BIN to its bin folder)',
+    );
+    return [];
+  }
+  return [
+    {
+      extends: true as const,
+      test: {
+        name: 'server-postgres',
+        environment: 'node',
+        include: ['server/**/*.test.ts'],
+        // what these check is the same on either engine, or only SQLite's (its file, its process)
+        exclude: POSTGRES_SKIPS,
+        globalSetup: ['server/test/postgres_setup.ts'],
+        env: { SHOP_TEST_ENGINE: 'postgres' },
+        globals: true,
+        testTimeout: 30000,
+      },
+    },
+  ];
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -217,6 +276,7 @@ export default defineConfig({
           testTimeout: 30000,
         },
       },
+      ...postgresProjects(),
     ],
   },
 });

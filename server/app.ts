@@ -17,7 +17,9 @@ import { NotificationsData } from './data/notifications';
 import { OrdersData } from './data/orders';
 import { ProfileData } from './data/profile';
 import { Shelf } from './data/shelf';
-import { openDatabase } from './db/database';
+import type { Db } from './db/database';
+import { isPostgresUrl, openPostgres, openSqlite, shownUrl } from './db/database';
+import { migrate } from './db/migrations';
 import { seedIfEmpty } from './db/seed';
 import type { SeedShop } from './db/seed_types';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './config';
@@ -70,6 +72,8 @@ export const BODY_LIMIT = 64 * 1024;
 
 export interface ServerOptions {
   dbFile: string;
+  /** postgres://... (SHOP_DATABASE_URL): the shop on PostgreSQL, shared by any number of instances; dbFile is unused then. */
+  databaseUrl?: string;
   mailDir: string;
   demoEmail?: string;
   demoPassword?: string;
@@ -152,9 +156,30 @@ async function defaultShop(): Promise<SeedShop> {
   return module.seedShop;
 }
 
+/** The database the settings name, migrated; a wrong or unreachable address stops the start with one line. */
+export async function openDatabase(options: Pick<ServerOptions, 'dbFile' | 'databaseUrl'>): Promise<Db> {
+  const url = options.databaseUrl;
+  if (url === undefined || url === '') {
+    const db = openSqlite(options.dbFile);
+    await migrate(db);
+    return db;
+  }
+  if (!isPostgresUrl(url))
+    throw new Error(`SHOP_DATABASE_URL is not a postgres:// address: ${shownUrl(url)}`);
+  const db = openPostgres(url);
+  try {
+    await migrate(db);
+  } catch (error) {
+    await db.close().catch(() => {});
+    const reason = error instanceof Error ? error.message.split('\n', 1)[0] : String(error);
+    throw new Error(`SHOP_DATABASE_URL ${shownUrl(url)} could not be used: ${reason}`, { cause: error });
+  }
+  return db;
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const db = openDatabase(options.dbFile);
+  const db = await openDatabase(options);
   try {
     await seedIfEmpty(
       db,
@@ -163,7 +188,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       now(),
     );
   } catch (error) {
-    db.close();
+    await db.close();
     throw error;
   }
 
@@ -182,7 +207,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connectionsCheckingInterval: Math.max(100, Math.min(requestTimeout, HEADERS_TIMEOUT_MS) / 2),
     },
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => db.close());
 
   // set by startServer once the port is bound, unless the settings name the address
   let publicUrl = options.publicUrl

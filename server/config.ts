@@ -7,6 +7,8 @@ export interface ShopConfig {
   host: string;
   port: number;
   dbFile: string;
+  /** postgres://... : the shop on PostgreSQL (any number of instances); unset, SQLite at dbFile. */
+  databaseUrl?: string;
   mailDir: string;
   demoEmail: string;
   demoPassword: string;
@@ -30,6 +32,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ShopConfig {
     host: env.HOST || '127.0.0.1',
     port: port(env.PORT, 8787),
     dbFile: env.SHOP_DB || 'data/shop.sqlite',
+    databaseUrl: env.SHOP_DATABASE_URL || undefined,
     mailDir: env.SHOP_MAIL_DIR || 'data/outbox',
     demoEmail: env.SHOP_DEMO_EMAIL || DEMO_EMAIL,
     demoPassword: env.SHOP_DEMO_PASSWORD || DEMO_PASSWORD,

@@ -6,7 +6,15 @@ import { readConfig } from './config';
 // npm run server: the shop's API, plus the built app at / when a build exists
 const config = readConfig();
 const dist = resolve('dist');
-const server = await startServer({ ...config, staticDir: existsSync(dist) ? dist : undefined, log: true });
+const server = await startServer({
+  ...config,
+  staticDir: existsSync(dist) ? dist : undefined,
+  log: true,
+}).catch((error: unknown) => {
+  // one line: the setting and why (a database address is shown without its password)
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
 console.log(`Korvana shop listening on ${server.url}`);
 
 let closing = false;

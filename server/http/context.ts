@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from '../db/database';
 import type { FastifyRequest } from 'fastify';
 import type { AuthData, UserRow } from '../data/auth';
 import type { Mailer } from '../mail';
@@ -17,7 +17,7 @@ declare module 'fastify' {
 }
 
 export interface ShopContext {
-  db: Database;
+  db: Db;
   auth: AuthData;
   mailer: Mailer;
   /** Milliseconds since the epoch; tests move it to see codes expire and windows pass. */
@@ -36,21 +36,22 @@ export function isoNow(ctx: ShopContext): string {
   return new Date(ctx.now()).toISOString();
 }
 
-const resolved = new WeakMap<FastifyRequest, UserRow | null>();
+const resolved = new WeakMap<FastifyRequest, Promise<UserRow | null>>();
 
 /** The signed-in shopper, or null for a guest ("Bearer", "Bearer ", no header) and for an unknown token. */
-export function shopperOf(ctx: ShopContext, request: FastifyRequest): UserRow | null {
-  if (resolved.has(request)) return resolved.get(request) ?? null;
-  const header = request.headers.authorization;
-  let user: UserRow | null = null;
-  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-  if (match) user = ctx.auth.userByTokenHash(sha256(match[1]), ctx.now());
-  resolved.set(request, user);
+export function shopperOf(ctx: ShopContext, request: FastifyRequest): Promise<UserRow | null> {
+  let user = resolved.get(request);
+  if (!user) {
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+    user = match ? ctx.auth.userByTokenHash(sha256(match[1]), ctx.now()) : Promise.resolve(null);
+    resolved.set(request, user);
+  }
   return user;
 }
 
-export function requireShopper(ctx: ShopContext, request: FastifyRequest): UserRow {
-  const user = shopperOf(ctx, request);
+export async function requireShopper(ctx: ShopContext, request: FastifyRequest): Promise<UserRow> {
+  const user = await shopperOf(ctx, request);
   if (!user) throw unauthenticated();
   return user;
 }
@@ -98,13 +99,13 @@ export function headerLang(header: unknown): Lang | null {
  * For endpoints the app calls without a language: an explicit `lang` query still wins, then the
  * Accept-Language header, then the language the shopper last signed in or signed up with, then English.
  */
-export function langFor(ctx: ShopContext, request: FastifyRequest): Lang {
+export async function langFor(ctx: ShopContext, request: FastifyRequest): Promise<Lang> {
   const named = namedLang(request);
   if (named) return named;
-  return shopperOf(ctx, request)?.lang === 'ar' ? 'ar' : 'en';
+  return (await shopperOf(ctx, request))?.lang === 'ar' ? 'ar' : 'en';
 }
 
 /** A view in the language of `langFor` (its reply says it varies by Accept-Language, as every view's does). */
-export function viewFor(ctx: ShopContext, request: FastifyRequest): View {
-  return new View(baseUrl(request), langFor(ctx, request));
+export async function viewFor(ctx: ShopContext, request: FastifyRequest): Promise<View> {
+  return new View(baseUrl(request), await langFor(ctx, request));
 }

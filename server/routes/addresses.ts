@@ -37,30 +37,30 @@ function smallNumber(fields: Fields, name: string): number | null {
 
 export function addressRoutes(api: FastifyInstance, ctx: ShopContext, addresses: AddressData): void {
   api.get('/address', async (request) => {
-    const user = requireShopper(ctx, request);
-    const view = viewFor(ctx, request);
+    const user = await requireShopper(ctx, request);
+    const view = await viewFor(ctx, request);
     return {
       success: true,
       message: view.lang === 'ar' ? 'عناوينك' : 'Your addresses',
-      data: { address_list: addresses.list(user.id).map((row) => addressView(view, row)) },
+      data: { address_list: (await addresses.list(user.id)).map((row) => addressView(view, row)) },
     };
   });
 
   api.put('/address/set-as-default/:id', async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const id = idParam(request.params);
-    if (!addresses.setDefault(user.id, id, isoNow(ctx))) throw notFound('No such address.');
+    if (!(await addresses.setDefault(user.id, id, isoNow(ctx)))) throw notFound('No such address.');
     return { success: true, message: 'The default address was changed.' };
   });
 
   api.get('/address/cities', async (request) => {
-    requireShopper(ctx, request);
+    await requireShopper(ctx, request);
     const view = viewOf(request);
     return {
       success: true,
       message: view.lang === 'ar' ? 'المدن' : 'Cities',
       data: {
-        cities: addresses.cityRows().map(({ city, areas }) => ({
+        cities: (await addresses.cityRows()).map(({ city, areas }) => ({
           id: city.id,
           name: view.pick(city.name_en, city.name_ar),
           created_at: city.created_at,
@@ -81,7 +81,7 @@ export function addressRoutes(api: FastifyInstance, ctx: ShopContext, addresses:
   });
 
   api.post('/address/store', async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const fields = new Fields(request.body);
     const street = fields.text('street');
     const name = fields.text('name');
@@ -89,8 +89,8 @@ export function addressRoutes(api: FastifyInstance, ctx: ShopContext, addresses:
     const building = smallNumber(fields, 'building_number');
     const floor = smallNumber(fields, 'floor_number');
     const landmark = fields.text('landmark', { required: false }) || null;
-    if (!addresses.hasArea(area)) throw invalid('area_id', 'The selected area is unknown.');
-    const id = addresses.add({
+    if (!(await addresses.hasArea(area))) throw invalid('area_id', 'The selected area is unknown.');
+    const id = await addresses.add({
       user: user.id,
       area,
       name,
@@ -102,7 +102,7 @@ export function addressRoutes(api: FastifyInstance, ctx: ShopContext, addresses:
       now: isoNow(ctx),
     });
     const view = viewOf(request);
-    const row = addresses.one(user.id, id);
+    const row = await addresses.one(user.id, id);
     return {
       success: true,
       message: view.lang === 'ar' ? 'تم حفظ العنوان' : 'The address was saved.',

@@ -1,4 +1,4 @@
-import BetterSqlite3 from 'better-sqlite3';
+import { sql } from '../db/database';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Shop } from '../test/harness';
@@ -135,10 +135,12 @@ describe('tokens', () => {
 
   it('stores only a hash of each token and a salted slow hash of each password', async () => {
     const shopper = await signUp(shop.app);
-    const db = new BetterSqlite3(join(shop.dir, 'shop.sqlite'), { readonly: true });
-    const tokens = db.prepare('SELECT token_hash FROM tokens').pluck().all() as string[];
-    const hashes = db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
-    db.close();
+    const tokens = (await shop.db.all(sql<{ token_hash: string }>`SELECT token_hash FROM tokens`)).map(
+      (row) => row.token_hash,
+    );
+    const hashes = (await shop.db.all(sql<{ password_hash: string }>`SELECT password_hash FROM users`)).map(
+      (row) => row.password_hash,
+    );
     expect(tokens).not.toContain(shopper.token);
     expect(tokens.every((hash) => /^[0-9a-f]{64}$/.test(hash))).toBe(true);
     expect(hashes.every((hash) => hash.startsWith('scrypt$'))).toBe(true);

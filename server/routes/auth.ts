@@ -78,9 +78,9 @@ const messages = {
   },
 } as const;
 
-function issueToken(ctx: ShopContext, userId: number): string {
+async function issueToken(ctx: ShopContext, userId: number): Promise<string> {
   const token = newToken();
-  ctx.auth.addToken(userId, sha256(token), ctx.now());
+  await ctx.auth.addToken(userId, sha256(token), ctx.now());
   return token;
 }
 
@@ -146,16 +146,25 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     }
     const passwordHash = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
     // checked after the slow hash, right before the insert, so two racing sign-ups can't both pass
-    if (ctx.auth.userByEmail(email)) fail('email', text.emailTaken);
-    if (ctx.auth.userByPhone(phone)) fail('phone', text.phoneTaken);
+    if (await ctx.auth.userByEmail(email)) fail('email', text.emailTaken);
+    if (await ctx.auth.userByPhone(phone)) fail('phone', text.phoneTaken);
     if (Object.keys(errors).length > 0)
       throw new HttpError(422, 'The given data was invalid.', {
         message: 'The given data was invalid.',
         data: errors,
       });
     const now = isoNow(ctx);
-    const id = ctx.auth.createUser({ name, email, phone, gender, lang, passwordHash, deviceToken, now });
-    const token = issueToken(ctx, id);
+    const id = await ctx.auth.createUser({
+      name,
+      email,
+      phone,
+      gender,
+      lang,
+      passwordHash,
+      deviceToken,
+      now,
+    });
+    const token = await issueToken(ctx, id);
     return { data: { userData: userData(request, { id, name, email, phone }), token } };
   });
 
@@ -170,7 +179,7 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     const attempt = ctx.loginAttempts.reserve(email.toLowerCase(), request.ip);
     if (!attempt) throw tooMany();
 
-    const user = ctx.auth.userByEmail(email);
+    const user = await ctx.auth.userByEmail(email);
     const stored = user?.password_hash ?? (await dummyPasswordHash());
     let ok: boolean;
     try {
@@ -186,12 +195,12 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     // a busy shop leaves the upgrade to the next sign-in rather than refuse this one
     if (needsRehash(user.password_hash) && ctx.newPasswordHashes.hasRoom()) {
       const upgraded = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
-      ctx.auth.upgradePasswordHash(user.id, upgraded);
+      await ctx.auth.upgradePasswordHash(user.id, upgraded);
     }
     // a sign-in without a language keeps the one the shopper had
     const lang = langText === 'ar' || langText === 'en' ? langText : user.lang;
-    ctx.auth.rememberDevice(user.id, deviceToken, lang);
-    const token = issueToken(ctx, user.id);
+    await ctx.auth.rememberDevice(user.id, deviceToken, lang);
+    const token = await issueToken(ctx, user.id);
     return { data: { userData: userData(request, user), token } };
   });
 
@@ -199,7 +208,7 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     const fields = new Fields(request.body);
     const email = fields.text('email');
     if (!isEmail(email)) throw new HttpError(422, 'The email must be a valid email address.');
-    const user = ctx.auth.userByEmail(email);
+    const user = await ctx.auth.userByEmail(email);
     if (!user || user.active !== 1) {
       throw new HttpError(412, 'No account uses this e-mail address.', {
         message: 'No account uses this e-mail address.',
@@ -210,12 +219,12 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     // over the limit the reply stays the same, but no mail goes out and the code already sent still works
     const since = (ms: number) => new Date(ctx.now() - ms).toISOString();
     if (
-      ctx.auth.resetCodesSince(user.id, since(RESET_QUARTER_MS)) >= ctx.resetCodes.perQuarter ||
-      ctx.auth.resetCodesSince(user.id, since(RESET_DAY_MS)) >= ctx.resetCodes.perDay
+      (await ctx.auth.resetCodesSince(user.id, since(RESET_QUARTER_MS))) >= ctx.resetCodes.perQuarter ||
+      (await ctx.auth.resetCodesSince(user.id, since(RESET_DAY_MS))) >= ctx.resetCodes.perDay
     )
       return sent;
     const code = newResetCode();
-    ctx.auth.storeResetCode(
+    await ctx.auth.storeResetCode(
       user.id,
       sha256(`${user.id}:${code}`),
       ctx.now() + RESET_CODE_TTL_MS,
@@ -248,17 +257,17 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     if (password.length < 8) throw new HttpError(422, 'The password must be at least 8 characters.');
     if (isCommonPassword(password)) throw new HttpError(422, COMMON_PASSWORD);
     const wrong = new HttpError(422, 'The code is wrong or has expired.');
-    const user = ctx.auth.userByEmail(email);
+    const user = await ctx.auth.userByEmail(email);
     if (!user || user.active !== 1) throw wrong;
-    const stored = ctx.auth.latestResetCode(user.id);
+    const stored = await ctx.auth.latestResetCode(user.id);
     if (!stored || stored.used === 1 || stored.expires_at <= ctx.now() || stored.tries >= RESET_CODE_TRIES)
       throw wrong;
     if (!sameHash(sha256(`${user.id}:${code}`), stored.code_hash)) {
-      ctx.auth.countWrongTry(stored.id);
+      await ctx.auth.countWrongTry(stored.id);
       throw wrong;
     }
     const passwordHash = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
-    if (!ctx.auth.resetPassword(stored, passwordHash, isoNow(ctx))) throw wrong;
+    if (!(await ctx.auth.resetPassword(stored, passwordHash, isoNow(ctx)))) throw wrong;
     return { message: 'Your password was changed.', data: { user_found: true } };
   });
 }

@@ -7,22 +7,22 @@ import { idParam } from '../http/input';
 
 export function favouriteRoutes(api: FastifyInstance, ctx: ShopContext, favourites: FavouritesData): void {
   api.get('/favourites', async (request) => {
-    const user = requireShopper(ctx, request);
-    const view = viewFor(ctx, request);
-    return { data: { favouries: favourites.list(user.id).map((row) => view.product(row)) } };
+    const user = await requireShopper(ctx, request);
+    const view = await viewFor(ctx, request);
+    return { data: { favouries: (await favourites.list(user.id)).map((row) => view.product(row)) } };
   });
 
   api.put('/favourites/:id', async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const product = idParam(request.params);
-    if (!favourites.add(user.id, product, isoNow(ctx))) throw notFound('No such product.');
+    if (!(await favourites.add(user.id, product, isoNow(ctx)))) throw notFound('No such product.');
     return { message: '' };
   });
 
   api.delete('/favourites/:id', async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const product = idParam(request.params);
-    if (!favourites.delete(user.id, product)) throw notFound('No such product.');
+    if (!(await favourites.delete(user.id, product))) throw notFound('No such product.');
     return { message: '' };
   });
 }

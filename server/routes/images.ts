@@ -1,4 +1,5 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Db, Query } from '../db/database';
+import { sql } from '../db/database';
 import type { FastifyInstance } from 'fastify';
 import { BANNER_PICTURES, CATEGORY_PICTURES, productPicture } from '../db/seed_pictures';
 import { seedShop } from '../db/seed_data';
@@ -30,20 +31,22 @@ interface Picture {
   body: Buffer | string;
 }
 
-const PICTURE_QUERIES: Record<string, string> = {
-  products: `SELECT p.color, p.seed_key AS key, c.seed_key AS sub, top.seed_key AS parent FROM products p
+const PICTURE_QUERIES: Record<string, (id: number) => Query<PictureRow>> = {
+  products: (
+    id,
+  ) => sql`SELECT p.color, p.seed_key AS key, c.seed_key AS sub, top.seed_key AS parent FROM products p
     JOIN categories c ON c.id = p.category_id LEFT JOIN categories top ON top.id = c.parent_id
-    WHERE p.id = ?`,
+    WHERE p.id = ${id}`,
   // a brand's mark is its initial: its name is the app's text beside it, never part of the picture
-  brands: 'SELECT color, name_en AS en FROM brands WHERE id = ?',
-  categories: 'SELECT color, seed_key AS key FROM categories WHERE id = ?',
-  banners: 'SELECT color, title_en AS en, title_ar AS ar FROM banners WHERE id = ?',
+  brands: (id) => sql`SELECT color, name_en AS en FROM brands WHERE id = ${id}`,
+  categories: (id) => sql`SELECT color, seed_key AS key FROM categories WHERE id = ${id}`,
+  banners: (id) => sql`SELECT color, title_en AS en, title_ar AS ar FROM banners WHERE id = ${id}`,
   // the picture of the first category the offer covers
-  offers: `SELECT o.color, c.seed_key AS key FROM offers o
+  offers: (id) => sql`SELECT o.color, c.seed_key AS key FROM offers o
     LEFT JOIN offer_categories oc ON oc.offer_id = o.id LEFT JOIN categories c ON c.id = oc.category_id
-    WHERE o.id = ? ORDER BY oc.category_id LIMIT 1`,
+    WHERE o.id = ${id} ORDER BY oc.category_id LIMIT 1`,
   // a shopper's picture shows only the initial of the name, never the name itself
-  users: "SELECT '#2e7d32' AS color, substr(name, 1, 1) AS en FROM users WHERE id = ?",
+  users: (id) => sql`SELECT '#2e7d32' AS color, substr(name, 1, 1) AS en FROM users WHERE id = ${id}`,
 };
 
 // Products were PNGs and SVGs before the picture set: their stored links keep those names and are
@@ -93,18 +96,15 @@ async function draw(kind: string, row: PictureRow, lang: 'en' | 'ar', side: numb
   }
 }
 
-export function imageRoutes(api: FastifyInstance, db: Database): void {
-  const statements = new Map<string, Statement>(
-    Object.entries(PICTURE_QUERIES).map(([kind, sql]) => [kind, db.prepare(sql)]),
-  );
+export function imageRoutes(api: FastifyInstance, db: Db): void {
   const cache = new Map<string, Picture>();
   let cachedBytes = 0;
 
   api.get('/images/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };
-    const statement = statements.get(kind);
+    const query = Object.hasOwn(PICTURE_QUERIES, kind) ? PICTURE_QUERIES[kind] : undefined;
     const match = /^(\d{1,15})\.([a-z]{3,4})$/.exec(file);
-    if (!statement || !match || !(EXTENSIONS[kind] ?? SVG_ONLY).includes(match[2])) {
+    if (!query || !match || !(EXTENSIONS[kind] ?? SVG_ONLY).includes(match[2])) {
       throw notFound('No such picture.');
     }
     const id = idParam({ id: match[1] });
@@ -115,7 +115,7 @@ export function imageRoutes(api: FastifyInstance, db: Database): void {
     const key = `${kind}/${id}/${lang}/${side}`;
     let picture = kind === 'users' ? undefined : cache.get(key);
     if (!picture) {
-      const row = statement.get(id) as PictureRow | undefined;
+      const row = await db.first(query(id));
       if (!row) throw notFound('No such picture.');
       picture = await draw(kind, row, lang, side);
       if (kind !== 'users') {

@@ -5,8 +5,8 @@ import { requireShopper } from '../http/context';
 
 export function loyaltyRoutes(api: FastifyInstance, ctx: ShopContext, loyalty: LoyaltyData): void {
   api.get('/points/screen', async (request) => {
-    const user = requireShopper(ctx, request);
-    const { points, values, history } = loyalty.screen(user.id);
+    const user = await requireShopper(ctx, request);
+    const { points, values, history } = await loyalty.screen(user.id);
     return { data: { user_points: points, point_values: values, history } };
   });
 }

@@ -36,10 +36,10 @@ export function notificationRoutes(
   notifications: NotificationsData,
 ): void {
   api.get('/notifications', async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const page = new Fields(request.query).page();
     const view = viewOf(request);
-    const { rows, total } = notifications.page(
+    const { rows, total } = await notifications.page(
       user.id,
       NOTIFICATIONS_PER_PAGE,
       offsetOf(page, NOTIFICATIONS_PER_PAGE),

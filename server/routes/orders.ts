@@ -60,13 +60,13 @@ export function orderView(view: View, order: OrderRow, lines: OrderLineRow[]) {
 
 export function orderRoutes(api: FastifyInstance, ctx: ShopContext, orders: OrdersData): void {
   api.post('/orders', async (request, reply) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const lang: Lang = viewOf(request, 'lange').lang;
     const fields = new Fields(request.body);
     const address = fields.int('address_id');
     const pointValue = fields.optionalInt('loyality_id', 1);
     const description = fields.text('description', { required: false, max: LIMITS.message, lines: true });
-    const result = orders.place(user.id, address, pointValue, description, isoNow(ctx));
+    const result = await orders.place(user.id, address, pointValue, description, isoNow(ctx));
     if (!result.ok) {
       reply.code(400);
       return { success: false, message: refusal(result, lang) };
@@ -80,10 +80,14 @@ export function orderRoutes(api: FastifyInstance, ctx: ShopContext, orders: Orde
   });
 
   api.get('/orders', async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const page = new Fields(request.query).page();
-    const view = viewFor(ctx, request);
-    const { rows, lines, total } = orders.page(user.id, ORDERS_PER_PAGE, offsetOf(page, ORDERS_PER_PAGE));
+    const view = await viewFor(ctx, request);
+    const { rows, lines, total } = await orders.page(
+      user.id,
+      ORDERS_PER_PAGE,
+      offsetOf(page, ORDERS_PER_PAGE),
+    );
     const byOrder = new Map<number, OrderLineRow[]>();
     for (const line of lines) {
       const list = byOrder.get(line.order_id) ?? [];

@@ -8,12 +8,12 @@ import { userData } from './auth';
 
 export function profileRoutes(api: FastifyInstance, ctx: ShopContext, profile: ProfileData): void {
   api.post('/profile/userinfo', async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     return { data: { userData: userData(request, user) } };
   });
 
   api.put('/profile/phone', async (request, reply) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const phone = new Fields(request.body).text('phone', { max: 32 });
     if (!/^\d{11}$/.test(phone)) throw invalid('phone', 'The phone must be exactly 11 digits.');
     // each well-formed try tells whether the number is taken, so a shopper gets only a few a while
@@ -21,10 +21,10 @@ export function profileRoutes(api: FastifyInstance, ctx: ShopContext, profile: P
       reply.header('Retry-After', '3600');
       throw new HttpError(429, 'Too many phone changes, please try again later.');
     }
-    const owner = ctx.auth.userByPhone(phone);
+    const owner = await ctx.auth.userByPhone(phone);
     if (owner && owner.id !== user.id) throw invalid('phone', 'The phone has already been taken.');
     try {
-      ctx.auth.setPhone(user.id, phone, isoNow(ctx));
+      await ctx.auth.setPhone(user.id, phone, isoNow(ctx));
     } catch (error) {
       // another account took the number a moment ago
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
@@ -44,29 +44,30 @@ export function profileRoutes(api: FastifyInstance, ctx: ShopContext, profile: P
       success: true,
       message: '',
       data: {
-        reasons: profile
-          .reasonRows()
-          .map((row) => ({ id: row.id, reason: view.pick(row.reason_en, row.reason_ar) })),
+        reasons: (await profile.reasonRows()).map((row) => ({
+          id: row.id,
+          reason: view.pick(row.reason_en, row.reason_ar),
+        })),
       },
     };
   });
 
   api.put('/profile/deactivate', async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const fields = new Fields(request.body);
     const reason = fields.int('reason_id');
     const comment = fields.text('cancellation_reason', { required: false, max: LIMITS.message, lines: true });
-    if (!profile.hasReason(reason)) throw invalid('reason_id', 'The selected reason is unknown.');
-    ctx.auth.deactivate(user.id, reason, comment, isoNow(ctx));
+    if (!(await profile.hasReason(reason))) throw invalid('reason_id', 'The selected reason is unknown.');
+    await ctx.auth.deactivate(user.id, reason, comment, isoNow(ctx));
     return { message: 'Your account was deactivated.' };
   });
 
   api.post('/contact_us', async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const fields = new Fields(request.body);
     const message = fields.text('message', { max: LIMITS.message, lines: true });
     const optional = (name: string) => fields.text(name, { required: false }) || null;
-    profile.contact({
+    await profile.contact({
       user: user.id,
       senderId: optional('id'),
       name: optional('name'),
