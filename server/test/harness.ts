@@ -122,6 +122,19 @@ export async function openShop(options: Partial<ServerOptions> = {}): Promise<Sh
   };
 }
 
+/** A second server instance on the same database as `shop`, with the same settings and clock. */
+export async function openTwin(shop: Shop, options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
+  return buildServer({
+    ...shop.store,
+    mailDir: shop.mailDir,
+    shop: fixtureShop,
+    now: shop.clock.now,
+    demoEmail: DEMO.email,
+    demoPassword: DEMO.password,
+    ...options,
+  });
+}
+
 export function form(fields: Record<string, string | number>): Pick<InjectOptions, 'payload' | 'headers'> {
   const body = new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)]));
   return { payload: body.toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } };
