@@ -104,15 +104,24 @@ function shopContext(db: Db, options: ServerOptions, now: () => number): ShopCon
     }),
     mailer: options.smtp ? smtpMailer(options.smtp) : fileMailer(options.mailDir),
     now,
-    authRequests: new WindowCounter(options.authRequestsPerMinute ?? 60, 60_000, now),
+    authRequests: new WindowCounter(db, 'auth-requests', options.authRequestsPerMinute ?? 60, 60_000, now),
     loginAttempts: new LoginAttempts(
+      db,
       options.loginFailuresPerAddress ?? LOGIN_FAILURES_PER_ADDRESS,
       options.loginFailuresPerEmail ?? LOGIN_FAILURES_PER_EMAIL,
       LOGIN_WINDOW_MS,
       now,
     ),
-    signUps: new WindowCounter(options.signUpsPerAddress ?? SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS, now),
+    signUps: new WindowCounter(
+      db,
+      'sign-ups',
+      options.signUpsPerAddress ?? SIGN_UPS_PER_ADDRESS,
+      SIGN_UP_WINDOW_MS,
+      now,
+    ),
     phoneChanges: new WindowCounter(
+      db,
+      'phone-changes',
       options.phoneChangesPerHour ?? PHONE_CHANGES_PER_HOUR,
       PHONE_WINDOW_MS,
       now,
@@ -134,7 +143,8 @@ export async function openDatabase(options: Pick<ServerOptions, 'dbFile' | 'data
     await migrate(db);
     return db;
   }
-  if (!isPostgresUrl(url)) throw new Error(`SHOP_DATABASE_URL is not a postgres:// address: ${shownUrl(url)}`);
+  if (!isPostgresUrl(url))
+    throw new Error(`SHOP_DATABASE_URL is not a postgres:// address: ${shownUrl(url)}`);
   const db = openPostgres(url);
   try {
     await migrate(db);

@@ -1,83 +1,44 @@
-const MAX_KEYS = 50_000;
+import type { Db } from '../db/database';
+import { sql } from '../db/database';
+
+// The counts live in the database, so every instance of the shop counts against the same limits.
+
+/** Expired counts are swept after this many writes: often enough to keep the tables small, rarely enough to cost nothing. */
+export const PRUNE_EVERY = 1000;
 
 /** At most `limit` hits per key in each fixed window. */
 export class WindowCounter {
-  private readonly windows = new Map<string, { start: number; count: number }>();
+  private writes = 0;
 
   constructor(
+    private readonly db: Db,
+    /** Its name in the table, one per counter. */
+    private readonly name: string,
     private readonly limit: number,
     private readonly windowMs: number,
     private readonly now: () => number,
   ) {}
 
   /** Counts a hit; false when the key is over its limit for the current window. */
-  hit(key: string): boolean {
+  async hit(key: string): Promise<boolean> {
     const now = this.now();
-    let entry = this.windows.get(key);
-    if (!entry || now - entry.start >= this.windowMs) {
-      if (this.windows.size >= MAX_KEYS) this.prune(now);
-      entry = { start: now, count: 0 };
-      this.windows.set(key, entry);
+    const expired = now - this.windowMs;
+    // one statement: two instances counting the same key at once both count
+    const row = await this.db.first(
+      sql<{ count: number }>`INSERT INTO limit_windows (counter, key, start_at, count)
+        VALUES (${this.name}, ${key}, ${now}, 1)
+        ON CONFLICT (counter, key) DO UPDATE SET
+          count = CASE WHEN limit_windows.start_at <= ${expired} THEN 1 ELSE limit_windows.count + 1 END,
+          start_at = CASE WHEN limit_windows.start_at <= ${expired} THEN ${now} ELSE limit_windows.start_at END
+        RETURNING count`,
+    );
+    this.writes += 1;
+    if (this.writes % PRUNE_EVERY === 0) {
+      await this.db.run(
+        sql`DELETE FROM limit_windows WHERE counter = ${this.name} AND start_at <= ${expired}`,
+      );
     }
-    entry.count += 1;
-    return entry.count <= this.limit;
-  }
-
-  private prune(now: number): void {
-    for (const [key, entry] of this.windows) {
-      if (now - entry.start >= this.windowMs) this.windows.delete(key);
-    }
-    // still full of live windows: forget the oldest rather than grow without bound
-    if (this.windows.size >= MAX_KEYS) this.windows.clear();
-  }
-}
-
-/** Failed attempts per key over a sliding window. */
-export class FailureLog {
-  private readonly failures = new Map<string, number[]>();
-
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
-    private readonly now: () => number,
-  ) {}
-
-  private recent(key: string): number[] {
-    const since = this.now() - this.windowMs;
-    const list = (this.failures.get(key) ?? []).filter((at) => at > since);
-    if (list.length === 0) this.failures.delete(key);
-    else this.failures.set(key, list);
-    return list;
-  }
-
-  blocked(key: string): boolean {
-    return this.recent(key).length >= this.limit;
-  }
-
-  /** Records a failure now and returns its time. */
-  record(key: string): number {
-    if (this.failures.size >= MAX_KEYS) {
-      for (const name of [...this.failures.keys()]) this.recent(name);
-      if (this.failures.size >= MAX_KEYS) this.failures.clear();
-    }
-    const list = this.recent(key);
-    const at = this.now();
-    list.push(at);
-    this.failures.set(key, list);
-    return at;
-  }
-
-  /** Takes back one failure recorded at `at`. */
-  remove(key: string, at: number): void {
-    const list = this.failures.get(key);
-    const index = list?.indexOf(at) ?? -1;
-    if (!list || index < 0) return;
-    list.splice(index, 1);
-    if (list.length === 0) this.failures.delete(key);
-  }
-
-  clear(key: string): void {
-    this.failures.delete(key);
+    return (row?.count ?? 1) <= this.limit;
   }
 }
 
@@ -163,33 +124,62 @@ export class GateFull extends Error {
 }
 
 /**
- * Failed logins per e-mail and address, with a ceiling per e-mail across addresses. An attempt is
- * reserved before the slow comparison, so a burst of parallel guesses can't all pass the check.
+ * Failed logins per e-mail and address, with a ceiling per e-mail across addresses, over a sliding
+ * window. An attempt is reserved before the slow comparison, so a burst of parallel guesses can't all
+ * pass the check: the e-mail's row in limit_locks is held while its counts are read and the attempt
+ * written, on whichever instance.
  */
 export class LoginAttempts {
-  private readonly pairs: FailureLog;
-  private readonly emails: FailureLog;
+  private writes = 0;
 
-  constructor(perAddress: number, perEmail: number, windowMs: number, now: () => number) {
-    this.pairs = new FailureLog(perAddress, windowMs, now);
-    this.emails = new FailureLog(perEmail, windowMs, now);
-  }
+  constructor(
+    private readonly db: Db,
+    private readonly perAddress: number,
+    private readonly perEmail: number,
+    private readonly windowMs: number,
+    private readonly now: () => number,
+  ) {}
 
   /** Counts the attempt as a failure until told otherwise; null when either count is full. */
-  reserve(email: string, address: string): { succeeded(): void; cancelled(): void } | null {
+  async reserve(
+    email: string,
+    address: string,
+  ): Promise<{ succeeded(): Promise<void>; cancelled(): Promise<void> } | null> {
     const pair = `${email}\n${address}`;
-    if (this.pairs.blocked(pair) || this.emails.blocked(email)) return null;
-    const at = this.pairs.record(pair);
-    this.emails.record(email);
+    const now = this.now();
+    const since = now - this.windowMs;
+    const ids = await this.db.transaction(async (tx) => {
+      await tx.run(sql`INSERT INTO limit_locks (name, key) VALUES ('login', ${email})
+        ON CONFLICT (name, key) DO UPDATE SET key = limit_locks.key`);
+      const counts = await tx.first(
+        sql<{ pairs: number; emails: number }>`SELECT
+          COALESCE(SUM(CASE WHEN log = 'login-pair' AND key = ${pair} THEN 1 ELSE 0 END), 0) AS pairs,
+          COALESCE(SUM(CASE WHEN log = 'login-email' AND key = ${email} THEN 1 ELSE 0 END), 0) AS emails
+          FROM limit_failures WHERE at > ${since} AND ((log = 'login-pair' AND key = ${pair})
+            OR (log = 'login-email' AND key = ${email}))`,
+      );
+      if ((counts?.pairs ?? 0) >= this.perAddress || (counts?.emails ?? 0) >= this.perEmail) return null;
+      const failure = (log: string, key: string) =>
+        tx.first(
+          sql<{ id: number }>`INSERT INTO limit_failures (log, key, at) VALUES (${log}, ${key}, ${now})
+            RETURNING id`,
+        );
+      const pairRow = await failure('login-pair', pair);
+      const emailRow = await failure('login-email', email);
+      return { pair: pairRow?.id ?? 0, email: emailRow?.id ?? 0 };
+    });
+    if (!ids) return null;
+    this.writes += 1;
+    if (this.writes % PRUNE_EVERY === 0)
+      await this.db.run(sql`DELETE FROM limit_failures WHERE at <= ${since}`);
     return {
-      succeeded: () => {
+      succeeded: async () => {
         // the shopper got in from here: this address starts afresh, and the ceiling forgets this try
-        this.pairs.clear(pair);
-        this.emails.remove(email, at);
+        await this.db.run(sql`DELETE FROM limit_failures WHERE (log = 'login-pair' AND key = ${pair})
+          OR id = ${ids.email}`);
       },
-      cancelled: () => {
-        this.pairs.remove(pair, at);
-        this.emails.remove(email, at);
+      cancelled: async () => {
+        await this.db.run(sql`DELETE FROM limit_failures WHERE id IN (${ids.pair}, ${ids.email})`);
       },
     };
   }

@@ -87,7 +87,7 @@ async function issueToken(ctx: ShopContext, userId: number): Promise<string> {
 export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
   // one budget per client address for every request that can probe passwords or codes
   const perAddress = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!ctx.authRequests.hit(request.ip)) {
+    if (!(await ctx.authRequests.hit(request.ip))) {
       reply.header('Retry-After', '60');
       throw tooMany();
     }
@@ -140,7 +140,7 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
       });
 
     // counted once the input is sound: a typo costs nothing, every slow hash and every "taken" answer does
-    if (!ctx.signUps.hit(request.ip)) {
+    if (!(await ctx.signUps.hit(request.ip))) {
       reply.header('Retry-After', '3600');
       throw tooMany();
     }
@@ -176,7 +176,7 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     const langText = fields.raw('lang');
     const deviceToken = fields.text('device_token', { required: false, max: 4096 });
     // the attempt counts before the comparison, so parallel guesses can't all pass the check
-    const attempt = ctx.loginAttempts.reserve(email.toLowerCase(), request.ip);
+    const attempt = await ctx.loginAttempts.reserve(email.toLowerCase(), request.ip);
     if (!attempt) throw tooMany();
 
     const user = await ctx.auth.userByEmail(email);
@@ -186,12 +186,12 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
       ok = await hashed(ctx.loginHashes, () => verifyPassword(password, stored));
     } catch (error) {
       // not compared (the shop was busy): not a failure either
-      attempt.cancelled();
+      await attempt.cancelled();
       throw error;
     }
     if (!user || !ok || user.active !== 1)
       throw new HttpError(401, 'These credentials do not match our records.');
-    attempt.succeeded();
+    await attempt.succeeded();
     // a busy shop leaves the upgrade to the next sign-in rather than refuse this one
     if (needsRehash(user.password_hash) && ctx.newPasswordHashes.hasRoom()) {
       const upgraded = await hashed(ctx.newPasswordHashes, () => hashPassword(password));

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from '../db/database';
+import { LOGIN_FAILURES_PER_ADDRESS } from '../http/limits';
 import type { Shop } from '../test/harness';
 import { call, DEMO, openShop, openTwin, productId, signIn, signUp } from '../test/harness';
 
@@ -97,5 +98,25 @@ describe('two instances on one database', () => {
     );
     // the refused order left its cart as it was
     expect(lines).toBe(1);
+  });
+
+  it('lock an e-mail after as many wrong passwords spread over both as one would take', async () => {
+    const shopper = await signUp(shop.app);
+    const login = (app: FastifyInstance, password: string) =>
+      call(
+        app,
+        'POST',
+        '/api/login',
+        undefined,
+        { email: shopper.email, password, lang: 'en', device_token: '' },
+        '10.9.8.7',
+      );
+    const guesses = LOGIN_FAILURES_PER_ADDRESS + 1;
+    const replies = await Promise.all(
+      Array.from({ length: guesses }, (_, index) => login(both[index % 2], 'wrong-password')),
+    );
+    const statuses = replies.map((reply) => reply.statusCode).sort();
+    expect(statuses).toEqual([...Array(LOGIN_FAILURES_PER_ADDRESS).fill(401), 429]);
+    for (const app of both) expect((await login(app, 'secret-pass-1')).statusCode).toBe(429);
   });
 });

@@ -17,7 +17,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ShopContext, profile: P
     const phone = new Fields(request.body).text('phone', { max: 32 });
     if (!/^\d{11}$/.test(phone)) throw invalid('phone', 'The phone must be exactly 11 digits.');
     // each well-formed try tells whether the number is taken, so a shopper gets only a few a while
-    if (!ctx.phoneChanges.hit(String(user.id))) {
+    if (!(await ctx.phoneChanges.hit(String(user.id)))) {
       reply.header('Retry-After', '3600');
       throw new HttpError(429, 'Too many phone changes, please try again later.');
     }
