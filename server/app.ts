@@ -7,6 +7,8 @@ import { migrate } from './db/migrations';
 import { seedIfEmpty } from './db/seed';
 import type { SeedShop } from './db/seed_types';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './config';
+import type { TrustProxy } from './config';
+import { SettingError } from './config';
 import type { ShopContext } from './http/context';
 import {
   CONNECTIONS_PER_ADDRESS,
@@ -47,6 +49,8 @@ export interface ServerOptions {
   dbFile: string;
   /** postgres://... (SHOP_DATABASE_URL): the shop on PostgreSQL, shared by any number of instances; dbFile is unused then. */
   databaseUrl?: string;
+  /** Behind a balancer: whose X-Forwarded-For names the shopper's address (SHOP_TRUST_PROXY); off by default. */
+  trustProxy?: TrustProxy;
   mailDir: string;
   demoEmail?: string;
   demoPassword?: string;
@@ -144,14 +148,16 @@ export async function openDatabase(options: Pick<ServerOptions, 'dbFile' | 'data
     return db;
   }
   if (!isPostgresUrl(url))
-    throw new Error(`SHOP_DATABASE_URL is not a postgres:// address: ${shownUrl(url)}`);
+    throw new SettingError(`SHOP_DATABASE_URL is not a postgres:// address: ${shownUrl(url)}`);
   const db = openPostgres(url);
   try {
     await migrate(db);
   } catch (error) {
     await db.close().catch(() => {});
     const reason = error instanceof Error ? error.message.split('\n', 1)[0] : String(error);
-    throw new Error(`SHOP_DATABASE_URL ${shownUrl(url)} could not be used: ${reason}`, { cause: error });
+    throw new SettingError(`SHOP_DATABASE_URL ${shownUrl(url)} could not be used: ${reason}`, {
+      cause: error,
+    });
   }
   return db;
 }
@@ -175,6 +181,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // limits count per request.ip: behind a balancer, the shopper's address only when its proxy is trusted
+    trustProxy: options.trustProxy ?? false,
     ...connectionSettings(options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS),
   });
   app.addHook('onClose', () => db.close());

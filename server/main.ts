@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startServer } from './app';
-import { readConfig } from './config';
+import { readConfig, SettingError } from './config';
 
 // npm run server: the shop's API, plus the built app at / when a build exists
 const config = readConfig();
@@ -11,8 +11,8 @@ const server = await startServer({
   staticDir: existsSync(dist) ? dist : undefined,
   log: true,
 }).catch((error: unknown) => {
-  // one line: the setting and why (a database address is shown without its password)
-  console.error(error instanceof Error ? error.message : String(error));
+  // a setting's fault is one line naming it (a database address is shown without its password)
+  console.error(error instanceof SettingError ? error.message : error);
   process.exit(1);
 });
 console.log(`Korvana shop listening on ${server.url}`);

@@ -277,12 +277,35 @@ export function openPostgres(url: string, poolSize = POOL_SIZE): Db {
     connectionTimeoutMillis: POOL_WAIT_MS,
     types: pgTypes,
   });
-  // a connection lost while idle is dropped from the pool and replaced on the next query;
-  // without a listener its error would end the process
+  // a connection lost is dropped from the pool and replaced on the next query; its query fails on its
+  // own, and without these listeners the connection's error would end the process
   pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
   return new PostgresDb(new Kysely<unknown>({ dialect: new PostgresDialect({ pool }) }));
 }
 
 export function isPostgresUrl(url: string | undefined): url is string {
   return url !== undefined && /^postgres(ql)?:\/\//i.test(url);
+}
+
+// what the driver says when the database cannot be reached or went away: not a fault of the request
+const UNREACHABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENOTFOUND',
+]);
+const UNREACHABLE_TEXT = /Connection terminated|timeout exceeded when trying to connect|connection error/i;
+
+/** True for an error that says the database is out of reach (for now), rather than that a query is wrong. */
+export function isDatabaseUnreachable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string') {
+    // PostgreSQL's connection exceptions (08...) and its shutting down or starting up (57P01-57P03)
+    if (UNREACHABLE_CODES.has(code) || code.startsWith('08') || /^57P0[1-3]$/.test(code)) return true;
+    if (code === 'SQLITE_BUSY') return true;
+  }
+  return error instanceof Error && UNREACHABLE_TEXT.test(error.message);
 }

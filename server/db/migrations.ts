@@ -647,6 +647,21 @@ CREATE TABLE limit_locks (
   },
 ];
 
+/** The schema this build of the server expects. */
+export const SCHEMA_VERSION = migrations[migrations.length - 1].version;
+
+/** True once the database is reachable and migrated as far as this build knows. */
+export async function schemaReady(db: Db): Promise<boolean> {
+  try {
+    const row = await db.first(
+      sql<{ version: number | null }>`SELECT MAX(version) AS version FROM schema_version`,
+    );
+    return (row?.version ?? 0) >= SCHEMA_VERSION;
+  } catch {
+    return false;
+  }
+}
+
 // any number the instances agree on: the one that migrates holds it, the others wait and then find it done
 const MIGRATION_LOCK = 7_240_001;
 

@@ -8,6 +8,7 @@ import { NotificationsData } from '../data/notifications';
 import { OrdersData } from '../data/orders';
 import { ProfileData } from '../data/profile';
 import { Shelf } from '../data/shelf';
+import { schemaReady } from '../db/migrations';
 import { compressReplies } from '../http/compress';
 import type { ShopContext } from '../http/context';
 import { addressRoutes } from './addresses';
@@ -34,7 +35,12 @@ export async function apiRoutes(
   const orders = new OrdersData(db, cart);
 
   await compressReplies(api);
-  api.get('/health', async () => ({ status: 'ok', data: { ready: true } }));
+  // a balancer sends shoppers here only once the database answers and carries this build's schema
+  api.get('/health', async (_request, reply) => {
+    const ready = await schemaReady(db);
+    if (!ready) reply.code(503);
+    return { status: ready ? 'ok' : 'not ready', data: { ready } };
+  });
   if (benchRoutes) api.get('/bench/bare', async () => ({ ok: true }));
   await api.register(async (views) => {
     // every reply built from a view may follow Accept-Language: a request that names no
