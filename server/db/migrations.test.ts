@@ -1,12 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEMO, freshStore, openShop, productId } from '../test/harness';
+import { DEMO, ENGINE, freshStore, openShop, productId } from '../test/harness';
 import type { ServerOptions } from '../app';
 import { fixtureShop } from '../test/fixture_shop';
 import type { Db, Query } from './database';
-import { sql } from './database';
-import { migrate } from './migrations';
+import { openSqlite, sql } from './database';
+import { migrate, SCHEMA_VERSION } from './migrations';
+import { seedShop } from './seed_data';
 import { seedIfEmpty } from './seed';
 
 const STAMP = '2026-01-01T00:00:00.000Z';
@@ -151,4 +152,37 @@ describe('a new database', () => {
       ]);
       expect(await column(db, sql`SELECT COUNT(*) AS n FROM users`)).toEqual([1]);
     }));
+});
+
+describe.skipIf(ENGINE !== 'postgres')('an empty PostgreSQL database', () => {
+  it('is migrated and seeded with the demo shop row for row as an empty SQLite file is', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvana-engines-'));
+    const sqlite = openSqlite(join(dir, 'shop.sqlite'));
+    const store = await freshStore(dir);
+    const postgres = store.open();
+    try {
+      const at = Date.parse('2026-12-20T10:00:00.000Z');
+      for (const db of [sqlite, postgres]) {
+        expect(await migrate(db)).toBe(SCHEMA_VERSION);
+        expect(await seedIfEmpty(db, seedShop, DEMO, at)).toBe(true);
+      }
+      const tables = await column(
+        sqlite,
+        sql`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`,
+      );
+      expect(tables.length).toBeGreaterThan(20);
+      for (const table of tables as string[]) {
+        const rows = (db: Db) => db.all(sql`SELECT * FROM ${sql.table(table)}`);
+        // in one order whatever each engine's; the password's hash is salted anew by each seed
+        const comparable = (list: unknown[]) =>
+          list.map((row) => JSON.stringify({ ...(row as object), password_hash: undefined })).sort();
+        expect(comparable(await rows(postgres)), table).toEqual(comparable(await rows(sqlite)));
+      }
+    } finally {
+      await sqlite.close();
+      await postgres.close();
+      await store.drop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
