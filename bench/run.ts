@@ -164,10 +164,12 @@ async function main(): Promise<void> {
     for (const name of names) {
       console.log(`\n${name.replace(/\.ts$/, '')}`);
       try {
-        const { measure } = (await import(pathToFileURL(join(measuresDir, name)).href)) as {
+        const { measure, timeoutMs } = (await import(pathToFileURL(join(measuresDir, name)).href)) as {
           measure: Measure;
+          /** A measure that needs longer than the default says so. */
+          timeoutMs?: number;
         };
-        print(await withTimeout(measure(ctx), measureTimeoutMs, name));
+        print(await withTimeout(measure(ctx), timeoutMs ?? measureTimeoutMs, name));
       } catch (error) {
         failed = true;
         console.log(`  failed: ${(error as Error).message}`);
