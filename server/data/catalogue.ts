@@ -1,4 +1,4 @@
-import type { Db, Query } from '../db/database';
+import type { Db, Engine, Query } from '../db/database';
 import { sql } from '../db/database';
 import type { BrandRow, CategoryRow, ProductRow } from '../views';
 import { productColumns } from '../views';
@@ -47,9 +47,22 @@ function inCategory(category: number): Query<unknown> {
   return sql`p.category_id IN (SELECT id FROM categories WHERE id = ${category} OR parent_id = ${category})`;
 }
 
-// instr, not LIKE: the search text is matched literally, "%" and "_" included
-function matches(text: string): Query<unknown> {
-  return sql`instr(p.search_text, ${text}) > 0`;
+/** The trigram indexes find parts of three letters or more; a shorter text is looked for row by row. */
+export const INDEXED_SEARCH_LENGTH = 3;
+
+// the search text is matched literally, "%", "_" and quotes included
+function matches(engine: Engine, text: string): Query<unknown> {
+  const indexed = [...text].length >= INDEXED_SEARCH_LENGTH;
+  if (engine === 'postgres') {
+    // pg_trgm's index serves LIKE; "!" escapes the pattern's own characters
+    const pattern = `%${text.replace(/[!%_]/g, (char) => `!${char}`)}%`;
+    return indexed ? sql`p.search_text LIKE ${pattern} ESCAPE '!'` : sql`strpos(p.search_text, ${text}) > 0`;
+  }
+  if (!indexed) return sql`instr(p.search_text, ${text}) > 0`;
+  // the index names the candidates, instr keeps the match exactly what it was
+  const phrase = `"${text.replaceAll('"', '""')}"`;
+  return sql`p.id IN (SELECT rowid FROM products_search WHERE products_search MATCH ${phrase})
+    AND instr(p.search_text, ${text}) > 0`;
 }
 
 const CATEGORY_COLUMNS = sql`c.id, c.parent_id, c.name_en, c.name_ar, c.description_en, c.description_ar, c.color,
@@ -149,7 +162,8 @@ export class CatalogueData {
 
   async search(text: string, category: number | null, page: ProductPageQuery): Page<SearchRow> {
     const form = searchForm(text);
-    const where = category === null ? matches(form) : sql`${matches(form)} AND ${inCategory(category)}`;
+    const match = matches(this.db.engine, form);
+    const where = category === null ? match : sql`${match} AND ${inCategory(category)}`;
     const [rows, total] = await Promise.all([
       this.db.all(
         sql<SearchRow>`SELECT ${productColumns(page.user)}, c.name_en AS category_name_en,

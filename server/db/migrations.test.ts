@@ -168,7 +168,9 @@ describe.skipIf(ENGINE !== 'postgres')('an empty PostgreSQL database', () => {
       }
       const tables = await column(
         sqlite,
-        sql`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`,
+        // products_search and its own tables are SQLite's search index, an index on PostgreSQL
+        sql`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'
+          AND name NOT LIKE 'products_search%' ORDER BY name`,
       );
       expect(tables.length).toBeGreaterThan(20);
       for (const table of tables as string[]) {

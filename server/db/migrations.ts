@@ -645,6 +645,32 @@ CREATE TABLE limit_locks (
 );
 `,
   },
+  {
+    // Search by index, not by reading every product. SQLite: a trigram index of search_text (its folded
+    // names), kept by triggers; it finds any part of a word of three letters or more, as instr does.
+    // PostgreSQL: pg_trgm's trigram index, which LIKE '%...%' uses.
+    version: 6,
+    sqlite: `
+CREATE VIRTUAL TABLE products_search USING fts5(
+  search_text, content = 'products', content_rowid = 'id', tokenize = 'trigram case_sensitive 1'
+);
+INSERT INTO products_search (products_search) VALUES ('rebuild');
+CREATE TRIGGER products_search_insert AFTER INSERT ON products BEGIN
+  INSERT INTO products_search (rowid, search_text) VALUES (new.id, new.search_text);
+END;
+CREATE TRIGGER products_search_delete AFTER DELETE ON products BEGIN
+  INSERT INTO products_search (products_search, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+END;
+CREATE TRIGGER products_search_update AFTER UPDATE OF id, search_text ON products BEGIN
+  INSERT INTO products_search (products_search, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+  INSERT INTO products_search (rowid, search_text) VALUES (new.id, new.search_text);
+END;
+`,
+    postgres: `
+CREATE EXTENSION IF NOT EXISTS pg_trgm;
+CREATE INDEX products_search_trgm ON products USING gin (search_text gin_trgm_ops);
+`,
+  },
 ];
 
 /** The schema this build of the server expects. */
