@@ -25,7 +25,7 @@ interface Page {
 
 async function everyPage(path: string, text: string, extra = ''): Promise<{ ids: number[]; total: number }> {
   const ids: number[] = [];
-  let total = -1;
+  let total: number;
   for (let page = 1; ; page += 1) {
     const reply = await shop.app.inject({
       method: 'POST',
