@@ -4,6 +4,7 @@ import { invalid, notFound } from '../http/errors';
 import type { ShopContext } from '../http/context';
 import { isoNow, requireShopper, viewFor, viewOf } from '../http/context';
 import { Fields, idParam } from '../http/input';
+import { say } from '../messages';
 import type { View } from '../views';
 
 function addressView(view: View, row: AddressRow) {
@@ -41,7 +42,7 @@ export function addressRoutes(api: FastifyInstance, ctx: ShopContext, addresses:
     const view = viewFor(ctx, request);
     return {
       success: true,
-      message: view.lang === 'ar' ? 'عناوينك' : 'Your addresses',
+      message: say('addressList', view.lang),
       data: { address_list: addresses.list(user.id).map((row) => addressView(view, row)) },
     };
   });
@@ -58,7 +59,7 @@ export function addressRoutes(api: FastifyInstance, ctx: ShopContext, addresses:
     const view = viewOf(request);
     return {
       success: true,
-      message: view.lang === 'ar' ? 'المدن' : 'Cities',
+      message: say('cityList', view.lang),
       data: {
         cities: addresses.cityRows().map(({ city, areas }) => ({
           id: city.id,
@@ -105,7 +106,7 @@ export function addressRoutes(api: FastifyInstance, ctx: ShopContext, addresses:
     const row = addresses.one(user.id, id);
     return {
       success: true,
-      message: view.lang === 'ar' ? 'تم حفظ العنوان' : 'The address was saved.',
+      message: say('addressSaved', view.lang),
       data: { address: row ? addressView(view, row) : null },
     };
   });

@@ -5,17 +5,14 @@ import type { ShopContext } from '../http/context';
 import { isoNow, requireShopper, viewOf } from '../http/context';
 import { Fields, idParam } from '../http/input';
 import type { Lang } from '../http/input';
+import { say } from '../messages';
 import type { View } from '../views';
 
 function refusal(change: CartChange, lang: Lang): string {
   if (change.ok) return '';
-  if (change.reason === 'unknown')
-    return lang === 'ar' ? 'هذا المنتج غير متوفر.' : 'This product is not available.';
-  if (change.stock === 0)
-    return lang === 'ar' ? 'نفدت الكمية من هذا المنتج.' : 'This product is out of stock.';
-  return lang === 'ar'
-    ? `لا يتوفر من هذا المنتج سوى ${change.stock} فقط.`
-    : `Sorry, only ${change.stock} of this product are in stock.`;
+  if (change.reason === 'unknown') return say('productUnavailable', lang);
+  if (change.stock === 0) return say('productSoldOut', lang);
+  return say('productOnlyLeft', lang)(change.stock);
 }
 
 /** Lines grouped by their category, in the order the query gives. */

@@ -5,21 +5,19 @@ import { isoNow, requireShopper, viewFor, viewOf } from '../http/context';
 import { Fields, LIMITS } from '../http/input';
 import type { Lang } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
+import { say } from '../messages';
 import type { View } from '../views';
 
 export const ORDERS_PER_PAGE = 10;
 
 function refusal(result: Exclude<PlaceResult, { ok: true }>, lang: Lang): string {
-  const ar = lang === 'ar';
   switch (result.reason) {
     case 'empty':
-      return ar ? 'سلة التسوق فارغة.' : 'Your cart is empty.';
+      return say('cartEmpty', lang);
     case 'address':
-      return ar ? 'هذا العنوان غير موجود في دفتر عناوينك.' : 'This address is not in your address book.';
+      return say('addressNotYours', lang);
     case 'stock':
-      return ar
-        ? `الكمية المطلوبة من ${result.productAr} غير متوفرة، يرجى تعديل السلة.`
-        : `Not enough ${result.productEn} left in stock, please change your cart.`;
+      return say('notEnoughStock', lang)(lang === 'ar' ? result.productAr : result.productEn);
   }
 }
 
@@ -73,8 +71,7 @@ export function orderRoutes(api: FastifyInstance, ctx: ShopContext, orders: Orde
     }
     return {
       success: true,
-      message:
-        lang === 'ar' ? `تم استلام طلبك رقم ${result.orderId}.` : `Your order #${result.orderId} was placed.`,
+      message: say('orderPlaced', lang)(result.orderId),
       data: { order_id: result.orderId },
     };
   });

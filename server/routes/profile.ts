@@ -4,6 +4,7 @@ import { HttpError, invalid } from '../http/errors';
 import type { ShopContext } from '../http/context';
 import { isoNow, requireShopper, viewOf } from '../http/context';
 import { Fields, LIMITS } from '../http/input';
+import { say } from '../messages';
 import { userData } from './auth';
 
 export function profileRoutes(api: FastifyInstance, ctx: ShopContext, profile: ProfileData): void {
@@ -76,6 +77,6 @@ export function profileRoutes(api: FastifyInstance, ctx: ShopContext, profile: P
       now: isoNow(ctx),
     });
     const lang = viewOf(request).lang;
-    return { message: lang === 'ar' ? 'تم إرسال رسالتك، شكرًا لك.' : 'Thank you, your message was sent.' };
+    return { message: say('messageSent', lang) };
   });
 }
