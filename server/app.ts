@@ -39,6 +39,7 @@ import { errors } from './plugins/errors';
 import { publicUrl } from './plugins/public_url';
 import { securityHeaders } from './plugins/security_headers';
 import { staticSite } from './plugins/static_site';
+import { validation } from './http/schemas';
 import { apiRoutes } from './routes/api';
 import { privacyRoutes } from './routes/privacy';
 
@@ -143,6 +144,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ...connectionSettings(options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS),
+    ...validation,
   });
   app.addHook('onClose', async () => db.close());
   await app.register(publicUrl, {

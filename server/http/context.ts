@@ -1,5 +1,13 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyRequest,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 import type { AuthData, UserRow } from '../data/auth';
 import type { Mailer } from '../mail';
 import { sha256 } from '../security';
@@ -32,6 +40,15 @@ export interface ShopContext {
   newPasswordHashes: Gate;
 }
 
+/** The API's routes: a handler's request and reply types come from its route's schema. */
+export type ShopApi = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;
+
 export function isoNow(ctx: ShopContext): string {
   return new Date(ctx.now()).toISOString();
 }
@@ -53,6 +70,13 @@ export function requireShopper(ctx: ShopContext, request: FastifyRequest): UserR
   const user = shopperOf(ctx, request);
   if (!user) throw unauthenticated();
   return user;
+}
+
+/** For a shopper's own routes: a guest is answered 401 before any of the request's fields is checked. */
+export function signedIn(ctx: ShopContext): (request: FastifyRequest) => Promise<void> {
+  return async (request) => {
+    requireShopper(ctx, request);
+  };
 }
 
 /** The shop's public address from its settings; never the Host header, which any client writes. */

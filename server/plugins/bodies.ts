@@ -39,6 +39,10 @@ export const bodies = fp(
       if (length === '0' && request.headers['transfer-encoding'] === undefined)
         delete request.headers['content-type'];
     });
+    // a request without a body is checked as an empty form: its required fields are named as missing
+    app.addHook('preValidation', async (request) => {
+      if (request.body === undefined) request.body = {};
+    });
     // a chunked body names no length: it is counted as it comes
     app.addHook('preParsing', async (_request, _reply, payload) => payload.pipe(bodyCounter(BODY_LIMIT)));
   },

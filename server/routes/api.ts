@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { AddressData } from '../data/addresses';
 import { CartData } from '../data/cart';
@@ -10,6 +11,7 @@ import { ProfileData } from '../data/profile';
 import { Shelf } from '../data/shelf';
 import { compressReplies } from '../http/compress';
 import type { ShopContext } from '../http/context';
+import { healthReply } from '../http/replies';
 import { addressRoutes } from './addresses';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
@@ -34,9 +36,13 @@ export async function apiRoutes(
   const orders = new OrdersData(db, cart);
 
   await compressReplies(api);
-  api.get('/health', async () => ({ status: 'ok', data: { ready: true } }));
+  api.get('/health', { schema: { response: { 200: healthReply } } }, async () => ({
+    status: 'ok',
+    data: { ready: true },
+  }));
   if (benchRoutes) api.get('/bench/bare', async () => ({ ok: true }));
-  await api.register(async (views) => {
+  await api.register(async (scope) => {
+    const views = scope.withTypeProvider<JsonSchemaToTsProvider>();
     // every reply built from a view may follow Accept-Language: a request that names no
     // language is answered in it
     views.addHook('onSend', async (_request, reply, payload) => {
@@ -58,5 +64,5 @@ export async function apiRoutes(
   });
   // a picture is the same in every language (a banner, whose headline is not, says so itself),
   // so its long cache entry is not split by language
-  imageRoutes(api, db);
+  imageRoutes(api.withTypeProvider<JsonSchemaToTsProvider>(), db);
 }

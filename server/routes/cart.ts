@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import type { CartChange, CartData, CartLineRow } from '../data/cart';
 import { notFound } from '../http/errors';
-import type { ShopContext } from '../http/context';
-import { isoNow, requireShopper, viewOf } from '../http/context';
+import type { ShopApi, ShopContext } from '../http/context';
+import { isoNow, requireShopper, signedIn, viewOf } from '../http/context';
 import { Fields, idParam } from '../http/input';
 import type { Lang } from '../http/input';
+import { messageReply } from '../http/replies';
+import { fields, optionalNumber, wholeNumber } from '../http/schemas';
 import { say } from '../messages';
 import type { View } from '../views';
 
@@ -52,27 +53,41 @@ export function cartGroups(view: View, lines: CartLineRow[]) {
   return [...groups.values()];
 }
 
-export function cartRoutes(api: FastifyInstance, ctx: ShopContext, cart: CartData): void {
-  api.get('/carts', async (request) => {
-    const user = requireShopper(ctx, request);
-    const pointValue = new Fields(request.query).optionalInt('loyality_id', 1);
-    const view = viewOf(request);
-    const lines = cart.shelfLines(user.id);
-    const { pointValue: _applied, ...bill } = cart.bill(user.id, lines, pointValue);
-    return { data: { cart_products: cartGroups(view, lines), ...bill } };
-  });
+const line = fields(wholeNumber('id'));
 
-  api.post('/carts', async (request) => {
-    const user = requireShopper(ctx, request);
-    const fields = new Fields(request.body);
-    const product = fields.int('product_id');
-    // the app always asks for one unit; a quantity, when sent, must still be well-formed
-    fields.int('qty', { min: 1, fallback: 1 });
-    const change = cart.addUnit(user.id, product, isoNow(ctx));
-    return { message: refusal(change, viewOf(request).lang) };
-  });
+export function cartRoutes(api: ShopApi, ctx: ShopContext, cart: CartData): void {
+  const preValidation = signedIn(ctx);
 
-  api.put('/carts/:id', async (request) => {
+  api.get(
+    '/carts',
+    { preValidation, schema: { querystring: fields(optionalNumber('loyality_id')) } },
+    async (request) => {
+      const user = requireShopper(ctx, request);
+      const pointValue = new Fields(request.query).optionalInt('loyality_id', 1);
+      const view = viewOf(request);
+      const lines = cart.shelfLines(user.id);
+      const { pointValue: _applied, ...bill } = cart.bill(user.id, lines, pointValue);
+      return { data: { cart_products: cartGroups(view, lines), ...bill } };
+    },
+  );
+
+  const add = fields(wholeNumber('product_id'), wholeNumber('qty', { optional: true }));
+  api.post(
+    '/carts',
+    { preValidation, schema: { body: add, response: { 200: messageReply } } },
+    async (request) => {
+      const user = requireShopper(ctx, request);
+      const fields = new Fields(request.body);
+      const product = fields.int('product_id');
+      // the app always asks for one unit; a quantity, when sent, must still be well-formed
+      fields.int('qty', { min: 1, fallback: 1 });
+      const change = cart.addUnit(user.id, product, isoNow(ctx));
+      return { message: refusal(change, viewOf(request).lang) };
+    },
+  );
+
+  const change = { params: line, body: fields(wholeNumber('qty')), response: { 200: messageReply } };
+  api.put('/carts/:id', { preValidation, schema: change }, async (request) => {
     const user = requireShopper(ctx, request);
     const line = idParam(request.params);
     const qty = new Fields(request.body).int('qty', { min: 1 });
@@ -81,10 +96,14 @@ export function cartRoutes(api: FastifyInstance, ctx: ShopContext, cart: CartDat
     return { message: refusal(change, viewOf(request).lang) };
   });
 
-  api.delete('/carts/:id', async (request) => {
-    const user = requireShopper(ctx, request);
-    const line = idParam(request.params);
-    if (!cart.remove(user.id, line)) throw notFound('No such cart line.');
-    return { message: '' };
-  });
+  api.delete(
+    '/carts/:id',
+    { preValidation, schema: { params: line, response: { 200: messageReply } } },
+    async (request) => {
+      const user = requireShopper(ctx, request);
+      const line = idParam(request.params);
+      if (!cart.remove(user.id, line)) throw notFound('No such cart line.');
+      return { message: '' };
+    },
+  );
 }

@@ -1,10 +1,11 @@
 import type { Database, Statement } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 import { BANNER_PICTURES, CATEGORY_PICTURES, productPicture } from '../db/seed_pictures';
 import { seedShop } from '../db/seed_data';
+import type { ShopApi } from '../http/context';
 import { requestLang } from '../http/context';
 import { notFound } from '../http/errors';
 import { idParam } from '../http/input';
+import { fields, present } from '../http/schemas';
 import {
   EMBEDDED_SIDE,
   FALLBACK_PICTURE,
@@ -93,15 +94,18 @@ async function draw(kind: string, row: PictureRow, lang: 'en' | 'ar', side: numb
   }
 }
 
-export function imageRoutes(api: FastifyInstance, db: Database): void {
+// the kind and the file name are matched by the handler: an unknown one is a missing picture (404)
+const pictureParams = fields(present('kind'), present('file'));
+
+export function imageRoutes(api: ShopApi, db: Database): void {
   const statements = new Map<string, Statement>(
     Object.entries(PICTURE_QUERIES).map(([kind, sql]) => [kind, db.prepare(sql)]),
   );
   const cache = new Map<string, Picture>();
   let cachedBytes = 0;
 
-  api.get('/images/:kind/:file', async (request, reply) => {
-    const { kind, file } = request.params as { kind: string; file: string };
+  api.get('/images/:kind/:file', { schema: { params: pictureParams } }, async (request, reply) => {
+    const { kind, file } = request.params;
     const statement = statements.get(kind);
     const match = /^(\d{1,15})\.([a-z]{3,4})$/.exec(file);
     if (!statement || !match || !(EXTENSIONS[kind] ?? SVG_ONLY).includes(match[2])) {

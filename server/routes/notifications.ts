@@ -1,22 +1,20 @@
-import type { FastifyInstance } from 'fastify';
 import type { NotificationsData } from '../data/notifications';
-import type { ShopContext } from '../http/context';
-import { requireShopper, viewOf } from '../http/context';
+import type { ShopApi, ShopContext } from '../http/context';
+import { requireShopper, signedIn, viewOf } from '../http/context';
 import { Fields } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
+import { notificationsReply } from '../http/replies';
 import { since } from '../messages';
+import { pageQuery } from './catalogue';
 
 export const NOTIFICATIONS_PER_PAGE = 10;
 
 // kept here too: the account tests read it beside the list it dates
 export { since };
 
-export function notificationRoutes(
-  api: FastifyInstance,
-  ctx: ShopContext,
-  notifications: NotificationsData,
-): void {
-  api.get('/notifications', async (request) => {
+export function notificationRoutes(api: ShopApi, ctx: ShopContext, notifications: NotificationsData): void {
+  const schema = { querystring: pageQuery, response: { 200: notificationsReply } };
+  api.get('/notifications', { preValidation: signedIn(ctx), schema }, async (request) => {
     const user = requireShopper(ctx, request);
     const page = new Fields(request.query).page();
     const view = viewOf(request);

@@ -1,10 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import type { OrderLineRow, OrderRow, OrdersData, PlaceResult } from '../data/orders';
-import type { ShopContext } from '../http/context';
-import { isoNow, requireShopper, viewFor, viewOf } from '../http/context';
+import type { ShopApi, ShopContext } from '../http/context';
+import { isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/context';
 import { Fields, LIMITS } from '../http/input';
 import type { Lang } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
+import { doneReply, orderPlacedReply } from '../http/replies';
+import { fields, optionalNumber, text, wholeNumber } from '../http/schemas';
+import { pageQuery } from './catalogue';
 import { say } from '../messages';
 import type { View } from '../views';
 
@@ -56,8 +58,17 @@ export function orderView(view: View, order: OrderRow, lines: OrderLineRow[]) {
   };
 }
 
-export function orderRoutes(api: FastifyInstance, ctx: ShopContext, orders: OrdersData): void {
-  api.post('/orders', async (request, reply) => {
+const newOrder = fields(
+  wholeNumber('address_id'),
+  optionalNumber('loyality_id'),
+  text('description', { required: false, max: LIMITS.message, lines: true }),
+);
+
+export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData): void {
+  const preValidation = signedIn(ctx);
+
+  const place = { body: newOrder, response: { 200: orderPlacedReply, 400: doneReply } };
+  api.post('/orders', { preValidation, schema: place }, async (request, reply) => {
     const user = requireShopper(ctx, request);
     const lang: Lang = viewOf(request, 'lange').lang;
     const fields = new Fields(request.body);
@@ -76,7 +87,8 @@ export function orderRoutes(api: FastifyInstance, ctx: ShopContext, orders: Orde
     };
   });
 
-  api.get('/orders', async (request) => {
+  // an order's lines carry the product as it is today beside the prices it was placed at: no serialiser
+  api.get('/orders', { preValidation, schema: { querystring: pageQuery } }, async (request) => {
     const user = requireShopper(ctx, request);
     const page = new Fields(request.query).page();
     const view = viewFor(ctx, request);
