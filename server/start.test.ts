@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildIsStale, recordBuild } from './start';
+import { openShop } from './test/harness';
 
 let root: string;
 const built = new Date('2026-12-20T10:00:00Z');
@@ -51,7 +52,7 @@ describe('the build is stale', () => {
   });
 
   it('when the build has no note of its values, or no index.html', () => {
-    rmSync(join(root, 'dist', '.build-env.json'));
+    rmSync(join(root, 'node_modules'), { recursive: true });
     expect(buildIsStale(root, env)).toBe(true);
     recordBuild(root, env);
     rmSync(join(root, 'dist', 'index.html'));

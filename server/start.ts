@@ -1,11 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'];
-/** Beside dist/index.html: the VITE_* values the build was made with (a dot file, so never served). */
-const BUILD_ENV = '.build-env.json';
+/** The VITE_* values the last build was made with: kept out of dist/, which the site serves. */
+const BUILD_ENV = join('node_modules', '.cache', 'korvana', 'build-env.json');
 
 function newestIn(path: string): number {
   if (!existsSync(path)) return 0;
@@ -33,7 +33,7 @@ function viteValues(env: NodeJS.ProcessEnv): string {
 
 function builtWith(root: string): string | null {
   try {
-    return readFileSync(join(root, 'dist', BUILD_ENV), 'utf8');
+    return readFileSync(join(root, BUILD_ENV), 'utf8');
   } catch {
     return null;
   }
@@ -48,15 +48,16 @@ export function buildIsStale(root = process.cwd(), env = process.env): boolean {
   return sources.some((source) => newestIn(source) > built) || builtWith(root) !== viteValues(env);
 }
 
-/** Notes the VITE_* values a build just made was made with. */
+/** Notes the VITE_* values of a build just made; Vite's build calls it (vite.config.ts). */
 export function recordBuild(root = process.cwd(), env = process.env): void {
-  writeFileSync(join(root, 'dist', BUILD_ENV), viteValues(env));
+  const note = join(root, BUILD_ENV);
+  mkdirSync(dirname(note), { recursive: true });
+  writeFileSync(note, viteValues(env));
 }
 
 export function buildApp(root = process.cwd()): void {
   const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
-  recordBuild(root);
 }
 
 export function ensureBuild(root = process.cwd()): void {
