@@ -2,7 +2,6 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildIsStale, recordBuild } from './start';
-import { openShop } from './test/harness';
 
 let root: string;
 const built = new Date('2026-12-20T10:00:00Z');
