@@ -74,8 +74,9 @@ export function requireShopper(ctx: ShopContext, request: FastifyRequest): UserR
 
 /** For a shopper's own routes: a guest is answered 401 before any of the request's fields is checked. */
 export function signedIn(ctx: ShopContext): (request: FastifyRequest) => Promise<void> {
+  // awaited: reading the token may become a query of its own
   return async (request) => {
-    requireShopper(ctx, request);
+    await requireShopper(ctx, request);
   };
 }
 
