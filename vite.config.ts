@@ -7,7 +7,6 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { recordBuild } from './server/start';
 
 /**
  * Compiles the package version into the app (__APP_VERSION__) and publishes it as version.json
@@ -23,15 +22,6 @@ function versionDocument(): Plugin {
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'version.json', source: `${JSON.stringify({ version })}\n` });
     },
-  };
-}
-
-/** Notes the VITE_* values of each build, so `npm start` can tell a build made with others (server/start.ts). */
-function buildEnvNote(): Plugin {
-  return {
-    name: 'korvana-build-env-note',
-    apply: 'build',
-    closeBundle: () => recordBuild(import.meta.dirname),
   };
 }
 
@@ -159,7 +149,6 @@ export default defineConfig({
   plugins: [
     react(),
     versionDocument(),
-    buildEnvNote(),
     firstScreenPreloads(),
     // The offline app shell: the built scripts, styles, fonts, translations and our own pictures are
     // precached, so a repeat start draws without the network. API replies are never cached: each

@@ -23,6 +23,8 @@ beforeEach(() => {
   file('dist/index.html', built);
   utimesSync(join(root, 'src'), before, before);
   recordBuild(root, { VITE_API_BASE: 'https://shop.example/api/', SHELL: 'bash' });
+  // noted as the build ended
+  utimesSync(join(root, 'node_modules', '.cache', 'korvana', 'build-env.json'), built, built);
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
@@ -55,6 +57,11 @@ describe('the build is stale', () => {
     expect(buildIsStale(root, env)).toBe(true);
     recordBuild(root, env);
     rmSync(join(root, 'dist', 'index.html'));
+    expect(buildIsStale(root, env)).toBe(true);
+  });
+
+  it('when the app was built again by hand after the note, whatever values it was built with', () => {
+    file('dist/index.html', after);
     expect(buildIsStale(root, env)).toBe(true);
   });
 

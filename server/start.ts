@@ -31,12 +31,11 @@ function viteValues(env: NodeJS.ProcessEnv): string {
   return JSON.stringify(Object.fromEntries(entries));
 }
 
-function builtWith(root: string): string | null {
-  try {
-    return readFileSync(join(root, BUILD_ENV), 'utf8');
-  } catch {
-    return null;
-  }
+/** The values noted for the build in dist/, or null when the build is newer than the note (made by hand). */
+function builtWith(root: string, built: number): string | null {
+  const note = join(root, BUILD_ENV);
+  if (!existsSync(note) || statSync(note).mtimeMs < built) return null;
+  return readFileSync(note, 'utf8');
 }
 
 /** True when dist/ is missing, older than any source or .env file, or built with other VITE_* values. */
@@ -45,10 +44,10 @@ export function buildIsStale(root = process.cwd(), env = process.env): boolean {
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
   const sources = [...SOURCES.map((source) => join(root, source)), ...envFiles(root)];
-  return sources.some((source) => newestIn(source) > built) || builtWith(root) !== viteValues(env);
+  return sources.some((source) => newestIn(source) > built) || builtWith(root, built) !== viteValues(env);
 }
 
-/** Notes the VITE_* values of a build just made; Vite's build calls it (vite.config.ts). */
+/** Notes the VITE_* values of the build just made. */
 export function recordBuild(root = process.cwd(), env = process.env): void {
   const note = join(root, BUILD_ENV);
   mkdirSync(dirname(note), { recursive: true });
@@ -58,6 +57,7 @@ export function recordBuild(root = process.cwd(), env = process.env): void {
 export function buildApp(root = process.cwd()): void {
   const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
+  recordBuild(root);
 }
 
 export function ensureBuild(root = process.cwd()): void {
