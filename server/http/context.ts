@@ -73,10 +73,21 @@ export function requireShopper(ctx: ShopContext, request: FastifyRequest): UserR
 }
 
 /** For a shopper's own routes: a guest is answered 401 before any of the request's fields is checked. */
-export function signedIn(ctx: ShopContext): (request: FastifyRequest) => Promise<void> {
-  // awaited: reading the token may become a query of its own
-  return async (request) => {
-    await requireShopper(ctx, request);
+export function signedIn(
+  ctx: ShopContext,
+): (request: FastifyRequest, reply: unknown, done: (error?: Error) => void) => void {
+  // a callback hook: an async one costs a promise on every request. Reading the token may come to
+  // answer a promise (a query of its own): then the hook waits for it
+  return (request, _reply, done) => {
+    let shopper: unknown;
+    try {
+      shopper = requireShopper(ctx, request);
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
+    if (shopper instanceof Promise) shopper.then(() => done(), done);
+    else done();
   };
 }
 
