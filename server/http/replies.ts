@@ -1,7 +1,7 @@
 // The shapes of the replies the app reads, for the serialiser: each lists its keys in the order the
 // handler writes them (the serialiser writes them in this order) and says every type as it is, so a
 // reply goes out byte for byte as JSON.stringify would have written it. Replies whose shape is looser
-// (the cart, the home feed, the order history, the points screen) have none and go through JSON.stringify.
+// (the home feed, the order history, the points screen) have none and go through JSON.stringify.
 
 const id = { type: 'integer' } as const;
 const count = { type: 'integer' } as const;
@@ -196,5 +196,42 @@ export const reasonsReply = shape({
 const userData = shape({ id, name: text, email: text, image_path: text, phone: text });
 export const userDataReply = shape({ data: shape({ userData }) });
 export const phoneChangedReply = shape({ message: text, data: shape({ userData }) });
+
+/** cartGroups, and the bill beside them */
+export const cartReply = shape({
+  data: shape({
+    cart_products: list(
+      shape({
+        id,
+        category_id: idOrNull,
+        name: text,
+        description: text,
+        image: text,
+        created_at: text,
+        updated_at: text,
+        color: text,
+        image_path: text,
+        is_parent: flag,
+        products: list(
+          shape({
+            id,
+            user_id: id,
+            product_id: id,
+            qty: count,
+            created_at: text,
+            updated_at: text,
+            product,
+          }),
+        ),
+      }),
+    ),
+    sub_total: amount,
+    taxes: amount,
+    delivery_fees: amount,
+    offer_discount: amount,
+    loyality_discount: amount,
+    total: amount,
+  }),
+});
 
 export const orderPlacedReply = shape({ success: flag, message: text, data: shape({ order_id: id }) });

@@ -4,7 +4,7 @@ import type { ShopApi, ShopContext } from '../http/context';
 import { isoNow, requireShopper, signedIn, viewOf } from '../http/context';
 import { Fields, idParam } from '../http/input';
 import type { Lang } from '../http/input';
-import { messageReply } from '../http/replies';
+import { cartReply, messageReply } from '../http/replies';
 import { fields, optionalNumber, wholeNumber } from '../http/schemas';
 import { say } from '../messages';
 import type { View } from '../views';
@@ -14,6 +14,18 @@ function refusal(change: CartChange, lang: Lang): string {
   if (change.reason === 'unknown') return say('productUnavailable', lang);
   if (change.stock === 0) return say('productSoldOut', lang);
   return say('productOnlyLeft', lang)(change.stock);
+}
+
+function cartLine(view: View, line: CartLineRow) {
+  return {
+    id: line.line_id,
+    user_id: line.line_user_id,
+    product_id: line.id,
+    qty: line.qty,
+    created_at: line.line_created_at,
+    updated_at: line.line_updated_at,
+    product: view.product(line),
+  };
 }
 
 /** Lines grouped by their category, in the order the query gives. */
@@ -31,7 +43,7 @@ export function cartGroups(view: View, lines: CartLineRow[]) {
       color: line.group_color,
       image_path: view.imagePath(line.group_image),
       is_parent: line.group_parent_id === null,
-      products: [] as unknown[],
+      products: [] as ReturnType<typeof cartLine>[],
     };
   }
   for (const line of lines) {
@@ -40,15 +52,7 @@ export function cartGroups(view: View, lines: CartLineRow[]) {
       entry = group(line);
       groups.set(line.group_id, entry);
     }
-    entry.products.push({
-      id: line.line_id,
-      user_id: line.line_user_id,
-      product_id: line.id,
-      qty: line.qty,
-      created_at: line.line_created_at,
-      updated_at: line.line_updated_at,
-      product: view.product(line),
-    });
+    entry.products.push(cartLine(view, line));
   }
   return [...groups.values()];
 }
@@ -60,7 +64,10 @@ export function cartRoutes(api: ShopApi, ctx: ShopContext, cart: CartData): void
 
   api.get(
     '/carts',
-    { preValidation, schema: { querystring: fields(optionalNumber('loyality_id')) } },
+    {
+      preValidation,
+      schema: { querystring: fields(optionalNumber('loyality_id')), response: { 200: cartReply } },
+    },
     async (request) => {
       const user = requireShopper(ctx, request);
       const pointValue = new Fields(request.query).optionalInt('loyality_id', 1);
