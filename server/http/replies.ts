@@ -1,7 +1,7 @@
 // The shapes of the replies the app reads, for the serialiser: each lists its keys in the order the
 // handler writes them (the serialiser writes them in this order) and says every type as it is, so a
-// reply goes out byte for byte as JSON.stringify would have written it. Replies whose shape is looser
-// (the home feed, the order history, the points screen) have none and go through JSON.stringify.
+// reply goes out byte for byte as JSON.stringify would have written it. The home feed has none: it
+// goes out as bytes it keeps ready.
 
 const id = { type: 'integer' } as const;
 const count = { type: 'integer' } as const;
@@ -231,6 +231,56 @@ export const cartReply = shape({
     offer_discount: amount,
     loyality_discount: amount,
     total: amount,
+  }),
+});
+
+/** orderView: each line is the product as it is today, at the prices the order was placed at */
+export const ordersReply = shape({
+  data: shape({
+    orders: page(
+      shape({
+        id,
+        user_id: id,
+        address_id: id,
+        service_type: text,
+        description_box: text,
+        payment_type: text,
+        order_from: text,
+        status: text,
+        cancellation_reason: textOrNull,
+        subtotal: amount,
+        total: amount,
+        delivery_fees: amount,
+        taxes: amount,
+        points_price: amount,
+        points: count,
+        offer_discount: amount,
+        loyality_discount: amount,
+        created_at: text,
+        updated_at: text,
+        products: list(shape({ ...productShape, order_product: shape({ quantity: count, status: text }) })),
+      }),
+    ),
+  }),
+});
+
+/** The points screen: a package's price is kept as the text it was written in, a history row's as a number */
+export const pointsReply = shape({
+  data: shape({
+    user_points: count,
+    point_values: list(shape({ id, points: count, price: text, created_at: text, updated_at: text })),
+    history: list(
+      shape({
+        id,
+        user_id: id,
+        order_id: id,
+        points: count,
+        price: amount,
+        status: text,
+        created_at: text,
+        updated_at: text,
+      }),
+    ),
   }),
 });
 

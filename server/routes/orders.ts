@@ -4,7 +4,7 @@ import { isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/conte
 import { Fields, LIMITS } from '../http/input';
 import type { Lang } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
-import { doneReply, orderPlacedReply } from '../http/replies';
+import { doneReply, orderPlacedReply, ordersReply } from '../http/replies';
 import { fields, optionalNumber, text, wholeNumber } from '../http/schemas';
 import { pageQuery } from './catalogue';
 import { say } from '../messages';
@@ -87,8 +87,8 @@ export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData):
     };
   });
 
-  // an order's lines carry the product as it is today beside the prices it was placed at: no serialiser
-  api.get('/orders', { preValidation, schema: { querystring: pageQuery } }, async (request) => {
+  const history = { querystring: pageQuery, response: { 200: ordersReply } };
+  api.get('/orders', { preValidation, schema: history }, async (request) => {
     const user = requireShopper(ctx, request);
     const page = new Fields(request.query).page();
     const view = viewFor(ctx, request);
