@@ -37,6 +37,7 @@ import { BODY_LIMIT, bodies } from './plugins/bodies';
 import { connectionCap, connectionSettings } from './plugins/connections';
 import { errors } from './plugins/errors';
 import { publicUrl } from './plugins/public_url';
+import { replyCheck } from './plugins/reply_check';
 import { securityHeaders } from './plugins/security_headers';
 import { staticSite } from './plugins/static_site';
 import { validation } from './http/schemas';
@@ -84,6 +85,8 @@ export interface ServerOptions {
   connectionsPerAddress?: number;
   /** Time for a whole request, body included (REQUEST_TIMEOUT_MS). */
   requestTimeoutMs?: number;
+  /** Tests: fail a reply whose serialiser wrote other bytes than JSON.stringify would have. */
+  checkReplies?: boolean;
 }
 
 async function defaultShop(): Promise<SeedShop> {
@@ -147,6 +150,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...validation,
   });
   app.addHook('onClose', async () => db.close());
+  if (options.checkReplies) await app.register(replyCheck);
   await app.register(publicUrl, {
     configured: options.publicUrl,
     host: options.host ?? '127.0.0.1',

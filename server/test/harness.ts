@@ -37,6 +37,7 @@ export async function openShop(options: Partial<ServerOptions> = {}): Promise<Sh
     now: clock.now,
     demoEmail: DEMO.email,
     demoPassword: DEMO.password,
+    checkReplies: true,
     ...options,
   });
   return {
