@@ -22,12 +22,14 @@ import { seedIfEmpty } from './db/seed';
 import type { SeedShop } from './db/seed_types';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './config';
 import type { ShopContext } from './http/context';
+import { errorLang } from './http/context';
 import { HttpError } from './http/errors';
 import {
   CONNECTIONS_PER_ADDRESS,
-  Gate,
-  HASH_QUEUE_LIMIT,
+  FairGate,
+  HASH_QUEUE_PER_THREAD,
   HEADERS_TIMEOUT_MS,
+  KNOWN_ADDRESS_MS,
   KEEP_ALIVE_TIMEOUT_MS,
   LOGIN_FAILURES_PER_ADDRESS,
   LOGIN_FAILURES_PER_EMAIL,
@@ -42,7 +44,9 @@ import {
   RESET_CODES_PER_QUARTER,
   SIGN_UP_WINDOW_MS,
   SIGN_UPS_PER_ADDRESS,
+  TOKEN_CLOCK_SKEW_MS,
   TOKEN_IDLE_MS,
+  TOKEN_LIFETIME_MS,
   TOKEN_TOUCH_MS,
   TOKENS_PER_SHOPPER,
   WindowCounter,
@@ -65,6 +69,8 @@ import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
 import { privacyRoutes } from './routes/privacy';
 import { profileRoutes } from './routes/profile';
+import type { ScryptCost } from './security';
+import { SCRYPT_COST } from './security';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -109,6 +115,8 @@ export interface ServerOptions {
   connectionsPerAddress?: number;
   /** Time for a whole request, body included (REQUEST_TIMEOUT_MS). */
   requestTimeoutMs?: number;
+  /** The cost new passwords are hashed at (SCRYPT_COST); tests not about hashing take a cheap one. */
+  scryptCost?: ScryptCost;
 }
 
 /** http://host:port for a bound or configured address; a wildcard host is reached as localhost. */
@@ -154,6 +162,7 @@ async function defaultShop(): Promise<SeedShop> {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
+  const scryptCost = options.scryptCost ?? SCRYPT_COST;
   const db = openDatabase(options.dbFile);
   try {
     await seedIfEmpty(
@@ -161,6 +170,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       options.shop ?? (await defaultShop()),
       { email: options.demoEmail ?? DEMO_EMAIL, password: options.demoPassword ?? DEMO_PASSWORD },
       now(),
+      scryptCost,
     );
   } catch (error) {
     db.close();
@@ -219,6 +229,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     auth: new AuthData(db, {
       idleMs: TOKEN_IDLE_MS,
+      lifetimeMs: TOKEN_LIFETIME_MS,
+      skewMs: TOKEN_CLOCK_SKEW_MS,
       touchMs: TOKEN_TOUCH_MS,
       perShopper: options.tokensPerShopper ?? TOKENS_PER_SHOPPER,
     }),
@@ -229,6 +241,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       options.loginFailuresPerAddress ?? LOGIN_FAILURES_PER_ADDRESS,
       options.loginFailuresPerEmail ?? LOGIN_FAILURES_PER_EMAIL,
       LOGIN_WINDOW_MS,
+      KNOWN_ADDRESS_MS,
       now,
     ),
     signUps: new WindowCounter(options.signUpsPerAddress ?? SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS, now),
@@ -241,8 +254,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       perQuarter: options.resetCodesPerQuarter ?? RESET_CODES_PER_QUARTER,
       perDay: options.resetCodesPerDay ?? RESET_CODES_PER_DAY,
     },
-    loginHashes: new Gate(LOGIN_HASHES_AT_ONCE, HASH_QUEUE_LIMIT),
-    newPasswordHashes: new Gate(NEW_PASSWORD_HASHES_AT_ONCE, HASH_QUEUE_LIMIT),
+    loginHashes: new FairGate(LOGIN_HASHES_AT_ONCE, LOGIN_HASHES_AT_ONCE * HASH_QUEUE_PER_THREAD),
+    newPasswordHashes: new FairGate(
+      NEW_PASSWORD_HASHES_AT_ONCE,
+      NEW_PASSWORD_HASHES_AT_ONCE * HASH_QUEUE_PER_THREAD,
+    ),
+    scryptCost,
   };
 
   const headers = securityHeaders(() => publicUrl, options.frameOrigins ?? []);
@@ -273,7 +290,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
-      reply.code(error.status).send(error.body);
+      const arabic = error.arabic && errorLang(ctx, request) === 'ar';
+      reply.code(error.status).send(arabic ? error.arabic : error.body);
       return;
     }
     const status = error.statusCode ?? 0;

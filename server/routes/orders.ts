@@ -16,6 +16,10 @@ function refusal(result: Exclude<PlaceResult, { ok: true }>, lang: Lang): string
       return ar ? 'سلة التسوق فارغة.' : 'Your cart is empty.';
     case 'address':
       return ar ? 'هذا العنوان غير موجود في دفتر عناوينك.' : 'This address is not in your address book.';
+    case 'points':
+      return ar
+        ? 'لم يعد رصيد نقاطك يكفي لباقة الخصم المختارة، يرجى إزالتها أو اختيار غيرها.'
+        : 'Your points no longer cover the chosen loyalty package, please remove it or choose another.';
     case 'stock':
       return ar
         ? `الكمية المطلوبة من ${result.productAr} غير متوفرة، يرجى تعديل السلة.`
