@@ -69,6 +69,8 @@ class HashPool {
       if (!worker) return;
       const job = this.waiting.shift()!;
       this.busy.set(worker, job);
+      // a hash under way keeps the process alive until it is answered; an idle thread does not
+      worker.ref();
       worker.postMessage({
         id: job.id,
         password: job.password,
@@ -82,12 +84,11 @@ class HashPool {
 
   private start(): Worker {
     const worker = new Worker(WORKER_SOURCE, { eval: true });
-    // an idle pool must not keep a finished process alive
-    worker.unref();
     worker.on('message', (message: { key?: Uint8Array; error?: string }) => {
       const job = this.busy.get(worker);
       this.busy.delete(worker);
       this.idle.push(worker);
+      worker.unref();
       if (message.key) job?.resolve(Buffer.from(message.key));
       else job?.reject(new Error(message.error ?? 'scrypt failed'));
       this.dispatch();

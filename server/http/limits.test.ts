@@ -59,6 +59,18 @@ describe('the hashing gate', () => {
     expect(started).toEqual([0, 1, 100, 200, 2, 101, 3, 4, 5]);
   });
 
+  it('serves addresses marked behind only when no other waits, and gives them half the queue at most', async () => {
+    const gate = new FairGate(1, 4);
+    const { task, finishAll, started } = tasks();
+    const running = gate.run('a', task(0));
+    const failed = [gate.run('f1', task(1), true), gate.run('f2', task(2), true)];
+    await expect(gate.run('f3', task(-1), true)).rejects.toBeInstanceOf(GateFull);
+    const clean = [gate.run('b', task(10)), gate.run('c', task(20))];
+    await finishAll();
+    await Promise.all([running, ...failed, ...clean]);
+    expect(started).toEqual([0, 10, 20, 1, 2]);
+  });
+
   it('queues up to its limit across addresses and refuses the next, then takes new work once a slot frees', async () => {
     const gate = new FairGate(1, QUEUE);
     const { task, finishAll } = tasks();

@@ -173,12 +173,16 @@ export const HASH_QUEUE_PER_THREAD = 64;
 /**
  * At most `slots` tasks at once; up to `queueLimit` more wait, served in turn across keys (client
  * addresses), so one address's burst waits behind its own requests rather than in front of everyone's.
+ * Tasks marked `behind` (from addresses whose recent sign-ins failed) wait until no other task does,
+ * and take at most half the queue, so they cannot fill it for the others either.
  */
 export class FairGate {
   private running = 0;
   private waitingCount = 0;
+  private waitingBehind = 0;
   // a Map keeps its insertion order: the order of turns
-  private readonly queues = new Map<string, (() => void)[]>();
+  private readonly ahead = new Map<string, (() => void)[]>();
+  private readonly behind = new Map<string, (() => void)[]>();
 
   constructor(
     private readonly slots: number,
@@ -190,14 +194,17 @@ export class FairGate {
     return this.running < this.slots || this.waitingCount < this.queueLimit;
   }
 
-  async run<T>(key: string, task: () => Promise<T>): Promise<T> {
+  async run<T>(key: string, task: () => Promise<T>, behind = false): Promise<T> {
     if (this.running >= this.slots) {
-      if (this.waitingCount >= this.queueLimit) throw new GateFull();
+      if (this.waitingCount >= this.queueLimit || (behind && this.waitingBehind >= this.queueLimit / 2))
+        throw new GateFull();
+      const queues = behind ? this.behind : this.ahead;
       await new Promise<void>((resolve) => {
-        const queue = this.queues.get(key);
+        const queue = queues.get(key);
         if (queue) queue.push(resolve);
-        else this.queues.set(key, [resolve]);
+        else queues.set(key, [resolve]);
         this.waitingCount += 1;
+        if (behind) this.waitingBehind += 1;
       });
     } else {
       this.running += 1;
@@ -211,16 +218,19 @@ export class FairGate {
 
   // the slot passes straight to the oldest waiter of the key whose turn it is; that key goes to the back
   private passOn(): void {
-    const first = this.queues.entries().next();
+    const fromBehind = this.ahead.size === 0;
+    const queues = fromBehind ? this.behind : this.ahead;
+    const first = queues.entries().next();
     if (first.done) {
       this.running -= 1;
       return;
     }
     const [key, queue] = first.value;
     const next = queue.shift()!;
-    this.queues.delete(key);
-    if (queue.length > 0) this.queues.set(key, queue);
+    queues.delete(key);
+    if (queue.length > 0) queues.set(key, queue);
     this.waitingCount -= 1;
+    if (fromBehind) this.waitingBehind -= 1;
     next();
   }
 }
@@ -233,6 +243,8 @@ export class GateFull extends Error {
 
 export interface LoginAttempt {
   succeeded(): void;
+  /** Compared and wrong: from now on the address waits behind others for a hash. */
+  failed(): void;
   cancelled(): void;
 }
 
@@ -244,6 +256,8 @@ export interface LoginAttempt {
 export class LoginAttempts {
   private readonly pairs: FailureLog;
   private readonly emails: FailureLog;
+  // failures per address whatever the e-mail: such an address waits behind the others for a hash
+  private readonly addresses: FailureLog;
   private readonly known: TimesStore;
 
   constructor(
@@ -252,11 +266,17 @@ export class LoginAttempts {
     windowMs: number,
     private readonly knownMs: number,
     private readonly now: () => number,
-    stores: { pairs?: TimesStore; emails?: TimesStore; known?: TimesStore } = {},
+    stores: { pairs?: TimesStore; emails?: TimesStore; addresses?: TimesStore; known?: TimesStore } = {},
   ) {
     this.pairs = new FailureLog(perAddress, windowMs, now, stores.pairs);
     this.emails = new FailureLog(perEmail, windowMs, now, stores.emails);
+    this.addresses = new FailureLog(1, windowMs, now, stores.addresses);
     this.known = stores.known ?? new MemoryTimes(knownMs, now);
+  }
+
+  /** True when a sign-in from the address failed within the window, unless it is this shopper's address. */
+  failedFrom(email: string, address: string): boolean {
+    return this.addresses.blocked(address) && !this.isKnown(`${email}\n${address}`);
   }
 
   private isKnown(pair: string): boolean {
@@ -282,6 +302,9 @@ export class LoginAttempts {
         this.pairs.clear(pair);
         this.emails.remove(email, at);
         this.remember(pair);
+      },
+      failed: () => {
+        this.addresses.record(address);
       },
       cancelled: () => {
         this.pairs.remove(pair, at);

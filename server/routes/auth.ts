@@ -61,9 +61,14 @@ function tooMany(): HttpError {
  * Runs a slow hash through its gate, in turn with the other client addresses waiting; a full queue is a
  * 503 to retry, not a wait of many seconds.
  */
-async function hashed<T>(gate: FairGate, request: FastifyRequest, task: () => Promise<T>): Promise<T> {
+async function hashed<T>(
+  gate: FairGate,
+  request: FastifyRequest,
+  task: () => Promise<T>,
+  behind = false,
+): Promise<T> {
   try {
-    return await gate.run(request.ip, task);
+    return await gate.run(request.ip, task, behind);
   } catch (error) {
     if (error instanceof GateFull)
       throw refusal(
@@ -220,26 +225,31 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
       throw refusal(422, 'The email must be a valid email address.', 'البريد الإلكتروني غير صالح.');
     const langText = fields.raw('lang');
     const deviceToken = fields.text('device_token', { required: false, max: 4096 });
+    const key = normaliseEmail(typed).toLowerCase();
+    // an address whose sign-ins failed lately waits for a hash behind those whose did not
+    const behind = ctx.loginAttempts.failedFrom(key, request.ip);
     // the attempt counts before the comparison, so parallel guesses can't all pass the check
-    const attempt = ctx.loginAttempts.reserve(normaliseEmail(typed).toLowerCase(), request.ip);
+    const attempt = ctx.loginAttempts.reserve(key, request.ip);
     if (!attempt) throw tooMany();
 
     const user = userOfEmail(ctx, typed);
     const stored = user?.password_hash ?? (await dummyPasswordHash(ctx.scryptCost));
     let ok: boolean;
     try {
-      ok = await hashed(ctx.loginHashes, request, () => verifyPassword(password, stored));
+      ok = await hashed(ctx.loginHashes, request, () => verifyPassword(password, stored), behind);
     } catch (error) {
       // not compared (the shop was busy): not a failure either
       attempt.cancelled();
       throw error;
     }
-    if (!user || !ok || user.active !== 1)
+    if (!user || !ok || user.active !== 1) {
+      attempt.failed();
       throw refusal(
         401,
         'These credentials do not match our records.',
         'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
       );
+    }
     attempt.succeeded();
     // a busy shop leaves the upgrade to the next sign-in rather than refuse this one
     if (needsRehash(user.password_hash, ctx.scryptCost) && ctx.newPasswordHashes.hasRoom()) {

@@ -176,6 +176,27 @@ describe('the hashing queue', () => {
     expect(counted(replies, 401)).toBe(300);
   });
 
+  it('serves a sign-in from a clean address before guesses from 40 addresses whose sign-ins failed', async () => {
+    const shopper = await signUp(real.app);
+    const guessers = Array.from({ length: 40 }, freshAddress);
+    // a first wrong try from each, so each has failed lately
+    await Promise.all(guessers.map((from, index) => realLogin(`first${index}@example.com`, 'wrong', from)));
+    const finished: string[] = [];
+    const storm = guessers.map((from, index) =>
+      realLogin(`again${index}@example.com`, 'wrong-password', from).then((reply) => {
+        finished.push('guess');
+        return reply.statusCode;
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const reply = await realLogin(shopper.email, PASSWORD, freshAddress());
+    finished.push('shopper');
+    expect(reply.statusCode).toBe(200);
+    expect(counted(await Promise.all(storm), 401)).toBe(40);
+    // behind it only the guesses already hashing when it came
+    expect(finished.indexOf('shopper')).toBeLessThan(40 / 2);
+  });
+
   it("serves a sign-in from another address before the rest of one address's burst", async () => {
     const shopper = await signUp(real.app);
     const burstFrom = freshAddress();
