@@ -82,7 +82,7 @@ async function hashed<T>(
 
 /** Blank, or one character over and over ("aaaaaaaa"): no list of common passwords holds them all. */
 function isWeakPassword(password: string): boolean {
-  return password.trim() === '' || textProblem(password) === 'invisible' || new Set(password).size === 1;
+  return textProblem(password) === 'invisible' || new Set(password).size === 1;
 }
 
 /** The shopper of a typed e-mail: its normal form first, then as typed, for addresses stored before it. */
