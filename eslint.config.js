@@ -22,8 +22,9 @@ const crossFeatureZones = features.flatMap((target) =>
     })),
 );
 
-// Layer rules: the domain knows no data or views; features meet only through their index.ts;
-// the core and the shared config never reach into a feature.
+// Layers, low to high: core, config (settings, translations, theme), shared, features, app.
+// The domain knows no data or views; features meet only through their index.ts; no layer reaches
+// one above it, and only the entry (main.tsx) and tests import the app's root.
 const featureZones = [
   {
     target: './src/features/*/domain',
@@ -31,9 +32,19 @@ const featureZones = [
     message: 'domain/ imports nothing from data/ or presentation/.',
   },
   {
-    target: ['./src/core', './src/config/local', './src/config/themes'],
-    from: './src/features',
-    message: 'core/, config/local and config/themes never import a feature.',
+    target: ['./src/core', './src/config'],
+    from: ['./src/shared', './src/features', './src/app'],
+    message: 'core/ and config/ never import shared/, a feature or the app.',
+  },
+  {
+    target: './src/shared',
+    from: ['./src/features', './src/app'],
+    message: 'shared/ never imports a feature or the app.',
+  },
+  {
+    target: './src/features',
+    from: './src/app',
+    message: 'A feature never imports the app; the app imports the features.',
   },
 ];
 

@@ -33,7 +33,7 @@ const FIRST_SCREEN_MODULES = [
   'src/features/home/presentation/screens/home_screen.tsx',
   '@capacitor/preferences/dist/esm/web.js',
 ];
-// Runs at navigation, before the app's bundle: it starts the first screen's requests (src/early_start.ts).
+// Runs at navigation, before the app's bundle: it starts the first screen's requests (src/app/early_start.ts).
 const EARLY_ENTRY = 'early_start';
 // module ids use forward slashes on every system
 const APP_SOURCES = `${resolve(import.meta.dirname, 'src').replaceAll('\\', '/')}/`;
@@ -184,7 +184,7 @@ export default defineConfig({
       },
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
-        [EARLY_ENTRY]: resolve(import.meta.dirname, 'src', `${EARLY_ENTRY}.ts`),
+        [EARLY_ENTRY]: resolve(import.meta.dirname, 'src', 'app', `${EARLY_ENTRY}.ts`),
       },
     },
   },

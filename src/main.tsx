@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { KorvanaApp } from './app';
-import { AppBlocObserver } from './app_bloc_observer';
+import { KorvanaApp } from './app/app';
+import { AppBlocObserver } from './app/app_bloc_observer';
 import {
   CapacitorConnectivity,
   CapacitorOrientationLock,
@@ -11,7 +11,7 @@ import {
 import { registerOfflineShell } from './core/platform/offline_shell';
 import { setHolderObserver } from './core/state';
 import { debugLog } from './core/utils/debug_log';
-import { startUp } from './start_up';
+import { startUp } from './app/start_up';
 
 const startFailedText = 'Korvana could not start. Please close the app and open it again.';
 const startFailedTextAr = 'تعذر تشغيل كورفانا. يرجى إغلاق التطبيق وفتحه مرة أخرى.';

@@ -118,14 +118,14 @@ export function viewFor(ctx: ShopContext, request: FastifyRequest): View {
 }
 
 /**
- * The language of a refusal: the request's query ("lang", or the order's "lange"), a "lang" body field
+ * The language of a refusal: the request's query (the order's "lange", else "lang"), a "lang" body field
  * (sign-in, sign-up), Accept-Language, then the signed-in shopper's language.
  */
 export function errorLang(ctx: ShopContext, request: FastifyRequest): Lang {
   const body = request.body as Record<string, unknown> | undefined;
   return (
-    langOf(request.query) ??
     langOf(request.query, 'lange') ??
+    langOf(request.query) ??
     langOf(body) ??
     headerLang(request.headers['accept-language']) ??
     (shopperOf(ctx, request)?.lang === 'ar' ? 'ar' : 'en')

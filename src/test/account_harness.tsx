@@ -3,14 +3,15 @@ import type { ReactNode } from 'react';
 import { Toaster } from 'sonner';
 import { LocalizationsProvider } from '../config/local/app_localizations';
 import type { AppLocalizations } from '../config/local/app_localizations';
-import { RouteStack, RouteStackView } from '../config/routes/route_stack';
+import { RouteStack, RouteStackView } from '../core/navigation/route_stack';
 import { DialogHost } from '../core/controls/dialog';
 import { FakePushMessaging, MemoryKeyValueStore, MemoryPersistedStateStore } from '../core/platform';
 import { HolderProvider, HolderScope } from '../core/state';
 import type { HolderKey } from '../core/state';
 import { CheckerCubit, CheckerCubit2 } from '../features/reset_password';
-import { PushMessagingProvider, UserDataCubit } from '../features/sign_in';
-import { AuthBloc } from '../features/splash';
+import { UserDataCubit } from '../shared/session';
+import { PushMessagingProvider } from '../features/sign_in';
+import { AuthBloc } from '../shared/session';
 import { englishTable } from './catalogue_harness';
 
 export interface AccountHarnessOptions {

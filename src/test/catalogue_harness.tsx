@@ -6,8 +6,8 @@ import type { Mock } from 'vitest';
 import ar from '../../public/lang/ar.json';
 import en from '../../public/lang/en.json';
 import { AppLocalizations, LocalizationsProvider } from '../config/local/app_localizations';
-import { NavigatorProvider } from '../config/routes/navigator';
-import type { Navigator } from '../config/routes/navigator';
+import { NavigatorProvider } from '../core/navigation/navigator';
+import type { Navigator } from '../core/navigation/navigator';
 import { DialogHost, closeAllDialogs } from '../core/controls/dialog';
 import { ServerFailure, failed, success } from '../core/error';
 import type { Result } from '../core/error';
@@ -19,8 +19,8 @@ import { GetHomeDataEvent, HomeBloc, HomeDataModel, HomeUseCase } from '../featu
 import type { HomeData } from '../features/catalogue';
 import { FavoritesBloc } from '../features/favorites';
 import { LoyaltyCubit } from '../features/loyalty';
-import { CACHE_USER_DATA, UserDataCubit } from '../features/sign_in';
-import { AuthBloc } from '../features/splash';
+import { CACHE_USER_DATA, UserDataCubit } from '../shared/session';
+import { AuthBloc } from '../shared/session';
 import homeFeed from './fixtures/home_feed.json';
 
 export const englishTable = new AppLocalizations({ languageCode: 'en' }).fill(en);

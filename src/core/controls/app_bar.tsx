@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../config/local/app_localizations';
-import { useNavigator } from '../../config/routes/navigator';
+import { useNavigator } from '../navigation/navigator';
 import { ArrowBackIcon } from './icons';
 
 export interface AppBarProps {

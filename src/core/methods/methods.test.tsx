@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import en from '../../../public/lang/en.json';
 import { AppLocalizations, LocalizationsProvider } from '../../config/local/app_localizations';
-import type { Navigator } from '../../config/routes/navigator';
+import type { Navigator } from '../navigation/navigator';
 import { DialogHost, closeAllDialogs } from '../controls/dialog';
 import { getBottomBarIndex, setBottomBarIndex } from '../utils/bottom_bar_index';
 import { showInfoAlert } from './alerts';

@@ -1,7 +1,7 @@
 import { useLocalizations } from '../../config/local/app_localizations';
 import type { AppLocalizations } from '../../config/local/app_localizations';
-import type { Navigator } from '../../config/routes/navigator';
-import { useNavigator } from '../../config/routes/navigator';
+import type { Navigator } from '../navigation/navigator';
+import { useNavigator } from '../navigation/navigator';
 import { showDialog } from '../controls/dialog';
 import { setBottomBarIndex } from '../utils/bottom_bar_index';
 

@@ -1,8 +1,3 @@
-export { UserData } from './domain/entities/user_data';
-export { CachedUserData } from './domain/entities/cached_user_data';
-export type { CachedUserDataMap } from './domain/entities/cached_user_data';
-export { UserDataModel } from './data/models/user_data_model';
-export { UserDataCubit, UserDataState, CACHE_USER_DATA } from './presentation/bloc/user_data_cubit';
 export { PushMessagingProvider, usePushMessaging } from './presentation/push_messaging_context';
 export { runAuthAttempt, readSignedInUser } from './presentation/auth_flow';
 export type { AuthAttempt, AuthOutcome } from './presentation/auth_flow';

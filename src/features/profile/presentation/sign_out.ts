@@ -1,10 +1,10 @@
-import type { Navigator } from '../../../config/routes/navigator';
+import type { Navigator } from '../../../core/navigation/navigator';
 import { setBottomBarIndex } from '../../../core/utils/bottom_bar_index';
 import { clearLoyalty } from '../../loyalty';
 import type { LoyaltyCubit } from '../../loyalty';
-import type { UserDataCubit } from '../../sign_in';
-import { SignOutRequestedEvent } from '../../splash';
-import type { AuthBloc } from '../../splash';
+import type { UserDataCubit } from '../../../shared/session';
+import { SignOutRequestedEvent } from '../../../shared/session';
+import type { AuthBloc } from '../../../shared/session';
 
 export interface SignOutParts {
   readonly authBloc: AuthBloc;

@@ -3,8 +3,8 @@ import type { Reply, RequestSpec } from '../../../core/api';
 import type { PushMessaging } from '../../../core/platform';
 import { tk } from '../../../config/local/translation_key';
 import { debugLog } from '../../../core/utils/debug_log';
-import { UserDataModel } from '../data/models/user_data_model';
-import { CachedUserData } from '../domain/entities/cached_user_data';
+import { UserDataModel } from '../../../shared/session/data/models/user_data_model';
+import { CachedUserData } from '../../../shared/session/domain/entities/cached_user_data';
 
 /** What a sign-in or sign-up attempt ends in. */
 export type AuthOutcome =

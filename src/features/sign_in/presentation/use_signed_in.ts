@@ -1,10 +1,10 @@
 import { useLocalizations } from '../../../config/local/app_localizations';
-import { useNavigator } from '../../../config/routes/navigator';
+import { useNavigator } from '../../../core/navigation/navigator';
 import { showSnackBar } from '../../../core/controls/toast';
 import { useHolder } from '../../../core/state';
-import { AuthBloc, AuthenticatedRequestedEvent } from '../../splash';
-import type { CachedUserData } from '../domain/entities/cached_user_data';
-import { UserDataCubit } from './bloc/user_data_cubit';
+import { AuthBloc, AuthenticatedRequestedEvent } from '../../../shared/session';
+import type { CachedUserData } from '../../../shared/session/domain/entities/cached_user_data';
+import { UserDataCubit } from '../../../shared/session/presentation/bloc/user_data_cubit';
 import type { AuthOutcome } from './auth_flow';
 
 /**

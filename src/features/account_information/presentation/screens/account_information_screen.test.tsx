@@ -5,7 +5,7 @@ import { renderAccountScreen } from '../../../../test/account_harness';
 import { closeDialogs, englishTable } from '../../../../test/catalogue_harness';
 import { deferred } from '../../../../test/collect_states';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
-import { CACHE_USER_DATA, CachedUserData } from '../../../sign_in';
+import { CACHE_USER_DATA, CachedUserData } from '../../../../shared/session';
 import { AccountInformationScreen, PHONE_DIGITS } from './account_information_screen';
 
 const { server, seen } = setupApiServer();

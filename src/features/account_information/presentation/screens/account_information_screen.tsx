@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { tk } from '../../../../config/local/translation_key';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { SaveIcon } from '../../../../core/controls/icons';
 import { showSnackBar, showToast } from '../../../../core/controls/toast';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { Cat } from '../../../profile';
-import { UserDataCubit } from '../../../sign_in';
+import { UserDataCubit } from '../../../../shared/session';
 import { changePhone } from './account_requests';
 import './account_screens.css';
 

@@ -7,7 +7,7 @@ import { arabicTable, closeDialogs, englishTable } from '../../../../test/catalo
 import { apiUrl, setupApiServer } from '../../../../test/msw';
 import { LoyaltyCubit } from '../../../loyalty';
 import { MemoryKeyValueStore } from '../../../../core/platform';
-import { CACHE_USER_DATA, CachedUserData, UserDataCubit } from '../../../sign_in';
+import { CACHE_USER_DATA, CachedUserData, UserDataCubit } from '../../../../shared/session';
 import { DeleteAccountScreen } from './delete_account_screen';
 
 const { server, seen } = setupApiServer();

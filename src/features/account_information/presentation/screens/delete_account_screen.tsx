@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { showSnackBar } from '../../../../core/controls/toast';
 import { showInfoAlert } from '../../../../core/methods/alerts';
@@ -10,8 +10,8 @@ import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
 import { LoyaltyCubit } from '../../../loyalty';
 import { signDeletedUserOut } from '../../../profile';
-import { UserDataCubit } from '../../../sign_in';
-import { AuthBloc } from '../../../splash';
+import { UserDataCubit } from '../../../../shared/session';
+import { AuthBloc } from '../../../../shared/session';
 import type { ReasonsData } from '../../domain/entities/reasons_delete';
 import { getReasons, selectReasons } from './account_requests';
 import './account_screens.css';

@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Form, useFormController } from '../../../../core/controls/form';
@@ -18,7 +18,7 @@ import {
   LoadingGovermentState,
 } from '../../../change_delivery_address';
 import type { City } from '../../../change_delivery_address';
-import { UserDataCubit } from '../../../sign_in';
+import { UserDataCubit } from '../../../../shared/session';
 import { AddAddress } from '../../domain/entities/add_address';
 import { AddAddressBloc, FULL_DATA_MESSAGE_AR, FULL_DATA_MESSAGE_EN } from '../bloc/add_address_bloc';
 import { AddAddressEv, InitialAddressEvent } from '../bloc/add_address_event';

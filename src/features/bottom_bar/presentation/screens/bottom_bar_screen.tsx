@@ -1,6 +1,6 @@
 import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
-import { PageErrorBoundary, PageFallback } from '../../../../config/routes/route_stack';
+import { PageErrorBoundary, PageFallback } from '../../../../core/navigation/route_stack';
 import { preloadComponent } from '../../../../core/utils/lazy_component';
 import {
   getBottomBarIndex,

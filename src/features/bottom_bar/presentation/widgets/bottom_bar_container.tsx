@@ -16,7 +16,7 @@ import type { IconComponent } from '../../../../core/controls/icons';
 import { useSignInPrompt } from '../../../../core/methods/methods';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { HomeBloc, LoadedHomeState } from '../../../catalogue';
-import { AuthBloc } from '../../../splash';
+import { AuthBloc } from '../../../../shared/session';
 
 /** What the bar needs of the shell's page view. */
 export interface PageController {

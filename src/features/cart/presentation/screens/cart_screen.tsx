@@ -17,7 +17,7 @@ import {
   changeCartCount,
 } from '../../../catalogue';
 import { LoyaltyCubit } from '../../../loyalty';
-import { UserDataCubit } from '../../../sign_in';
+import { UserDataCubit } from '../../../../shared/session';
 import type { CartData } from '../../domain/entities/cart_data';
 import { CartBloc } from '../bloc/cart_bloc';
 import { GetCartEvent, LoadedCartEvent } from '../bloc/cart_event';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { ChevronForwardIcon } from '../../../../core/controls/icons';
 import { useHolder } from '../../../../core/state';
 import { currencyWord } from '../../../../core/utils/price';
 import { AddressBloc, GetAllAddressEvent } from '../../../change_delivery_address';
-import { UserDataCubit } from '../../../sign_in';
+import { UserDataCubit } from '../../../../shared/session';
 
 export interface CartElevatedButtonProps {
   /** The amount, already written with two decimals. */

@@ -4,7 +4,7 @@ import { DeleteIcon, MinusIcon, PlusIcon } from '../../../../core/controls/icons
 import { Progress } from '../../../../core/controls/progress';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { HomeBloc, LoadedHomeState } from '../../../catalogue';
-import { UserDataCubit } from '../../../sign_in';
+import { UserDataCubit } from '../../../../shared/session';
 import type { CartData } from '../../domain/entities/cart_data';
 import type { CartProduct } from '../../domain/entities/cart_product';
 import { CartBloc } from '../bloc/cart_bloc';

@@ -1,6 +1,6 @@
 import { AppBar } from '../../../../core/controls/app_bar';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { HexColor } from '../../../../core/utils/hex_color';
 import { debugLog } from '../../../../core/utils/debug_log';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { PagedList, RefreshController } from '../../../../core/controls/paged_list';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { UserDataCubit } from '../../../sign_in';
+import { UserDataCubit } from '../../../../shared/session';
 import type { AddressList } from '../../domain/entities/address_list';
 import { AddressBloc } from '../bloc/address_bloc';
 import { GetAllAddressEvent, SetDefaultEvent } from '../bloc/address_event';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
-import { RouteStack, RouteStackView } from '../../../../config/routes/route_stack';
+import { RouteStack, RouteStackView } from '../../../../core/navigation/route_stack';
 import addressList from '../../../../test/fixtures/address_list.json';
 import { descController } from '../../../../core/controls/desc_controller';
 import { showSnackBar } from '../../../../core/controls/toast';

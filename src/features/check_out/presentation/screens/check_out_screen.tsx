@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { localizationsInForce, useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator, usePageActive } from '../../../../config/routes/navigator';
+import { useNavigator, usePageActive } from '../../../../core/navigation/navigator';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { CustomElevatedButton } from '../../../../core/controls/custom_elevated_button';
 import { descController } from '../../../../core/controls/desc_controller';
@@ -34,7 +34,7 @@ import {
 } from '../../../change_delivery_address';
 import type { AddressList, AddressState } from '../../../change_delivery_address';
 import { LoyaltyCubit } from '../../../loyalty';
-import { UserDataCubit } from '../../../sign_in';
+import { UserDataCubit } from '../../../../shared/session';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import { CreateOrderEvent, InitialCheckoutEvent } from '../bloc/checkout_event';
 import {

@@ -6,8 +6,8 @@ import { useBlocListener, useBlocState, useHolder } from '../../../../core/state
 import { assetUrl } from '../../../../core/utils/assets';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
-import { UserDataCubit } from '../../../sign_in';
-import { AuthBloc } from '../../../splash';
+import { UserDataCubit } from '../../../../shared/session';
+import { AuthBloc } from '../../../../shared/session';
 import { CartAction } from '../../../product_list';
 import type { Product } from '../../../catalogue';
 import { FavoritesBloc } from '../bloc/favorites_bloc';

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Product } from '../../../catalogue';
 import { SearchCardFavorites } from './search_card_favorites';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { asMap, readFlag, replyJson, sendRequest } from '../../../../core/api';
 import { CustomTextField } from '../../../../core/controls/custom_text_field';
 import { Form, useFormController } from '../../../../core/controls/form';

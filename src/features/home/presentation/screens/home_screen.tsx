@@ -3,7 +3,7 @@ import { SearchBox } from '../../../../core/controls/search_box';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import type { AppLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { showDialog } from '../../../../core/controls/dialog';
 import { showSignInPrompt } from '../../../../core/methods/methods';
 import type { StoreVersionChecker } from '../../../../core/platform/store_version';
@@ -12,8 +12,8 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { settings } from '../../../../config/settings';
 import { CartBloc, GetCartEvent } from '../../../cart';
 import { LoyaltyCubit } from '../../../loyalty';
-import { UserDataCubit } from '../../../sign_in';
-import { AuthBloc } from '../../../splash';
+import { UserDataCubit } from '../../../../shared/session';
+import { AuthBloc } from '../../../../shared/session';
 import type { Categories, Product } from '../../../catalogue';
 import {
   ErrorHomeState,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { usePageActive } from '../../../../config/routes/navigator';
+import { usePageActive } from '../../../../core/navigation/navigator';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Banner } from '../../../catalogue';
 import type { BannerMotionProps } from './banner_motion';

@@ -11,8 +11,8 @@ import {
   LoadedHomeState,
   LoadingHomeState,
 } from '../../../catalogue';
-import { UserDataCubit } from '../../../sign_in';
-import { AuthBloc } from '../../../splash';
+import { UserDataCubit } from '../../../../shared/session';
+import { AuthBloc } from '../../../../shared/session';
 import type { HomeState } from '../../../catalogue';
 
 export interface FeedStateViewProps {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { ArrowBackIcon } from '../../../../core/controls/icons';
 import { useHolder } from '../../../../core/state';
 import type { Product } from '../../../catalogue';
-import { AuthBloc } from '../../../splash';
+import { AuthBloc } from '../../../../shared/session';
 import { CartAction } from '../../../product_list';
 import { ItemDetailsBackgroundImage } from '../widgets/item_details_background_image';
 import { ItemDetailsView } from '../widgets/item_details_view';

@@ -6,7 +6,7 @@ import { assetUrl } from '../../../../core/utils/assets';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
-import { UserDataCubit } from '../../../sign_in';
+import { UserDataCubit } from '../../../../shared/session';
 import type { Loyalty } from '../../domain/entities/loyalty';
 import { LoyaltyCubit } from '../bloc/loyalty_cubit';
 import { HelpUserItem } from '../widgets/help_user_item';

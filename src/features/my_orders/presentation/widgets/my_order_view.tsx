@@ -1,9 +1,9 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { PagedList } from '../../../../core/controls/paged_list';
 import { useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
-import { UserDataCubit } from '../../../sign_in';
+import { UserDataCubit } from '../../../../shared/session';
 import { ListOpening, usePagedList } from '../../../product_list';
 import type { OrdersData } from '../../domain/entities/orders';
 import { MyOrdersCard } from './my_orders_card';

@@ -4,7 +4,7 @@ import { AppBar } from '../../../../core/controls/app_bar';
 import { PagedList } from '../../../../core/controls/paged_list';
 import { useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
-import { UserDataCubit } from '../../../sign_in';
+import { UserDataCubit } from '../../../../shared/session';
 import { ListOpening, usePagedList } from '../../../product_list';
 import type { NotificationData } from '../../domain/entities/notifications';
 import { NotificationCardView } from '../widgets/notification_card_view';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { tk } from '../../../../config/local/translation_key';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { useScreenSize } from '../../../../core/utils/constants';
 import './onbording_screen.css';
 

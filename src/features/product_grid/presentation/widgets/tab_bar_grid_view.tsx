@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { useScrollArea } from '../../../../core/controls/paged_list';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Product } from '../../../catalogue';

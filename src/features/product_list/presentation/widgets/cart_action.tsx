@@ -1,5 +1,5 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { CartIcon } from '../../../../core/controls/icons';
 import { showSignInPrompt } from '../../../../core/methods/methods';
 import { useBlocState, useHolder } from '../../../../core/state';

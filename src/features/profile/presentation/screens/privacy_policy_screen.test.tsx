@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { LocalizationsProvider } from '../../../../config/local/app_localizations';
-import { NavigatorProvider } from '../../../../config/routes/navigator';
+import { NavigatorProvider } from '../../../../core/navigation/navigator';
 import { settings } from '../../../../config/settings';
 import { arabicTable, englishTable, recordingNavigator } from '../../../../test/catalogue_harness';
 import { PrivacyPolicyScreen } from './privacy_policy_screen';

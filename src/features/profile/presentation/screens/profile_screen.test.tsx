@@ -10,14 +10,14 @@ import {
 import { renderAccountScreen } from '../../../../test/account_harness';
 import { arabicTable, closeDialogs, englishTable } from '../../../../test/catalogue_harness';
 import { LoyaltyCubit } from '../../../loyalty';
-import { CACHE_USER_DATA, CachedUserData } from '../../../sign_in';
+import { CACHE_USER_DATA, CachedUserData } from '../../../../shared/session';
 import {
   ChangeLanguageUseCase,
   GetSavedLanguageUseCase,
   LanguageLocaleDataSource,
   LanguageRepository,
   LocaleCubit,
-} from '../../../splash';
+} from '../../../../shared/session';
 import { ProfileScreen } from './profile_screen';
 
 afterEach(() => {

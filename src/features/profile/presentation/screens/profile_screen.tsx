@@ -1,13 +1,13 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { settings } from '../../../../config/settings';
 import { ChevronForwardIcon } from '../../../../core/controls/icons';
 import { shareText } from '../../../../core/platform';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { LoyaltyCubit } from '../../../loyalty';
-import { UserDataCubit } from '../../../sign_in';
-import { AuthBloc, LocaleCubit } from '../../../splash';
+import { UserDataCubit } from '../../../../shared/session';
+import { AuthBloc, LocaleCubit } from '../../../../shared/session';
 import { signUserOut } from '../sign_out';
 import { showContactDialog } from '../widgets/contact_dialog';
 import { profileEntries } from './profile_entries';

@@ -5,7 +5,7 @@ import { settings } from '../../../../config/settings';
 import { renderAccountScreen } from '../../../../test/account_harness';
 import { closeDialogs, englishTable } from '../../../../test/catalogue_harness';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
-import { CachedUserData } from '../../../sign_in';
+import { CachedUserData } from '../../../../shared/session';
 import { showContactDialog } from './contact_dialog';
 
 const { server, seen } = setupApiServer();

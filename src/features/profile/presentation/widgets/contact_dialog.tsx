@@ -5,7 +5,7 @@ import { showDialog } from '../../../../core/controls/dialog';
 import { ErrorOutlineIcon } from '../../../../core/controls/icons';
 import { showSnackBar } from '../../../../core/controls/toast';
 import { useHolder } from '../../../../core/state';
-import { UserDataCubit } from '../../../sign_in';
+import { UserDataCubit } from '../../../../shared/session';
 import { sendComplaint } from './contact_request';
 import './contact_dialog.css';
 

@@ -1,6 +1,6 @@
 import { sendRequest } from '../../../../core/api';
 import { debugLog } from '../../../../core/utils/debug_log';
-import type { UserDataState } from '../../../sign_in';
+import type { UserDataState } from '../../../../shared/session';
 
 /**
  * Sends a complaint or suggestion with the shopper's own details. True only for a 200 reply; any

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { tk } from '../../../../config/local/translation_key';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { Form, useFormController } from '../../../../core/controls/form';
 import { TextController } from '../../../../core/controls/text_controller';
 import { ValidatedTextField } from '../../../../core/controls/validated_text_field';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { tk } from '../../../../config/local/translation_key';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { sendRequest } from '../../../../core/api';
 import { Form, useFormController } from '../../../../core/controls/form';
 import { EyeIcon, EyeOffIcon } from '../../../../core/controls/icons';

@@ -5,7 +5,7 @@ import en from '../../../../../public/lang/en.json';
 import { arabicTable } from '../../../../test/catalogue_harness';
 import { renderAccountScreen } from '../../../../test/account_harness';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
-import { CACHE_USER_DATA } from '../bloc/user_data_cubit';
+import { CACHE_USER_DATA } from '../../../../shared/session/presentation/bloc/user_data_cubit';
 import { SignInScreen } from './sign_in_screen';
 
 const signedIn = {

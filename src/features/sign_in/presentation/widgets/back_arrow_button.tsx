@@ -1,5 +1,5 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { ArrowBackIcon } from '../../../../core/controls/icons';
 
 /** The black arrow at the start of the first line that closes the page. */

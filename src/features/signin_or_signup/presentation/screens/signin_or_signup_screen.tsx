@@ -1,9 +1,9 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { useHolder } from '../../../../core/state';
 import { AppColors } from '../../../../core/utils/app_colors';
 import { useScreenSize } from '../../../../core/utils/constants';
-import { AuthBloc, GuestRequestedEvent } from '../../../splash';
+import { AuthBloc, GuestRequestedEvent } from '../../../../shared/session';
 import { RegistrationButton } from '../widgets/registration_button';
 import './signin_or_signup_screen.css';
 

@@ -1,8 +1,8 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { useHolder } from '../../../../core/state';
 import { useScreenSize } from '../../../../core/utils/constants';
-import { LocaleCubit } from '../bloc/locale_cubit';
+import { LocaleCubit } from '../../../../shared/session/presentation/bloc/locale_cubit';
 import './splash_screen.css';
 
 /** The first screen of a first launch: a greeting and the choice of language, each moving on. */

@@ -2,7 +2,7 @@ import { AppBar } from '../../../../core/controls/app_bar';
 import { SearchBox } from '../../../../core/controls/search_box';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { HomeBloc, LoadedHomeState } from '../../../catalogue';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useHolder } from '../../../../core/state';
-import { UserDataCubit } from '../../../sign_in';
-import { AuthBloc } from '../../../splash';
+import { UserDataCubit } from '../../../../shared/session';
+import { AuthBloc } from '../../../../shared/session';
 import type { ProductListKind } from './product_list_request';
 import { requestProductPage } from './product_list_request';
 import { useTabbedPagedList } from '../../../product_list';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { tk } from '../../../../config/local/translation_key';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator } from '../../../../core/navigation/navigator';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { ChevronDownIcon } from '../../../../core/controls/icons';
 import './tracking_screen.css';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { setInterfaceLanguage } from './core/api/request';
-import { HomeDataSourceImpl } from './features/catalogue';
-import { apiUrl, setupApiServer } from './test/msw';
+import { setInterfaceLanguage } from '../core/api/request';
+import { HomeDataSourceImpl } from '../features/catalogue';
+import { apiUrl, setupApiServer } from '../test/msw';
 import { firstBannerPath, startEarlyRequests } from './early_requests';
 
 // Each feed names whom it was sent to and which home request of the test it answers.

@@ -1,21 +1,21 @@
 import { render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import ar from '../public/lang/ar.json';
-import en from '../public/lang/en.json';
+import ar from '../../public/lang/ar.json';
+import en from '../../public/lang/en.json';
 import { KorvanaApp } from './app';
-import { LocalizationsProvider } from './config/local/app_localizations';
-import { AppRoutes } from './config/routes/app_routes';
+import { LocalizationsProvider } from '../config/local/app_localizations';
+import { AppRoutes } from './app_routes';
 import {
   FakeConnectivity,
   FakePushMessaging,
   MemoryKeyValueStore,
   MemoryPersistedStateStore,
-} from './core/platform';
-import { ServiceRegistry } from './core/registry/service_registry';
+} from '../core/platform';
+import { ServiceRegistry } from '../core/registry/service_registry';
 import { setup } from './injector';
-import homeFeed from './test/fixtures/home_feed.json';
-import { englishTable, stubLayoutObservers } from './test/catalogue_harness';
-import { setupApiServer } from './test/msw';
+import homeFeed from '../test/fixtures/home_feed.json';
+import { englishTable, stubLayoutObservers } from '../test/catalogue_harness';
+import { setupApiServer } from '../test/msw';
 
 // The root fetches its translation table from the app's own origin, and the shell's home tab
 // loads its feed; both are answered here so each launch runs as it does in a browser.

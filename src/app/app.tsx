@@ -1,34 +1,35 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { LocalizationsProvider, useLoadedLocalizations } from './config/local/app_localizations';
-import { AppRoutes, SplashRouteScreen } from './config/routes/app_routes';
+import { LocalizationsProvider, useLoadedLocalizations } from '../config/local/app_localizations';
+import { AppRoutes, SplashRouteScreen } from './app_routes';
 import {
   RouteStack,
   RouteStackView,
   attachBrowserHistory,
   routeNameFromHash,
-} from './config/routes/route_stack';
-import './config/themes';
-import { setInterfaceLanguage } from './core/api/request';
-import { DialogHost } from './core/controls/dialog';
-import { ToastHost } from './core/controls/toast_host';
-import type { ServiceRegistry } from './core/registry/service_registry';
-import { HolderProvider, HolderScope, useBlocListener, useBlocState, useHolder } from './core/state';
-import type { HolderKey } from './core/state';
-import { debugLog } from './core/utils/debug_log';
-import { preloadComponent } from './core/utils/lazy_component';
-import { CartBloc } from './features/cart';
-import { CheckoutBloc } from './features/check_out';
-import { FavoritesBloc } from './features/favorites';
-import { HomeBloc } from './features/catalogue';
-import { ItemDetailsBloc } from './features/item_details';
-import { LoyaltyCubit } from './features/loyalty';
-import { OffersBloc } from './features/offers';
-import { CheckerCubit, CheckerCubit2 } from './features/reset_password';
-import { PushMessagingProvider, UserDataCubit } from './features/sign_in';
-import { AuthBloc, LocaleCubit } from './features/splash';
-import { AddressBloc, GovermentBloc } from './features/change_delivery_address';
-import { AddAddressBloc } from './features/add_address';
+} from '../core/navigation/route_stack';
+import '../config/themes';
+import { setInterfaceLanguage } from '../core/api/request';
+import { DialogHost } from '../core/controls/dialog';
+import { ToastHost } from '../core/controls/toast_host';
+import type { ServiceRegistry } from '../core/registry/service_registry';
+import { HolderProvider, HolderScope, useBlocListener, useBlocState, useHolder } from '../core/state';
+import type { HolderKey } from '../core/state';
+import { debugLog } from '../core/utils/debug_log';
+import { preloadComponent } from '../core/utils/lazy_component';
+import { CartBloc } from '../features/cart';
+import { CheckoutBloc } from '../features/check_out';
+import { FavoritesBloc } from '../features/favorites';
+import { HomeBloc } from '../features/catalogue';
+import { ItemDetailsBloc } from '../features/item_details';
+import { LoyaltyCubit } from '../features/loyalty';
+import { OffersBloc } from '../features/offers';
+import { CheckerCubit, CheckerCubit2 } from '../features/reset_password';
+import { UserDataCubit } from '../shared/session';
+import { PushMessagingProvider } from '../features/sign_in';
+import { AuthBloc, LocaleCubit } from '../shared/session';
+import { AddressBloc, GovermentBloc } from '../features/change_delivery_address';
+import { AddAddressBloc } from '../features/add_address';
 import {
   AddAddressBlocToken,
   AddressBlocToken,

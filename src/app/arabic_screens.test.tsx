@@ -7,87 +7,82 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import ar from '../../../public/lang/ar.json';
-import { ServerFailure, failed } from '../../core/error';
-import { FakeStoreVersionChecker, versionStatus } from '../../core/platform/store_version';
-import { MemoryKeyValueStore } from '../../core/platform';
-import { BrandsCategoryScreen } from '../../features/brands/presentation/screens/brands_category_screen';
-import { BrandsScreen } from '../../features/brands/presentation/screens/brands_screen';
-import { CategoryScreen } from '../../features/categories/presentation/screens/category_screen';
-import { ForgotPasswordScreen } from '../../features/forgot_password/presentation/screens/forgot_password_screen';
-import { HomeBloc, HomeUseCase, SendCategoryidSubCategoryid } from '../../features/catalogue';
-import type { Product } from '../../features/catalogue';
-import { HomeScreen, checkNewVersion } from '../../features/home/presentation/screens/home_screen';
+import ar from '../../public/lang/ar.json';
+import { ServerFailure, failed } from '../core/error';
+import { FakeStoreVersionChecker, versionStatus } from '../core/platform/store_version';
+import { MemoryKeyValueStore } from '../core/platform';
+import { BrandsCategoryScreen } from '../features/brands/presentation/screens/brands_category_screen';
+import { BrandsScreen } from '../features/brands/presentation/screens/brands_screen';
+import { CategoryScreen } from '../features/categories/presentation/screens/category_screen';
+import { ForgotPasswordScreen } from '../features/forgot_password/presentation/screens/forgot_password_screen';
+import { HomeBloc, HomeUseCase, SendCategoryidSubCategoryid } from '../features/catalogue';
+import type { Product } from '../features/catalogue';
+import { HomeScreen, checkNewVersion } from '../features/home/presentation/screens/home_screen';
 import {
   ItemDetailsBloc,
   ItemDetailsDataSourceImpl,
   ItemDetailsRepository,
   ItemDetailsUseCase,
-} from '../../features/item_details';
-import { ItemDetailsScreen } from '../../features/item_details/presentation/screens/item_details_screen';
-import { OnBoardingScreen } from '../../features/onbording/presentation/screens/onbording_screen';
-import { EnterOTPScreen } from '../../features/reset_password/presentation/screens/enter_otp_screen';
-import { ResetPasswordScreen } from '../../features/reset_password/presentation/screens/reset_password_screen';
-import { SearchScreen } from '../../features/search/presentation/screens/search_screen';
-import { SignInScreen } from '../../features/sign_in/presentation/screens/sign_in_screen';
-import { SignUpScreen } from '../../features/sign_up/presentation/screens/sign_up_screen';
-import { SigninOrSignupScreen } from '../../features/signin_or_signup/presentation/screens/signin_or_signup_screen';
+} from '../features/item_details';
+import { ItemDetailsScreen } from '../features/item_details/presentation/screens/item_details_screen';
+import { OnBoardingScreen } from '../features/onbording/presentation/screens/onbording_screen';
+import { EnterOTPScreen } from '../features/reset_password/presentation/screens/enter_otp_screen';
+import { ResetPasswordScreen } from '../features/reset_password/presentation/screens/reset_password_screen';
+import { SearchScreen } from '../features/search/presentation/screens/search_screen';
+import { SignInScreen } from '../features/sign_in/presentation/screens/sign_in_screen';
+import { SignUpScreen } from '../features/sign_up/presentation/screens/sign_up_screen';
+import { SigninOrSignupScreen } from '../features/signin_or_signup/presentation/screens/signin_or_signup_screen';
 import {
   ChangeLanguageUseCase,
   GetSavedLanguageUseCase,
   LanguageLocaleDataSource,
   LanguageRepository,
   LocaleCubit,
-} from '../../features/splash';
-import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
-import { SubCategoryScreen } from '../../features/sub_category/presentation/screens/sub_category_screen';
-import { VerificationScreen } from '../../features/verification/presentation/screens/verification_screen';
-import { renderAccountScreen } from '../../test/account_harness';
-import {
-  arabicTable,
-  catalogueHarness,
-  closeDialogs,
-  stubLayoutObservers,
-} from '../../test/catalogue_harness';
-import type { HarnessOptions } from '../../test/catalogue_harness';
-import { apiUrl, setupApiServer } from '../../test/msw';
-import { shownEnglish } from '../../test/shown_english';
-import { FakeConnectivity } from '../../core/platform';
-import { NetworkInfo } from '../../core/network/network_info';
+} from '../shared/session';
+import { SplashScreen } from '../features/splash/presentation/screens/splash_screen';
+import { SubCategoryScreen } from '../features/sub_category/presentation/screens/sub_category_screen';
+import { VerificationScreen } from '../features/verification/presentation/screens/verification_screen';
+import { renderAccountScreen } from '../test/account_harness';
+import { arabicTable, catalogueHarness, closeDialogs, stubLayoutObservers } from '../test/catalogue_harness';
+import type { HarnessOptions } from '../test/catalogue_harness';
+import { apiUrl, setupApiServer } from '../test/msw';
+import { shownEnglish } from '../test/shown_english';
+import { FakeConnectivity } from '../core/platform';
+import { NetworkInfo } from '../core/network/network_info';
 import { NoRouteFound } from './app_routes';
-import addressList from '../../test/fixtures/address_list.json';
-import cartFixture from '../../test/fixtures/cart.json';
-import cities from '../../test/fixtures/cities.json';
-import orderFixture from '../../test/fixtures/order.json';
-import { FakePushMessaging, MemoryPersistedStateStore } from '../../core/platform';
-import { ServiceRegistry } from '../../core/registry/service_registry';
-import type { HolderKey } from '../../core/state';
-import { AccountInformationScreen } from '../../features/account_information/presentation/screens/account_information_screen';
-import { DeleteAccountScreen } from '../../features/account_information/presentation/screens/delete_account_screen';
-import { AddAddressScreen } from '../../features/add_address/presentation/screens/add_address_screen';
-import { CartBloc } from '../../features/cart';
-import { CartScreen } from '../../features/cart/presentation/screens/cart_screen';
-import { AddressBloc, GetAllAddressEvent, GovermentBloc } from '../../features/change_delivery_address';
-import { ChangeDeliveryAddressScreen } from '../../features/change_delivery_address/presentation/screens/change_delivery_address_screen';
-import { CheckoutBloc } from '../../features/check_out';
-import { CheckOutScreen } from '../../features/check_out/presentation/screens/check_out_screen';
-import { ChooseBranchScreen } from '../../features/choose_branch/presentation/screens/choose_branch_screen';
-import { FavoritesBloc } from '../../features/favorites';
-import { FavoritesScreen } from '../../features/favorites/presentation/screens/favorites_screen';
-import { LoyaltyCubit } from '../../features/loyalty';
-import { LoyaltyScreen } from '../../features/loyalty/presentation/screens/loyalty_screen';
-import { OrdersDataModel } from '../../features/my_orders';
-import { MyOrdersScreen } from '../../features/my_orders/presentation/screens/my_orders_screen';
-import { NotificationsScreen } from '../../features/notification/presentation/screens/notifications_screen';
-import { OffersBloc } from '../../features/offers';
-import { OfferScreen } from '../../features/offers/presentation/screens/offer_screen';
-import { AddAddressBloc } from '../../features/add_address';
-import { PaymentMethodScreen } from '../../features/payment_method/presentation/screens/payment_method_screen';
-import { ProfileScreen } from '../../features/profile/presentation/screens/profile_screen';
-import { showContactDialog } from '../../features/profile/presentation/widgets/contact_dialog';
-import { CachedUserData } from '../../features/sign_in';
-import { OrderDetailsScreen } from '../../features/tracking/presentation/screens/order_details_screen';
-import { TrackingScreen } from '../../features/tracking/presentation/screens/tracking_screen';
+import addressList from '../test/fixtures/address_list.json';
+import cartFixture from '../test/fixtures/cart.json';
+import cities from '../test/fixtures/cities.json';
+import orderFixture from '../test/fixtures/order.json';
+import { FakePushMessaging, MemoryPersistedStateStore } from '../core/platform';
+import { ServiceRegistry } from '../core/registry/service_registry';
+import type { HolderKey } from '../core/state';
+import { AccountInformationScreen } from '../features/account_information/presentation/screens/account_information_screen';
+import { DeleteAccountScreen } from '../features/account_information/presentation/screens/delete_account_screen';
+import { AddAddressScreen } from '../features/add_address/presentation/screens/add_address_screen';
+import { CartBloc } from '../features/cart';
+import { CartScreen } from '../features/cart/presentation/screens/cart_screen';
+import { AddressBloc, GetAllAddressEvent, GovermentBloc } from '../features/change_delivery_address';
+import { ChangeDeliveryAddressScreen } from '../features/change_delivery_address/presentation/screens/change_delivery_address_screen';
+import { CheckoutBloc } from '../features/check_out';
+import { CheckOutScreen } from '../features/check_out/presentation/screens/check_out_screen';
+import { ChooseBranchScreen } from '../features/choose_branch/presentation/screens/choose_branch_screen';
+import { FavoritesBloc } from '../features/favorites';
+import { FavoritesScreen } from '../features/favorites/presentation/screens/favorites_screen';
+import { LoyaltyCubit } from '../features/loyalty';
+import { LoyaltyScreen } from '../features/loyalty/presentation/screens/loyalty_screen';
+import { OrdersDataModel } from '../features/my_orders';
+import { MyOrdersScreen } from '../features/my_orders/presentation/screens/my_orders_screen';
+import { NotificationsScreen } from '../features/notification/presentation/screens/notifications_screen';
+import { OffersBloc } from '../features/offers';
+import { OfferScreen } from '../features/offers/presentation/screens/offer_screen';
+import { AddAddressBloc } from '../features/add_address';
+import { PaymentMethodScreen } from '../features/payment_method/presentation/screens/payment_method_screen';
+import { ProfileScreen } from '../features/profile/presentation/screens/profile_screen';
+import { showContactDialog } from '../features/profile/presentation/widgets/contact_dialog';
+import { CachedUserData } from '../shared/session';
+import { OrderDetailsScreen } from '../features/tracking/presentation/screens/order_details_screen';
+import { TrackingScreen } from '../features/tracking/presentation/screens/tracking_screen';
 import {
   AddAddressBlocToken,
   AddressBlocToken,
@@ -97,7 +92,7 @@ import {
   GovermentBlocToken,
   OffersBlocToken,
   setup,
-} from '../../injector';
+} from './injector';
 
 const product = (id: number, name: string) => ({
   id,

@@ -1,13 +1,13 @@
-import { buildRequest } from './core/api/request';
-import { startEarlyFetch } from './core/api/early_fetch';
-import { assetUrl, translationsPath } from './config/local/asset_paths';
-import { readWebPreference } from './core/platform/key_value_store';
-import { PERSISTED_STATE_PREFIX } from './core/platform/persisted_state';
-import { isNativePlatform } from './core/platform/platform';
+import { buildRequest } from '../core/api/request';
+import { startEarlyFetch } from '../core/api/early_fetch';
+import { assetUrl, translationsPath } from '../config/local/asset_paths';
+import { readWebPreference } from '../core/platform/key_value_store';
+import { PERSISTED_STATE_PREFIX } from '../core/platform/persisted_state';
+import { isNativePlatform } from '../core/platform/platform';
 // this entry runs before the app's own code and imports as little as it can: the files, not the indexes
-import { homeFeedRequest } from './features/catalogue/data/datasources/home_feed_request';
-import { CACHE_USER_DATA } from './features/sign_in/presentation/bloc/cached_user_key';
-import { LOCALE_KEY } from './features/splash/data/datasources/language_locale_data_source';
+import { homeFeedRequest } from '../features/catalogue/data/datasources/home_feed_request';
+import { CACHE_USER_DATA } from '../shared/session/presentation/bloc/cached_user_key';
+import { LOCALE_KEY } from '../shared/session/data/datasources/language_locale_data_source';
 
 /** The saved sign-in status and, for a signed-in shopper, the saved token; undefined when unknown. */
 function savedToken(): string | undefined {

@@ -1,11 +1,11 @@
-import { NetworkInfo } from './core/network/network_info';
-import type { BaseNetworkInfo } from './core/network/network_info';
-import type { ConnectivityChecker, KeyValueStore, PushMessaging } from './core/platform';
-import { ServiceRegistry, token } from './core/registry/service_registry';
-import type { PersistedStateStore } from './core/state';
-import { SecureKeyValueStore, isNativePlatform } from './core/platform';
-import { HomeBloc, HomeDataRepository, HomeDataSourceImpl, HomeUseCase } from './features/catalogue';
-import type { BaseHomeDataSource, BaseHomeRepository } from './features/catalogue';
+import { NetworkInfo } from '../core/network/network_info';
+import type { BaseNetworkInfo } from '../core/network/network_info';
+import type { ConnectivityChecker, KeyValueStore, PushMessaging } from '../core/platform';
+import { ServiceRegistry, token } from '../core/registry/service_registry';
+import type { PersistedStateStore } from '../core/state';
+import { SecureKeyValueStore, isNativePlatform } from '../core/platform';
+import { HomeBloc, HomeDataRepository, HomeDataSourceImpl, HomeUseCase } from '../features/catalogue';
+import type { BaseHomeDataSource, BaseHomeRepository } from '../features/catalogue';
 import {
   AddToCartUseCase,
   CartBloc,
@@ -14,8 +14,8 @@ import {
   GetCartUseCase,
   RemoveFromCartUseCase,
   UpdateCartUseCase,
-} from './features/cart';
-import type { BaseCartDataSource, BaseCartRepository } from './features/cart';
+} from '../features/cart';
+import type { BaseCartDataSource, BaseCartRepository } from '../features/cart';
 import {
   AddFavoritesUseCase,
   FavoritesBloc,
@@ -23,25 +23,25 @@ import {
   FavoritesRepository,
   FavoritesUseCase,
   RemoveFavoritesUseCase,
-} from './features/favorites';
-import type { BaseFavoritesDataSource, BaseFavoritesRepository } from './features/favorites';
+} from '../features/favorites';
+import type { BaseFavoritesDataSource, BaseFavoritesRepository } from '../features/favorites';
 import {
   ItemDetailsBloc,
   ItemDetailsDataSourceImpl,
   ItemDetailsRepository,
   ItemDetailsUseCase,
-} from './features/item_details';
-import type { BaseItemDetailsDataSource, BaseItemDetailsRepository } from './features/item_details';
-import { LoyaltyCubit } from './features/loyalty';
-import { OfferDataSourceImpl, OfferRepository, OfferUsecase, OffersBloc } from './features/offers';
-import type { BaseOfferDataSource, BaseOfferRepository } from './features/offers';
+} from '../features/item_details';
+import type { BaseItemDetailsDataSource, BaseItemDetailsRepository } from '../features/item_details';
+import { LoyaltyCubit } from '../features/loyalty';
+import { OfferDataSourceImpl, OfferRepository, OfferUsecase, OffersBloc } from '../features/offers';
+import type { BaseOfferDataSource, BaseOfferRepository } from '../features/offers';
 import {
   CheckoutBloc,
   CheckoutDataSourceImpl,
   CheckoutRepository,
   CheckoutUsecase,
-} from './features/check_out';
-import type { BaseCheckoutDatasource, BaseCheckoutRepository } from './features/check_out';
+} from '../features/check_out';
+import type { BaseCheckoutDatasource, BaseCheckoutRepository } from '../features/check_out';
 import {
   AuthBloc,
   ChangeLanguageUseCase,
@@ -49,9 +49,9 @@ import {
   LanguageLocaleDataSource,
   LanguageRepository,
   LocaleCubit,
-} from './features/splash';
-import type { BaseLanguageLocaleDataSource, BaseLanguageRepository } from './features/splash';
-import { UserDataCubit } from './features/sign_in';
+} from '../shared/session';
+import type { BaseLanguageLocaleDataSource, BaseLanguageRepository } from '../shared/session';
+import { UserDataCubit } from '../shared/session';
 import {
   AddressBloc,
   AddressDataSourceImpl,
@@ -60,15 +60,15 @@ import {
   GovermentBloc,
   GovermetnUseCase,
   SetDefaultUseCase,
-} from './features/change_delivery_address';
-import type { BaseAddressDataSource, BaseAddressRepository } from './features/change_delivery_address';
+} from '../features/change_delivery_address';
+import type { BaseAddressDataSource, BaseAddressRepository } from '../features/change_delivery_address';
 import {
   AddAddressBloc,
   AddAddressDataSourceImpl,
   AddAddressRepository,
   AddAddressUseCase,
-} from './features/add_address';
-import type { BaseAddAddressDataSource, BaseAddAddressRepository } from './features/add_address';
+} from '../features/add_address';
+import type { BaseAddAddressDataSource, BaseAddAddressRepository } from '../features/add_address';
 
 /** The one registry of the process. */
 export const serviceLocator = new ServiceRegistry();

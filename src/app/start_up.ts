@@ -1,8 +1,8 @@
-import type { ConnectivityChecker, KeyValueStore, OrientationLock, PushMessaging } from './core/platform';
-import type { PersistedStateStore } from './core/state';
-import { debugLog } from './core/utils/debug_log';
+import type { ConnectivityChecker, KeyValueStore, OrientationLock, PushMessaging } from '../core/platform';
+import type { PersistedStateStore } from '../core/state';
+import { debugLog } from '../core/utils/debug_log';
 import { setup } from './injector';
-import type { ServiceRegistry } from './core/registry/service_registry';
+import type { ServiceRegistry } from '../core/registry/service_registry';
 
 /** The platform pieces start-up prepares, as ports so tests can hand in fakes. */
 export interface StartUpPlatform {

@@ -3,9 +3,9 @@ import {
   FakePushMessaging,
   MemoryKeyValueStore,
   MemoryPersistedStateStore,
-} from './core/platform';
-import type { OrientationLock } from './core/platform';
-import { ServiceRegistry } from './core/registry/service_registry';
+} from '../core/platform';
+import type { OrientationLock } from '../core/platform';
+import { ServiceRegistry } from '../core/registry/service_registry';
 import { HomeBlocToken, PersistedStateStoreToken } from './injector';
 import { startUp } from './start_up';
 import type { StartUpPlatform } from './start_up';

@@ -1,7 +1,7 @@
 import { Component, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { debugLog } from '../../core/utils/debug_log';
-import { backToDialogs } from '../../core/controls/dialog';
+import { debugLog } from '../utils/debug_log';
+import { backToDialogs } from '../controls/dialog';
 import { NavigatorProvider, PageActiveProvider } from './navigator';
 import type { Navigator, RouteSettings } from './navigator';
 import './route_stack.css';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigator, usePageActive } from './navigator';
 import { RouteStack, RouteStackView, attachBrowserHistory, routeNameFromHash } from './route_stack';
 import type { RouteSettings } from './navigator';
-import { closeAllDialogs, showDialog } from '../../core/controls/dialog';
+import { closeAllDialogs, showDialog } from '../controls/dialog';
 
 function Named({ settings }: { settings: RouteSettings }) {
   const active = usePageActive();

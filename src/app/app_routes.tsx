@@ -1,15 +1,15 @@
 import type { ComponentType, ReactElement } from 'react';
-import { useLocalizations } from '../local/app_localizations';
-import { lazyComponent, preloadComponent } from '../../core/utils/lazy_component';
-import type { RouteSettings } from './navigator';
+import { useLocalizations } from '../config/local/app_localizations';
+import { lazyComponent, preloadComponent } from '../core/utils/lazy_component';
+import type { RouteSettings } from '../core/navigation/navigator';
 import {
   BottomBarScreen,
   preloadCurrentPage,
-} from '../../features/bottom_bar/presentation/screens/bottom_bar_screen';
-import { HomeScreen } from '../../features/home';
-import type { Product, SendCategoryidSubCategoryid } from '../../features/catalogue';
-import type { SearchScreenProps } from '../../features/search';
-import type { OrdersData } from '../../features/my_orders';
+} from '../features/bottom_bar/presentation/screens/bottom_bar_screen';
+import { HomeScreen } from '../features/home';
+import type { Product, SendCategoryidSubCategoryid } from '../features/catalogue';
+import type { SearchScreenProps } from '../features/search';
+import type { OrdersData } from '../features/my_orders';
 
 /** A full-screen page built for a route: its settings and the screen it shows. */
 export interface PageRoute {
@@ -56,20 +56,20 @@ const routes = new Map<string, RouteEntry>([
   [
     '/signIn',
     screen(
-      lazyScreen(() => import('../../features/sign_in/presentation/screens/sign_in_screen'), 'SignInScreen'),
+      lazyScreen(() => import('../features/sign_in/presentation/screens/sign_in_screen'), 'SignInScreen'),
     ),
   ],
   [
     '/signUp',
     screen(
-      lazyScreen(() => import('../../features/sign_up/presentation/screens/sign_up_screen'), 'SignUpScreen'),
+      lazyScreen(() => import('../features/sign_up/presentation/screens/sign_up_screen'), 'SignUpScreen'),
     ),
   ],
   [
     '/verification',
     screen(
       lazyScreen(
-        () => import('../../features/verification/presentation/screens/verification_screen'),
+        () => import('../features/verification/presentation/screens/verification_screen'),
         'VerificationScreen',
       ),
     ),
@@ -78,7 +78,7 @@ const routes = new Map<string, RouteEntry>([
     '/forgotPassword',
     screen(
       lazyScreen(
-        () => import('../../features/forgot_password/presentation/screens/forgot_password_screen'),
+        () => import('../features/forgot_password/presentation/screens/forgot_password_screen'),
         'ForgotPasswordScreen',
       ),
     ),
@@ -87,7 +87,7 @@ const routes = new Map<string, RouteEntry>([
     '/onBoarding',
     screen(
       lazyScreen(
-        () => import('../../features/onbording/presentation/screens/onbording_screen'),
+        () => import('../features/onbording/presentation/screens/onbording_screen'),
         'OnBoardingScreen',
       ),
     ),
@@ -96,7 +96,7 @@ const routes = new Map<string, RouteEntry>([
     '/signinOrSignup',
     screen(
       lazyScreen(
-        () => import('../../features/signin_or_signup/presentation/screens/signin_or_signup_screen'),
+        () => import('../features/signin_or_signup/presentation/screens/signin_or_signup_screen'),
         'SigninOrSignupScreen',
       ),
     ),
@@ -117,7 +117,7 @@ const routes = new Map<string, RouteEntry>([
     '/categories',
     screen(
       lazyScreen(
-        () => import('../../features/categories/presentation/screens/category_screen'),
+        () => import('../features/categories/presentation/screens/category_screen'),
         'CategoryScreen',
       ),
     ),
@@ -126,7 +126,7 @@ const routes = new Map<string, RouteEntry>([
     '/subCategory',
     screenWith(
       lazyScreen(
-        () => import('../../features/sub_category/presentation/screens/sub_category_screen'),
+        () => import('../features/sub_category/presentation/screens/sub_category_screen'),
         'SubCategoryScreen',
       ),
       (args) => ({ args: args as SendCategoryidSubCategoryid }),
@@ -135,7 +135,7 @@ const routes = new Map<string, RouteEntry>([
   [
     '/brands',
     screenWith(
-      lazyScreen(() => import('../../features/brands/presentation/screens/brands_screen'), 'BrandsScreen'),
+      lazyScreen(() => import('../features/brands/presentation/screens/brands_screen'), 'BrandsScreen'),
       (args) => ({ args: args as SendCategoryidSubCategoryid }),
     ),
   ],
@@ -143,7 +143,7 @@ const routes = new Map<string, RouteEntry>([
     '/brandsCategory',
     screen(
       lazyScreen(
-        () => import('../../features/brands/presentation/screens/brands_category_screen'),
+        () => import('../features/brands/presentation/screens/brands_category_screen'),
         'BrandsCategoryScreen',
       ),
     ),
@@ -152,14 +152,14 @@ const routes = new Map<string, RouteEntry>([
   [
     '/search',
     searchRoute(
-      lazyScreen(() => import('../../features/search/presentation/screens/search_screen'), 'SearchScreen'),
+      lazyScreen(() => import('../features/search/presentation/screens/search_screen'), 'SearchScreen'),
     ),
   ],
   [
     '/itemDetails',
     screenWith(
       lazyScreen(
-        () => import('../../features/item_details/presentation/screens/item_details_screen'),
+        () => import('../features/item_details/presentation/screens/item_details_screen'),
         'ItemDetailsScreen',
       ),
       (args) => ({ product: args as Product }),
@@ -169,7 +169,7 @@ const routes = new Map<string, RouteEntry>([
     '/myOrders',
     screen(
       lazyScreen(
-        () => import('../../features/my_orders/presentation/screens/my_orders_screen'),
+        () => import('../features/my_orders/presentation/screens/my_orders_screen'),
         'MyOrdersScreen',
       ),
     ),
@@ -178,7 +178,7 @@ const routes = new Map<string, RouteEntry>([
     '/orderDetails',
     screenWith(
       lazyScreen(
-        () => import('../../features/tracking/presentation/screens/order_details_screen'),
+        () => import('../features/tracking/presentation/screens/order_details_screen'),
         'OrderDetailsScreen',
       ),
       (args) => ({ order: args as OrdersData }),
@@ -187,17 +187,14 @@ const routes = new Map<string, RouteEntry>([
   [
     '/tracking',
     screen(
-      lazyScreen(
-        () => import('../../features/tracking/presentation/screens/tracking_screen'),
-        'TrackingScreen',
-      ),
+      lazyScreen(() => import('../features/tracking/presentation/screens/tracking_screen'), 'TrackingScreen'),
     ),
   ],
   [
     '/favorites',
     screen(
       lazyScreen(
-        () => import('../../features/favorites/presentation/screens/favorites_screen'),
+        () => import('../features/favorites/presentation/screens/favorites_screen'),
         'FavoritesScreen',
       ),
     ),
@@ -206,26 +203,24 @@ const routes = new Map<string, RouteEntry>([
     '/notification',
     screen(
       lazyScreen(
-        () => import('../../features/notification/presentation/screens/notifications_screen'),
+        () => import('../features/notification/presentation/screens/notifications_screen'),
         'NotificationsScreen',
       ),
     ),
   ],
   [
     '/offer',
-    screen(
-      lazyScreen(() => import('../../features/offers/presentation/screens/offer_screen'), 'OfferScreen'),
-    ),
+    screen(lazyScreen(() => import('../features/offers/presentation/screens/offer_screen'), 'OfferScreen')),
   ],
   [
     '/cart',
-    screen(lazyScreen(() => import('../../features/cart/presentation/screens/cart_screen'), 'CartScreen')),
+    screen(lazyScreen(() => import('../features/cart/presentation/screens/cart_screen'), 'CartScreen')),
   ],
   [
     '/checkOut',
     screen(
       lazyScreen(
-        () => import('../../features/check_out/presentation/screens/check_out_screen'),
+        () => import('../features/check_out/presentation/screens/check_out_screen'),
         'CheckOutScreen',
       ),
     ),
@@ -235,7 +230,7 @@ const routes = new Map<string, RouteEntry>([
     screen(
       lazyScreen(
         () =>
-          import('../../features/change_delivery_address/presentation/screens/change_delivery_address_screen'),
+          import('../features/change_delivery_address/presentation/screens/change_delivery_address_screen'),
         'ChangeDeliveryAddressScreen',
       ),
     ),
@@ -244,7 +239,7 @@ const routes = new Map<string, RouteEntry>([
     '/paymentMethod',
     screen(
       lazyScreen(
-        () => import('../../features/payment_method/presentation/screens/payment_method_screen'),
+        () => import('../features/payment_method/presentation/screens/payment_method_screen'),
         'PaymentMethodScreen',
       ),
     ),
@@ -253,7 +248,7 @@ const routes = new Map<string, RouteEntry>([
     '/chooseBranch',
     screen(
       lazyScreen(
-        () => import('../../features/choose_branch/presentation/screens/choose_branch_screen'),
+        () => import('../features/choose_branch/presentation/screens/choose_branch_screen'),
         'ChooseBranchScreen',
       ),
     ),
@@ -262,7 +257,7 @@ const routes = new Map<string, RouteEntry>([
     '/addAddress',
     screen(
       lazyScreen(
-        () => import('../../features/add_address/presentation/screens/add_address_screen'),
+        () => import('../features/add_address/presentation/screens/add_address_screen'),
         'AddAddressScreen',
       ),
     ),
@@ -270,20 +265,20 @@ const routes = new Map<string, RouteEntry>([
   [
     '/loyalty',
     screen(
-      lazyScreen(() => import('../../features/loyalty/presentation/screens/loyalty_screen'), 'LoyaltyScreen'),
+      lazyScreen(() => import('../features/loyalty/presentation/screens/loyalty_screen'), 'LoyaltyScreen'),
     ),
   ],
   [
     '/Profile',
     screen(
-      lazyScreen(() => import('../../features/profile/presentation/screens/profile_screen'), 'ProfileScreen'),
+      lazyScreen(() => import('../features/profile/presentation/screens/profile_screen'), 'ProfileScreen'),
     ),
   ],
   [
     '/privicy',
     screen(
       lazyScreen(
-        () => import('../../features/profile/presentation/screens/privacy_policy_screen'),
+        () => import('../features/profile/presentation/screens/privacy_policy_screen'),
         'PrivacyPolicyScreen',
       ),
     ),
@@ -292,7 +287,7 @@ const routes = new Map<string, RouteEntry>([
     '/accountInformation',
     screen(
       lazyScreen(
-        () => import('../../features/account_information/presentation/screens/account_information_screen'),
+        () => import('../features/account_information/presentation/screens/account_information_screen'),
         'AccountInformationScreen',
       ),
     ),
@@ -301,7 +296,7 @@ const routes = new Map<string, RouteEntry>([
     '/deleteAccount',
     screen(
       lazyScreen(
-        () => import('../../features/account_information/presentation/screens/delete_account_screen'),
+        () => import('../features/account_information/presentation/screens/delete_account_screen'),
         'DeleteAccountScreen',
       ),
     ),
@@ -310,7 +305,7 @@ const routes = new Map<string, RouteEntry>([
 
 /** The first screens of the root, which are not opened by name but follow the sign-in status. */
 export const SplashRouteScreen = lazyScreen(
-  () => import('../../features/splash/presentation/screens/splash_screen'),
+  () => import('../features/splash/presentation/screens/splash_screen'),
   'SplashScreen',
 );
 

@@ -1,15 +1,15 @@
 import { http, HttpResponse } from 'msw';
-import { SERVER_FAILURE_MESSAGE } from './core/error';
+import { SERVER_FAILURE_MESSAGE } from '../core/error';
 import {
   FakeConnectivity,
   FakePushMessaging,
   MemoryKeyValueStore,
   MemoryPersistedStateStore,
-} from './core/platform';
-import { ServiceRegistry } from './core/registry/service_registry';
-import { ErrorHomeState, GetHomeDataEvent, HomeUseCase, LoadedHomeState } from './features/catalogue';
-import { apiUrl, setupApiServer } from './test/msw';
-import { deferred } from './test/collect_states';
+} from '../core/platform';
+import { ServiceRegistry } from '../core/registry/service_registry';
+import { ErrorHomeState, GetHomeDataEvent, HomeUseCase, LoadedHomeState } from '../features/catalogue';
+import { apiUrl, setupApiServer } from '../test/msw';
+import { deferred } from '../test/collect_states';
 import {
   BaseHomeDataSourceToken,
   BaseHomeRepositoryToken,

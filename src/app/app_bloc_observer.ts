@@ -1,5 +1,5 @@
-import type { HolderObserver } from './core/state';
-import { debugLog } from './core/utils/debug_log';
+import type { HolderObserver } from '../core/state';
+import { debugLog } from '../core/utils/debug_log';
 
 /** The global observer: the default hooks only; errors go to the console. */
 export class AppBlocObserver implements HolderObserver {
