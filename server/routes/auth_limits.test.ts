@@ -176,46 +176,47 @@ describe('the hashing queue', () => {
     expect(counted(replies, 401)).toBe(300);
   });
 
-  it('serves a sign-in from a clean address before guesses from 40 addresses whose sign-ins failed', async () => {
+  /**
+   * Sends the burst, then, while it waits for threads, a shopper's sign-in from an address of its own:
+   * how many of the burst were answered before the shopper was.
+   */
+  async function answeredBeforeShopper(burst: (() => Promise<{ statusCode: number }>)[]) {
     const shopper = await signUp(real.app);
+    let answered = 0;
+    const replies = burst.map((send) =>
+      send().then((reply) => {
+        answered += 1;
+        return reply.statusCode;
+      }),
+    );
+    // less than one hash: the burst is waiting for threads, none of it answered
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect((await realLogin(shopper.email, PASSWORD, freshAddress())).statusCode).toBe(200);
+    const before = answered;
+    expect(counted(await Promise.all(replies), 401)).toBe(burst.length);
+    return before;
+  }
+
+  it("serves a sign-in from another address before the rest of one address's burst", async () => {
+    const from = freshAddress();
+    // 50: within the address's request budget, so every one of them is hashed
+    const burst = Array.from(
+      { length: 50 },
+      (_, index) => () => realLogin(`burst${index}@example.com`, 'wrong-password', from),
+    );
+    // first the hashes already running when it came, then it: never the burst's whole queue
+    expect(await answeredBeforeShopper(burst)).toBeLessThan(burst.length / 2);
+  });
+
+  it('serves a sign-in from a clean address before guesses from 40 addresses whose sign-ins failed', async () => {
     const guessers = Array.from({ length: 40 }, freshAddress);
     // a first wrong try from each, so each has failed lately
     await Promise.all(guessers.map((from, index) => realLogin(`first${index}@example.com`, 'wrong', from)));
-    const finished: string[] = [];
-    const storm = guessers.map((from, index) =>
-      realLogin(`again${index}@example.com`, 'wrong-password', from).then((reply) => {
-        finished.push('guess');
-        return reply.statusCode;
-      }),
+    const burst = guessers.map(
+      (from, index) => () => realLogin(`again${index}@example.com`, 'wrong-password', from),
     );
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    const reply = await realLogin(shopper.email, PASSWORD, freshAddress());
-    finished.push('shopper');
-    expect(reply.statusCode).toBe(200);
-    expect(counted(await Promise.all(storm), 401)).toBe(40);
-    // behind it only the guesses already hashing when it came
-    expect(finished.indexOf('shopper')).toBeLessThan(40 / 2);
-  });
-
-  it("serves a sign-in from another address before the rest of one address's burst", async () => {
-    const shopper = await signUp(real.app);
-    const burstFrom = freshAddress();
-    const finished: string[] = [];
-    const size = 50; // within the address's request budget, so every one of them is hashed
-    const burst = Array.from({ length: size }, (_, index) =>
-      realLogin(`burst${index}@example.com`, 'wrong-password', burstFrom).then((reply) => {
-        finished.push('burst');
-        return reply.statusCode;
-      }),
-    );
-    // less than one hash: the burst is waiting for threads, none of it done
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    const reply = await realLogin(shopper.email, PASSWORD, freshAddress());
-    finished.push('shopper');
-    expect(reply.statusCode).toBe(200);
-    expect(counted(await Promise.all(burst), 401)).toBe(size);
-    // first the hashes already running when it came, then it: never the burst's whole queue
-    expect(finished.indexOf('shopper')).toBeLessThan(size / 2);
+    // one address each, so taking turns alone would have served it last; behind it only those hashing
+    expect(await answeredBeforeShopper(burst)).toBeLessThan(burst.length / 2);
   });
 });
 
