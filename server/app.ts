@@ -7,10 +7,12 @@ import { seedIfEmpty } from './db/seed';
 import type { SeedShop } from './db/seed_types';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './config';
 import type { ShopContext } from './http/context';
+import { errorLang } from './http/context';
 import {
   CONNECTIONS_PER_ADDRESS,
-  Gate,
-  HASH_QUEUE_LIMIT,
+  FairGate,
+  HASH_QUEUE_PER_THREAD,
+  KNOWN_ADDRESS_MS,
   LOGIN_FAILURES_PER_ADDRESS,
   LOGIN_FAILURES_PER_EMAIL,
   LOGIN_HASHES_AT_ONCE,
@@ -24,7 +26,9 @@ import {
   RESET_CODES_PER_QUARTER,
   SIGN_UP_WINDOW_MS,
   SIGN_UPS_PER_ADDRESS,
+  TOKEN_CLOCK_SKEW_MS,
   TOKEN_IDLE_MS,
+  TOKEN_LIFETIME_MS,
   TOKEN_TOUCH_MS,
   TOKENS_PER_SHOPPER,
   WindowCounter,
@@ -43,6 +47,8 @@ import { staticSite } from './plugins/static_site';
 import { validation } from './http/schemas';
 import { apiRoutes } from './routes/api';
 import { privacyRoutes } from './routes/privacy';
+import type { ScryptCost } from './security';
+import { SCRYPT_COST } from './security';
 
 export interface ServerOptions {
   dbFile: string;
@@ -87,6 +93,8 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** Tests: fail a reply whose serialiser wrote other bytes than JSON.stringify would have. */
   checkReplies?: boolean;
+  /** The cost new passwords are hashed at (SCRYPT_COST); tests not about hashing take a cheap one. */
+  scryptCost?: ScryptCost;
 }
 
 async function defaultShop(): Promise<SeedShop> {
@@ -100,6 +108,8 @@ function shopContext(db: Database, options: ServerOptions, now: () => number): S
     db,
     auth: new AuthData(db, {
       idleMs: TOKEN_IDLE_MS,
+      lifetimeMs: TOKEN_LIFETIME_MS,
+      skewMs: TOKEN_CLOCK_SKEW_MS,
       touchMs: TOKEN_TOUCH_MS,
       perShopper: options.tokensPerShopper ?? TOKENS_PER_SHOPPER,
     }),
@@ -110,6 +120,7 @@ function shopContext(db: Database, options: ServerOptions, now: () => number): S
       options.loginFailuresPerAddress ?? LOGIN_FAILURES_PER_ADDRESS,
       options.loginFailuresPerEmail ?? LOGIN_FAILURES_PER_EMAIL,
       LOGIN_WINDOW_MS,
+      KNOWN_ADDRESS_MS,
       now,
     ),
     signUps: new WindowCounter(options.signUpsPerAddress ?? SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS, now),
@@ -122,8 +133,12 @@ function shopContext(db: Database, options: ServerOptions, now: () => number): S
       perQuarter: options.resetCodesPerQuarter ?? RESET_CODES_PER_QUARTER,
       perDay: options.resetCodesPerDay ?? RESET_CODES_PER_DAY,
     },
-    loginHashes: new Gate(LOGIN_HASHES_AT_ONCE, HASH_QUEUE_LIMIT),
-    newPasswordHashes: new Gate(NEW_PASSWORD_HASHES_AT_ONCE, HASH_QUEUE_LIMIT),
+    loginHashes: new FairGate(LOGIN_HASHES_AT_ONCE, LOGIN_HASHES_AT_ONCE * HASH_QUEUE_PER_THREAD),
+    newPasswordHashes: new FairGate(
+      NEW_PASSWORD_HASHES_AT_ONCE,
+      NEW_PASSWORD_HASHES_AT_ONCE * HASH_QUEUE_PER_THREAD,
+    ),
+    scryptCost: options.scryptCost ?? SCRYPT_COST,
   };
 }
 
@@ -136,6 +151,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       options.shop ?? (await defaultShop()),
       { email: options.demoEmail ?? DEMO_EMAIL, password: options.demoPassword ?? DEMO_PASSWORD },
       now(),
+      options.scryptCost ?? SCRYPT_COST,
     );
   } catch (error) {
     db.close();
@@ -163,7 +179,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const ctx = shopContext(db, options, now);
   await app.register(securityHeaders, { frameOrigins: options.frameOrigins ?? [] });
   await app.register(bodies);
-  await app.register(errors, { log: options.log ?? false });
+  await app.register(errors, { log: options.log ?? false, lang: (request) => errorLang(ctx, request) });
   await app.register(apiRoutes, { prefix: '/api', ctx, benchRoutes: options.benchRoutes ?? false });
   privacyRoutes(app);
   await app.register(staticSite, { dir: options.staticDir });

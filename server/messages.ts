@@ -17,6 +17,10 @@ export const MESSAGES = {
     en: 'This address is not in your address book.',
     ar: 'هذا العنوان غير موجود في دفتر عناوينك.',
   },
+  pointsGone: {
+    en: 'Your points no longer cover the chosen loyalty package, please remove it or choose another.',
+    ar: 'لم يعد رصيد نقاطك يكفي لباقة الخصم المختارة، يرجى إزالتها أو اختيار غيرها.',
+  },
   notEnoughStock: {
     en: (product: string) => `Not enough ${product} left in stock, please change your cart.`,
     ar: (product: string) => `الكمية المطلوبة من ${product} غير متوفرة، يرجى تعديل السلة.`,

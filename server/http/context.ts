@@ -14,7 +14,8 @@ import { sha256 } from '../security';
 import { unauthenticated } from './errors';
 import { langOf } from './input';
 import type { Lang } from './input';
-import type { Gate, LoginAttempts, WindowCounter } from './limits';
+import type { FairGate, LoginAttempts, WindowCounter } from './limits';
+import type { ScryptCost } from '../security';
 import { View } from '../views';
 
 declare module 'fastify' {
@@ -36,8 +37,10 @@ export interface ShopContext {
   phoneChanges: WindowCounter;
   resetCodes: { perQuarter: number; perDay: number };
   /** Slow hashes for sign-in, and apart from them for new passwords, so a sign-up flood leaves logins alone. */
-  loginHashes: Gate;
-  newPasswordHashes: Gate;
+  loginHashes: FairGate;
+  newPasswordHashes: FairGate;
+  /** The cost new passwords are hashed at. */
+  scryptCost: ScryptCost;
 }
 
 /** The API's routes: a handler's request and reply types come from its route's schema. */
@@ -58,12 +61,17 @@ const resolved = new WeakMap<FastifyRequest, UserRow | null>();
 /** The signed-in shopper, or null for a guest ("Bearer", "Bearer ", no header) and for an unknown token. */
 export function shopperOf(ctx: ShopContext, request: FastifyRequest): UserRow | null {
   if (resolved.has(request)) return resolved.get(request) ?? null;
-  const header = request.headers.authorization;
-  let user: UserRow | null = null;
-  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-  if (match) user = ctx.auth.userByTokenHash(sha256(match[1]), ctx.now());
+  const token = bearerToken(request);
+  const user = token ? ctx.auth.userByTokenHash(sha256(token), ctx.now()) : null;
   resolved.set(request, user);
   return user;
+}
+
+/** The token of an "Authorization: Bearer ..." header; null for a guest ("Bearer", "Bearer ", none). */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return match ? match[1] : null;
 }
 
 export function requireShopper(ctx: ShopContext, request: FastifyRequest): UserRow {
@@ -143,4 +151,19 @@ export function langFor(ctx: ShopContext, request: FastifyRequest): Lang {
 /** A view in the language of `langFor` (its reply says it varies by Accept-Language, as every view's does). */
 export function viewFor(ctx: ShopContext, request: FastifyRequest): View {
   return new View(baseUrl(request), langFor(ctx, request));
+}
+
+/**
+ * The language of a refusal: the request's query (the order's "lange", else "lang"), a "lang" body field
+ * (sign-in, sign-up), Accept-Language, then the signed-in shopper's language.
+ */
+export function errorLang(ctx: ShopContext, request: FastifyRequest): Lang {
+  const body = request.body as Record<string, unknown> | undefined;
+  return (
+    langOf(request.query, 'lange') ??
+    langOf(request.query) ??
+    langOf(body) ??
+    headerLang(request.headers['accept-language']) ??
+    (shopperOf(ctx, request)?.lang === 'ar' ? 'ar' : 'en')
+  );
 }

@@ -18,6 +18,8 @@ function refusal(result: Exclude<PlaceResult, { ok: true }>, lang: Lang): string
       return say('cartEmpty', lang);
     case 'address':
       return say('addressNotYours', lang);
+    case 'points':
+      return say('pointsGone', lang);
     case 'stock':
       return say('notEnoughStock', lang)(lang === 'ar' ? result.productAr : result.productEn);
   }

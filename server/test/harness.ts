@@ -8,6 +8,9 @@ import { fixtureShop } from './fixture_shop';
 
 export const DEMO = { email: 'demo@korvana.app', password: 'korvana-demo-2026' };
 
+/** A cheap scrypt for servers whose tests are not about hashing; those that are pass SCRYPT_COST. */
+export const TEST_SCRYPT_COST = { N: 1024, r: 1, p: 1 };
+
 /** A clock the tests move by hand. */
 export class TestClock {
   at = Date.parse('2026-12-20T10:00:00.000Z');
@@ -25,7 +28,7 @@ export interface Shop {
   close(): Promise<void>;
 }
 
-/** A fresh server on a fresh SQLite file, seeded with the small fixture shop. */
+/** A fresh server on a fresh SQLite file, seeded with the small fixture shop, hashing cheaply. */
 export async function openShop(options: Partial<ServerOptions> = {}): Promise<Shop> {
   const dir = mkdtempSync(join(tmpdir(), 'korvana-test-'));
   const clock = new TestClock();
@@ -38,6 +41,7 @@ export async function openShop(options: Partial<ServerOptions> = {}): Promise<Sh
     demoEmail: DEMO.email,
     demoPassword: DEMO.password,
     checkReplies: true,
+    scryptCost: TEST_SCRYPT_COST,
     ...options,
   });
   return {
