@@ -199,6 +199,26 @@ describe('CartScreen quantity controls', () => {
     expect(badge()).toBe('7');
   });
 
+  it('while a change waits every control says it refuses taps and the tapped line says it is working, until the reply', async () => {
+    const t = await cartScreen();
+    const refusing = () =>
+      screen
+        .getAllByRole('button', { name: /quantity|Remove item/ })
+        .map((control) => control.getAttribute('aria-disabled'));
+
+    await t.user.click(within(line('Rice 5 kg')).getByRole('button', { name: 'Increase quantity' }));
+
+    expect(refusing()).toEqual(Array(6).fill('true'));
+    expect(
+      ['Sugar 1 kg', 'Rice 5 kg', 'Salt'].map((name) =>
+        within(line(name)).getByRole('group').getAttribute('aria-busy'),
+      ),
+    ).toEqual(['false', 'true', 'false']);
+    await t.cart.reply({ message: '' });
+    expect(refusing()).toEqual(Array(6).fill(null));
+    expect(within(line('Rice 5 kg')).getByRole('group')).toHaveAttribute('aria-busy', 'false');
+  });
+
   it('minus on a line of 3 asks for 2; an accepted decrease takes one unit price off', async () => {
     const t = await cartScreen();
 

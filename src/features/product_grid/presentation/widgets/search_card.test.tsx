@@ -206,12 +206,26 @@ describe('SearchCard add-to-cart protocol, three cards sharing one cart', () => 
     expect(t.harness.feed.cartCount).toBe(before + 2);
   });
 
+  it('while its add waits, only the card that asked says it is working and refuses taps', async () => {
+    const t = await threeCards();
+    const working = () => t.cards.map((card) => cartButton(card).getAttribute('aria-busy') === 'true');
+
+    await t.user.click(cartButton(t.cards[1]));
+
+    expect(working()).toEqual([false, true, false]);
+    expect(cartButton(t.cards[1])).toHaveAttribute('aria-disabled', 'true');
+    await t.cart.reply('');
+    expect(working()).toEqual([false, false, false]);
+  });
+
   it('a refused add shows one alert with the refusal, sends one reload and no success toast', async () => {
     const t = await threeCards();
     const before = t.harness.feed.cartCount;
 
     await t.user.click(cartButton(t.cards[1]));
+    expect(cartButton(t.cards[1])).toHaveAttribute('aria-busy', 'true');
     await t.cart.reply('Only 2 left in stock');
+    expect(cartButton(t.cards[1])).not.toHaveAttribute('aria-busy');
 
     expect(await screen.findByText('Only 2 left in stock')).toBeInTheDocument();
     expect(screen.getAllByText('Only 2 left in stock')).toHaveLength(1);

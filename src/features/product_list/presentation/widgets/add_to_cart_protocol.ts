@@ -34,6 +34,8 @@ export interface AddToCartProtocol {
   readonly onCartTap: () => void;
   readonly isGuest: boolean;
   readonly token: string;
+  /** This card's addition waits on its reply. */
+  readonly busy: boolean;
 }
 
 // The alert waits for the frame being drawn, so it opens over the settled screen.
@@ -62,6 +64,8 @@ export function useAddToCartProtocol(
   const [token] = useState(() => userDataCubit.state.token);
   const [isGuest] = useState(() => authBloc.state.status === 'guest');
   const flags = useRef({ adding: false, awaitingSuccess: false, cartReady: false });
+  // drawn from `adding`: a slow reply must show that the tap was taken
+  const [busy, setBusy] = useState(false);
   const loadingIsUnlisted = options.loadingIsUnlisted ?? false;
   const reloadAfterFrame = options.reloadAfterFrame ?? false;
   const promptsGuests = options.promptsGuests ?? true;
@@ -77,6 +81,7 @@ export function useAddToCartProtocol(
         if (f.awaitingSuccess) {
           f.awaitingSuccess = false;
           f.adding = false;
+          setBusy(false);
           changeCartCount(homeBloc, (count) => count + 1);
           // the badge moves far from the finger: the toast tells the shopper where they look
           showToast(l10n.t('added_to_cart'));
@@ -85,6 +90,7 @@ export function useAddToCartProtocol(
         if (f.adding) {
           f.adding = false;
           f.awaitingSuccess = false;
+          setBusy(false);
           const reload = () => cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
           if (!reloadAfterFrame) reload();
           const message = state.message;
@@ -110,6 +116,7 @@ export function useAddToCartProtocol(
       f.cartReady = false;
       f.adding = true;
       f.awaitingSuccess = true;
+      setBusy(true);
       cartBloc.add(new AddToCartEvent(productId, 1, token, l10n.isEnLocale, state.cartData));
       return;
     }
@@ -120,5 +127,5 @@ export function useAddToCartProtocol(
     if (!listed && isGuest && promptsGuests) void promptSignIn();
   };
 
-  return { onCartTap, isGuest, token };
+  return { onCartTap, isGuest, token, busy };
 }
