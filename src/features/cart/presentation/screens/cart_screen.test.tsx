@@ -111,21 +111,46 @@ describe('CartScreen showing the cart', () => {
       'Pantry',
       'Spices',
     ]);
-    // the unit price is the product's "price", not its offer price
-    expect(line('Sugar 1 kg').querySelector('.cart-item__price')).toHaveTextContent('3.456 EGP');
     expect(qtyOf('Rice 5 kg')).toHaveTextContent('3');
-    expect(bar()).toHaveTextContent('20.00 EGP');
+    // the lines at what the shopper pays: Sugar 2 × 2 on offer, Rice 3 × 4.5, Salt 1.25
+    expect(bar()).toHaveTextContent('Items total18.75 EGPCheckout');
     // quantity 1 shows the delete symbol in place of minus
     expect(within(line('Salt')).getByRole('button', { name: 'Remove item' })).toBeInTheDocument();
     expect(within(line('Rice 5 kg')).getByRole('button', { name: 'Decrease quantity' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['a default address', 15, '15.00 EGP'],
+    ['no default address yet', 0, 'At checkout'],
+  ])(
+    'a line on offer shows what the shopper pays beside its struck price; with %s the summary says what the total leaves out',
+    async (_case, fee, shownFee) => {
+      await cartScreen({ ...twoGroups, delivery_fees: fee });
+
+      const sugar = line('Sugar 1 kg');
+      expect(sugar.querySelector('.cart-item__price')).toHaveTextContent('2 EGP');
+      expect(sugar.querySelector('s')).toHaveTextContent('3.456 EGP');
+      expect(line('Rice 5 kg').querySelector('s')).toBeNull();
+      const summary = screen.getByText('Delivery fee').closest('.cart-summary');
+      const rows = [...(summary?.querySelectorAll('.cart-summary__row') ?? [])].map((row) => [
+        row.querySelector('dt')?.textContent,
+        row.querySelector('dd')?.textContent,
+      ]);
+      expect(rows).toEqual([
+        ['Offer discount', '-2.91 EGP'],
+        ['Delivery fee', shownFee],
+      ]);
+      expect(summary).toHaveTextContent('The delivery fee is added at checkout');
+    },
+  );
+
   it('in Arabic shows the prices in جنيه', async () => {
     await cartScreen(twoGroups, { locale: arabicTable });
 
-    expect(line('Sugar 1 kg').querySelector('.cart-item__price')).toHaveTextContent('3.456 جنيه');
+    expect(line('Sugar 1 kg').querySelector('.cart-item__price')).toHaveTextContent('2 جنيه');
+    expect(line('Sugar 1 kg').querySelector('s')).toHaveTextContent('3.456 جنيه');
     expect(screen.getByRole('button', { name: new RegExp(arabicTable.t('checkout')) })).toHaveTextContent(
-      '20.00 جنيه',
+      `${arabicTable.t('items_total')}18.75 جنيه`,
     );
   });
 
@@ -154,7 +179,7 @@ describe('CartScreen showing the cart', () => {
 });
 
 describe('CartScreen quantity controls', () => {
-  it('an accepted increase of a line priced 3.456 on 20 gives 23.46 on the bar and one more on the badge', async () => {
+  it('an accepted increase of a line priced 3.456 on 20 gives a sub total of 23.46, the offer price on the bar and one more on the badge', async () => {
     const t = await cartScreen();
 
     await t.user.click(within(line('Sugar 1 kg')).getByRole('button', { name: 'Increase quantity' }));
@@ -168,7 +193,9 @@ describe('CartScreen quantity controls', () => {
     ]);
     await t.cart.reply({ message: '' });
 
-    expect(bar()).toHaveTextContent('23.46 EGP');
+    // the sub total stays before offers, rounded to cents; the bar counts the offer price
+    expect((t.cartBloc.state as LoadedCartState).cartData.subTotal).toBe(23.46);
+    expect(bar()).toHaveTextContent('20.75 EGP');
     expect(qtyOf('Sugar 1 kg')).toHaveTextContent('3');
     expect(badge()).toBe('7');
     expect(t.cartBloc.state).toBeInstanceOf(LoadedCartState);
@@ -228,7 +255,7 @@ describe('CartScreen quantity controls', () => {
     await t.cart.reply({ message: '' });
 
     expect(qtyOf('Rice 5 kg')).toHaveTextContent('2');
-    expect(bar()).toHaveTextContent('15.50 EGP');
+    expect(bar()).toHaveTextContent('14.25 EGP');
     expect(badge()).toBe('5');
   });
 
@@ -248,7 +275,7 @@ describe('CartScreen quantity controls', () => {
       ['Pantry', 2],
       ['Spices', 0],
     ]);
-    expect(bar()).toHaveTextContent('18.75 EGP');
+    expect(bar()).toHaveTextContent('17.50 EGP');
     expect(badge()).toBe('5');
   });
 
@@ -299,7 +326,7 @@ describe('CartScreen quantity controls', () => {
     // the reload brings the server's cart back
     expect(await screen.findByRole('listitem', { name: 'Sugar 1 kg' })).toBeInTheDocument();
     expect(qtyOf('Sugar 1 kg')).toHaveTextContent('2');
-    expect(bar()).toHaveTextContent('20.00 EGP');
+    expect(bar()).toHaveTextContent('18.75 EGP');
     await t.user.click(within(alert).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -313,8 +340,8 @@ describe('CartScreen quantity controls', () => {
 
     expect(badge()).toBe('7');
     expect(screen.getAllByRole('button', { name: /Checkout/ }).map((b) => b.textContent)).toEqual([
-      '23.46 EGPCheckout',
-      '23.46 EGPCheckout',
+      'Items total20.75 EGPCheckout',
+      'Items total20.75 EGPCheckout',
     ]);
   });
 

@@ -19,6 +19,7 @@ import { LoyaltyCubit } from '../../../loyalty';
 import { UserDataCubit } from '../../../../shared/session';
 import type { CartData } from '../../domain/entities/cart_data';
 import { CartBloc } from '../bloc/cart_bloc';
+import { itemsBill } from '../bloc/cart_adjustment';
 import { CartChangeCubit } from '../bloc/cart_change_cubit';
 import { GetCartEvent } from '../bloc/cart_event';
 import {
@@ -33,6 +34,7 @@ import {
 } from '../bloc/cart_state';
 import { CartChangesContext } from '../widgets/cart_changes';
 import { CartElevatedButton } from '../widgets/cart_elevated_button';
+import { CartSummary } from '../widgets/cart_summary';
 import { CartSingleItemsCard } from '../widgets/cart_single_items_card';
 import './cart_screen.css';
 
@@ -137,9 +139,11 @@ export function CartScreen() {
 function CartView({ cartData }: { cartData: CartData }) {
   const l10n = useLocalizations();
   const subTotal = priceValue(cartData.subTotal);
-  const totalText = subTotal.toFixed(2);
+  const subTotalText = subTotal.toFixed(2);
   const captionId = useId();
-  useEffect(() => debugLog(totalText), [totalText]);
+  useEffect(() => debugLog(subTotalText), [subTotalText]);
+  // the sub total is before offers; the shopper is shown what the lines cost them
+  const bill = itemsBill(cartData);
   return (
     <>
       {(cartData.cartProducts ?? []).map((group, index) => (
@@ -159,7 +163,10 @@ function CartView({ cartData }: { cartData: CartData }) {
           </figcaption>
         </figure>
       ) : (
-        <CartElevatedButton totalText={totalText} />
+        <>
+          <CartSummary saving={bill.saving} deliveryFees={priceValue(cartData.deliveryFees)} />
+          <CartElevatedButton totalText={bill.items.toFixed(2)} />
+        </>
       )}
     </>
   );
