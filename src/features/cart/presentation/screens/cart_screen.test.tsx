@@ -140,7 +140,10 @@ describe('CartScreen showing the cart', () => {
         ['Offer discount', '-2.91 EGP'],
         ['Delivery fee', shownFee],
       ]);
-      expect(summary).toHaveTextContent('The delivery fee is added at checkout');
+      // a fee shown is the default address's; checkout may choose another
+      expect(summary?.querySelector('.cart-summary__note')?.textContent ?? null).toBe(
+        fee > 0 ? englishTable.t('delivery_added_at_checkout') : null,
+      );
     },
   );
 

@@ -36,7 +36,8 @@ export function CartSummary({ saving, deliveryFees }: CartSummaryProps) {
           </dd>
         </div>
       </dl>
-      <p className="cart-summary__note">{l10n.t('delivery_added_at_checkout')}</p>
+      {/* the fee shown is the default address's: say that checkout may set another */}
+      {deliveryFees > 0 ? <p className="cart-summary__note">{l10n.t('delivery_added_at_checkout')}</p> : null}
     </div>
   );
 }
