@@ -64,6 +64,8 @@ export function useAddToCartProtocol(
   const [token] = useState(() => userDataCubit.state.token);
   const [isGuest] = useState(() => authBloc.state.status === 'guest');
   const flags = useRef({ adding: false, awaitingSuccess: false, cartReady: false });
+  // the add this card sent: with a slow server another card's add may be answered first
+  const sent = useRef<AddToCartEvent | undefined>(undefined);
   // drawn from `adding`: a slow reply must show that the tap was taken
   const [busy, setBusy] = useState(false);
   const loadingIsUnlisted = options.loadingIsUnlisted ?? false;
@@ -78,7 +80,7 @@ export function useAddToCartProtocol(
         f.cartReady = true;
       } else if (state instanceof SuccessAddCartState) {
         cartBloc.add(new LoadedCartEvent(state.cartData));
-        if (f.awaitingSuccess) {
+        if (f.awaitingSuccess && state.cause === sent.current) {
           f.awaitingSuccess = false;
           f.adding = false;
           setBusy(false);
@@ -87,7 +89,7 @@ export function useAddToCartProtocol(
           showToast(l10n.t('added_to_cart'));
         }
       } else if (state instanceof ErrorChangeCartState) {
-        if (f.adding) {
+        if (f.adding && state.cause === sent.current) {
           f.adding = false;
           f.awaitingSuccess = false;
           setBusy(false);
@@ -117,7 +119,8 @@ export function useAddToCartProtocol(
       f.adding = true;
       f.awaitingSuccess = true;
       setBusy(true);
-      cartBloc.add(new AddToCartEvent(productId, 1, token, l10n.isEnLocale, state.cartData));
+      sent.current = new AddToCartEvent(productId, 1, token, l10n.isEnLocale, state.cartData);
+      cartBloc.add(sent.current);
       return;
     }
     const listed =
