@@ -47,7 +47,8 @@ export function AddressCard({ showDefault, address }: AddressCardProps) {
 function IsolatedParts({ parts }: { readonly parts: readonly AddressPart[] }) {
   return parts.map((part, index) => (
     <Fragment key={index}>
-      {index > 0 ? ' / ' : null}
+      {/* the slash stays on the line of the part before it */}
+      {index > 0 ? '\u00a0/ ' : null}
       {part.label ? `${part.label} ` : null}
       <bdi>{part.value}</bdi>
     </Fragment>
