@@ -40,6 +40,7 @@ export function recordingNavigator(): RecordingNavigator {
     push: vi.fn(),
     pop: vi.fn(),
     canPop: () => true,
+    openRoutes: () => [],
   };
 }
 
