@@ -403,6 +403,8 @@ describe('HomeScreen creation', () => {
   it('a guest sends only the feed request, with the empty token, and no cart load', async () => {
     const harness = await openHome('guest');
     expect(harness.cart.events).toEqual([]);
+    // a guest has no profile to refresh: asking would only be refused
+    expect(seen.map((request) => request.url)).not.toContain(apiUrl('profile/userinfo'));
   });
 
   it.each([

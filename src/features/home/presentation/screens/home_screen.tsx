@@ -145,7 +145,8 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
   useEffect(() => {
     if (!firstScreenDrawn || sideRequested.current) return;
     sideRequested.current = true;
-    void getPhone();
+    // a guest has no profile to refresh
+    if (!isGuest) void getPhone();
     void getHomeData();
     async function getPhone(): Promise<void> {
       try {
