@@ -27,10 +27,7 @@ function SignInPrompt({ close, navigator, returnTab }: SignInPromptProps) {
           className="text-button"
           onClick={() => {
             close();
-            // once signed in the shopper comes back here; until then the shell starts on its first tab
-            rememberSignInReturn(navigator, returnTab);
-            setBottomBarIndex(0);
-            navigator.pushReplacementNamed('/signinOrSignup');
+            goToSignIn(navigator, returnTab);
           }}
         >
           {l10n.t('signIn')}
@@ -38,6 +35,14 @@ function SignInPrompt({ close, navigator, returnTab }: SignInPromptProps) {
       </div>
     </div>
   );
+}
+
+/** A guest on their way to sign in: to the entry choice, to come back here once signed in. */
+export function goToSignIn(navigator: Navigator, returnTab?: number): void {
+  rememberSignInReturn(navigator, returnTab);
+  // until then the shell starts on its first tab
+  setBottomBarIndex(0);
+  navigator.pushReplacementNamed('/signinOrSignup');
 }
 
 export const methods = {

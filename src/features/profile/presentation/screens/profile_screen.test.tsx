@@ -149,6 +149,15 @@ describe('ProfileScreen for a guest', () => {
     },
   );
 
+  it('says the guest is looking around and offers sign-in, on the way to the entry choice', async () => {
+    setBottomBarIndex(4);
+    const { user, routeNames } = await openAsGuest();
+    expect(screen.getByRole('heading', { name: englishTable.t('guest_profile') })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: englishTable.t('signIn') }));
+    expect(routeNames()).toEqual(['(first)', '/signinOrSignup']);
+    expect(getBottomBarIndex()).toBe(0);
+  });
+
   it.each([
     ['Brands', '/brandsCategory'],
     ['Privicy Policy', '/privicy'],

@@ -3,7 +3,7 @@ import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { settings } from '../../../../config/settings';
 import { ChevronForwardIcon } from '../../../../core/controls/icons';
-import { showSignInPrompt } from '../../../../core/methods/methods';
+import { goToSignIn, showSignInPrompt } from '../../../../core/methods/methods';
 import { copyText, shareText } from '../../../../core/platform';
 import { showToast } from '../../../../core/controls/toast';
 import { useBlocState, useHolder } from '../../../../core/state';
@@ -68,12 +68,23 @@ export function ProfileScreen() {
             <span className="profile-header__picture profile-header__picture--empty" />
           )}
         </span>
-        <h1 className="profile-header__name" dir="auto">
-          {user.name}
-        </h1>
-        <p className="profile-header__email" dir="ltr">
-          <bdi>{user.email}</bdi>
-        </p>
+        {isGuest ? (
+          <>
+            <h1 className="profile-header__name">{l10n.t('guest_profile')}</h1>
+            <button type="button" className="text-button" onClick={() => goToSignIn(navigator)}>
+              {l10n.t('signIn')}
+            </button>
+          </>
+        ) : (
+          <>
+            <h1 className="profile-header__name" dir="auto">
+              {user.name}
+            </h1>
+            <p className="profile-header__email" dir="ltr">
+              <bdi>{user.email}</bdi>
+            </p>
+          </>
+        )}
       </header>
       <ul className="profile-card">
         {profileEntries.map((entry, position) => {
