@@ -52,7 +52,9 @@ export async function openShop(options: Partial<ServerOptions> = {}): Promise<Sh
 }
 
 export function form(fields: Record<string, string | number>): Pick<InjectOptions, 'payload' | 'headers'> {
-  const body = new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)]));
+  const body = new URLSearchParams(
+    Object.entries(fields).map(([key, value]): [string, string] => [key, String(value)]),
+  );
   return { payload: body.toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } };
 }
 
