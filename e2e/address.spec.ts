@@ -95,7 +95,7 @@ for (const c of cases) {
         page.getByText(c.language === 'en' ? 'Please enter your full data' : 'يرجى ادخال بياناتك كاملة'),
       ).toBeVisible();
 
-      await form.getByRole('button', { name: t.city }).click();
+      await form.getByRole('button', { name: new RegExp(`^${t.city}`) }).click();
       await expect(form.getByRole('listbox', { name: t.city })).toBeVisible();
       if (index === 0) {
         await expectAccessible(page);

@@ -63,7 +63,7 @@ for (const c of cases) {
     const book = topPage(page);
     await book.getByRole('button', { name: t.add_address }).click();
     const form = topPage(page).getByRole('form', { name: t.add_address });
-    await form.getByRole('button', { name: t.city }).click();
+    await form.getByRole('button', { name: new RegExp(`^${t.city}`) }).click();
     await form.getByRole('option', { name: c.city, exact: true }).click();
     await form.getByRole('button', { name: t.area }).click();
     await form.getByRole('option', { name: c.area, exact: true }).click();

@@ -9,6 +9,7 @@ import {
 import { HomeScreen } from '../features/home';
 import type { Product, SendCategoryidSubCategoryid } from '../features/catalogue';
 import type { SearchScreenProps } from '../features/search';
+import type { OfferScreenProps } from '../features/offers/presentation/screens/offer_screen';
 import type { OrdersData } from '../features/my_orders';
 
 /** A full-screen page built for a route: its settings and the screen it shows. */
@@ -43,9 +44,10 @@ function screenWith<P extends object>(Screen: ComponentType<P>, props: (args: un
   return { build: (args) => <Screen {...props(args)} />, takesArgument: true, screen: Screen };
 }
 
-function searchRoute(Screen: ComponentType<SearchScreenProps>): RouteEntry {
+/** A screen whose argument may be left out, so its route also opens by URL (search, offers). */
+function screenWithOptional<P extends object>(Screen: ComponentType<P>): RouteEntry {
   return {
-    build: (args) => <Screen {...((args as SearchScreenProps | undefined) ?? {})} />,
+    build: (args) => <Screen {...((args as P | undefined) ?? ({} as P))} />,
     takesArgument: false,
     screen: Screen,
   };
@@ -151,7 +153,7 @@ const routes = new Map<string, RouteEntry>([
   // Without an argument: the whole catalogue, no starting text. Screens that open it hand over both.
   [
     '/search',
-    searchRoute(
+    screenWithOptional<SearchScreenProps>(
       lazyScreen(() => import('../features/search/presentation/screens/search_screen'), 'SearchScreen'),
     ),
   ],
@@ -210,7 +212,9 @@ const routes = new Map<string, RouteEntry>([
   ],
   [
     '/offer',
-    screen(lazyScreen(() => import('../features/offers/presentation/screens/offer_screen'), 'OfferScreen')),
+    screenWithOptional<OfferScreenProps>(
+      lazyScreen(() => import('../features/offers/presentation/screens/offer_screen'), 'OfferScreen'),
+    ),
   ],
   [
     '/cart',

@@ -19,6 +19,8 @@ export interface Navigator {
   /** Closes the top page; the last page is never popped. */
   pop(): void;
   canPop(): boolean;
+  /** The named routes open above the first page, bottom first, up to the first page opened directly. */
+  openRoutes(): readonly RouteSettings[];
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);

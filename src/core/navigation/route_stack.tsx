@@ -70,6 +70,12 @@ export class RouteStack implements Navigator {
     return this.#pages.length > 1;
   }
 
+  openRoutes(): readonly RouteSettings[] {
+    const above = this.#pages.slice(1);
+    const direct = above.findIndex((page) => page.settings === undefined);
+    return (direct < 0 ? above : above.slice(0, direct)).map((page) => page.settings as RouteSettings);
+  }
+
   #named(settings: RouteSettings): StackPage {
     return { id: nextPageId++, settings, element: this.build(settings) };
   }

@@ -1,5 +1,6 @@
 import { useLocalizations } from '../../../config/local/app_localizations';
 import { useNavigator } from '../../../core/navigation/navigator';
+import { openShellAfterSignIn } from '../../../core/methods/sign_in_return';
 import { showSnackBar } from '../../../core/controls/toast';
 import { useHolder } from '../../../core/state';
 import { AuthBloc, AuthenticatedRequestedEvent } from '../../../shared/session';
@@ -20,11 +21,10 @@ export function useAuthOutcome(): (outcome: AuthOutcome) => void {
   const signedIn = (user: CachedUserData) => {
     void userDataCubit.cacheUserData(user);
     void authBloc.add(new AuthenticatedRequestedEvent());
-    // This page closes and the page below becomes the shell, the only page: also when the
-    // sign-in page was opened by its address over another first screen.
+    // This page closes and the page below becomes the shell, the only page (also when the sign-in
+    // page was opened by its address over another first screen), with what a guest had open on top.
     navigator.pop();
-    while (navigator.canPop()) navigator.pop();
-    navigator.pushReplacementNamed('/bottomBar');
+    openShellAfterSignIn(navigator);
     showSnackBar(loc.t('login_successfully'), 1000);
   };
 

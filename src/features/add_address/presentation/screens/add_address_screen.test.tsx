@@ -108,6 +108,24 @@ describe('choosing the area', () => {
     expect(await postedFields()).toContainEqual(['area_id', '3']);
   });
 
+  it.each([
+    ['English', undefined, en],
+    ['Arabic', arabicTable, ar],
+  ] as const)(
+    'in %s the area before a city says to choose the city first, and lists nothing',
+    async (_l, locale, t) => {
+      await openForm({ locale });
+      const area = screen.getByRole('button', { name: new RegExp(`^${t.area}`) });
+      expect(area).toHaveTextContent(t.choose_city_first);
+      await userEvent.click(area);
+      expect(screen.queryByRole('option')).toBeNull();
+      expect(screen.getByRole('status')).toHaveTextContent(t.choose_city_first);
+
+      await pick(t.city, 'Cairo');
+      expect(screen.getByRole('button', { name: new RegExp(`^${t.area}`) })).toHaveTextContent(t.select_area);
+    },
+  );
+
   it('a new city empties the area and its id: saving then asks for the area', async () => {
     await openForm();
     await pick(en.city, 'Alexandria');

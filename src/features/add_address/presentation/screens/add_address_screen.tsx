@@ -186,10 +186,12 @@ function AddressForm({ cities, token }: { readonly cities: readonly City[]; read
         </h2>
         <AddressPicker
           labelledBy={ids.area}
-          hint={t('select_area')}
+          // before a city there are no areas to offer: the picker says which comes first
+          hint={choice.selectedCity ? t('select_area') : t('choose_city_first')}
           value={choice.selectedArea}
           entries={choice.areaNames}
           onChanged={pickArea}
+          emptyNote={choice.selectedCity ? undefined : t('choose_city_first')}
         />
       </div>
       {field(

@@ -76,19 +76,17 @@ async function settleFirstBanner(outcome: 'load' | 'error' = 'load') {
 
 async function openHome(status: 'guest' | 'authenticated') {
   const harness = await catalogueHarness({ status });
-  harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
+  const view = harness.render(<HomeScreen versionChecker={new FakeStoreVersionChecker(null)} />);
   await screen.findByRole('button', { name: 'Juhayna' });
   await settleFirstBanner();
-  await screen.findByRole('button', { name: /Mango/ });
-  return harness;
+  await screen.findByRole('button', { name: /^Mango/ });
+  return { ...harness, unmount: view.unmount };
 }
 
-// Each gated tap: how to make it, and where a signed-in shopper goes.
 const click = (name: string | RegExp) => () => userEvent.click(screen.getByRole('button', { name }));
 
-// Each gated tap: where a signed-in shopper goes, with what, and how to make the tap.
-const gatedTaps: Array<[string, string, unknown, () => Promise<void>]> = [
-  ['the notification icon', '/notification', undefined, click(en.notifications)],
+// Each tap that only reads: where guest and shopper alike go, with what, and how to make the tap.
+const openTaps: Array<[string, string, unknown, () => Promise<void>]> = [
   ['the search button', '/search', { text: '' }, click(en.search_button)],
   [
     'a keyboard submit in the search box',
@@ -133,32 +131,40 @@ const gatedTaps: Array<[string, string, unknown, () => Promise<void>]> = [
     'a recommended product',
     '/itemDetails',
     expect.objectContaining({ id: 501, name: 'Mango' }),
-    click(/Mango/),
+    click(/^Mango/),
   ],
+  // the offer covers Dairy & Eggs: the offers page opens on that category
+  ['the offer card', '/offer', { categoryId: 3 }, click(/Ramadan basket/)],
 ];
 
 describe('HomeScreen taps', () => {
-  it.each(gatedTaps)(
-    'a guest tapping %s is asked to sign in and stays',
-    async (_what, _route, _argument, tap) => {
-      const { navigator } = await openHome('guest');
+  it.each(openTaps)('a guest tapping %s opens %s as a shopper would', async (_what, route, argument, tap) => {
+    for (const status of ['guest', 'authenticated'] as const) {
+      const { navigator, unmount } = await openHome(status);
       await tap();
-      expect(await screen.findByText(en.login_first)).toBeInTheDocument();
-      expect(navigator.pushNamed).not.toHaveBeenCalled();
-      expect(navigator.push).not.toHaveBeenCalled();
-    },
-  );
-
-  it.each(gatedTaps)('a shopper tapping %s opens %s', async (_what, route, argument, tap) => {
-    const { navigator } = await openHome('authenticated');
-    await tap();
-    expect(navigator.pushNamed.mock.calls).toEqual([argument === undefined ? [route] : [route, argument]]);
-    expect(screen.queryByText(en.login_first)).toBeNull();
+      expect(navigator.pushNamed.mock.calls, status).toEqual([
+        argument === undefined ? [route] : [route, argument],
+      ]);
+      expect(screen.queryByText(en.login_first), status).toBeNull();
+      unmount();
+    }
   });
 
-  it('a guest tapping the offer card gets nothing, and a chip still selects', async () => {
+  it("the notifications are the account's own: a guest is asked to sign in and stays", async () => {
+    const guest = await openHome('guest');
+    await userEvent.click(screen.getByRole('button', { name: en.notifications }));
+    expect(await screen.findByText(en.login_first)).toBeInTheDocument();
+    expect(guest.navigator.pushNamed).not.toHaveBeenCalled();
+    closeDialogs();
+    guest.unmount();
+
+    const shopper = await openHome('authenticated');
+    await userEvent.click(screen.getByRole('button', { name: en.notifications }));
+    expect(shopper.navigator.pushNamed.mock.calls).toEqual([['/notification']]);
+  });
+
+  it('a guest tapping a chip selects it and nothing opens', async () => {
     const { navigator } = await openHome('guest');
-    await userEvent.click(screen.getByText('Ramadan basket'));
     await userEvent.click(screen.getByRole('button', { name: 'Drinks' }));
     expect(screen.getByRole('button', { name: 'Drinks' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByText(en.login_first)).toBeNull();
@@ -201,7 +207,7 @@ describe('HomeScreen after the first banner is drawn', () => {
         expect(sideRequests()).toEqual([apiUrl('get_recommended'), apiUrl('profile/userinfo')]),
       );
       await waitFor(() => expect(checker.calls).toBe(1));
-      await screen.findByRole('button', { name: /Mango/ });
+      await screen.findByRole('button', { name: /^Mango/ });
     },
   );
 
@@ -250,7 +256,7 @@ describe('HomeScreen after the first banner is drawn', () => {
       expect(tilePictures()).toEqual(shownPictures);
       expect(sideRequests()).toEqual([apiUrl('get_recommended'), apiUrl('profile/userinfo')]);
       expect(checker.calls).toBe(1);
-      expect(screen.getByRole('button', { name: /Mango/ })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: /^Mango/ })).toBeInTheDocument();
 
       // the banner coming in at last, and more time, send nothing again
       reportFirstBanner();
@@ -302,19 +308,29 @@ describe('HomeScreen after the first banner is drawn', () => {
     await screen.findByRole('button', { name: 'Milk' });
     expect(screen.queryAllByRole('group')).toEqual([]);
     expect(tilePictures()).toEqual(shownPictures);
-    await screen.findByRole('button', { name: /Mango/ });
+    await screen.findByRole('button', { name: /^Mango/ });
   });
 });
 
 describe('HomeScreen recommended chips', () => {
-  it('shows the first category without prices and no highlight until a chip is tapped', async () => {
+  it('shows the first category with its prices and add buttons before any chip is tapped, none highlighted', async () => {
     await openHome('guest');
     const chips = screen.getAllByRole('button', { pressed: false });
     // the empty category gets no chip
     expect(chips.map((chip) => chip.textContent)).toEqual(['Fruits', 'Drinks']);
-    expect(screen.getByRole('button', { name: /Mango/ })).toHaveTextContent(/^Mango$/);
-    expect(screen.getByRole('button', { name: /Guava/ })).toHaveTextContent(/^Guava$/);
+    const mango = screen.getByRole('button', { name: /^Mango/ });
+    expect(within(mango).getByText('20.0 EGP')).toBeInTheDocument();
+    expect(within(mango).getByText('25.0 EGP').tagName).toBe('S');
+    expect(screen.getByRole('button', { name: /^Guava/ })).toHaveTextContent(`Guava${en.price} 18.5 EGP`);
+    expect(screen.getByRole('button', { name: `${en.add_to_cart}: Mango` })).toBeVisible();
     expect(screen.queryByRole('button', { pressed: true })).toBeNull();
+  });
+
+  it('the add button asks a guest to sign in, without opening the product', async () => {
+    const guest = await openHome('guest');
+    await userEvent.click(screen.getByRole('button', { name: `${en.add_to_cart}: Mango` }));
+    expect(await screen.findByText(en.login_first)).toBeInTheDocument();
+    expect(guest.navigator.pushNamed).not.toHaveBeenCalled();
   });
 
   it('a tapped chip gets the yellow border and its products print prices as decimals', async () => {
@@ -324,15 +340,15 @@ describe('HomeScreen recommended chips', () => {
     expect(drinks).toHaveClass('home-chip--selected');
     expect(screen.getByRole('button', { name: 'Fruits' })).not.toHaveClass('home-chip--selected');
     // position 2 in the list, though the empty category has no chip
-    expect(screen.getByRole('button', { name: /Lemonade/ })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: /^Lemonade/ })).toHaveTextContent(
       'Lemonade' + `${en.price} 12.0 EGP`,
     );
 
     await userEvent.click(screen.getByRole('button', { name: 'Fruits' }));
-    const mango = screen.getByRole('button', { name: /Mango/ });
+    const mango = screen.getByRole('button', { name: /^Mango/ });
     expect(within(mango).getByText('20.0 EGP')).toBeInTheDocument();
     expect(within(mango).getByText('25.0 EGP').tagName).toBe('S');
-    const guava = screen.getByRole('button', { name: /Guava/ });
+    const guava = screen.getByRole('button', { name: /^Guava/ });
     expect(within(guava).getByText('18.5 EGP')).toBeInTheDocument();
     expect(guava.querySelector('s')).toBeNull();
   });
@@ -387,6 +403,8 @@ describe('HomeScreen creation', () => {
   it('a guest sends only the feed request, with the empty token, and no cart load', async () => {
     const harness = await openHome('guest');
     expect(harness.cart.events).toEqual([]);
+    // a guest has no profile to refresh: asking would only be refused
+    expect(seen.map((request) => request.url)).not.toContain(apiUrl('profile/userinfo'));
   });
 
   it.each([

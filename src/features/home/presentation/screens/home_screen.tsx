@@ -14,7 +14,7 @@ import { CartBloc, GetCartEvent } from '../../../cart';
 import { LoyaltyCubit } from '../../../loyalty';
 import { UserDataCubit } from '../../../../shared/session';
 import { AuthBloc } from '../../../../shared/session';
-import type { Categories, Product } from '../../../catalogue';
+import type { Categories, HomeData, Offers, Product } from '../../../catalogue';
 import {
   ErrorHomeState,
   GetHomeDataEvent,
@@ -67,6 +67,19 @@ export async function checkNewVersion(checker: StoreVersionChecker, l10n: Locale
     ),
     { dismissible: false, label: l10n.t(updateDescription) },
   );
+}
+
+/**
+ * The offers page's tab an offer opens on: the top category of the first category it covers (offers
+ * name subcategories too, and the offers page has a tab per top category).
+ */
+export function offerTabOf(offer: Offers, feed: HomeData): number | undefined {
+  const first = offer.categories?.[0]?.id;
+  if (first === undefined) return undefined;
+  const top = feed.categories?.find(
+    (category) => category.id === first || category.subCategories?.some((sub) => sub.id === first),
+  );
+  return top?.id ?? first;
 }
 
 export interface HomeScreenProps {
@@ -132,7 +145,8 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
   useEffect(() => {
     if (!firstScreenDrawn || sideRequested.current) return;
     sideRequested.current = true;
-    void getPhone();
+    // a guest has no profile to refresh
+    if (!isGuest) void getPhone();
     void getHomeData();
     async function getPhone(): Promise<void> {
       try {
@@ -165,7 +179,7 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
       .catch((error: unknown) => debugLog(error));
   }, [firstScreenDrawn, versionChecker, localizations]);
 
-  /** Guests get the sign-in prompt instead of the action. */
+  /** What needs an account asks a guest to sign in; everything that only reads is open to them. */
   const gated = (action: () => void) => () => {
     if (isGuest) void showSignInPrompt(navigator, localizations);
     else action();
@@ -206,26 +220,24 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
                 className="home-search"
                 value={searchText}
                 onChange={setSearchText}
-                onSubmit={(text) => gated(() => openSearch(text))()}
+                onSubmit={openSearch}
                 placeholder={t('find_search')}
               />
               <BannerCarousel banners={feed.banner ?? []} onFirstShown={() => setBannerShown(true)} />
               <SectionHeader
                 title={t('all_categories')}
-                onViewAll={gated(() => navigator.pushNamed('/categories'))}
+                onViewAll={() => navigator.pushNamed('/categories')}
               />
               <CategoriesRow
                 categories={feed.categories ?? []}
                 showPictures={firstScreenDrawn}
                 onTap={(category) =>
-                  gated(() =>
-                    openSubCategory(
-                      new SendCategoryidSubCategoryid({
-                        categoryId: category.id,
-                        subCategoryId: category.subCategories?.[0]?.id,
-                      }),
-                    ),
-                  )()
+                  openSubCategory(
+                    new SendCategoryidSubCategoryid({
+                      categoryId: category.id,
+                      subCategoryId: category.subCategories?.[0]?.id,
+                    }),
+                  )
                 }
               />
               <SectionHeader title={t('famous_category')} />
@@ -233,55 +245,52 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
                 categories={feed.mainCategories ?? []}
                 showPictures={firstScreenDrawn}
                 onViewAll={(category) =>
-                  gated(() =>
-                    openSubCategory(
-                      new SendCategoryidSubCategoryid({
-                        categoryId: category.id,
-                        subCategoryId: category.subCategories?.[0]?.id,
-                        subCategories: category.subCategories,
-                      }),
-                    ),
-                  )()
+                  openSubCategory(
+                    new SendCategoryidSubCategoryid({
+                      categoryId: category.id,
+                      subCategoryId: category.subCategories?.[0]?.id,
+                      subCategories: category.subCategories,
+                    }),
+                  )
                 }
                 onSubCategory={(category, subCategory, index) =>
-                  gated(() =>
-                    openSubCategory(
-                      new SendCategoryidSubCategoryid({
-                        categoryId: category.id,
-                        subCategoryId: subCategory.id,
-                        subCategories: category.subCategories,
-                        tabIndex: index,
-                      }),
-                    ),
-                  )()
+                  openSubCategory(
+                    new SendCategoryidSubCategoryid({
+                      categoryId: category.id,
+                      subCategoryId: subCategory.id,
+                      subCategories: category.subCategories,
+                      tabIndex: index,
+                    }),
+                  )
                 }
               />
-              <SectionHeader title={t('offers')} onViewAll={gated(() => navigator.pushNamed('/offer'))} />
-              <OffersRow offers={feed.offers ?? []} />
+              <SectionHeader title={t('offers')} onViewAll={() => navigator.pushNamed('/offer')} />
+              <OffersRow
+                offers={feed.offers ?? []}
+                onTap={(offer) => navigator.pushNamed('/offer', { categoryId: offerTabOf(offer, feed) })}
+              />
               <SectionHeader
                 title={t('all_brands')}
-                onViewAll={gated(() => navigator.pushNamed('/brandsCategory'))}
+                onViewAll={() => navigator.pushNamed('/brandsCategory')}
               />
               <BrandsRow
                 brands={feed.brands ?? []}
                 onTap={(brand, index) =>
-                  gated(() =>
-                    navigator.pushNamed(
-                      '/brands',
-                      new SendCategoryidSubCategoryid({ subCategoryId: brand.id, tabIndex: index }),
-                    ),
-                  )()
+                  navigator.pushNamed(
+                    '/brands',
+                    new SendCategoryidSubCategoryid({ subCategoryId: brand.id, tabIndex: index }),
+                  )
                 }
               />
               <SectionHeader
                 title={t('recommend_item')}
-                onViewAll={gated(() => navigator.pushNamed('/categories'))}
+                onViewAll={() => navigator.pushNamed('/categories')}
               />
               <RecommendedSection
                 categories={recommendedCategories}
                 selectedIndex={selectedCategoryIndex}
                 onSelect={setSelectedCategoryIndex}
-                onOpenProduct={(product) => gated(() => openProduct(product))()}
+                onOpenProduct={openProduct}
               />
             </div>
           );

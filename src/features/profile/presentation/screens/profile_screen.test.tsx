@@ -28,7 +28,7 @@ afterEach(() => {
 
 const mona = new CachedUserData(7, 'Mona Hassan', 'mona@example.com', '01012345678', '', 'shopper-token');
 
-async function openProfile(locale = englishTable) {
+async function openProfile(locale = englishTable, status: 'authenticated' | 'guest' = 'authenticated') {
   const preferences = new MemoryKeyValueStore({ locale: locale.locale.languageCode });
   const repository = new LanguageRepository(new LanguageLocaleDataSource(preferences));
   const localeCubit = new LocaleCubit(
@@ -39,14 +39,14 @@ async function openProfile(locale = englishTable) {
   const loyalty = new LoyaltyCubit();
   const harness = renderAccountScreen(<ProfileScreen />, {
     locale,
-    status: 'authenticated',
+    status,
     below: ['/bottomBar'],
     holders: [
       [LoyaltyCubit, () => loyalty],
       [LocaleCubit, () => localeCubit],
     ],
   });
-  await act(() => harness.userData.cacheUserData(mona));
+  if (status === 'authenticated') await act(() => harness.userData.cacheUserData(mona));
   return { ...harness, loyalty, localeCubit, preferences, user: userEvent.setup() };
 }
 
@@ -109,18 +109,63 @@ describe('ProfileScreen', () => {
     expect(share.mock.calls[0]).toEqual([expect.objectContaining({ text: settings.storePage })]);
   });
 
-  it('"Invite a friend" does nothing, and fails nothing, without a share sheet', async () => {
+  it.each([
+    ['copies the store page and says so', false, englishTable.t('invite_link_copied')],
+    [
+      'shows the link to copy by hand where the clipboard is refused',
+      true,
+      `${englishTable.t('invite_link')} ${settings.storePage}`,
+    ],
+  ])('"Invite a friend" without a share sheet %s', async (_case, refused, told) => {
+    // the clipboard is user-event's stand-in, set up with the user
     const { user, routeNames } = await openProfile();
     expect('share' in navigator).toBe(false);
+    const writeText = vi.spyOn(navigator.clipboard, 'writeText');
+    if (refused) writeText.mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError'));
     await user.click(entry('Invite a friend'));
+    expect(await screen.findByText(told)).toBeInTheDocument();
+    expect(writeText).toHaveBeenCalledExactlyOnceWith(settings.storePage);
+    if (!refused) expect(await navigator.clipboard.readText()).toBe(settings.storePage);
     expect(routeNames()).toEqual(['(first)', '/screen']);
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('"Contact us" opens the contact dialog', async () => {
     const { user } = await openProfile();
     await user.click(entry('Contact us'));
     expect(screen.getByRole('dialog', { name: 'Contact Us' })).toBeInTheDocument();
+  });
+});
+
+describe('ProfileScreen for a guest', () => {
+  const openAsGuest = () => openProfile(englishTable, 'guest');
+
+  it.each(['Account Information', 'My Orders', 'Delivery Address', 'Favorite', 'Loyalty', 'Contact us'])(
+    '"%s" is the account\'s own: the guest is asked to sign in and stays',
+    async (title) => {
+      const { user, routeNames } = await openAsGuest();
+      await user.click(entry(title));
+      expect(await screen.findByRole('dialog')).toHaveTextContent(englishTable.t('login_first'));
+      expect(routeNames()).toEqual(['(first)', '/screen']);
+    },
+  );
+
+  it('says the guest is looking around and offers sign-in, on the way to the entry choice', async () => {
+    setBottomBarIndex(4);
+    const { user, routeNames } = await openAsGuest();
+    expect(screen.getByRole('heading', { name: englishTable.t('guest_profile') })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: englishTable.t('signIn') }));
+    expect(routeNames()).toEqual(['(first)', '/signinOrSignup']);
+    expect(getBottomBarIndex()).toBe(0);
+  });
+
+  it.each([
+    ['Brands', '/brandsCategory'],
+    ['Privicy Policy', '/privicy'],
+  ])('"%s" only reads: it opens %s for a guest', async (title, route) => {
+    const { user, routeNames } = await openAsGuest();
+    await user.click(entry(title));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(routeNames()).toEqual(['(first)', '/screen', route]);
   });
 });
 

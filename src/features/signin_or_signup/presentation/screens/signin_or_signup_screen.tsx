@@ -1,5 +1,6 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
+import { forgetSignInReturn } from '../../../../core/methods/sign_in_return';
 import { useHolder } from '../../../../core/state';
 import { AppColors } from '../../../../core/utils/app_colors';
 import { useScreenSize } from '../../../../core/utils/constants';
@@ -16,6 +17,7 @@ export function SigninOrSignupScreen() {
   const white = AppColors.white.css;
 
   const asGuest = () => {
+    forgetSignInReturn();
     void authBloc.add(new GuestRequestedEvent());
     navigator.pushReplacementNamed('/bottomBar');
   };
