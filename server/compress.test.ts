@@ -30,17 +30,23 @@ const unpack: Record<string, (body: Buffer) => Buffer> = {
 };
 
 describe('compressed replies', () => {
+  // the feed is gzip wherever gzip will do: it is deflated once and only its cart count per reply
   it.each([
-    ['br', 'br'],
-    ['gzip', 'gzip'],
-    ['gzip, deflate, br', 'br'],
-    ['br;q=0.1, gzip', 'gzip'],
-    ['identity', 'identity'],
-    [undefined, 'identity'],
-  ])('sends the home feed for Accept-Encoding %s as %s, and the same feed', async (accept, encoding) => {
-    const plain = await shop.app.inject({ url: '/api/home?lang=ar' });
+    ['/api/home?lang=ar', 'br', 'br'],
+    ['/api/home?lang=ar', 'gzip', 'gzip'],
+    ['/api/home?lang=ar', 'gzip, deflate, br', 'gzip'],
+    ['/api/home?lang=ar', 'br;q=0.1, gzip', 'gzip'],
+    ['/api/home?lang=ar', 'gzip;q=0, br', 'br'],
+    ['/api/home?lang=ar', 'identity', 'identity'],
+    ['/api/home?lang=ar', undefined, 'identity'],
+    ['/api/get_recommended', 'gzip, deflate, br', 'br'],
+    ['/api/get_recommended', 'gzip', 'gzip'],
+    ['/api/get_recommended', 'br;q=0, gzip', 'gzip'],
+    ['/api/get_recommended', undefined, 'identity'],
+  ])('sends %s for Accept-Encoding %s as %s, and the same reply', async (url, accept, encoding) => {
+    const plain = await shop.app.inject({ url });
     const reply = await shop.app.inject({
-      url: '/api/home?lang=ar',
+      url,
       headers: accept === undefined ? {} : { 'accept-encoding': accept },
     });
     expect(reply.statusCode).toBe(200);

@@ -32,7 +32,9 @@ export function grownShop(shop: SeedShop, times: number): SeedShop {
   }
   const offers = shop.offers.map((offer) => ({
     ...offer,
-    categories: offer.categories.flatMap((key) => Array.from({ length: times }, (_, index) => copy(key, index))),
+    categories: offer.categories.flatMap((key) =>
+      Array.from({ length: times }, (_, index) => copy(key, index)),
+    ),
   }));
   return { ...shop, categories, products, offers };
 }
@@ -52,7 +54,10 @@ export async function addOrderHistory(
   const emails = Array.from({ length: options.shoppers }, (_, index) => `grow${index + 1}@example.com`);
   await db.transaction(async (tx) => {
     const demo = await tx.first(
-      sql<{ id: number; password_hash: string }>`SELECT id, password_hash FROM users WHERE email = ${options.demoEmail}`,
+      sql<{
+        id: number;
+        password_hash: string;
+      }>`SELECT id, password_hash FROM users WHERE email = ${options.demoEmail}`,
     );
     if (!demo) throw new Error('the demo shopper is missing');
     for (let start = 0; start < emails.length; start += ROWS_PER_INSERT) {
@@ -78,7 +83,15 @@ export async function addOrderHistory(
     const others = owners.filter((row) => row.user_id !== demo.id);
     if (!demoAddress || others.length === 0) throw new Error('the shoppers have no addresses');
     const before = (await tx.first(sql<{ n: number | null }>`SELECT MAX(id) AS n FROM orders`))?.n ?? 0;
-    const statuses = ['completed', 'completed', 'completed', 'canceled', 'rejected', 'in-progress', 'pending'];
+    const statuses = [
+      'completed',
+      'completed',
+      'completed',
+      'canceled',
+      'rejected',
+      'in-progress',
+      'pending',
+    ];
     for (let start = 0; start < options.orders; start += ROWS_PER_INSERT) {
       const rows = [];
       for (let index = start; index < Math.min(options.orders, start + ROWS_PER_INSERT); index += 1) {

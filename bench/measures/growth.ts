@@ -138,7 +138,11 @@ async function placeOrders(
         ...ENCODINGS,
       };
       while (Date.now() < end) {
-        const add = await fetch(`${api}carts`, { method: 'POST', headers, body: `product_id=${product}&qty=1` });
+        const add = await fetch(`${api}carts`, {
+          method: 'POST',
+          headers,
+          body: `product_id=${product}&qty=1`,
+        });
         await add.arrayBuffer();
         const started = performance.now();
         const order = await fetch(`${api}orders?lange=en`, {
@@ -172,10 +176,14 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
   }
   const dbFile = join(dir, 'shop.sqlite');
   const shop = await prepareShop(scale, dbFile, databaseUrl);
-  const child = fork(join(import.meta.dirname, '..', 'growth', 'server_process.ts'), [dbFile, databaseUrl ?? ''], {
-    execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
+  const child = fork(
+    join(import.meta.dirname, '..', 'growth', 'server_process.ts'),
+    [dbFile, databaseUrl ?? ''],
+    {
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    },
+  );
   try {
     const started = await new Promise<{ url: string; startMs: number }>((done, fail) => {
       child.once('message', (message) => done(message as { url: string; startMs: number }));
@@ -186,7 +194,8 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
     const auth = { authorization: `Bearer ${token}`, accept: 'application/json', ...ENCODINGS };
     const form = { ...auth, 'content-type': 'application/x-www-form-urlencoded' };
     const placers = [];
-    for (const placer of shop.placers) placers.push({ token: await login(api, placer.email), address: placer.address });
+    for (const placer of shop.placers)
+      placers.push({ token: await login(api, placer.email), address: placer.address });
     for (let line = 0; line < 3; line += 1) {
       const reply = await fetch(`${api}carts`, {
         method: 'POST',
@@ -200,7 +209,11 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
       ['GET get_recommended', 'get_recommended', {}],
       ['GET home', 'home?lang=en', {}],
       ['POST search "milk"', 'menu/search_product?q=milk&page=1', { method: 'POST' }],
-      [`a parent's last page (${lastPage})`, `menu/categories/${shop.parent.id}?page=${lastPage}&lang=en`, {}],
+      [
+        `a parent's last page (${lastPage})`,
+        `menu/categories/${shop.parent.id}?page=${lastPage}&lang=en`,
+        {},
+      ],
       ['GET orders page 1', 'orders?page=1&lang=en', {}],
       ['GET carts', 'carts?loyality_id=', {}],
       ['POST carts', 'carts', { method: 'POST', headers: form, body: `product_id=${shop.product}&qty=1` }],
@@ -266,7 +279,9 @@ function printTable(results: ScaleResult[]): void {
   const last = results[results.length - 1];
   const cell = (row: Row) => `${row.rps} (${row.p99} ms)`;
   console.log(`\n  growth on ${ENGINE}, ${CONNECTIONS} connections, ${SECONDS} s, median of ${RUNS} run(s)`);
-  console.log(`  | request | ${results.map((result) => `${result.scale}x req/s (p99)`).join(' | ')} | ratio ${last.scale}x/${first.scale}x |`);
+  console.log(
+    `  | request | ${results.map((result) => `${result.scale}x req/s (p99)`).join(' | ')} | ratio ${last.scale}x/${first.scale}x |`,
+  );
   console.log(`  |---|${results.map(() => '---|').join('')}---|`);
   const line = (name: string, pick: (result: ScaleResult) => Row) =>
     console.log(
@@ -297,8 +312,18 @@ export async function measure(): Promise<BenchFigure[]> {
     const last = results[results.length - 1];
     const figures: BenchFigure[] = [];
     last.rows.forEach((row, index) => {
-      figures.push({ name: `${row.name} at ${last.scale}x`, value: row.rps, unit: 'req/s', floor: first.rows[index].rps });
-      figures.push({ name: `${row.name} at ${last.scale}x p99`, value: row.p99, unit: 'ms', floor: first.rows[index].p99 });
+      figures.push({
+        name: `${row.name} at ${last.scale}x`,
+        value: row.rps,
+        unit: 'req/s',
+        floor: first.rows[index].rps,
+      });
+      figures.push({
+        name: `${row.name} at ${last.scale}x p99`,
+        value: row.p99,
+        unit: 'ms',
+        floor: first.rows[index].p99,
+      });
     });
     figures.push({ name: `server RSS after warm-up at ${last.scale}x`, value: last.rssMb, unit: 'MB' });
     figures.push({ name: `server peak RSS under load at ${last.scale}x`, value: last.peakMb, unit: 'MB' });
@@ -311,7 +336,9 @@ export async function measure(): Promise<BenchFigure[]> {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   for (const figure of await measure()) {
-    const ratio = figure.floor ? ` (1x ${figure.floor}, ratio ${(figure.value / figure.floor).toFixed(2)})` : '';
+    const ratio = figure.floor
+      ? ` (1x ${figure.floor}, ratio ${(figure.value / figure.floor).toFixed(2)})`
+      : '';
     console.log(`${figure.name}: ${figure.value} ${figure.unit}${ratio}`);
   }
 }

@@ -1,5 +1,5 @@
 import type { Db, Engine, Query } from '../db/database';
-import { sql } from '../db/database';
+import { prepared, sql } from '../db/database';
 import type { BrandRow, CategoryRow, ProductRow } from '../views';
 import { productColumns } from '../views';
 import { Shelf } from './shelf';
@@ -65,6 +65,10 @@ function matches(engine: Engine, text: string): Query<unknown> {
     AND instr(p.search_text, ${text}) > 0`;
 }
 
+const favouritesOf = prepared(
+  (user: number) => sql<{ product_id: number }>`SELECT product_id FROM favourites WHERE user_id = ${user}`,
+);
+
 const CATEGORY_COLUMNS = sql`c.id, c.parent_id, c.name_en, c.name_ar, c.description_en, c.description_ar, c.color,
   c.image, c.featured, c.recommended, c.created_at, c.updated_at`;
 
@@ -75,6 +79,26 @@ export interface ProductPageQuery {
 }
 
 type Page<T> = Promise<{ rows: T[]; total: number }>;
+
+/**
+ * Values built from the catalogue, one per slot (a language, say), each kept while its key (the
+ * catalogue's version) stays; requests that find it being built wait for that one build.
+ */
+export class Kept<T> {
+  private readonly slots = new Map<string, { key: string; value: Promise<T> }>();
+
+  get(slot: string, key: string, build: () => Promise<T>): Promise<T> {
+    const entry = this.slots.get(slot);
+    if (entry?.key === key) return entry.value;
+    const value = build();
+    this.slots.set(slot, { key, value });
+    // a failed build is not kept: the next request tries again
+    value.catch(() => {
+      if (this.slots.get(slot)?.value === value) this.slots.delete(slot);
+    });
+    return value;
+  }
+}
 
 export class CatalogueData {
   constructor(
@@ -103,8 +127,20 @@ export class CatalogueData {
     return { rows, total };
   }
 
+  private readonly kept = new Kept<CategoryRow[]>();
+
   /** Every category with its products_count (a parent counts its children's products too). */
   async categories(): Promise<CategoryRow[]> {
+    return this.kept.get('categories', String(await this.version()), () => this.countedCategories());
+  }
+
+  favouriteIds(user: number): Promise<number[]> {
+    return this.db
+      .all(favouritesOf(user))
+      .then((rows) => rows.map((row) => row.product_id));
+  }
+
+  private async countedCategories(): Promise<CategoryRow[]> {
     const [countRows, rows] = await Promise.all([
       this.db.all(sql<{ category_id: number; n: number }>`SELECT category_id, COUNT(*) AS n FROM products
         GROUP BY category_id`),

@@ -73,12 +73,6 @@ const subCategoryShape = {
   image_path: text,
 } as const;
 
-/** View.category */
-const category = shape({
-  ...subCategoryShape,
-  products: list(product),
-  sub_categories: list(shape(subCategoryShape)),
-});
 
 export const messageReply = shape({ message: text });
 export const doneReply = shape({ success: flag, message: text });
@@ -107,7 +101,8 @@ export const searchPageReply = shape({
 
 export const productDetailsReply = shape({ data: shape({ product, related: list(product) }) });
 
-export const recommendedReply = list(category);
+// a recommended category's row reads no children
+export const recommendedReply = list(shape({ ...subCategoryShape, products: list(product) }));
 
 export const favouritesReply = shape({ data: shape({ favouries: list(product) }) });
 

@@ -1,5 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { CatalogueData, ProductPageQuery, SearchRow } from '../data/catalogue';
+import { Kept } from '../data/catalogue';
+import type { Packed } from '../http/packed';
+import { pack, PackedHead, sendPacked } from '../http/packed';
 import type { CartData } from '../data/cart';
 import { notFound } from '../http/errors';
 import type { ShopApi, ShopContext } from '../http/context';
@@ -17,6 +20,10 @@ import type { CategoryRow, View } from '../views';
 
 export const PRODUCTS_PER_PAGE = 10;
 const RECOMMENDED_PER_CATEGORY = 8;
+/** Categories in the recommended reply: one sideways row of chips, of which a shopper sees a few. */
+export const RECOMMENDED_CATEGORIES = 20;
+/** Featured categories in the feed: the home screen draws each with its children, one under another. */
+export const MAIN_CATEGORIES = 12;
 
 /** Page `number` of a product list, for the shopper `user` (0: a guest), as every list answers it. */
 export async function productPageReply<Row, Shown>(
@@ -48,6 +55,8 @@ function today(ctx: ShopContext): string {
   return new Date(ctx.now()).toISOString().slice(0, 10);
 }
 
+type RecommendedCategory = ReturnType<View['subCategory']> & { products: ReturnType<View['product']>[] };
+
 /** The catalogue part of the home feed, the same for every shopper. */
 async function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) {
   const [categories, banners, offers, brands] = await Promise.all([
@@ -61,10 +70,11 @@ async function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) 
   const parents = categories.filter((row) => row.parent_id === null);
   const tree = (row: CategoryRow) => view.category(row, children.get(row.id) ?? []);
   const featured = parents.filter((row) => row.featured === 1);
-  const main =
+  const main = (
     featured.length >= 3
       ? featured
-      : [...featured, ...parents.filter((row) => row.featured !== 1)].slice(0, 3);
+      : [...featured, ...parents.filter((row) => row.featured !== 1)].slice(0, 3)
+  ).slice(0, MAIN_CATEGORIES);
   const day = today(ctx);
   return {
     // the slide carries the headline, in the reply's language
@@ -83,9 +93,10 @@ async function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) 
       discount_type: offer.discount_type,
       created_at: offer.created_at,
       updated_at: offer.updated_at,
+      // no screen opens an offer's categories' children: the tree under "categories" has them
       categories: categoryIds.flatMap((id) => {
         const row = byId.get(id);
-        return row ? [tree(row)] : [];
+        return row ? [{ ...view.subCategory(row), products: [] }] : [];
       }),
       is_available: offer.date_from <= day && day <= offer.date_to,
       image_path: view.imagePath(offer.image),
@@ -119,39 +130,51 @@ export function catalogueRoutes(
   catalogue: CatalogueData,
   cart: CartData,
 ): void {
-  // the feed as UTF-8 up to the cart count, per language (all the request changes in it), until the
-  // catalogue or the day changes
-  const homeCache = new Map<string, { version: number; day: string; head: Buffer }>();
-  const homeTail = Buffer.from('}}');
-
+  // the feed up to the cart count, per language (all the request changes in it), deflated once, until
+  // the catalogue or the day changes
+  const homeKept = new Kept<PackedHead>();
   api.get('/home', async (request, reply) => {
     const view = viewOf(request);
-    const key = view.lang;
-    const version = await catalogue.version();
     const day = today(ctx);
-    let cached = homeCache.get(key);
-    if (!cached || cached.version !== version || cached.day !== day) {
+    const head = await homeKept.get(view.lang, `${await catalogue.version()} ${day}`, async () => {
       const json = JSON.stringify(await homeFeed(ctx, catalogue, view));
-      cached = { version, day, head: Buffer.from(`{"data":${json.slice(0, -1)},"cart_count":`) };
-      homeCache.set(key, cached);
-    }
+      return new PackedHead(`{"data":${json.slice(0, -1)},"cart_count":`);
+    });
     const user = await shopperOf(ctx, request);
     const count = user ? await cart.unitCount(user.id) : 0;
-    reply.type('application/json; charset=utf-8');
-    return Buffer.concat([cached.head, Buffer.from(String(count)), homeTail]);
+    return head.send(request, reply, `${count}}}`);
   });
 
-  api.get('/get_recommended', { schema: { response: { 200: recommendedReply } } }, async (request) => {
+  // the same for every shopper but their hearts: kept per language without any, and only a shopper
+  // with a shown product among their favourites gets a reply of their own
+  const recommendedKept = new Kept<{ list: RecommendedCategory[]; ids: Set<number>; packed: Packed }>();
+  api.get('/get_recommended', { schema: { response: { 200: recommendedReply } } }, async (request, reply) => {
     const view = await viewFor(ctx, request);
+    const kept = await recommendedKept.get(view.lang, String(await catalogue.version()), async () => {
+      const categories = await catalogue.categories();
+      const flagged = categories.filter((row) => row.recommended === 1);
+      const chosen = (flagged.length > 0 ? flagged : categories.filter((row) => row.parent_id === null)).slice(
+        0,
+        RECOMMENDED_CATEGORIES,
+      );
+      const products = await Promise.all(
+        chosen.map((row) => catalogue.recommendedIn(row.id, 0, RECOMMENDED_PER_CATEGORY)),
+      );
+      const list = chosen.map((row, index) => ({
+        ...view.subCategory(row),
+        products: products[index].map((product) => view.product(product)),
+      }));
+      const ids = new Set(products.flat().map((product) => product.id));
+      return { list, ids, packed: pack(JSON.stringify(list)) };
+    });
     const user = (await shopperOf(ctx, request))?.id ?? 0;
-    const categories = await catalogue.categories();
-    const children = childrenOf(categories);
-    const flagged = categories.filter((row) => row.recommended === 1);
-    const chosen = flagged.length > 0 ? flagged : categories.filter((row) => row.parent_id === null);
-    const products = await Promise.all(
-      chosen.map((row) => catalogue.recommendedIn(row.id, user, RECOMMENDED_PER_CATEGORY)),
-    );
-    return chosen.map((row, index) => view.category(row, children.get(row.id) ?? [], products[index]));
+    const hearts = user ? (await catalogue.favouriteIds(user)).filter((id) => kept.ids.has(id)) : [];
+    if (hearts.length === 0) return sendPacked(request, reply, kept.packed);
+    const mine = new Set(hearts);
+    return kept.list.map((category) => ({
+      ...category,
+      products: category.products.map((product) => ({ ...product, is_favourite: mine.has(product.id) })),
+    }));
   });
 
   const pageOfList = (request: { query: unknown }) => new Fields(request.query).page();

@@ -12,7 +12,11 @@ let products: { id: number; search_text: string; category_id: number }[];
 beforeAll(async () => {
   shop = await openShop({ shop: seedShop });
   products = await shop.db.all(
-    sql<{ id: number; search_text: string; category_id: number }>`SELECT id, search_text, category_id FROM products`,
+    sql<{
+      id: number;
+      search_text: string;
+      category_id: number;
+    }>`SELECT id, search_text, category_id FROM products`,
   );
 });
 afterAll(() => shop.close());
@@ -91,7 +95,9 @@ describe('search finds what a scan finds', () => {
       sql<{ id: number }>`SELECT id FROM categories WHERE seed_key = 'dairy-eggs' OR parent_id =
         (SELECT id FROM categories WHERE seed_key = 'dairy-eggs')`,
     );
-    const parent = await shop.db.first(sql<{ id: number }>`SELECT id FROM categories WHERE seed_key = 'dairy-eggs'`);
+    const parent = await shop.db.first(
+      sql<{ id: number }>`SELECT id FROM categories WHERE seed_key = 'dairy-eggs'`,
+    );
     const categories = new Set(dairy.map((row) => row.id));
     for (const text of ['milk', 'جبن', 'e']) {
       const expected = scanned(text, categories);
@@ -106,11 +112,15 @@ describe('search finds what a scan finds', () => {
     const before = scanned('zanzibar');
     expect(before).toEqual([]);
     const row = products[0];
-    await shop.db.run(sql`UPDATE products SET search_text = ${'zanzibar cloves | قرنفل'} WHERE id = ${row.id}`);
+    await shop.db.run(
+      sql`UPDATE products SET search_text = ${'zanzibar cloves | قرنفل'} WHERE id = ${row.id}`,
+    );
     expect((await everyPage('search_product', 'zanzibar')).ids).toEqual([row.id]);
     expect((await everyPage('search_product', 'قرنفل')).ids).toEqual([row.id]);
     await shop.db.run(sql`UPDATE products SET search_text = ${row.search_text} WHERE id = ${row.id}`);
     expect((await everyPage('search_product', 'zanzibar')).ids).toEqual([]);
-    expect((await everyPage('search_product', searchForm(row.search_text.split(' | ')[0]))).ids).toContain(row.id);
+    expect((await everyPage('search_product', searchForm(row.search_text.split(' | ')[0]))).ids).toContain(
+      row.id,
+    );
   });
 });

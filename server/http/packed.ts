@@ -1,0 +1,128 @@
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants, crc32, deflateRawSync, gzipSync } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+// Replies that many shoppers get alike are compressed once, when what they show changes, and each
+// request is served from those bytes (the API's compression would redo it for every reply).
+
+/**
+ * Brotli's effort for a kept reply: it runs once per catalogue change on up to a few megabytes, where
+ * the top levels take seconds for a few per cent.
+ */
+export const PACKED_BROTLI_QUALITY = 6;
+
+/** A JSON reply in the forms a client may ask for, with the tag that names its content. */
+export interface Packed {
+  readonly body: Buffer;
+  readonly gzip: Buffer;
+  readonly br: Buffer;
+  readonly etag: string;
+}
+
+function tag(body: Buffer): string {
+  return `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+}
+
+export function pack(json: string): Packed {
+  const body = Buffer.from(json);
+  return {
+    body,
+    gzip: gzipSync(body),
+    br: brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: PACKED_BROTLI_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+    etag: tag(body),
+  };
+}
+
+/** The encodings the request accepts (a q of 0 refuses one). */
+function accepted(request: FastifyRequest): Set<string> {
+  const header = request.headers['accept-encoding'];
+  const names = new Set<string>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) names.add(name);
+  }
+  return names;
+}
+
+function matches(request: FastifyRequest, etag: string): boolean {
+  const header = request.headers['if-none-match'];
+  if (!header) return false;
+  return header.split(',').some((entry) => {
+    const value = entry.trim();
+    return value === etag || value === `W/${etag}` || value === '*';
+  });
+}
+
+function headers(reply: FastifyReply, etag: string): void {
+  reply.type('application/json; charset=utf-8');
+  reply.header('ETag', etag);
+  const vary = String(reply.getHeader('vary') ?? '');
+  if (!/accept-encoding/i.test(vary))
+    reply.header('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+}
+
+/** Sends a kept reply in the best form the request accepts; 304 when the client holds it already. */
+export function sendPacked(request: FastifyRequest, reply: FastifyReply, packed: Packed): FastifyReply {
+  // bytes go out as they are, past the route's serialiser
+  return reply.send(packedBytes(request, reply, packed));
+}
+
+function packedBytes(request: FastifyRequest, reply: FastifyReply, packed: Packed): Buffer {
+  headers(reply, packed.etag);
+  if (matches(request, packed.etag)) {
+    reply.code(304);
+    return Buffer.alloc(0);
+  }
+  const encodings = accepted(request);
+  if (encodings.has('br')) {
+    reply.header('Content-Encoding', 'br');
+    return packed.br;
+  }
+  if (encodings.has('gzip')) {
+    reply.header('Content-Encoding', 'gzip');
+    return packed.gzip;
+  }
+  return packed.body;
+}
+
+/**
+ * A kept reply that ends in a few bytes of its own per request (the home feed's cart count). The kept
+ * part is deflated once up to a full flush, after which a deflate stream refers to nothing before
+ * it: so each reply is that, the end deflated alone, and a gzip trailer over the whole.
+ */
+export class PackedHead {
+  private readonly head: Buffer;
+  private readonly deflated: Buffer;
+  private readonly crc: number;
+  private readonly tag: string;
+
+  constructor(head: string) {
+    this.head = Buffer.from(head);
+    this.deflated = deflateRawSync(this.head, { finishFlush: constants.Z_FULL_FLUSH });
+    this.crc = crc32(this.head);
+    this.tag = tag(this.head).slice(1, -1);
+  }
+
+  send(request: FastifyRequest, reply: FastifyReply, end: string): FastifyReply {
+    const tail = Buffer.from(end);
+    const etag = `"${this.tag}-${createHash('sha256').update(tail).digest('base64url').slice(0, 8)}"`;
+    headers(reply, etag);
+    if (matches(request, etag)) return reply.code(304).send(Buffer.alloc(0));
+    // the rare client without gzip gets the whole from the API's compression, as any reply
+    if (!accepted(request).has('gzip')) return reply.send(Buffer.concat([this.head, tail]));
+    reply.header('Content-Encoding', 'gzip');
+    const trailer = Buffer.alloc(8);
+    trailer.writeUInt32LE(crc32(tail, this.crc), 0);
+    trailer.writeUInt32LE((this.head.length + tail.length) % 2 ** 32, 4);
+    return reply.send(Buffer.concat([GZIP_HEADER, this.deflated, deflateRawSync(tail), trailer]));
+  }
+}
+
+// deflate, no flags, no time, no extra flags, unknown system
+const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);

@@ -1,0 +1,128 @@
+import { gunzipSync } from 'node:zlib';
+import { sql } from '../db/database';
+import type { Shop, Shopper } from '../test/harness';
+import { call, openShop, signUp } from '../test/harness';
+import { MAIN_CATEGORIES, RECOMMENDED_CATEGORIES } from './catalogue';
+
+// The feed and the recommended lists are built and compressed once per catalogue change; what each
+// shopper gets of their own (the cart count, their hearts) is still theirs.
+
+let shop: Shop;
+let shopper: Shopper;
+let productId: number;
+beforeAll(async () => {
+  shop = await openShop();
+  shopper = await signUp(shop.app);
+  const product = await shop.db.first(
+    sql<{ id: number }>`SELECT id FROM products WHERE stock > 2 ORDER BY id`,
+  );
+  productId = product!.id;
+  await call(shop.app, 'POST', '/api/carts', shopper.token, { product_id: productId, qty: 1 });
+});
+afterAll(() => shop.close());
+
+const gzip = { 'accept-encoding': 'gzip' };
+const home = (token: string, headers: Record<string, string> = {}) =>
+  shop.app.inject({ url: '/api/home', headers: { authorization: `Bearer ${token}`, ...headers } });
+
+async function addParents(count: number, flags: { featured: number; recommended: number }) {
+  const top = await shop.db.first(sql<{ n: number }>`SELECT MAX(id) AS n FROM categories`);
+  const first = (top?.n ?? 0) + 1;
+  for (let id = first; id < first + count; id += 1) {
+    await shop.db.run(sql`INSERT INTO categories (id, parent_id, seed_key, name_en, name_ar, description_en,
+        description_ar, color, image, featured, recommended, position, created_at, updated_at)
+      VALUES (${id}, NULL, ${`extra-${id}`}, ${`Extra ${id}`}, ${`إضافي ${id}`}, '', '', '#112233',
+        ${`categories/${id}.svg`}, ${flags.featured}, ${flags.recommended}, ${100 + id}, '2026-01-01', '2026-01-01')`);
+  }
+  return first;
+}
+
+describe('the kept home feed', () => {
+  it('carries each shopper its own cart count, gzip or plain, with a tag of its own', async () => {
+    const guest = await home('', gzip);
+    expect(guest.headers['content-encoding']).toBe('gzip');
+    const guestFeed = JSON.parse(gunzipSync(guest.rawPayload).toString());
+    expect(guestFeed.data.cart_count).toBe(0);
+
+    const mine = await home(shopper.token, gzip);
+    const feed = JSON.parse(gunzipSync(mine.rawPayload).toString());
+    expect(feed.data.cart_count).toBe(1);
+    expect({ ...feed.data, cart_count: 0 }).toEqual(guestFeed.data);
+    expect((await home(shopper.token)).json()).toEqual(feed);
+    expect(mine.headers.etag).not.toBe(guest.headers.etag);
+    expect(String(mine.headers.vary)).toMatch(/accept-encoding/i);
+  });
+
+  it('answers 304 to the tag it sent, until the cart or the catalogue changes', async () => {
+    const sent = await home(shopper.token, gzip);
+    const etag = String(sent.headers.etag);
+    const again = await home(shopper.token, { ...gzip, 'if-none-match': etag });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+
+    await call(shop.app, 'POST', '/api/carts', shopper.token, { product_id: productId, qty: 1 });
+    const more = await home(shopper.token, { 'if-none-match': etag });
+    expect(more.statusCode).toBe(200);
+    expect(more.json().data.cart_count).toBe(2);
+
+    const before = String((await home(shopper.token)).headers.etag);
+    await shop.db.run(sql`UPDATE categories SET name_en = 'Fresh things' WHERE id = 1`);
+    const changed = await home(shopper.token, { 'if-none-match': before });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.json().data.categories[0].name).toBe('Fresh things');
+  });
+
+  it(`lists at most ${MAIN_CATEGORIES} featured categories`, async () => {
+    const featured = async () => (await home('')).json().data.main_categories.length as number;
+    const now = await shop.db.first(
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM categories WHERE parent_id IS NULL AND featured = 1`,
+    );
+    await addParents(MAIN_CATEGORIES - (now?.n ?? 0), { featured: 1, recommended: 0 });
+    expect(await featured()).toBe(MAIN_CATEGORIES);
+    await addParents(1, { featured: 1, recommended: 0 });
+    expect(await featured()).toBe(MAIN_CATEGORIES);
+  });
+
+  it("lists an offer's categories without their children, which the category tree carries", async () => {
+    const feed = (await home('')).json().data;
+    const covered = feed.offers.flatMap((offer: { categories: object[] }) => offer.categories);
+    expect(covered.length).toBeGreaterThan(0);
+    for (const category of covered) {
+      expect(category).not.toHaveProperty('sub_categories');
+      expect(category).toMatchObject({ products: [] });
+    }
+  });
+});
+
+describe('the kept recommended lists', () => {
+  const recommended = (token: string) =>
+    shop.app.inject({ url: '/api/get_recommended', headers: { authorization: `Bearer ${token}` } });
+
+  it("shows a shopper's hearts on the shared lists, and nobody else's", async () => {
+    const shared = (await recommended('')).json();
+    const product = shared[0].products[1].id as number;
+    const other = await signUp(shop.app, 'Other Shopper');
+    await call(shop.app, 'PUT', `/api/favourites/${product}`, shopper.token);
+    const hearts = (list: { products: { id: number; is_favourite: boolean }[] }[]) =>
+      list.flatMap((row) => row.products.filter((item) => item.is_favourite).map((item) => item.id));
+    expect(hearts((await recommended(shopper.token)).json())).toEqual([product]);
+    expect(hearts((await recommended(other.token)).json())).toEqual([]);
+    expect(hearts((await recommended('')).json())).toEqual([]);
+    const mine = (await recommended(shopper.token)).json();
+    expect(mine.map((row: object) => ({ ...row, products: [] }))).toEqual(
+      shared.map((row: object) => ({ ...row, products: [] })),
+    );
+  });
+
+  it(`holds at most ${RECOMMENDED_CATEGORIES} categories, each without its children`, async () => {
+    const count = async () => (await recommended('')).json().length as number;
+    const flagged = await shop.db.first(
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM categories WHERE recommended = 1`,
+    );
+    await addParents(RECOMMENDED_CATEGORIES - (flagged?.n ?? 0), { featured: 0, recommended: 1 });
+    expect(await count()).toBe(RECOMMENDED_CATEGORIES);
+    await addParents(1, { featured: 0, recommended: 1 });
+    expect(await count()).toBe(RECOMMENDED_CATEGORIES);
+    for (const row of (await recommended('')).json()) expect(row).not.toHaveProperty('sub_categories');
+  });
+});
