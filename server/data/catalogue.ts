@@ -119,8 +119,10 @@ export class CatalogueData {
   private async page(where: Query<unknown>, page: ProductPageQuery): Page<ProductRow> {
     const [rows, total] = await Promise.all([
       this.db.all(
-        sql<ProductRow>`SELECT ${productColumns(page.user)} FROM products p WHERE ${where}
-          ORDER BY p.id LIMIT ${page.limit} OFFSET ${page.offset}`,
+        // the page's ids from the index alone, then only its own rows whole, however deep the page
+        sql<ProductRow>`SELECT ${productColumns(page.user)} FROM products p WHERE p.id IN (
+          SELECT p.id FROM products p WHERE ${where} ORDER BY p.id LIMIT ${page.limit} OFFSET ${page.offset})
+          ORDER BY p.id`,
       ),
       this.count(where),
     ]);

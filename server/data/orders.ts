@@ -206,13 +206,16 @@ export class OrdersData {
     limit: number,
     offset: number,
   ): Promise<{ rows: OrderRow[]; lines: OrderLineRow[]; total: number }> {
+    // the page's ids come from the index alone, however deep the page: only its own rows are read whole
     const [rows, count] = await Promise.all([
       this.db.all(
         sql<OrderRow>`SELECT o.*, c.reason_en, c.reason_ar FROM orders o
           LEFT JOIN cancellation_reasons c ON c.id = (
             SELECT l.id FROM cancellation_reasons l
             WHERE o.cancellation_reason IN (l.reason_en, l.reason_ar) ORDER BY l.id LIMIT 1)
-          WHERE o.user_id = ${user} ORDER BY o.created_at DESC, o.id DESC LIMIT ${limit} OFFSET ${offset}`,
+          WHERE o.id IN (SELECT id FROM orders WHERE user_id = ${user}
+            ORDER BY created_at DESC, id DESC LIMIT ${limit} OFFSET ${offset})
+          ORDER BY o.created_at DESC, o.id DESC`,
       ),
       this.db.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM orders WHERE user_id = ${user}`),
     ]);

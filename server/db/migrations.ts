@@ -671,6 +671,12 @@ CREATE EXTENSION IF NOT EXISTS pg_trgm;
 CREATE INDEX products_search_trgm ON products USING gin (search_text gin_trgm_ops);
 `,
   },
+  {
+    // A shopper's history newest first, read from an index in its order rather than sorted per page.
+    version: 7,
+    sqlite: `CREATE INDEX orders_user_placed ON orders (user_id, created_at, id);`,
+    postgres: `CREATE INDEX orders_user_placed ON orders (user_id, created_at, id);`,
+  },
 ];
 
 /** The schema this build of the server expects. */
