@@ -11,6 +11,12 @@ let sized: FastifyInstance;
 
 beforeAll(async () => {
   shop = await openShop();
+  // the feed's brotli form is made off the event loop on the first ask; gzip serves until then
+  for (let tries = 0; tries < 100; tries += 1) {
+    const reply = await shop.app.inject({ url: '/api/home?lang=ar', headers: { 'accept-encoding': 'br, gzip' } });
+    if (reply.headers['content-encoding'] === 'br') break;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   sized = Fastify();
   await compressReplies(sized);
   sized.get('/sized/:length', async (request, reply) => {
@@ -30,11 +36,10 @@ const unpack: Record<string, (body: Buffer) => Buffer> = {
 };
 
 describe('compressed replies', () => {
-  // the feed is gzip wherever gzip will do: it is deflated once and only its cart count per reply
   it.each([
     ['/api/home?lang=ar', 'br', 'br'],
     ['/api/home?lang=ar', 'gzip', 'gzip'],
-    ['/api/home?lang=ar', 'gzip, deflate, br', 'gzip'],
+    ['/api/home?lang=ar', 'gzip, deflate, br', 'br'],
     ['/api/home?lang=ar', 'br;q=0.1, gzip', 'gzip'],
     ['/api/home?lang=ar', 'gzip;q=0, br', 'br'],
     ['/api/home?lang=ar', 'identity', 'identity'],
@@ -42,6 +47,7 @@ describe('compressed replies', () => {
     ['/api/get_recommended', 'gzip, deflate, br', 'br'],
     ['/api/get_recommended', 'gzip', 'gzip'],
     ['/api/get_recommended', 'br;q=0, gzip', 'gzip'],
+    ['/api/get_recommended', 'br;q=0.5, gzip', 'gzip'],
     ['/api/get_recommended', undefined, 'identity'],
   ])('sends %s for Accept-Encoding %s as %s, and the same reply', async (url, accept, encoding) => {
     const plain = await shop.app.inject({ url });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants, crc32, deflateRawSync, gzipSync } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, crc32, deflateRawSync, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // Replies that many shoppers get alike are compressed once, when what they show changes, and each
@@ -10,6 +10,19 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
  * the top levels take seconds for a few per cent.
  */
 export const PACKED_BROTLI_QUALITY = 6;
+
+/**
+ * Brotli forms kept per kept head, one per end (a feed's cart count): the counts shoppers hold are few
+ * and small, and each form of the largest feed is some tens of kilobytes. Other ends are sent as gzip.
+ */
+export const PACKED_BROTLI_ENDS = 64;
+
+function brotliParams(body: Buffer) {
+  return {
+    [constants.BROTLI_PARAM_QUALITY]: PACKED_BROTLI_QUALITY,
+    [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+  };
+}
 
 /** A JSON reply in the forms a client may ask for, with the tag that names its content. */
 export interface Packed {
@@ -28,26 +41,32 @@ export function pack(json: string): Packed {
   return {
     body,
     gzip: gzipSync(body),
-    br: brotliCompressSync(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: PACKED_BROTLI_QUALITY,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    }),
+    br: brotliCompressSync(body, { params: brotliParams(body) }),
     etag: tag(body),
   };
 }
 
-/** The encodings the request accepts (a q of 0 refuses one). */
-function accepted(request: FastifyRequest): Set<string> {
-  const header = request.headers['accept-encoding'];
-  const names = new Set<string>();
-  for (const part of String(header ?? '').split(',')) {
+/** The encodings the request accepts, each with its weight (a q of 0 refuses one). */
+function accepted(request: FastifyRequest): Map<string, number> {
+  const weights = new Map<string, number>();
+  for (const part of String(request.headers['accept-encoding'] ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
     const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
-    if (name && !(q && Number(q.slice(2)) === 0)) names.add(name);
+    const weight = q ? Number(q.slice(2)) : 1;
+    if (name && weight > 0) weights.set(name, weight);
   }
-  return names;
+  return weights;
+}
+
+/** Of `offered`, best first, the encoding the request weighs most; brotli wins a tie. */
+function choose(request: FastifyRequest, offered: readonly ('br' | 'gzip')[]): 'br' | 'gzip' | null {
+  const weights = accepted(request);
+  let best: 'br' | 'gzip' | null = null;
+  for (const name of offered) {
+    const weight = weights.get(name) ?? 0;
+    if (weight > 0 && (best === null || weight > (weights.get(best) ?? 0))) best = name;
+  }
+  return best;
 }
 
 function matches(request: FastifyRequest, etag: string): boolean {
@@ -79,16 +98,10 @@ function packedBytes(request: FastifyRequest, reply: FastifyReply, packed: Packe
     reply.code(304);
     return Buffer.alloc(0);
   }
-  const encodings = accepted(request);
-  if (encodings.has('br')) {
-    reply.header('Content-Encoding', 'br');
-    return packed.br;
-  }
-  if (encodings.has('gzip')) {
-    reply.header('Content-Encoding', 'gzip');
-    return packed.gzip;
-  }
-  return packed.body;
+  const encoding = choose(request, ['br', 'gzip']);
+  if (encoding === null) return packed.body;
+  reply.header('Content-Encoding', encoding);
+  return packed[encoding];
 }
 
 /**
@@ -101,6 +114,8 @@ export class PackedHead {
   private readonly deflated: Buffer;
   private readonly crc: number;
   private readonly tag: string;
+  // brotli cannot be continued, so it is made whole per end, off the event loop, while gzip serves
+  private readonly brotli = new Map<string, Buffer | null>();
 
   constructor(head: string) {
     this.head = Buffer.from(head);
@@ -114,13 +129,32 @@ export class PackedHead {
     const etag = `"${this.tag}-${createHash('sha256').update(tail).digest('base64url').slice(0, 8)}"`;
     headers(reply, etag);
     if (matches(request, etag)) return reply.code(304).send(Buffer.alloc(0));
-    // the rare client without gzip gets the whole from the API's compression, as any reply
-    if (!accepted(request).has('gzip')) return reply.send(Buffer.concat([this.head, tail]));
+    const brotli = choose(request, ['br', 'gzip']) === 'br' ? this.brotliFor(end, tail) : undefined;
+    if (brotli) {
+      reply.header('Content-Encoding', 'br');
+      return reply.send(brotli);
+    }
+    // a client without gzip gets the whole from the API's compression, as any reply
+    if (choose(request, ['gzip']) === null) return reply.send(Buffer.concat([this.head, tail]));
     reply.header('Content-Encoding', 'gzip');
     const trailer = Buffer.alloc(8);
     trailer.writeUInt32LE(crc32(tail, this.crc), 0);
     trailer.writeUInt32LE((this.head.length + tail.length) % 2 ** 32, 4);
     return reply.send(Buffer.concat([GZIP_HEADER, this.deflated, deflateRawSync(tail), trailer]));
+  }
+
+  /** The brotli form for this end once made; the first ask starts making it (up to PACKED_BROTLI_ENDS). */
+  private brotliFor(end: string, tail: Buffer): Buffer | undefined {
+    const made = this.brotli.get(end);
+    if (made !== undefined) return made ?? undefined;
+    if (this.brotli.size >= PACKED_BROTLI_ENDS) return undefined;
+    this.brotli.set(end, null);
+    const body = Buffer.concat([this.head, tail]);
+    brotliCompress(body, { params: brotliParams(body) }, (error, result) => {
+      if (error) this.brotli.delete(end);
+      else this.brotli.set(end, result);
+    });
+    return undefined;
   }
 }
 
