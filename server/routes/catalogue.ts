@@ -22,6 +22,11 @@ export const PRODUCTS_PER_PAGE = 10;
 const RECOMMENDED_PER_CATEGORY = 8;
 /** Categories in the recommended reply: one sideways row of chips, of which a shopper sees a few. */
 export const RECOMMENDED_CATEGORIES = 20;
+/**
+ * Sets of hearts among the recommended products whose replies are kept compressed beside the shared
+ * one: shoppers who keep the same shown products share one. Past it a reply is built per request.
+ */
+export const RECOMMENDED_HEART_SETS = 128;
 /** Featured categories in the feed: the home screen draws each with its children, one under another. */
 export const MAIN_CATEGORIES = 12;
 
@@ -147,7 +152,13 @@ export function catalogueRoutes(
 
   // the same for every shopper but their hearts: kept per language without any, and only a shopper
   // with a shown product among their favourites gets a reply of their own
-  const recommendedKept = new Kept<{ list: RecommendedCategory[]; ids: Set<number>; packed: Packed }>();
+  const recommendedKept = new Kept<{
+    list: RecommendedCategory[];
+    ids: Set<number>;
+    packed: Packed;
+    // by the hearts among the shown products, for as long as the lists stay
+    withHearts: Map<string, Packed>;
+  }>();
   api.get('/get_recommended', { schema: { response: { 200: recommendedReply } } }, async (request, reply) => {
     const view = await viewFor(ctx, request);
     const kept = await recommendedKept.get(view.lang, String(await catalogue.version()), async () => {
@@ -165,16 +176,24 @@ export function catalogueRoutes(
         products: products[index].map((product) => view.product(product)),
       }));
       const ids = new Set(products.flat().map((product) => product.id));
-      return { list, ids, packed: pack(JSON.stringify(list)) };
+      return { list, ids, packed: pack(JSON.stringify(list)), withHearts: new Map() };
     });
     const user = (await shopperOf(ctx, request))?.id ?? 0;
     const hearts = user ? (await catalogue.favouriteIds(user)).filter((id) => kept.ids.has(id)) : [];
     if (hearts.length === 0) return sendPacked(request, reply, kept.packed);
-    const mine = new Set(hearts);
-    return kept.list.map((category) => ({
-      ...category,
-      products: category.products.map((product) => ({ ...product, is_favourite: mine.has(product.id) })),
-    }));
+    const key = hearts.sort((a, b) => a - b).join(',');
+    let packed = kept.withHearts.get(key);
+    if (!packed) {
+      const mine = new Set(hearts);
+      const list = kept.list.map((category) => ({
+        ...category,
+        products: category.products.map((product) => ({ ...product, is_favourite: mine.has(product.id) })),
+      }));
+      if (kept.withHearts.size >= RECOMMENDED_HEART_SETS) return list;
+      packed = pack(JSON.stringify(list));
+      kept.withHearts.set(key, packed);
+    }
+    return sendPacked(request, reply, packed);
   });
 
   const pageOfList = (request: { query: unknown }) => new Fields(request.query).page();

@@ -2,7 +2,7 @@ import { gunzipSync } from 'node:zlib';
 import { sql } from '../db/database';
 import type { Shop, Shopper } from '../test/harness';
 import { call, openShop, signUp } from '../test/harness';
-import { MAIN_CATEGORIES, RECOMMENDED_CATEGORIES } from './catalogue';
+import { MAIN_CATEGORIES, RECOMMENDED_CATEGORIES, RECOMMENDED_HEART_SETS } from './catalogue';
 
 // The feed and the recommended lists are built and compressed once per catalogue change; what each
 // shopper gets of their own (the cart count, their hearts) is still theirs.
@@ -112,6 +112,34 @@ describe('the kept recommended lists', () => {
     expect(mine.map((row: object) => ({ ...row, products: [] }))).toEqual(
       shared.map((row: object) => ({ ...row, products: [] })),
     );
+  });
+
+  it(`keeps ${RECOMMENDED_HEART_SETS} sets of hearts ready, and builds the next per request`, async () => {
+    const reader = await signUp(shop.app, 'Heart Shopper');
+    const shown = ((await recommended('')).json() as { products: { id: number }[] }[]).flatMap((row) =>
+      row.products.map((product) => product.id),
+    );
+    expect(2 ** shown.length).toBeGreaterThan(RECOMMENDED_HEART_SETS + 1);
+    // through the API: a write from another connection would count as a catalogue change
+    let held = new Set<number>();
+    const tagged: boolean[] = [];
+    for (let set = 1; set <= RECOMMENDED_HEART_SETS + 1; set += 1) {
+      const chosen = new Set(shown.filter((_, bit) => (set >> bit) & 1));
+      for (const id of held)
+        if (!chosen.has(id)) await call(shop.app, 'DELETE', `/api/favourites/${id}`, reader.token);
+      for (const id of chosen)
+        if (!held.has(id)) await call(shop.app, 'PUT', `/api/favourites/${id}`, reader.token);
+      held = chosen;
+      const reply = await recommended(reader.token);
+      const hearts = (reply.json() as { products: { id: number; is_favourite: boolean }[] }[]).flatMap(
+        (row) => row.products.filter((product) => product.is_favourite).map((product) => product.id),
+      );
+      expect(new Set(hearts)).toEqual(chosen);
+      tagged.push(reply.headers.etag !== undefined);
+    }
+    // one set may be kept already, by the test above
+    expect(tagged.slice(0, RECOMMENDED_HEART_SETS - 1).every(Boolean)).toBe(true);
+    expect(tagged[RECOMMENDED_HEART_SETS]).toBe(false);
   });
 
   it(`holds at most ${RECOMMENDED_CATEGORIES} categories, each without its children`, async () => {
