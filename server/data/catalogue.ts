@@ -50,19 +50,24 @@ function inCategory(category: number): Query<unknown> {
 /** The trigram indexes find parts of three letters or more; a shorter text is looked for row by row. */
 export const INDEXED_SEARCH_LENGTH = 3;
 
+/** The FTS5 phrase of a text: the trigram index finds it as a part of a name, exactly as instr does. */
+function phrase(text: string): string {
+  return `"${text.replaceAll('"', '""')}"`;
+}
+
+function indexed(text: string): boolean {
+  return [...text].length >= INDEXED_SEARCH_LENGTH;
+}
+
 // the search text is matched literally, "%", "_" and quotes included
 function matches(engine: Engine, text: string): Query<unknown> {
-  const indexed = [...text].length >= INDEXED_SEARCH_LENGTH;
   if (engine === 'postgres') {
     // pg_trgm's index serves LIKE; "!" escapes the pattern's own characters
     const pattern = `%${text.replace(/[!%_]/g, (char) => `!${char}`)}%`;
-    return indexed ? sql`p.search_text LIKE ${pattern} ESCAPE '!'` : sql`strpos(p.search_text, ${text}) > 0`;
+    return indexed(text) ? sql`p.search_text LIKE ${pattern} ESCAPE '!'` : sql`strpos(p.search_text, ${text}) > 0`;
   }
-  if (!indexed) return sql`instr(p.search_text, ${text}) > 0`;
-  // the index names the candidates, instr keeps the match exactly what it was
-  const phrase = `"${text.replaceAll('"', '""')}"`;
-  return sql`p.id IN (SELECT rowid FROM products_search WHERE products_search MATCH ${phrase})
-    AND instr(p.search_text, ${text}) > 0`;
+  if (!indexed(text)) return sql`instr(p.search_text, ${text}) > 0`;
+  return sql`p.id IN (SELECT rowid FROM products_search WHERE products_search MATCH ${phrase(text)})`;
 }
 
 const favouritesOf = prepared(
@@ -202,15 +207,25 @@ export class CatalogueData {
     const form = searchForm(text);
     const match = matches(this.db.engine, form);
     const where = category === null ? match : sql`${match} AND ${inCategory(category)}`;
+    // across the whole shop on SQLite, the index alone gives the page's ids (in id order) and the count
+    const fromIndex = this.db.engine === 'sqlite' && category === null && indexed(form);
+    const ids = fromIndex
+      ? sql`SELECT rowid FROM products_search WHERE products_search MATCH ${phrase(form)}
+          ORDER BY rowid LIMIT ${page.limit} OFFSET ${page.offset}`
+      : sql`SELECT p.id FROM products p WHERE ${where} ORDER BY p.id LIMIT ${page.limit} OFFSET ${page.offset}`;
     const [rows, total] = await Promise.all([
       this.db.all(
         sql<SearchRow>`SELECT ${productColumns(page.user)}, c.name_en AS category_name_en,
           c.name_ar AS category_name_ar, c.id AS category_row_id, c.parent_id AS category_parent_id,
           c.image AS category_image, c.color AS category_color
           FROM products p JOIN categories c ON c.id = p.category_id
-          WHERE ${where} ORDER BY p.id LIMIT ${page.limit} OFFSET ${page.offset}`,
+          WHERE p.id IN (${ids}) ORDER BY p.id`,
       ),
-      this.count(where),
+      fromIndex
+        ? this.db
+            .first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM products_search WHERE products_search MATCH ${phrase(form)}`)
+            .then((row) => row?.n ?? 0)
+        : this.count(where),
     ]);
     return { rows, total };
   }
