@@ -1,6 +1,6 @@
 import { asMap, replyJson } from '../../../../core/api';
 import type { Reply } from '../../../../core/api';
-import type { AuthField } from '../../../sign_in/presentation/auth_flow';
+import type { AuthField } from '../../../sign_in';
 
 function firstMessage(data: Record<string, unknown>, key: string): string {
   const list = data[key];
