@@ -149,7 +149,7 @@ describe('the save table', () => {
     await fill({ name_address: 'Work', street: 'Port Said St.' });
     await userEvent.click(screen.getByRole('button', { name: en.save }));
 
-    expect(await screen.findByText('Adding successful')).toBeInTheDocument();
+    expect(await screen.findByText('Address added')).toBeInTheDocument();
     expect(await postedFields()).toEqual([
       ['street', 'Port Said St.'],
       ['name', 'Work'],

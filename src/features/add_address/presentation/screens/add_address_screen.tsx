@@ -117,7 +117,7 @@ function AddressForm({ cities, token }: { readonly cities: readonly City[]; read
   useBlocListener(addAddressBloc, (state) => {
     if (state instanceof AddAddressInitial || state instanceof LoadingAddAddressState) return;
     if (state instanceof SuccessAddedAddressState) {
-      showFormSnackBar(en ? 'Adding successful' : 'تمت الاضافة بنجاح');
+      showFormSnackBar(en ? 'Address added' : 'تمت إضافة العنوان');
       navigator.pushReplacementNamed('/cart');
     } else if (state instanceof ErrorAddedAddressState) {
       showFormSnackBar(state.message);

@@ -86,7 +86,7 @@ function CategoryTile({ category, onViewAll }: { category: Categories; onViewAll
         <h2 className="category-tile__name" dir="auto">
           {category.name}
         </h2>
-        <p className="category-tile__count">{`${category.productsCount ?? 0} ${t('items')}`}</p>
+        <p className="category-tile__count">{`${category.productsCount ?? 0} ${t(category.productsCount === 1 ? 'one_item' : 'items')}`}</p>
         <button
           type="button"
           className="category-tile__button"

@@ -80,7 +80,7 @@ describe('ProfileScreen', () => {
     ['Delivery Address', '/changeDeliveryAddress'],
     ['Favorite', '/favorites'],
     ['Loyalty', '/loyalty'],
-    ['Privicy Policy', '/privicy'],
+    ['Privacy Policy', '/privicy'],
   ])('"%s" opens %s over the profile', async (title, route) => {
     const { user, routeNames } = await openProfile();
     await user.click(entry(title));
