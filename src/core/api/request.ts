@@ -47,6 +47,20 @@ export interface BuiltRequest {
 
 let interfaceLanguage: 'en' | 'ar' | undefined;
 
+const sessionRefusedListeners = new Set<(token: string) => void>();
+
+/**
+ * Called with the token whenever the server answers 401 to a request that carried one: the
+ * shopper's session was ended (signed out elsewhere, expired). One listener, at the app's root,
+ * signs the shopper out; screens only see their request fail.
+ */
+export function onSessionRefused(listener: (token: string) => void): () => void {
+  sessionRefusedListeners.add(listener);
+  return () => {
+    sessionRefusedListeners.delete(listener);
+  };
+}
+
 /**
  * The language the screens are drawn in. Every request names it in Accept-Language, so the server
  * answers a request that carries no language of its own in the shopper's language.
@@ -103,11 +117,17 @@ export async function sendRequest(spec: RequestSpec): Promise<Reply> {
       : fetchNow(url, { ...init, signal: controller.signal });
   // the abort's own rejection loses the race to the timeout's
   reply.catch(() => undefined);
+  let answered: Reply;
   try {
-    return await Promise.race([reply, expired]);
+    answered = await Promise.race([reply, expired]);
   } finally {
     clearTimeout(timer);
   }
+  // a guest's empty token is no session to end
+  if (answered.status === 401 && spec.token) {
+    for (const listener of sessionRefusedListeners) listener(spec.token);
+  }
+  return answered;
 }
 
 /** The reply body as JSON; a body that is not JSON throws ReplyFormatError. */
