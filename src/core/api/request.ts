@@ -24,6 +24,8 @@ export interface RequestSpec {
   readonly multipart?: boolean;
   /** Accept-Language for this request alone, in place of the interface language. */
   readonly acceptLanguage?: 'en' | 'ar';
+  /** `path` is after the shop's web site address, not the API's (its pages, such as the privacy policy). */
+  readonly site?: boolean;
   /** How long to wait for the whole reply, in place of REQUEST_TIMEOUT_MS (an order may take longer). */
   readonly timeoutMs?: number;
 }
@@ -71,10 +73,16 @@ export function setInterfaceLanguage(code: string): void {
 
 export function buildRequest(
   spec: RequestSpec,
-  options: { apiBase?: string; cookie?: string; native?: boolean; language?: 'en' | 'ar' } = {},
+  options: {
+    apiBase?: string;
+    webSite?: string;
+    cookie?: string;
+    native?: boolean;
+    language?: 'en' | 'ar';
+  } = {},
 ): BuiltRequest {
-  const apiBase = options.apiBase ?? settings.apiBase;
-  const url = new URL(apiBase + spec.path).toString();
+  const base = spec.site ? (options.webSite ?? settings.webSite) : (options.apiBase ?? settings.apiBase);
+  const url = new URL(base + spec.path).toString();
   const headers: Record<string, string> = {};
   if (spec.accept) headers['Accept'] = 'application/json';
   if (spec.token !== undefined) headers['Authorization'] = `Bearer ${spec.token}`;
