@@ -183,6 +183,14 @@ describe('password reset', () => {
       expect((await check(otherCode(code))).statusCode).toBe(422);
     expect((await check(code)).statusCode).toBe(200);
     expect((await check(otherCode(code))).statusCode).toBe(422);
+    // refused in the shopper's language
+    const arabic = await shop.app.inject({
+      method: 'POST',
+      url: '/api/check-reset-code',
+      headers: { 'accept-language': 'ar', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ email: shopper.email, reset_otp: otherCode(code) }).toString(),
+    });
+    expect(arabic.json().message).toBe('الرمز غير صحيح أو انتهت صلاحيته.');
     // the fifth wrong try, checked or set, voids it
     expect((await check(code)).statusCode).toBe(422);
     expect((await setPassword(shopper.email, code)).statusCode).toBe(422);
