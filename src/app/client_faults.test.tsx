@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { toast } from 'sonner';
+import cartText from '../test/fixtures/cart.json?raw';
 import feedText from '../test/fixtures/home_feed.json?raw';
 import { settings } from '../config/settings';
 import type { AppLocalizations } from '../config/local/app_localizations';
@@ -29,6 +30,18 @@ import {
   GetHomeDataEvent,
 } from '../features/catalogue';
 import { CategoryScreen } from '../features/categories/presentation/screens/category_screen';
+import {
+  AddToCartUseCase,
+  CartBloc,
+  CartDataSourceImpl,
+  CartRepository,
+  GetCartEvent,
+  GetCartUseCase,
+  RemoveFromCartUseCase,
+  UpdateCartUseCase,
+} from '../features/cart';
+import { Product } from '../features/catalogue';
+import { SearchCard } from '../features/product_grid/presentation/widgets/search_card';
 import {
   AddressBloc,
   AddressDataSourceImpl,
@@ -118,6 +131,37 @@ async function addressScreen(ui: ReactNode, locale: AppLocalizations) {
   harness.render(ui);
 }
 
+async function productCard(locale: AppLocalizations) {
+  api.server.use(http.get(apiUrl('carts*'), () => HttpResponse.json(JSON.parse(cartText))));
+  const repository = new CartRepository(online(), new CartDataSourceImpl());
+  const cartBloc = new CartBloc(
+    new GetCartUseCase(repository),
+    new AddToCartUseCase(repository),
+    new UpdateCartUseCase(repository),
+    new RemoveFromCartUseCase(repository),
+  );
+  const harness = await catalogueHarness({
+    status: 'authenticated',
+    locale,
+    holders: [[CartBloc, () => cartBloc]],
+  });
+  await harness.loadFeed();
+  await cartBloc.add(new GetCartEvent('shopper-token', '', locale));
+  const product = new Product({
+    id: 1,
+    name: 'Mandarins',
+    price: 27,
+    offerPrice: 23.5,
+    unit: 'كيلو',
+    unitTranslated: 'kg',
+  });
+  harness.render(
+    <SearchCard showCategory={false} products={[product]} product={product} onTap={() => undefined} />,
+  );
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  await user.click(screen.getByRole('button', { name: locale.t('add_to_cart') }));
+}
+
 async function typeAndSend(fields: ReadonlyArray<readonly [HTMLElement, string]>, button: string) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   for (const [field, text] of fields) await user.type(field, text);
@@ -168,6 +212,15 @@ const rows: Row[] = [
     open: (locale) => addressScreen(<AddAddressScreen />, locale),
     said: failures,
     retry: true,
+  },
+  {
+    screen: 'add to cart',
+    method: 'post',
+    url: apiUrl('carts'),
+    wrongShape: () => HttpResponse.json({ data: { cart: 'full' } }),
+    open: productCard,
+    said: failures,
+    retry: false,
   },
   {
     screen: 'privacy policy',
