@@ -293,7 +293,11 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
         { message: ar, data: { user_found: false } },
       );
     }
-    const sent = { message: 'A code was sent to your e-mail address.', data: { user_found: true } };
+    const sent = {
+      message: 'A code was sent to your e-mail address.',
+      // so the app can say how long the shopper has
+      data: { user_found: true, code_minutes: RESET_CODE_TTL_MS / 60_000 },
+    };
     // over the limit the reply stays the same, but no mail goes out and the code already sent still works
     const since = (ms: number) => new Date(ctx.now() - ms).toISOString();
     if (
@@ -327,15 +331,8 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     return sent;
   });
 
-  api.post('/new-password', { onRequest: perAddress }, async (request) => {
-    const fields = new Fields(request.body);
-    const email = fields.text('email', { secret: true });
-    const password = fields.text('password', { trim: false, secret: true });
-    const code = fields.text('reset_otp', { max: 32 });
-    const { en, ar } = messages;
-    if (password.length < 8) throw refusal(422, en.passwordShort, ar.passwordShort);
-    if (isWeakPassword(password)) throw refusal(422, en.passwordWeak, ar.passwordWeak);
-    if (isCommonPassword(password)) throw refusal(422, en.passwordCommon, ar.passwordCommon);
+  // The code's row when the code is right and still good; a wrong code counts against the row's tries.
+  const liveResetCode = (email: string, code: string) => {
     const wrong = refusal(422, 'The code is wrong or has expired.', 'الرمز غير صحيح أو انتهت صلاحيته.');
     const user = userOfEmail(ctx, email);
     if (!user || user.active !== 1) throw wrong;
@@ -346,6 +343,26 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
       ctx.auth.countWrongTry(stored.id);
       throw wrong;
     }
+    return { user, stored, wrong };
+  };
+
+  // Lets the app find a wrong code before the shopper types a new password; it spends the same tries.
+  api.post('/check-reset-code', { onRequest: perAddress }, async (request) => {
+    const fields = new Fields(request.body);
+    liveResetCode(fields.text('email', { secret: true }), fields.text('reset_otp', { max: 32 }));
+    return { message: 'The code is right.', data: { valid: true } };
+  });
+
+  api.post('/new-password', { onRequest: perAddress }, async (request) => {
+    const fields = new Fields(request.body);
+    const email = fields.text('email', { secret: true });
+    const password = fields.text('password', { trim: false, secret: true });
+    const code = fields.text('reset_otp', { max: 32 });
+    const { en, ar } = messages;
+    if (password.length < 8) throw refusal(422, en.passwordShort, ar.passwordShort);
+    if (isWeakPassword(password)) throw refusal(422, en.passwordWeak, ar.passwordWeak);
+    if (isCommonPassword(password)) throw refusal(422, en.passwordCommon, ar.passwordCommon);
+    const { user, stored, wrong } = liveResetCode(email, code);
     const passwordHash = await hashed(ctx.newPasswordHashes, request, () =>
       hashPassword(password, ctx.scryptCost),
     );

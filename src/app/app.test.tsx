@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import ar from '../../public/lang/ar.json';
 import en from '../../public/lang/en.json';
@@ -94,7 +94,9 @@ describe('the first screen of a launch', () => {
   it('draws in Arabic, right to left, when no language was saved', async () => {
     await launch({}, {});
     expect(await screen.findByText(ar.splash_text)).toBeInTheDocument();
-    expect(document.documentElement.dir).toBe('rtl');
+    // the page's direction is set in an effect after the first frame draws: under a loaded machine
+    // the text can be found first
+    await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
     expect(document.documentElement.lang).toBe('ar');
   });
 });
