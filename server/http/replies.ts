@@ -194,6 +194,9 @@ export const reasonsReply = shape({
 });
 
 const userData = shape({ id, name: text, email: text, image_path: text, phone: text });
+export const signedInReply = shape({ data: shape({ userData, token: text }) });
+export const signedOutReply = shape({ message: text, data: shape({ signed_out: flag }) });
+export const userFoundReply = shape({ message: text, data: shape({ user_found: flag }) });
 export const userDataReply = shape({ data: shape({ userData }) });
 export const phoneChangedReply = shape({ message: text, data: shape({ userData }) });
 

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserRow } from '../data/auth';
 import { HttpError } from '../http/errors';
-import type { ShopContext } from '../http/context';
+import type { ShopApi, ShopContext } from '../http/context';
 import { baseUrl, bearerToken, isoNow, langFor } from '../http/context';
 import {
   controlMessage,
@@ -16,6 +16,8 @@ import {
 } from '../http/input';
 import type { Lang } from '../http/input';
 import type { FairGate } from '../http/limits';
+import { signedInReply, signedOutReply, userFoundReply } from '../http/replies';
+import { fields, text } from '../http/schemas';
 import { GateFull, RESET_DAY_MS, RESET_QUARTER_MS } from '../http/limits';
 import { isCommonPassword } from '../common_passwords';
 import {
@@ -132,7 +134,18 @@ function issueToken(ctx: ShopContext, userId: number): string {
   return token;
 }
 
-export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
+// An e-mail is only looked up here, so an address stored before today's checks still signs in; the
+// fields after the handler's own check of the address (the language, the device) are the handler's.
+const emailField = text('email', { secret: true });
+const passwordField = text('password', { trim: false, secret: true });
+const signIn = { body: fields(emailField, passwordField), response: { 200: signedInReply } };
+const resetRequest = { body: fields(emailField), response: { 200: userFoundReply } };
+const newPassword = {
+  body: fields(emailField, passwordField, text('reset_otp', { max: 32 })),
+  response: { 200: userFoundReply },
+};
+
+export function authRoutes(api: ShopApi, ctx: ShopContext): void {
   // one budget per client address for every request that can probe passwords or codes
   const perAddress = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!ctx.authRequests.hit(request.ip)) {
@@ -141,7 +154,8 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     }
   };
 
-  api.post('/register', async (request, reply) => {
+  // a sign-up answers every fault of its form at once, in its own language: the form is the handler's to read
+  api.post('/register', { schema: { response: { 200: signedInReply } } }, async (request, reply) => {
     const fields = new Fields(request.body);
     const langText = fields.raw('lang');
     const lang: Lang = langText === 'ar' ? 'ar' : 'en';
@@ -216,7 +230,7 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     return { data: { userData: userData(request, { id, name, email, phone }), token } };
   });
 
-  api.post('/login', { onRequest: perAddress }, async (request) => {
+  api.post('/login', { onRequest: perAddress, schema: signIn }, async (request) => {
     const fields = new Fields(request.body);
     // only compared with stored addresses, so an address stored before today's checks still signs in
     const typed = fields.text('email', { secret: true });
@@ -267,7 +281,7 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
 
   // Ends the session of the token sent, and only that one. Answered alike whether the token was live,
   // gone or missing: signing out twice is no error, and the answer tells nothing about a token.
-  api.post('/logout', async (request) => {
+  api.post('/logout', { schema: { response: { 200: signedOutReply } } }, async (request) => {
     const lang = langFor(ctx, request);
     const token = bearerToken(request);
     if (token) ctx.auth.revokeToken(sha256(token));
@@ -277,7 +291,7 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     };
   });
 
-  api.post('/reset-password', { onRequest: perAddress }, async (request) => {
+  api.post('/reset-password', { onRequest: perAddress, schema: resetRequest }, async (request) => {
     const fields = new Fields(request.body);
     const email = fields.text('email', { secret: true });
     if (!isEmail(email))
@@ -327,7 +341,7 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     return sent;
   });
 
-  api.post('/new-password', { onRequest: perAddress }, async (request) => {
+  api.post('/new-password', { onRequest: perAddress, schema: newPassword }, async (request) => {
     const fields = new Fields(request.body);
     const email = fields.text('email', { secret: true });
     const password = fields.text('password', { trim: false, secret: true });
