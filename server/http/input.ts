@@ -1,5 +1,9 @@
 import type { HttpError } from './errors';
 import { invalid } from './errors';
+import { say } from '../messages';
+import type { Lang } from '../messages';
+
+export type { Lang };
 
 type Bag = Record<string, unknown>;
 
@@ -36,19 +40,16 @@ export function textProblem(text: string): 'direction' | 'invisible' | null {
   return null;
 }
 
+/** The 422 of a required text left blank, in both languages. */
+export function missingText(name: string): HttpError {
+  return invalid(name, say('fieldRequired', 'en')(name), say('fieldRequired', 'ar')(name));
+}
+
 /** The 422 for a `textProblem`, in both languages. */
 export function textProblemError(name: string, problem: 'direction' | 'invisible'): HttpError {
   return problem === 'direction'
-    ? invalid(
-        name,
-        `The ${name} field may not contain characters that change the direction of the text.`,
-        'لا يجوز أن يحتوي هذا الحقل على رموز تغيّر اتجاه النص.',
-      )
-    : invalid(
-        name,
-        `The ${name} field may not be made of invisible characters only.`,
-        'لا يجوز أن يتكوّن هذا الحقل من رموز غير مرئية فقط.',
-      );
+    ? invalid(name, say('textTurnsAround', 'en')(name), say('textTurnsAround', 'ar')(name))
+    : invalid(name, say('textInvisible', 'en')(name), say('textInvisible', 'ar')(name));
 }
 
 /** The form an e-mail is stored and looked up in: NFKC (full-width letters, ligatures), trimmed, the domain in lower case. */
@@ -134,8 +135,7 @@ export class Fields {
     const value = this.raw(name);
     const text = trim ? (value ?? '').trim() : (value ?? '');
     const problem = secret ? null : textProblem(text);
-    if (required && (text === '' || problem === 'invisible'))
-      throw invalid(name, `The ${name} field is required.`, 'هذا الحقل مطلوب.');
+    if (required && (text === '' || problem === 'invisible')) throw missingText(name);
     if (text.length > max) throw invalid(name, `The ${name} field may not be longer than ${max} characters.`);
     if (!secret && hasControl(text, lines)) throw invalid(name, controlMessage(name));
     if (problem) throw textProblemError(name, problem);
@@ -176,8 +176,6 @@ function wholeNumber(name: string, value: string, min: number): number {
 export function idParam(params: unknown, name = 'id'): number {
   return new Fields(params).int(name, { min: 1 });
 }
-
-export type Lang = 'en' | 'ar';
 
 /** The language a query names under `key`, null when it names none the shop speaks. */
 export function langOf(query: unknown, key = 'lang'): Lang | null {

@@ -1,7 +1,7 @@
 import type { FastifySchemaValidationError as ErrorObject } from 'fastify';
 import { invalid } from './errors';
 import type { HttpError } from './errors';
-import { controlMessage, hasControl, LIMITS, textProblem, textProblemError } from './input';
+import { controlMessage, hasControl, LIMITS, missingText, textProblem, textProblemError } from './input';
 
 // Form fields, query values and path parameters all arrive as text (or as a list, when a key is
 // repeated). A request's schema lists its fields in the order the handler reads them, each as the
@@ -153,14 +153,12 @@ export function fieldFault(errors: ErrorObject[]): HttpError {
       ? String(error.params.missingProperty)
       : (error.instancePath.split('/')[1] ?? '');
   const fault = (message: string) => invalid(name, `The ${name} field ${message}`);
-  const required = () =>
-    error.parentSchema?.description === TEXT
-      ? invalid(name, `The ${name} field is required.`, 'هذا الحقل مطلوب.')
-      : fault('is required.');
+  const missing = () =>
+    error.parentSchema?.description === TEXT ? missingText(name) : fault('is required.');
   switch (error.keyword) {
     case 'required':
     case 'minLength':
-      return required();
+      return missing();
     case 'type':
       return fault('must be a single text value.');
     case 'maxLength':
@@ -174,8 +172,7 @@ export function fieldFault(errors: ErrorObject[]): HttpError {
     case 'format': {
       const format = String(error.params.format);
       if (format.startsWith('max-')) return fault(`may not be longer than ${format.slice(4)} characters.`);
-      if (format === 'filled' || format === 'filled-secret')
-        return invalid(name, `The ${name} field is required.`, 'هذا الحقل مطلوب.');
+      if (format === 'filled' || format === 'filled-secret') return missingText(name);
       if (format === 'steady') return textProblemError(name, 'direction');
       if (format === 'visible') return textProblemError(name, 'invisible');
       return invalid(name, controlMessage(name));

@@ -20,6 +20,8 @@ import { signedInReply, signedOutReply, userFoundReply } from '../http/replies';
 import { fields, text } from '../http/schemas';
 import { GateFull, RESET_DAY_MS, RESET_QUARTER_MS } from '../http/limits';
 import { isCommonPassword } from '../common_passwords';
+import { both, say, textsIn } from '../messages';
+import type { PlainKey } from '../messages';
 import {
   dummyPasswordHash,
   hashPassword,
@@ -51,12 +53,13 @@ export function userData(request: FastifyRequest, user: Pick<UserRow, 'id' | 'na
 }
 
 /** A refusal with its text in both languages; the error handler sends the shopper's. */
-function refusal(status: number, en: string, ar: string): HttpError {
+function refusal(status: number, key: PlainKey): HttpError {
+  const { en, ar } = both(key);
   return new HttpError(status, en, { message: en }, { message: ar });
 }
 
 function tooMany(): HttpError {
-  return refusal(429, 'Too many attempts, please try again later.', 'محاولات كثيرة، يرجى المحاولة لاحقًا.');
+  return refusal(429, 'tooManyAttempts');
 }
 
 /**
@@ -72,12 +75,7 @@ async function hashed<T>(
   try {
     return await gate.run(request.ip, task, behind);
   } catch (error) {
-    if (error instanceof GateFull)
-      throw refusal(
-        503,
-        'The shop is busy, please try again in a moment.',
-        'المتجر مشغول، يرجى المحاولة بعد لحظات.',
-      );
+    if (error instanceof GateFull) throw refusal(503, 'shopBusy');
     throw error;
   }
 }
@@ -92,35 +90,20 @@ function userOfEmail(ctx: ShopContext, typed: string): UserRow | null {
   return ctx.auth.userByEmail(normaliseEmail(typed)) ?? ctx.auth.userByEmail(typed);
 }
 
-const COMMON_PASSWORD = 'The password is too common, please choose another.';
-const PASSWORD_WEAK = 'The password may not be blank or one character repeated.';
-
-const messages = {
-  en: {
-    emailInvalid: 'The email must be a valid email address.',
-    emailTaken: 'The email has already been taken.',
-    phoneInvalid: 'The phone must be exactly 11 digits.',
-    phoneTaken: 'The phone has already been taken.',
-    passwordShort: 'The password must be at least 8 characters.',
-    passwordCommon: COMMON_PASSWORD,
-    passwordWeak: PASSWORD_WEAK,
-    emailLookalike: 'The email may not contain invisible characters or letters of two alphabets.',
-    nameEmpty: 'The name field is required.',
-    gender: 'The gender must be male or female.',
-  },
-  ar: {
-    emailInvalid: 'البريد الإلكتروني غير صالح.',
-    emailTaken: 'البريد الإلكتروني مستخدم من قبل.',
-    phoneInvalid: 'رقم الهاتف يجب أن يكون 11 رقمًا.',
-    phoneTaken: 'رقم الهاتف مستخدم من قبل.',
-    passwordShort: 'كلمة المرور يجب ألا تقل عن 8 أحرف.',
-    passwordCommon: 'كلمة المرور شائعة جدًا، يرجى اختيار غيرها.',
-    passwordWeak: 'كلمة المرور لا يجوز أن تكون فراغًا أو حرفًا واحدًا مكررًا.',
-    emailLookalike: 'البريد الإلكتروني لا يجوز أن يحتوي على رموز غير مرئية أو حروف من أبجديتين.',
-    nameEmpty: 'الاسم مطلوب.',
-    gender: 'النوع يجب أن يكون ذكر أو أنثى.',
-  },
-} as const;
+// the texts a sign-up's faults are answered with, in the form's language
+const SIGN_UP_TEXTS = [
+  'emailInvalid',
+  'emailTaken',
+  'emailLookalike',
+  'phoneInvalid',
+  'phoneTaken',
+  'passwordShort',
+  'passwordCommon',
+  'passwordWeak',
+  'nameEmpty',
+  'gender',
+] as const;
+const messages = { en: textsIn('en', SIGN_UP_TEXTS), ar: textsIn('ar', SIGN_UP_TEXTS) };
 
 /** The text of a `textProblemError` in the language of a form that names its own. */
 function textMessage(key: string, problem: 'direction' | 'invisible', lang: Lang): string {
@@ -235,8 +218,7 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
     // only compared with stored addresses, so an address stored before today's checks still signs in
     const typed = fields.text('email', { secret: true });
     const password = fields.text('password', { trim: false, secret: true });
-    if (!isEmail(typed))
-      throw refusal(422, 'The email must be a valid email address.', 'البريد الإلكتروني غير صالح.');
+    if (!isEmail(typed)) throw refusal(422, 'emailInvalid');
     const langText = fields.raw('lang');
     const deviceToken = fields.text('device_token', { required: false, max: 4096 });
     const key = normaliseEmail(typed).toLowerCase();
@@ -258,11 +240,7 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
     }
     if (!user || !ok || user.active !== 1) {
       attempt.failed();
-      throw refusal(
-        401,
-        'These credentials do not match our records.',
-        'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
-      );
+      throw refusal(401, 'credentialsWrong');
     }
     attempt.succeeded();
     // a busy shop leaves the upgrade to the next sign-in rather than refuse this one
@@ -286,7 +264,7 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
     const token = bearerToken(request);
     if (token) ctx.auth.revokeToken(sha256(token));
     return {
-      message: lang === 'ar' ? 'تم تسجيل الخروج.' : 'You are signed out.',
+      message: say('signedOut', lang),
       data: { signed_out: true },
     };
   });
@@ -294,12 +272,10 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
   api.post('/reset-password', { onRequest: perAddress, schema: resetRequest }, async (request) => {
     const fields = new Fields(request.body);
     const email = fields.text('email', { secret: true });
-    if (!isEmail(email))
-      throw refusal(422, 'The email must be a valid email address.', 'البريد الإلكتروني غير صالح.');
+    if (!isEmail(email)) throw refusal(422, 'emailInvalid');
     const user = userOfEmail(ctx, email);
     if (!user || user.active !== 1) {
-      const en = 'No account uses this e-mail address.';
-      const ar = 'لا يوجد حساب بهذا البريد الإلكتروني.';
+      const { en, ar } = both('noAccount');
       throw new HttpError(
         412,
         en,
@@ -346,11 +322,10 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
     const email = fields.text('email', { secret: true });
     const password = fields.text('password', { trim: false, secret: true });
     const code = fields.text('reset_otp', { max: 32 });
-    const { en, ar } = messages;
-    if (password.length < 8) throw refusal(422, en.passwordShort, ar.passwordShort);
-    if (isWeakPassword(password)) throw refusal(422, en.passwordWeak, ar.passwordWeak);
-    if (isCommonPassword(password)) throw refusal(422, en.passwordCommon, ar.passwordCommon);
-    const wrong = refusal(422, 'The code is wrong or has expired.', 'الرمز غير صحيح أو انتهت صلاحيته.');
+    if (password.length < 8) throw refusal(422, 'passwordShort');
+    if (isWeakPassword(password)) throw refusal(422, 'passwordWeak');
+    if (isCommonPassword(password)) throw refusal(422, 'passwordCommon');
+    const wrong = refusal(422, 'codeWrong');
     const user = userOfEmail(ctx, email);
     if (!user || user.active !== 1) throw wrong;
     const stored = ctx.auth.latestResetCode(user.id);
