@@ -24,6 +24,16 @@ export function controlMessage(name: string): string {
   return `The ${name} field may not contain control characters.`;
 }
 
+/** The English-only texts of a field's faults, as Fields and the route schemas both answer them. */
+export const FIELD_FAULTS = {
+  single: (name: string) => `The ${name} field must be a single text value.`,
+  required: (name: string) => say('fieldRequired', 'en')(name),
+  tooLong: (name: string, max: number) => `The ${name} field may not be longer than ${max} characters.`,
+  wholeNumber: (name: string) => `The ${name} field must be a whole number.`,
+  atLeast: (name: string, min: number) => `The ${name} field must be at least ${min}.`,
+  digitsOnly: (name: string) => `The ${name} field must contain digits only.`,
+} as const;
+
 // Embeddings, overrides and isolates turn the text after them around wherever it is shown. The marks
 // (U+200E, U+200F, U+061C) only settle the side of a neutral character; Arabic keyboards type them.
 const DIRECTION_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
@@ -122,7 +132,7 @@ export class Fields {
   raw(name: string): string | undefined {
     const value = this.bag[name];
     if (value === undefined) return undefined;
-    if (typeof value !== 'string') throw invalid(name, `The ${name} field must be a single text value.`);
+    if (typeof value !== 'string') throw invalid(name, FIELD_FAULTS.single(name));
     return value;
   }
 
@@ -136,7 +146,7 @@ export class Fields {
     const text = trim ? (value ?? '').trim() : (value ?? '');
     const problem = secret ? null : textProblem(text);
     if (required && (text === '' || problem === 'invisible')) throw missingText(name);
-    if (text.length > max) throw invalid(name, `The ${name} field may not be longer than ${max} characters.`);
+    if (text.length > max) throw invalid(name, FIELD_FAULTS.tooLong(name, max));
     if (!secret && hasControl(text, lines)) throw invalid(name, controlMessage(name));
     if (problem) throw textProblemError(name, problem);
     return text;
@@ -148,7 +158,7 @@ export class Fields {
     const value = this.raw(name);
     if (value === undefined || value === '') {
       if (fallback !== undefined) return fallback;
-      throw invalid(name, `The ${name} field is required.`);
+      throw invalid(name, FIELD_FAULTS.required(name));
     }
     return wholeNumber(name, value, min);
   }
@@ -166,9 +176,9 @@ export class Fields {
 }
 
 function wholeNumber(name: string, value: string, min: number): number {
-  if (!/^\d{1,15}$/.test(value)) throw invalid(name, `The ${name} field must be a whole number.`);
+  if (!/^\d{1,15}$/.test(value)) throw invalid(name, FIELD_FAULTS.wholeNumber(name));
   const number = Number(value);
-  if (number < min) throw invalid(name, `The ${name} field must be at least ${min}.`);
+  if (number < min) throw invalid(name, FIELD_FAULTS.atLeast(name, min));
   return number;
 }
 

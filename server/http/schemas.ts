@@ -1,7 +1,15 @@
 import type { FastifySchemaValidationError as ErrorObject } from 'fastify';
 import { invalid } from './errors';
 import type { HttpError } from './errors';
-import { controlMessage, hasControl, LIMITS, missingText, textProblem, textProblemError } from './input';
+import {
+  controlMessage,
+  FIELD_FAULTS,
+  hasControl,
+  LIMITS,
+  missingText,
+  textProblem,
+  textProblemError,
+} from './input';
 
 // Form fields, query values and path parameters all arrive as text (or as a list, when a key is
 // repeated). A request's schema lists its fields in the order the handler reads them, each as the
@@ -152,26 +160,26 @@ export function fieldFault(errors: ErrorObject[]): HttpError {
     error.keyword === 'required'
       ? String(error.params.missingProperty)
       : (error.instancePath.split('/')[1] ?? '');
-  const fault = (message: string) => invalid(name, `The ${name} field ${message}`);
+  const fault = (message: string) => invalid(name, message);
   const missing = () =>
-    error.parentSchema?.description === TEXT ? missingText(name) : fault('is required.');
+    error.parentSchema?.description === TEXT ? missingText(name) : fault(FIELD_FAULTS.required(name));
   switch (error.keyword) {
     case 'required':
     case 'minLength':
       return missing();
     case 'type':
-      return fault('must be a single text value.');
+      return fault(FIELD_FAULTS.single(name));
     case 'maxLength':
-      return fault(`may not be longer than ${String(error.params.limit)} characters.`);
+      return fault(FIELD_FAULTS.tooLong(name, Number(error.params.limit)));
     case 'pattern': {
       const pattern = String(error.params.pattern);
-      if (pattern === DIGITS_ONLY) return fault('must contain digits only.');
-      if (WHOLE_PATTERNS.has(pattern)) return fault('must be a whole number.');
-      return fault('must be at least 1.');
+      if (pattern === DIGITS_ONLY) return fault(FIELD_FAULTS.digitsOnly(name));
+      if (WHOLE_PATTERNS.has(pattern)) return fault(FIELD_FAULTS.wholeNumber(name));
+      return fault(FIELD_FAULTS.atLeast(name, 1));
     }
     case 'format': {
       const format = String(error.params.format);
-      if (format.startsWith('max-')) return fault(`may not be longer than ${format.slice(4)} characters.`);
+      if (format.startsWith('max-')) return fault(FIELD_FAULTS.tooLong(name, Number(format.slice(4))));
       if (format === 'filled' || format === 'filled-secret') return missingText(name);
       if (format === 'steady') return textProblemError(name, 'direction');
       if (format === 'visible') return textProblemError(name, 'invisible');

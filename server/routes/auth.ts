@@ -6,6 +6,7 @@ import { baseUrl, bearerToken, isoNow, langFor } from '../http/context';
 import {
   controlMessage,
   emailLookalike,
+  FIELD_FAULTS,
   Fields,
   hasControl,
   hasEmptyLabel,
@@ -150,7 +151,7 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
       try {
         raw = fields.raw(key) ?? '';
       } catch {
-        fail(key, `The ${key} field must be a single text value.`);
+        fail(key, FIELD_FAULTS.single(key));
         return '';
       }
       if (!secret && hasControl(raw)) {
