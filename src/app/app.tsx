@@ -189,11 +189,15 @@ function LocalizedApp() {
 
 function Navigation() {
   const stack = useMemo(() => {
-    const name = routeNameFromHash(window.location.hash);
-    const opened = name !== undefined && AppRoutes.openableByUrl(name) ? [{ name }] : [];
-    return new RouteStack(<FirstScreen />, (settings) => AppRoutes.onGenerateRoute(settings).element, opened);
+    const address = routeNameFromHash(window.location.hash);
+    const opened = address === undefined ? undefined : AppRoutes.fromAddress(address);
+    return new RouteStack(
+      <FirstScreen />,
+      (settings) => AppRoutes.onGenerateRoute(settings).element,
+      opened ? [opened] : [],
+    );
   }, []);
-  useEffect(() => attachBrowserHistory(stack, window, AppRoutes.openableByUrl), [stack]);
+  useEffect(() => attachBrowserHistory(stack, window, AppRoutes), [stack]);
   return <RouteStackView stack={stack} />;
 }
 

@@ -39,6 +39,7 @@ export function recordingNavigator(): RecordingNavigator {
     pushReplacementNamed: vi.fn(),
     push: vi.fn(),
     pop: vi.fn(),
+    popToFirst: vi.fn(),
     canPop: () => true,
   };
 }

@@ -16,6 +16,7 @@ function fakeNavigator(): Navigator {
     pushReplacementNamed: vi.fn(),
     push: vi.fn(),
     pop: vi.fn(),
+    popToFirst: vi.fn(),
     canPop: () => true,
   };
 }

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { useNavigator, usePageActive } from './navigator';
 import { RouteStack, RouteStackView, attachBrowserHistory, routeNameFromHash } from './route_stack';
-import type { RouteSettings } from './navigator';
+import type { OpenRoute, RouteAddresses } from './route_stack';
 import { closeAllDialogs, showDialog } from '../controls/dialog';
 
-function Named({ settings }: { settings: RouteSettings }) {
+function Named({ settings }: { settings: OpenRoute }) {
   const active = usePageActive();
   const [typed, setTyped] = useState('');
   return (
@@ -15,13 +15,26 @@ function Named({ settings }: { settings: RouteSettings }) {
         value={typed}
         onChange={(event) => setTyped(event.target.value)}
       />
-      <span>{String(settings.arguments ?? '')}</span>
+      <span>{settings.arguments === undefined ? '' : JSON.stringify(settings.arguments)}</span>
     </section>
   );
 }
 
-const build = (settings: RouteSettings) => <Named settings={settings} />;
-const openable = (name: string) => ['/signIn', '/signUp', '/loyalty', '/bottomBar'].includes(name);
+const build = (settings: OpenRoute) => <Named settings={settings} />;
+const bare = ['/signIn', '/signUp', '/loyalty', '/bottomBar'];
+// as the app's table does: bare names, and a product by its number
+const openable: RouteAddresses = {
+  fromAddress: (address) => {
+    if (bare.includes(address)) return { name: address };
+    const product = /^\/itemDetails\/(\d+)$/.exec(address);
+    return product ? { name: '/itemDetails', arguments: { productId: Number(product[1]) } } : undefined;
+  },
+  addressOf: (settings) => {
+    if (bare.includes(settings.name)) return settings.name;
+    const id = (settings.arguments as { productId?: number } | undefined)?.productId;
+    return settings.name === '/itemDetails' && id !== undefined ? `/itemDetails/${id}` : undefined;
+  },
+};
 
 function names(stack: RouteStack) {
   return stack.pages.map((page) => page.settings?.name ?? 'home');
@@ -32,9 +45,9 @@ describe('RouteStack', () => {
     const stack = new RouteStack(<p>home</p>, build);
     stack.pushNamed('/signIn');
     stack.pushReplacementNamed('/signUp');
-    stack.pushNamed('/forgotPassword', { email: 'a@b.co' });
-    expect(names(stack)).toEqual(['home', '/signUp', '/forgotPassword']);
-    expect(stack.pages[2].settings?.arguments).toEqual({ email: 'a@b.co' });
+    stack.pushNamed('/search', { text: 'milk' });
+    expect(names(stack)).toEqual(['home', '/signUp', '/search']);
+    expect(stack.pages[2].settings?.arguments).toEqual({ text: 'milk' });
     stack.pop();
     stack.pop();
     stack.pop();
@@ -57,19 +70,19 @@ describe('RouteStackView', () => {
     render(<RouteStackView stack={stack} />);
     const field = screen.getByLabelText('/signIn text') as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'typed before' } });
-    act(() => stack.pushNamed('/signUp', 'argument text'));
+    act(() => stack.pushNamed('/search', { text: 'argument text' }));
 
     const lower = screen.getByLabelText('/signIn', { selector: 'section' });
     const page = lower.closest('.route-page') as HTMLElement;
     expect(page).toHaveAttribute('inert');
     expect(page).toHaveClass('route-page--covered');
     expect(lower).toHaveAttribute('data-active', 'false');
-    expect(screen.getByText('argument text')).toBeInTheDocument();
+    expect(screen.getByText('{"text":"argument text"}')).toBeInTheDocument();
 
     act(() => stack.pop());
     expect(page).not.toHaveAttribute('inert');
     expect(lower).toHaveAttribute('data-active', 'true');
-    expect(screen.queryByText('argument text')).not.toBeInTheDocument();
+    expect(screen.queryByText('{"text":"argument text"}')).not.toBeInTheDocument();
     expect(field.value).toBe('typed before');
   });
 
@@ -162,10 +175,10 @@ describe('attachBrowserHistory', () => {
     expect(names(stack)).toEqual(['home']);
   });
 
-  it('gives a route that takes an argument no hash', () => {
+  it('gives a route no hash when its argument cannot be written in one', () => {
     const stack = new RouteStack(<p>home</p>, build);
     detach = attachBrowserHistory(stack, window, openable);
-    stack.pushNamed('/itemDetails', { id: 1 });
+    stack.open({ name: '/orderDetails', arguments: { id: 1 } });
     expect(window.location.hash).toBe('');
   });
 

@@ -120,7 +120,9 @@ describe('ChangeDeliveryAddressScreen', () => {
     expect(event).toBeInstanceOf(GetGovermentEvent);
     expect(event.token).toBe('shopper-token');
     expect(event.context.isEnLocale).toBe(true);
-    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/addAddress');
+    // over the list, so back from the form comes back to it
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/addAddress', { from: undefined });
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
   });
 
   it('pulling the list down loads it again', async () => {

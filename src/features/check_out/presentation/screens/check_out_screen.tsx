@@ -229,7 +229,7 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
         <button
           type="button"
           className="check-out-screen__address"
-          onClick={() => navigator.pushNamed('/changeDeliveryAddress')}
+          onClick={() => navigator.pushNamed('/changeDeliveryAddress', { from: 'checkOut' })}
         >
           <AddressCard showDefault={false} isCheckout address={defaultAddress} />
         </button>
@@ -293,7 +293,8 @@ function useNoAddressAlert(addressState: AddressState, active: boolean): void {
           text: l10n.t('go_to_address'),
           onPressed: (close) => {
             close();
-            navigator.pushReplacementNamed('/changeDeliveryAddress');
+            // over the checkout, which a new address saved comes back to
+            navigator.pushNamed('/changeDeliveryAddress', { from: 'checkOut' });
           },
         },
       ],

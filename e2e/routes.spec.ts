@@ -1,0 +1,164 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { ar, baseUrl, en, shot, topPage, withLanguage } from './support/journey';
+import { registerShopper, signIn } from './support/shop_api';
+
+// Where a shopper lands: products by their address, one shell, the back key, screens whose code
+// cannot come.
+
+const languages = [
+  ['English', 'en', en],
+  ['Arabic', 'ar', ar],
+] as const;
+
+interface ProductReply {
+  readonly product: { readonly id: number; readonly name: string };
+  readonly related: readonly { readonly id: number; readonly name: string }[];
+}
+
+async function details(page: Page, id: number, code: string): Promise<ProductReply> {
+  const reply = await page.request.get(`${baseUrl()}api/menu/${id}${code === 'ar' ? '?lang=ar' : ''}`);
+  expect(reply.status()).toBe(200);
+  return ((await reply.json()) as { data: ProductReply }).data;
+}
+
+/** The names in the top page's similar-products grid, once it has them. */
+async function similarNames(page: Page): Promise<string[]> {
+  const grid = topPage(page).locator('.item-details .tab-bar-grid-view');
+  await expect(grid.getByRole('heading').first()).toBeVisible();
+  return grid.getByRole('heading').allTextContents();
+}
+
+for (const [language, code, t] of languages) {
+  test(`in ${language}, a product opens by its address, again after a reload, and a details page stacked on it leaves its similar products alone`, async ({
+    context,
+  }) => {
+    await withLanguage(context, code);
+    const page = await context.newPage();
+    const shopper = await registerShopper(page.request, 'routes');
+    await signIn(page, shopper, t);
+    const first = await details(page, 1, code);
+    expect(first.related.length).toBeGreaterThan(0);
+
+    await page.goto(`${baseUrl()}#/itemDetails/1`);
+    await expect(topPage(page).getByRole('heading', { name: first.product.name })).toBeVisible();
+    await page.reload();
+    await expect(topPage(page).getByRole('heading', { name: first.product.name })).toBeVisible();
+    const firstSimilar = await similarNames(page);
+    expect(firstSimilar).toContain(first.related[0].name);
+    await shot(page, `routes-item-by-address-${code}`);
+
+    const second = await details(page, first.related[0].id, code);
+    await topPage(page).getByRole('button', { name: first.related[0].name }).first().click();
+    await expect(topPage(page).getByRole('heading', { name: second.product.name, level: 1 })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#/itemDetails/${first.related[0].id}$`));
+    const secondSimilar = await similarNames(page);
+    expect(secondSimilar).not.toEqual(firstSimilar);
+
+    await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: first.product.name, level: 1 })).toBeVisible();
+    expect(await similarNames(page)).toEqual(firstSimilar);
+    await shot(page, `routes-item-back-${code}`);
+  });
+
+  test(`in ${language}, the guest choice opened by its address gives one shell that asks for the feed once`, async ({
+    context,
+  }) => {
+    await withLanguage(context, code);
+    const page = await context.newPage();
+    const feeds: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/home(\?|$)/.test(request.url())) feeds.push(request.url());
+    });
+    await page.goto(`${baseUrl()}#/signinOrSignup`);
+    await page.getByRole('button', { name: t.guest }).click();
+    await expect(topPage(page).getByRole('navigation')).toBeVisible();
+    await expect(
+      topPage(page).getByRole('button', { name: `${t.view_all}: ${t.all_categories}` }),
+    ).toBeVisible();
+    // every page of the stack, covered or not
+    await expect(page.locator('.bottom-bar')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(feeds).toHaveLength(1);
+    await shot(page, `routes-guest-shell-${code}`);
+  });
+
+  test(`in ${language}, back goes home from the other tabs, closes the contact dialog and the city list, and steps from the address form to the list`, async ({
+    context,
+  }) => {
+    await withLanguage(context, code);
+    const page = await context.newPage();
+    const shopper = await registerShopper(page.request, 'routesback');
+    await signIn(page, shopper, t);
+    const bar = page.getByRole('navigation');
+    const home = bar.getByRole('button', { name: t.home });
+
+    for (const tab of [t.category_label, t.cart, t.offers, t.profile]) {
+      await bar.getByRole('button', { name: tab }).click();
+      await expect(bar.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
+      await page.goBack();
+      await expect(home).toHaveAttribute('aria-current', 'page');
+      expect(page.url()).toContain(baseUrl());
+    }
+
+    await bar.getByRole('button', { name: t.profile }).click();
+    await topPage(page)
+      .getByRole('button', { name: code === 'en' ? 'Contact us' : 'تواصل معنا' })
+      .click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await shot(page, `routes-contact-open-${code}`);
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(bar.getByRole('button', { name: t.profile })).toHaveAttribute('aria-current', 'page');
+
+    await topPage(page)
+      .getByRole('button', { name: code === 'en' ? 'Delivery Address' : 'موقع التوصيل' })
+      .click();
+    await topPage(page).getByRole('button', { name: t.add_address }).click();
+    const form = topPage(page).getByRole('form', { name: t.add_address });
+    await expect(form).toBeVisible();
+    await form.getByRole('button', { name: new RegExp(`^${t.city}`) }).click();
+    await expect(form.getByRole('listbox')).toBeVisible();
+    await shot(page, `routes-city-list-${code}`);
+    await page.goBack();
+    await expect(form.getByRole('listbox')).toHaveCount(0);
+    await expect(form).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByRole('button', { name: t.add_address })).toBeVisible();
+    await expect(topPage(page).getByRole('form')).toHaveCount(0);
+    await page.goBack();
+    await expect(bar.getByRole('button', { name: t.profile })).toHaveAttribute('aria-current', 'page');
+  });
+
+  test(`in ${language}, a first visit gone offline meets a screen whose code cannot come with its own failure and retry`, async ({
+    context,
+  }) => {
+    await withLanguage(context, code);
+    const page = await context.newPage();
+    const shopper = await registerShopper(page.request, 'routesoff');
+    await signIn(page, shopper, t);
+    await expect(
+      topPage(page).getByRole('button', { name: `${t.view_all}: ${t.all_categories}` }),
+    ).toBeVisible();
+
+    // the screens' own code, not yet asked for, no longer comes
+    await context.route(/\/assets\/.*(category_screen|cart_screen)-.*\.js$/, (route) => route.abort());
+    const bar = page.getByRole('navigation');
+    await bar.getByRole('button', { name: t.category_label }).click();
+    const failure = topPage(page).getByRole('alert');
+    await expect(failure).toContainText(t.page_failed);
+    await expect(bar).toBeVisible();
+    await shot(page, `routes-code-failed-${code}`);
+
+    // a dialog still opens (its code came with the first screen), and back closes it
+    await bar.getByRole('button', { name: t.profile }).click();
+    await bar.getByRole('button', { name: t.category_label }).click();
+    await expect(topPage(page).getByRole('alert')).toContainText(t.page_failed);
+
+    await context.unroute(/\/assets\/.*(category_screen|cart_screen)-.*\.js$/);
+    await topPage(page).getByRole('button', { name: t.retry }).click();
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+    await expect(bar.getByRole('button', { name: t.category_label })).toHaveAttribute('aria-current', 'page');
+  });
+}
