@@ -131,34 +131,41 @@ for (const [language, code, t] of languages) {
     await expect(bar.getByRole('button', { name: t.profile })).toHaveAttribute('aria-current', 'page');
   });
 
-  test(`in ${language}, a first visit gone offline meets a screen whose code cannot come with its own failure and retry`, async ({
-    context,
-  }) => {
-    await withLanguage(context, code);
-    const page = await context.newPage();
-    const shopper = await registerShopper(page.request, 'routesoff');
-    await signIn(page, shopper, t);
-    await expect(
-      topPage(page).getByRole('button', { name: `${t.view_all}: ${t.all_categories}` }),
-    ).toBeVisible();
+  test.describe(() => {
+    // a first visit: no service worker has cached the app's code yet
+    test.use({ serviceWorkers: 'block' });
 
-    // the screens' own code, not yet asked for, no longer comes
-    await context.route(/\/assets\/.*(category_screen|cart_screen)-.*\.js$/, (route) => route.abort());
-    const bar = page.getByRole('navigation');
-    await bar.getByRole('button', { name: t.category_label }).click();
-    const failure = topPage(page).getByRole('alert');
-    await expect(failure).toContainText(t.page_failed);
-    await expect(bar).toBeVisible();
-    await shot(page, `routes-code-failed-${code}`);
+    test(`in ${language}, a first visit gone offline meets a screen whose code cannot come with its own failure and retry, in the shell`, async ({
+      context,
+    }) => {
+      await withLanguage(context, code);
+      const page = await context.newPage();
+      const shopper = await registerShopper(page.request, 'routesoff');
+      await signIn(page, shopper, t);
+      const bar = page.getByRole('navigation');
+      await expect(
+        topPage(page).getByRole('button', { name: `${t.view_all}: ${t.all_categories}` }),
+      ).toBeVisible();
 
-    // a dialog still opens (its code came with the first screen), and back closes it
-    await bar.getByRole('button', { name: t.profile }).click();
-    await bar.getByRole('button', { name: t.category_label }).click();
-    await expect(topPage(page).getByRole('alert')).toContainText(t.page_failed);
+      await context.setOffline(true);
+      for (const tab of [t.category_label, t.cart]) {
+        await bar.getByRole('button', { name: tab }).click();
+        await expect(topPage(page).getByRole('alert')).toContainText(t.page_failed);
+        await expect(bar.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
+      }
+      await shot(page, `routes-code-failed-${code}`);
+      // back still goes home, whose code came with the app (its feed meets the lost network itself)
+      await page.goBack();
+      await expect(bar.getByRole('button', { name: t.home })).toHaveAttribute('aria-current', 'page');
+      await expect(topPage(page).getByRole('heading', { name: t.home, level: 1 })).toBeVisible();
+      await expect(topPage(page).getByText(t.page_failed)).toHaveCount(0);
 
-    await context.unroute(/\/assets\/.*(category_screen|cart_screen)-.*\.js$/);
-    await topPage(page).getByRole('button', { name: t.retry }).click();
-    await expect(topPage(page).getByRole('alert')).toHaveCount(0);
-    await expect(bar.getByRole('button', { name: t.category_label })).toHaveAttribute('aria-current', 'page');
+      await bar.getByRole('button', { name: t.category_label }).click();
+      await expect(topPage(page).getByRole('alert')).toContainText(t.page_failed);
+      await context.setOffline(false);
+      await topPage(page).getByRole('button', { name: t.retry }).click();
+      await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+      await expect(topPage(page).getByRole('button').first()).toBeVisible();
+    });
   });
 }

@@ -1,6 +1,7 @@
 import { Component, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { debugLog } from '../utils/debug_log';
+import { retryFailedLoads } from '../utils/lazy_component';
 import { FailureView } from '../controls/failure_view';
 import { PageHolders } from '../state';
 import { hasBackHandlers, onBackHandlersChange, takeBackPress } from './back';
@@ -233,7 +234,10 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
       <FailureView
         className="route-fallback"
         message="page_failed"
-        onRetry={() => this.setState({ failed: false })}
+        onRetry={() => {
+          retryFailedLoads();
+          this.setState({ failed: false });
+        }}
       />
     );
   }

@@ -13,8 +13,7 @@ export type PreloadableComponent<T extends AnyComponent> = ComponentType<Compone
  * A component whose code loads the first time it is drawn (or preloaded). Once the code is in, it
  * draws in the render that meets it instead of suspending: React holds a boundary's content back
  * for about 300 ms after its fallback was shown, so a fallback for code already there costs that.
- * A failed load is not kept (React.lazy would keep it for good): the error reaches the page's
- * boundary, and its retry, the next preload or the next draw asks again.
+ * A failed load reaches the page's boundary; its retry (retryFailedLoads) or a preload asks again.
  */
 export function lazyComponent<T extends AnyComponent>(load: () => Promise<T>): PreloadableComponent<T> {
   let loaded: T | undefined;
@@ -36,17 +35,31 @@ export function lazyComponent<T extends AnyComponent>(load: () => Promise<T>): P
         : start().then(
             (value) => ({ default: value }),
             (error: unknown) => {
-              // React.lazy keeps a failure for good: the next draw gets a lazy of its own
-              current = makeLazy();
+              // React.lazy keeps a failure for good: a retry gets a lazy of its own
+              failedLoads.add(() => (current = makeLazy()));
               throw error;
             },
           ),
     );
   let current = makeLazy();
   function LazyComponent(props: ComponentProps<T>) {
-    return createElement(current, props);
+    // code that came in (by a preload, say) draws at once, whatever a failed lazy holds
+    return createElement(loaded ?? current, props);
   }
   return Object.assign(LazyComponent, { preload: () => start().then(() => undefined) });
+}
+
+// Components whose code failed to come, each with the step that lets its next draw ask again.
+const failedLoads = new Set<() => void>();
+
+/**
+ * Lets every component whose code failed to load ask for it again when next drawn (a page's
+ * retry). Until then a failed one keeps failing: React draws it again right after the failure,
+ * and asking again then would go round for as long as the network is down.
+ */
+export function retryFailedLoads(): void {
+  for (const reset of [...failedLoads]) reset();
+  failedLoads.clear();
 }
 
 /** Loads a component made by lazyComponent; any other component is there already. */
