@@ -47,11 +47,30 @@ for (const [language, code, t] of languages) {
     const firstSimilar = await similarNames(page);
     expect(firstSimilar).toContain(first.related[0].name);
     await shot(page, `routes-item-by-address-${code}`);
+  });
 
+  test(`in ${language}, a details page opened from another keeps its own similar products for the way back`, async ({
+    context,
+  }) => {
+    await withLanguage(context, code);
+    const page = await context.newPage();
+    const shopper = await registerShopper(page.request, 'routesstack');
+    await signIn(page, shopper, t);
+    const first = await details(page, 1, code);
     const second = await details(page, first.related[0].id, code);
-    await topPage(page).getByRole('button', { name: first.related[0].name }).first().click();
+
+    await page.getByRole('navigation').getByRole('button', { name: t.category_label }).click();
+    const shelfName = code === 'en' ? 'Fruits & Vegetables' : 'الفاكهة والخضروات';
+    await topPage(page)
+      .getByRole('button', { name: `${t.view_all}: ${shelfName}` })
+      .click();
+    await topPage(page).locator('.card-name__open', { hasText: first.product.name }).first().click();
+    await expect(topPage(page).getByRole('heading', { name: first.product.name, level: 1 })).toBeVisible();
+    const firstSimilar = await similarNames(page);
+    expect(firstSimilar).toContain(second.product.name);
+
+    await topPage(page).locator('.item-details .card-name__open', { hasText: second.product.name }).click();
     await expect(topPage(page).getByRole('heading', { name: second.product.name, level: 1 })).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`#/itemDetails/${first.related[0].id}$`));
     const secondSimilar = await similarNames(page);
     expect(secondSimilar).not.toEqual(firstSimilar);
 

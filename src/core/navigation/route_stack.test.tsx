@@ -4,6 +4,7 @@ import { useNavigator, usePageActive } from './navigator';
 import { RouteStack, RouteStackView, attachBrowserHistory, routeNameFromHash } from './route_stack';
 import type { OpenRoute, RouteAddresses } from './route_stack';
 import { closeAllDialogs, showDialog } from '../controls/dialog';
+import { addBackHandler } from './back';
 
 function Named({ settings }: { settings: OpenRoute }) {
   const active = usePageActive();
@@ -173,6 +174,40 @@ describe('attachBrowserHistory', () => {
     window.history.back();
     await back;
     expect(names(stack)).toEqual(['home']);
+  });
+
+  it('on the only page, keeps an entry for back while something takes it (a tab, then a dialog over it) and lets go after', async () => {
+    const stack = new RouteStack(<p>home</p>, build);
+    detach = attachBrowserHistory(stack, window, openable);
+    expect(window.history.state).toEqual({ korvanaRoute: 'base' });
+    const taken: string[] = [];
+    const releaseTab = addBackHandler(() => {
+      taken.push('tab');
+      releaseTab();
+    });
+    expect(window.history.state).toEqual({ korvanaRoute: 'top' });
+    void showDialog(() => 'contact').then(() => taken.push('dialog'));
+
+    for (const expected of [['dialog'], ['dialog', 'tab']]) {
+      const back = popped();
+      window.history.back();
+      await back;
+      expect(taken).toEqual(expected);
+      expect(names(stack)).toEqual(['home']);
+    }
+    // nothing takes the next press: no entry of ours is left, so it leaves the app
+    expect(window.history.state).toEqual({ korvanaRoute: 'base' });
+  });
+
+  it('opens a product typed into the address bar by its number, and names it in the hash', async () => {
+    const stack = new RouteStack(<p>home</p>, build);
+    detach = attachBrowserHistory(stack, window, openable);
+    const opened = popped();
+    window.location.hash = '#/itemDetails/42';
+    await opened;
+    expect(stack.pages[1].settings).toEqual({ name: '/itemDetails', arguments: { productId: 42 } });
+    stack.pushNamed('/itemDetails', { productId: 7 });
+    expect(window.location.hash).toBe('#/itemDetails/7');
   });
 
   it('gives a route no hash when its argument cannot be written in one', () => {
