@@ -13,7 +13,6 @@ export function usePullGesture(
   latest: RefObject<{ readonly enablePullDown: boolean }>,
   refresh: () => Promise<void>,
 ) {
-  // Pulling is drawn straight onto the indicator, so a drag redraws nothing else.
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const wheel = useRef({ distance: 0, timer: 0 });
 
