@@ -126,6 +126,10 @@ for (const [language, code, t] of languages) {
       .click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
+    // the dialog fades in: the picture is of it in place
+    await dialog.evaluate((element) =>
+      Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    );
     await shot(page, `routes-contact-open-${code}`);
     await page.goBack();
     await expect(dialog).toHaveCount(0);
