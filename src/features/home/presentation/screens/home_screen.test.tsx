@@ -19,7 +19,7 @@ import {
 } from '../../../../test/catalogue_harness';
 import { HomeScreen } from './home_screen';
 
-import { openHome, seen, server, settleFirstBanner } from './home_screen_harness';
+import { openHome, seen, server, settleFirstBanner } from '../../../../test/home_harness';
 
 describe('HomeScreen recommended chips', () => {
   it('shows the first category without prices and no highlight until a chip is tapped', async () => {

@@ -9,7 +9,7 @@ import { apiUrl } from '../../../../test/msw';
 import { catalogueHarness, fixtureFeed } from '../../../../test/catalogue_harness';
 import { FIRST_BANNER_WAIT_MS, HomeScreen } from './home_screen';
 
-import { reportFirstBanner, seen, settleFirstBanner } from './home_screen_harness';
+import { reportFirstBanner, seen, settleFirstBanner } from '../../../../test/home_harness';
 
 describe('HomeScreen after the first banner is drawn', () => {
   // a category tile and a featured subcategory tile: the pictures asked for on the first screen

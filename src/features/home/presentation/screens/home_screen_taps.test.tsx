@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import en from '../../../../../public/lang/en.json';
 import { SendCategoryidSubCategoryid } from '../../../catalogue';
 
-import { openHome } from './home_screen_harness';
+import { openHome } from '../../../../test/home_harness';
 
 const click = (name: string | RegExp) => () => userEvent.click(screen.getByRole('button', { name }));
 

@@ -1,10 +1,10 @@
 // What the home screen's tests share: the recommended rows and profile answered, the screen opened.
 import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { FakeStoreVersionChecker } from '../../../../core/platform/store_version';
-import { apiUrl, setupApiServer } from '../../../../test/msw';
-import { catalogueHarness, closeDialogs, stubLayoutObservers } from '../../../../test/catalogue_harness';
-import { HomeScreen } from './home_screen';
+import { FakeStoreVersionChecker } from '../core/platform/store_version';
+import { apiUrl, setupApiServer } from './msw';
+import { catalogueHarness, closeDialogs, stubLayoutObservers } from './catalogue_harness';
+import { HomeScreen } from '../features/home/presentation/screens/home_screen';
 
 // Fruits has two products (one on offer), Spices none (no chip, but it keeps position 1), Drinks one.
 export const recommended = [
