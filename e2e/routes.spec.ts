@@ -183,6 +183,13 @@ for (const [language, code, t] of languages) {
       await expect(topPage(page).getByRole('heading', { name: t.home, level: 1 })).toBeVisible();
       await expect(topPage(page).getByText(t.page_failed)).toHaveCount(0);
 
+      // a page opened over the shell whose code cannot come: the failure, and the way back
+      await topPage(page).getByRole('button', { name: t.notifications }).click();
+      await expect(topPage(page).getByRole('alert')).toContainText(t.page_failed);
+      await shot(page, `routes-code-failed-page-${code}`);
+      await topPage(page).getByRole('button', { name: t.back, exact: true }).click();
+      await expect(topPage(page).getByRole('heading', { name: t.home, level: 1 })).toBeVisible();
+
       await bar.getByRole('button', { name: t.category_label }).click();
       await expect(topPage(page).getByRole('alert')).toContainText(t.page_failed);
       await context.setOffline(false);

@@ -5,6 +5,9 @@ import { RouteStack, RouteStackView, attachBrowserHistory, routeNameFromHash } f
 import type { OpenRoute, RouteAddresses } from './route_stack';
 import { closeAllDialogs, showDialog } from '../controls/dialog';
 import { addBackHandler } from './back';
+import ar from '../../../public/lang/ar.json';
+import { AppLocalizations, LocalizationsProvider } from '../../config/local/app_localizations';
+import { lazyComponent } from '../utils/lazy_component';
 
 function Named({ settings }: { settings: OpenRoute }) {
   const active = usePageActive();
@@ -96,6 +99,49 @@ describe('RouteStackView', () => {
     render(<RouteStackView stack={stack} />);
     act(() => screen.getByRole('button', { name: 'open' }).click());
     expect(names(stack)).toEqual(['home', '/signIn']);
+  });
+});
+
+describe('a page whose code cannot load', () => {
+  const arabic = new AppLocalizations({ languageCode: 'ar' }).fill(ar);
+
+  it("shows the failure in the shopper's language with a retry that asks again, and the way back", async () => {
+    let answers = 0;
+    const Screen = lazyComponent(() =>
+      answers++ === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(() => <p>the shelf</p>),
+    );
+    const stack = new RouteStack(<p>home</p>, () => <Screen />, [{ name: '/categories' }]);
+    render(
+      <LocalizationsProvider value={arabic}>
+        <RouteStackView stack={stack} />
+      </LocalizationsProvider>,
+    );
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(ar.page_failed);
+    expect(screen.getByRole('button', { name: ar.back })).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: ar.retry }).click());
+    expect(await screen.findByText('the shelf')).toBeInTheDocument();
+    expect(answers).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps failing without asking again until the retry', async () => {
+    let answers = 0;
+    const Screen = lazyComponent(() => {
+      answers++;
+      return Promise.reject(new Error('offline'));
+    });
+    const stack = new RouteStack(<Screen />, () => null);
+    render(
+      <LocalizationsProvider value={arabic}>
+        <RouteStackView stack={stack} />
+      </LocalizationsProvider>,
+    );
+    await screen.findByRole('alert');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answers).toBe(1);
+    // the first page has nothing below it to go back to
+    expect(screen.queryByRole('button', { name: ar.back })).toBeNull();
   });
 });
 

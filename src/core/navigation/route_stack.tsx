@@ -5,7 +5,8 @@ import { retryFailedLoads } from '../utils/lazy_component';
 import { FailureView } from '../controls/failure_view';
 import { PageHolders } from '../state';
 import { hasBackHandlers, onBackHandlersChange, takeBackPress } from './back';
-import { NavigatorProvider, PageActiveProvider } from './navigator';
+import { NavigatorProvider, PageActiveProvider, useNavigator } from './navigator';
+import { useLocalizations } from '../../config/local/app_localizations';
 import type { Navigator, RouteArgs, RouteName } from './navigator';
 import './route_stack.css';
 
@@ -231,9 +232,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <FailureView
-        className="route-fallback"
-        message="page_failed"
+      <PageFailure
         onRetry={() => {
           retryFailedLoads();
           this.setState({ failed: false });
@@ -241,6 +240,22 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
       />
     );
   }
+}
+
+/** The failure, its retry and, on a page above another, the way back to it. */
+function PageFailure({ onRetry }: { onRetry: () => void }) {
+  const l10n = useLocalizations();
+  const navigator = useNavigator();
+  return (
+    <div className="route-failure">
+      <FailureView message="page_failed" onRetry={onRetry} />
+      {navigator.canPop() ? (
+        <button type="button" className="text-button" onClick={() => navigator.pop()}>
+          {l10n.t('back')}
+        </button>
+      ) : null}
+    </div>
+  );
 }
 
 /** Draws every page; only the top one is visible and reachable, the others keep their state. */
