@@ -127,7 +127,7 @@ describe('a page whose code cannot load', () => {
 
   it('keeps failing without asking again until the retry', async () => {
     let answers = 0;
-    const Screen = lazyComponent(() => {
+    const Screen = lazyComponent((): Promise<() => null> => {
       answers++;
       return Promise.reject(new Error('offline'));
     });
