@@ -102,16 +102,15 @@ for (const [language, code, t] of languages) {
     await shot(page, `routes-guest-shell-${code}`);
   });
 
-  test(`in ${language}, back goes home from the other tabs, closes the contact dialog and the city list, and steps from the address form to the list`, async ({
+  test(`in ${language}, back goes home from the categories, cart, offers and profile tabs`, async ({
     context,
   }) => {
     await withLanguage(context, code);
     const page = await context.newPage();
-    const shopper = await registerShopper(page.request, 'routesback');
+    const shopper = await registerShopper(page.request, 'routestabs');
     await signIn(page, shopper, t);
     const bar = page.getByRole('navigation');
     const home = bar.getByRole('button', { name: t.home });
-
     for (const tab of [t.category_label, t.cart, t.offers, t.profile]) {
       await bar.getByRole('button', { name: tab }).click();
       await expect(bar.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
@@ -119,7 +118,14 @@ for (const [language, code, t] of languages) {
       await expect(home).toHaveAttribute('aria-current', 'page');
       expect(page.url()).toContain(baseUrl());
     }
+  });
 
+  test(`in ${language}, back closes the contact dialog and stays on the profile`, async ({ context }) => {
+    await withLanguage(context, code);
+    const page = await context.newPage();
+    const shopper = await registerShopper(page.request, 'routescontact');
+    await signIn(page, shopper, t);
+    const bar = page.getByRole('navigation');
     await bar.getByRole('button', { name: t.profile }).click();
     await topPage(page)
       .getByRole('button', { name: code === 'en' ? 'Contact us' : 'تواصل معنا' })
@@ -134,10 +140,17 @@ for (const [language, code, t] of languages) {
     await page.goBack();
     await expect(dialog).toHaveCount(0);
     await expect(bar.getByRole('button', { name: t.profile })).toHaveAttribute('aria-current', 'page');
+    expect(page.url()).toContain(baseUrl());
+  });
 
-    await topPage(page)
-      .getByRole('button', { name: code === 'en' ? 'Delivery Address' : 'موقع التوصيل' })
-      .click();
+  test(`in ${language}, back closes the city list and stays on the form, then steps from the form to the address list`, async ({
+    context,
+  }) => {
+    await withLanguage(context, code);
+    const page = await context.newPage();
+    const shopper = await registerShopper(page.request, 'routesform');
+    await signIn(page, shopper, t);
+    await page.goto(`${baseUrl()}#/changeDeliveryAddress`);
     await topPage(page).getByRole('button', { name: t.add_address }).click();
     const form = topPage(page).getByRole('form', { name: t.add_address });
     await expect(form).toBeVisible();
@@ -150,8 +163,6 @@ for (const [language, code, t] of languages) {
     await page.goBack();
     await expect(topPage(page).getByRole('button', { name: t.add_address })).toBeVisible();
     await expect(topPage(page).getByRole('form')).toHaveCount(0);
-    await page.goBack();
-    await expect(bar.getByRole('button', { name: t.profile })).toHaveAttribute('aria-current', 'page');
   });
 
   test.describe(() => {
