@@ -5,6 +5,7 @@ import en from '../../public/lang/en.json';
 import { KorvanaApp } from './app';
 import { LocalizationsProvider } from '../config/local/app_localizations';
 import { AppRoutes, PRODUCT_ID_DIGITS } from './app_routes';
+import type { Navigator } from '../core/navigation/navigator';
 import { Product, SendCategoryidSubCategoryid } from '../features/catalogue';
 import type { ProductFields } from '../features/catalogue';
 import {
@@ -16,7 +17,7 @@ import {
 import { ServiceRegistry } from '../core/registry/service_registry';
 import { setup } from './injector';
 import homeFeed from '../test/fixtures/home_feed.json';
-import { englishTable, stubLayoutObservers } from '../test/catalogue_harness';
+import { englishTable, recordingNavigator, stubLayoutObservers } from '../test/catalogue_harness';
 import { setupApiServer } from '../test/msw';
 
 // The root fetches its translation table from the app's own origin, and the shell's home tab
@@ -182,6 +183,29 @@ describe('the route table', () => {
     ['/loyalty', { name: '/loyalty' }],
   ])('reads the address %s as %j', (address, settings) => {
     expect(AppRoutes.fromAddress(address)).toEqual(settings);
+  });
+
+  it('takes each route with the argument its screen needs, as the compiler checks', () => {
+    const recording = recordingNavigator();
+    const navigator: Navigator = recording;
+    navigator.pushNamed('/cart');
+    navigator.pushNamed('/search');
+    navigator.pushNamed('/search', { text: 'rice' });
+    navigator.pushNamed('/itemDetails', { productId: 42 });
+    // @ts-expect-error the details page needs its product
+    navigator.pushNamed('/itemDetails');
+    // @ts-expect-error a route without an argument takes none
+    navigator.pushNamed('/cart', { productId: 1 });
+    // @ts-expect-error the argument has the route's own type
+    navigator.pushNamed('/subCategory', { productId: 1 });
+    // @ts-expect-error no such route
+    navigator.pushNamed('/nowhere');
+    expect(recording.pushNamed.mock.calls.slice(0, 4)).toEqual([
+      ['/cart'],
+      ['/search'],
+      ['/search', { text: 'rice' }],
+      ['/itemDetails', { productId: 42 }],
+    ]);
   });
 
   it.each([
