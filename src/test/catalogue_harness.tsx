@@ -41,6 +41,7 @@ export function recordingNavigator(): RecordingNavigator {
     pushReplacementNamed: vi.fn(),
     push: vi.fn(() => void above++),
     pop: vi.fn(() => void (above = Math.max(0, above - 1))),
+    popToFirst: vi.fn(() => void (above = 0)),
     canPop: () => above > 0,
     openRoutes: () => [],
   };

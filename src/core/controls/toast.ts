@@ -1,9 +1,11 @@
-import type * as Sonner from 'sonner';
+import * as Sonner from 'sonner';
 
 type Toasts = typeof Sonner;
 
-// The toasts' library loads with the first toast, not with the first screen.
-let library: Promise<Toasts> | undefined;
+// The toasts' library comes with the first screen: a failure said while offline on a first visit
+// must not wait on code that cannot arrive (a failed load took the whole page down). The host
+// still mounts only with the first toast.
+const library: Promise<Toasts> = Promise.resolve(Sonner);
 let wanted = false;
 const listeners = new Set<() => void>();
 
@@ -13,7 +15,7 @@ export function loadToasts(): Promise<Toasts> {
     wanted = true;
     for (const listener of listeners) listener();
   }
-  return (library ??= import('sonner'));
+  return library;
 }
 
 /** Whether a toast has been asked for yet (the host mounts only then). */

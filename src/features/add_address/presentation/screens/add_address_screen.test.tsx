@@ -11,11 +11,18 @@ import type { JsonMap } from '../../../../core/api';
 import type { AppLocalizations } from '../../../../config/local/app_localizations';
 import { NetworkInfo } from '../../../../core/network/network_info';
 import { FakeConnectivity } from '../../../../core/platform';
-import { arabicTable, catalogueHarness, englishTable } from '../../../../test/catalogue_harness';
+import {
+  arabicTable,
+  catalogueHarness,
+  englishTable,
+  recordingHolder,
+} from '../../../../test/catalogue_harness';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
 import {
+  AddressBloc,
   AddressDataSourceImpl,
   AddressRepository,
+  GetAllAddressEvent,
   CitiesResponseModel,
   GetGovermentEvent,
   GovermentBloc,
@@ -47,26 +54,30 @@ class LoadedCities extends GovermentBloc {
   }
 }
 
-async function openForm(options: { locale?: AppLocalizations; goverment?: GovermentBloc } = {}) {
+async function openForm(
+  options: { locale?: AppLocalizations; goverment?: GovermentBloc; from?: 'checkOut' } = {},
+) {
   const addAddressBloc = new AddAddressBloc(
     new AddAddressUseCase(new AddAddressRepository(online(), new AddAddressDataSourceImpl())),
   );
   const goverment = options.goverment ?? new LoadedCities();
+  const addressBook = recordingHolder(undefined);
   const harness = await catalogueHarness({
     status: 'authenticated',
     locale: options.locale,
     holders: [
       [GovermentBloc, () => goverment],
       [AddAddressBloc, () => addAddressBloc],
+      [AddressBloc, () => addressBook],
     ],
   });
   harness.render(
     <>
-      <AddAddressScreen />
+      <AddAddressScreen from={options.from} />
       <Toaster />
     </>,
   );
-  return { ...harness, addAddressBloc };
+  return { ...harness, addAddressBloc, addressBook };
 }
 
 async function pick(picker: string, entry: string) {
@@ -180,8 +191,28 @@ describe('the save table', () => {
       ['landmark', ''],
     ]);
     expect(api.seen[0].headers.get('Authorization')).toBe('Bearer shopper-token');
-    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/cart');
+    // back to the address list, which holds the new address
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
     await waitFor(() => expect(addAddressBloc.state).toBeInstanceOf(AddAddressInitial));
+  });
+
+  it.each([
+    ['the address list', undefined, 1],
+    ['the checkout, past the list it opened', 'checkOut' as const, 2],
+  ])('a saved address goes back to %s with the book asked for again', async (_name, from, pops) => {
+    api.server.use(http.post(apiUrl('address/store'), () => HttpResponse.json({})));
+    const { navigator, addressBook } = await openForm({ from });
+    await pick(en.city, 'Alexandria');
+    await pick(en.area, 'Smouha');
+    await fill({ name_address: 'Work', street: 'Port Said St.' });
+    await userEvent.click(screen.getByRole('button', { name: en.save }));
+
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(pops));
+    expect(addressBook.events).toEqual([expect.any(GetAllAddressEvent)]);
+    expect((addressBook.events[0] as GetAllAddressEvent).token).toBe('shopper-token');
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
   });
 
   it.each<[string, AppLocalizations, string]>([

@@ -10,7 +10,9 @@ import { showErrorToast, showSnackBar } from '../../../../core/controls/toast';
 import { Progress } from '../../../../core/controls/progress';
 import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
 import {
+  AddressBloc,
   ErrorGovermentState,
+  GetAllAddressEvent,
   GetGovermentEvent,
   GovermentInitial,
   GovermentBloc,
@@ -43,7 +45,12 @@ function showFormSnackBar(text: string): void {
 }
 
 /** The form for a new address, built from the cities the address list asked for. */
-export function AddAddressScreen() {
+export interface AddAddressScreenProps {
+  /** Opened from the checkout's address list: saving goes back to the checkout itself. */
+  readonly from?: 'checkOut';
+}
+
+export function AddAddressScreen({ from }: AddAddressScreenProps = {}) {
   const l10n = useLocalizations();
   const govermentBloc = useHolder(GovermentBloc);
   const userData = useHolder(UserDataCubit);
@@ -59,7 +66,8 @@ export function AddAddressScreen() {
 
   let body;
   if (state instanceof LoadingGovermentState) body = <HalfScreenProgress />;
-  else if (state instanceof LoadedGovermentState) body = <AddressForm cities={state.cities} token={token} />;
+  else if (state instanceof LoadedGovermentState)
+    body = <AddressForm cities={state.cities} token={token} from={from} />;
   else if (state instanceof ErrorGovermentState)
     body = <FailureView className="address-half" message={state.message} onRetry={reload} />;
   else if (neverAsked) body = <HalfScreenProgress />;
@@ -101,11 +109,17 @@ function useControllers() {
   return controllers;
 }
 
-function AddressForm({ cities, token }: { readonly cities: readonly City[]; readonly token: string }) {
+interface AddressFormProps extends AddAddressScreenProps {
+  readonly cities: readonly City[];
+  readonly token: string;
+}
+
+function AddressForm({ cities, token, from }: AddressFormProps) {
   const l10n = useLocalizations();
   const t = (key: string) => l10n.t(key);
   const navigator = useNavigator();
   const addAddressBloc = useHolder(AddAddressBloc);
+  const addressBloc = useHolder(AddressBloc);
   const saveState = useBlocState(addAddressBloc);
   const form = useFormController();
   const fields = useControllers();
@@ -127,7 +141,11 @@ function AddressForm({ cities, token }: { readonly cities: readonly City[]; read
     if (state instanceof AddAddressInitial || state instanceof LoadingAddAddressState) return;
     if (state instanceof SuccessAddedAddressState) {
       showFormSnackBar(en ? 'Address added' : 'تمت إضافة العنوان');
-      navigator.pushReplacementNamed('/cart');
+      // back where the shopper came from, with the book that now holds the new address: the
+      // address list, or the checkout that opened it
+      void addressBloc.add(new GetAllAddressEvent(token));
+      navigator.pop();
+      if (from === 'checkOut') navigator.pop();
     } else if (state instanceof ErrorAddedAddressState) {
       // a failure's key, or the server's own words: both read as a sentence after t()
       showFormError(l10n.t(state.message));

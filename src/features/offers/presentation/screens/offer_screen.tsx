@@ -28,7 +28,7 @@ export interface OfferScreenProps {
   readonly categoryId?: number;
 }
 
-export function OfferScreen({ categoryId }: OfferScreenProps = {}) {
+export function OfferScreen({ categoryId }: OfferScreenProps) {
   const l10n = useLocalizations();
   const t = (key: string) => l10n.t(key);
   const offersBloc = useHolder(OffersBloc);

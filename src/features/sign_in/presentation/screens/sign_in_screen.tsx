@@ -13,7 +13,7 @@ import { useAuthOutcome } from '../use_signed_in';
 import { AccountPage, AccountSubmit, AccountSwitch } from '../widgets/account_page';
 
 /** Signs a registered shopper in with e-mail and password (the e-mail filled after a password reset). */
-export function SignInScreen({ initialEmail = '' }: { readonly initialEmail?: string } = {}) {
+export function SignInScreen({ initialEmail = '' }: { readonly initialEmail?: string }) {
   const loc = useLocalizations();
   const navigator = useNavigator();
   const push = usePushMessaging();
