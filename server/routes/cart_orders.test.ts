@@ -229,10 +229,10 @@ describe('orders', () => {
   });
 
   it.each([
-    ['an empty cart', [] as string[], 'own'],
-    ["another shopper's address", ['tomato'], 'other'],
-    ['an unknown address', ['tomato'], 'unknown'],
-  ])('refuses %s with 400 and changes nothing', async (_case, keys, addressOf) => {
+    ['an empty cart', [] as string[], 'own', 'empty'],
+    ["another shopper's address", ['tomato'], 'other', 'address'],
+    ['an unknown address', ['tomato'], 'unknown', 'address'],
+  ])('refuses %s with 400 and changes nothing', async (_case, keys, addressOf, reason) => {
     const shopper = await shopperWithCart(keys);
     const stranger = await shopperWithCart([]);
     const address = { own: shopper.address, other: stranger.address, unknown: 999 }[addressOf];
@@ -240,7 +240,7 @@ describe('orders', () => {
     const orders = db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
     const reply = await order(shopper.token, { address_id: address!, description: '' });
     expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toEqual({ success: false, message: expect.any(String) });
+    expect(reply.json()).toEqual({ success: false, message: expect.any(String), reason });
     expect(await cartOf(shopper.token)).toEqual(before);
     expect(db.prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(orders);
   });
@@ -254,7 +254,7 @@ describe('orders', () => {
     expect((await order(first.token, { address_id: first.address, description: '' })).statusCode).toBe(200);
     const refused = await order(second.token, { address_id: second.address, description: '' });
     expect(refused.statusCode).toBe(400);
-    expect(refused.json().message).toContain('Potatoes');
+    expect(refused.json()).toMatchObject({ message: expect.stringContaining('Potatoes'), reason: 'stock' });
     expect(stockOf('tomato')).toBe(tomatoes);
     expect(stockOf('potato')).toBe(0);
     expect(

@@ -5,3 +5,5 @@ export { OrdersDataModel } from './data/models/orders_model';
 export const MyOrdersScreen = lazy(() =>
   import('./presentation/screens/my_orders_screen').then((module) => ({ default: module.MyOrdersScreen })),
 );
+export type { OrderAddress } from './domain/entities/orders';
+export { requestOrder } from './presentation/widgets/orders_request';

@@ -24,6 +24,13 @@ export class OrderProduct {
   }
 }
 
+/** The address an order went to, as it read when the history was loaded. */
+export interface OrderAddress {
+  readonly name: string;
+  readonly street: string;
+  readonly area: string | undefined;
+}
+
 export interface OrdersDataFields {
   readonly id?: number;
   readonly status?: string;
@@ -35,6 +42,9 @@ export interface OrdersDataFields {
   readonly loyalityDiscount?: unknown;
   /** ISO 8601, as written. */
   readonly createdAt?: string;
+  /** ISO 8601: when the status last changed. */
+  readonly updatedAt?: string;
+  readonly address?: OrderAddress;
   readonly products?: OrderProduct[];
 }
 
@@ -50,6 +60,8 @@ export class OrdersData {
   readonly offerDiscount: unknown;
   readonly loyalityDiscount: unknown;
   readonly createdAt: string | undefined;
+  readonly updatedAt: string | undefined;
+  readonly address: OrderAddress | undefined;
   /** Absent when the server sent no product list. */
   readonly products: OrderProduct[] | undefined;
 
@@ -63,6 +75,8 @@ export class OrdersData {
     this.offerDiscount = fields.offerDiscount;
     this.loyalityDiscount = fields.loyalityDiscount;
     this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.address = fields.address;
     this.products = fields.products;
   }
 
