@@ -170,7 +170,7 @@ describe('CheckoutBloc', () => {
     ['"success" of the wrong type', () => HttpResponse.json({ success: 'true' })],
     ['cut off', () => HttpResponse.error()],
   ])(
-    'a reply %s is checked against the newest page (an order made at the skew edge counts) of the history',
+    'a reply %s is checked against the newest page of the history (an order made at the skew edge counts)',
     async (_name, reply) => {
       api.server.use(http.post(apiUrl('orders'), reply));
       historyHolds([
