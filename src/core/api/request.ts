@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import { NoReplyException } from '../error/exceptions';
 import { isNativePlatform } from '../platform/platform';
 import { fetchNow, fetchReply } from './early_fetch';
 import { decodeJson } from './json';
@@ -23,7 +24,15 @@ export interface RequestSpec {
   readonly multipart?: boolean;
   /** Accept-Language for this request alone, in place of the interface language. */
   readonly acceptLanguage?: 'en' | 'ar';
+  /** How long to wait for the whole reply, in place of REQUEST_TIMEOUT_MS (an order may take longer). */
+  readonly timeoutMs?: number;
 }
+
+/**
+ * How long any request waits for its whole reply before it counts as unanswered: well past a slow
+ * mobile network's worst reply, short enough that a shopper is offered a retry before giving up.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
 
 export interface Reply {
   readonly status: number;
@@ -74,12 +83,31 @@ export function buildRequest(
 
 /**
  * Sends one request on a fresh call, or takes the reply of the same request started before the
- * app ran; network errors reject (the caller decides what they mean).
+ * app ran; network errors reject (the caller decides what they mean), and a reply that has not
+ * fully arrived within the request's time rejects with NoReplyException.
  */
 export async function sendRequest(spec: RequestSpec): Promise<Reply> {
   const { url, init } = buildRequest(spec);
-  if (init.body === undefined) return fetchReply(url, { method: spec.method, headers: init.headers });
-  return fetchNow(url, init);
+  const timeoutMs = spec.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new NoReplyException(timeoutMs));
+    }, timeoutMs);
+  });
+  const reply =
+    init.body === undefined
+      ? fetchReply(url, { method: spec.method, headers: init.headers, signal: controller.signal })
+      : fetchNow(url, { ...init, signal: controller.signal });
+  // the abort's own rejection loses the race to the timeout's
+  reply.catch(() => undefined);
+  try {
+    return await Promise.race([reply, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The reply body as JSON; a body that is not JSON throws ReplyFormatError. */

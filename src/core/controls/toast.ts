@@ -44,3 +44,17 @@ export function showSnackBar(text: string, durationMs = 1000, place: SnackBarPla
 export function showToast(text: string): void {
   void loadToasts().then(({ toast }) => toast(text, { duration: 2000 }));
 }
+
+/**
+ * How long an error toast stays: a refusal of two lines read twice on a small screen, where the
+ * short toasts of good news go by in one or two seconds.
+ */
+export const ERROR_TOAST_MS = 6000;
+
+/** An error the shopper must be able to read: it stays ERROR_TOAST_MS and has a button that closes it. */
+export function showErrorToast(text: string, closeLabel: string): void {
+  void loadToasts().then(({ toast }) => {
+    toast.dismiss();
+    toast(text, { duration: ERROR_TOAST_MS, action: { label: closeLabel, onClick: () => undefined } });
+  });
+}

@@ -231,7 +231,7 @@ describe('the save table', () => {
 
 describe('the cities', () => {
   it.each<[string, number, string]>([
-    ['a failed load shows its text', 500, 'SERVER_FAILURE_MESSAGE'],
+    ['a failed load shows its text', 500, en.SERVER_FAILURE_MESSAGE],
     ['a form opened without cities says so', 0, 'Something is wrong'],
   ])('%s and loads them on retry', async (_name, firstStatus, text) => {
     let status = firstStatus;

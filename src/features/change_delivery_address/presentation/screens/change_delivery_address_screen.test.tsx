@@ -101,7 +101,7 @@ describe('ChangeDeliveryAddressScreen', () => {
     api.server.use(http.get(apiUrl('address/'), () => json(addressListText, status)));
     await openScreen();
 
-    expect(await screen.findByRole('alert')).toHaveTextContent('SERVER_FAILURE_MESSAGE');
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.SERVER_FAILURE_MESSAGE);
     status = 200;
     await userEvent.click(screen.getByRole('button', { name: en.retry }));
 
