@@ -7,6 +7,8 @@ import { apiUrl, setupApiServer } from '../../../../test/msw';
 import { CheckoutDataSourceImpl } from '../../data/datasources/checkout_datasource';
 import { CheckoutRepository } from '../../data/repositories/checkout_repository';
 import { CheckoutUsecase } from '../../domain/usecases/checkout_usecase';
+import { REQUEST_TIMEOUT_MS } from '../../../../core/api/request';
+import { ORDER_TIMEOUT_MS } from '../../data/datasources/checkout_datasource';
 import { OrderHistoryDataSource } from '../../data/datasources/order_history_datasource';
 import {
   CHECK_CONNECTION_MESSAGE,
@@ -257,5 +259,47 @@ describe('CheckoutBloc', () => {
     expect(bloc.state).toBeInstanceOf(CheckoutInitialState);
     await bloc.add(new CreateOrderEvent('tok-1', '', 5, 'd', 'en'));
     expect(api.seen).toHaveLength(2);
+  });
+});
+
+describe('the order waits ORDER_TIMEOUT_MS for its reply', () => {
+  it("past the page loads' wait and up to its own, then it looks in the history", async () => {
+    vi.useFakeTimers();
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      // the order hangs; the history that follows answers with the order placed meanwhile
+      if (init?.method === 'POST') {
+        return new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        });
+      }
+      expect(String(input)).toBe(apiUrl('orders?page=1'));
+      return Promise.resolve(
+        Response.json({
+          data: {
+            orders: {
+              data: [
+                { ...pastOrder, id: 9, address_id: 5, description_box: '', created_at: sentAt.toISOString() },
+              ],
+            },
+          },
+        }),
+      );
+    });
+    try {
+      const bloc = checkoutBloc();
+      const placing = bloc.add(new CreateOrderEvent('tok-1', '', 5, '', 'en'));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1);
+      expect(bloc.state).toBeInstanceOf(LoadingCheckoutState);
+      await vi.advanceTimersByTimeAsync(ORDER_TIMEOUT_MS - REQUEST_TIMEOUT_MS - 2);
+      expect(bloc.state).toBeInstanceOf(LoadingCheckoutState);
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await placing;
+      expect(fetchSpy).toHaveBeenCalledTimes(2);
+      expect(bloc.state).toEqual(new LoadedCheckoutState(undefined, 9));
+    } finally {
+      fetchSpy.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });
