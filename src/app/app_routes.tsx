@@ -181,13 +181,15 @@ const routes = new Map<string, RouteEntry>([
         () => import('../features/tracking/presentation/screens/order_details_screen'),
         'OrderDetailsScreen',
       ),
-      (args) => ({ order: args as OrdersData }),
+      // a number when the order was just placed: the screen loads its record
+      (args) => ({ order: args as OrdersData | number }),
     ),
   ],
   [
     '/tracking',
-    screen(
+    screenWith(
       lazyScreen(() => import('../features/tracking/presentation/screens/tracking_screen'), 'TrackingScreen'),
+      (args) => ({ order: args as OrdersData | undefined }),
     ),
   ],
   [

@@ -7,3 +7,4 @@ export const MyOrdersScreen = lazy(() =>
 );
 export type { OrderAddress } from './domain/entities/orders';
 export { requestOrder } from './presentation/widgets/orders_request';
+export { orderDate } from './presentation/widgets/order_date';

@@ -35,7 +35,7 @@ export function BranchCard({ name, address, distance, price, isSelected, onTap }
         <span className="branch-card__row">
           <bdi className="branch-card__address">{address}</bdi>
           <span className="branch-card__price">
-            <bdi>{printAsReceived(price)}</bdi> {currencyWord(l10n.isEnLocale)}
+            {l10n.t('deliver_fee')}: <bdi>{printAsReceived(price)}</bdi> {currencyWord(l10n.isEnLocale)}
           </span>
         </span>
       </span>

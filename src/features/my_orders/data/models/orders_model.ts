@@ -29,6 +29,7 @@ export class OrderProductModel extends OrderProduct {
     return new OrderProductModel({
       name: readText(map, 'name'),
       price: map['price'],
+      offerPrice: map['offer_price'],
       imagePath: readText(map, 'image_path'),
       quantity: line === undefined ? undefined : readInt(line, 'quantity'),
       status: line === undefined ? undefined : readText(line, 'status'),

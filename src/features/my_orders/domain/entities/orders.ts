@@ -3,6 +3,8 @@ export class OrderProduct {
   readonly name: string | undefined;
   /** The unit price, as the server wrote it. */
   readonly price: unknown;
+  /** The offer price it was ordered at, as the server wrote it; an offer counts only below the price. */
+  readonly offerPrice: unknown;
   readonly imagePath: string | undefined;
   /** 0 when the server gave none. */
   readonly quantity: number;
@@ -12,12 +14,14 @@ export class OrderProduct {
   constructor(fields: {
     name?: string;
     price?: unknown;
+    offerPrice?: unknown;
     imagePath?: string;
     quantity?: number;
     status?: string;
   }) {
     this.name = fields.name;
     this.price = fields.price;
+    this.offerPrice = fields.offerPrice;
     this.imagePath = fields.imagePath;
     this.quantity = fields.quantity ?? 0;
     this.status = fields.status ?? '';
