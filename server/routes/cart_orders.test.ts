@@ -219,6 +219,8 @@ describe('orders', () => {
       loyality_discount: 10,
       cancellation_reason: null,
       address_id: address,
+      // where it went, for its details
+      address: { name: expect.any(String), street: expect.any(String), area: 'Nasr City' },
     });
     expect(newest.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/);
     expect(newest.products).toHaveLength(1);
