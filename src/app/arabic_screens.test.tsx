@@ -575,7 +575,10 @@ const cases: Array<[string, () => Promise<unknown>]> = [
     "an order's details",
     async () => shop(<OrderDetailsScreen order={OrdersDataModel.fromJson(structuredClone(orderFixture))} />),
   ],
-  ['the tracking', async () => shop(<TrackingScreen order={OrdersDataModel.fromJson(structuredClone(orderFixture))} />)],
+  [
+    'the tracking',
+    async () => shop(<TrackingScreen order={OrdersDataModel.fromJson(structuredClone(orderFixture))} />),
+  ],
   [
     'the favourites',
     async () => {

@@ -13,6 +13,7 @@ import { setBottomBarIndex } from '../../../../core/utils/bottom_bar_index';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
+import { ServerText } from '../../../../core/controls/server_text';
 import { CartBloc, ErrorGetCartState, GetCartEvent, LoadedCartState, cartUnits } from '../../../cart';
 import { HomeBloc } from '../../../catalogue';
 import type { CartData } from '../../../cart';
@@ -141,7 +142,7 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
       return (
         <section className="check-out-outcome check-out-outcome--placed" role="status">
           <h2 className="check-out-outcome__title">
-            <bdi>{placedText(state, l10n)}</bdi>
+            <ServerText text={placedText(state, l10n)} />
           </h2>
           {orderId !== undefined ? (
             <CustomElevatedButton
@@ -161,7 +162,7 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
     return (
       <section className="check-out-outcome check-out-outcome--failed" role="alert">
         <p className="check-out-outcome__message">
-          <bdi>{t(state.message)}</bdi>
+          <ServerText text={t(state.message)} />
         </p>
         {state.next === 'cart' ? <CustomElevatedButton text={t('change_cart')} onPressed={goToCart} /> : null}
         {state.next === 'retry' ? (

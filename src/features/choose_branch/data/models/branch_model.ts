@@ -2,7 +2,7 @@ import { Branch } from '../../domain/entities/branch';
 
 /** Korvana's own branches, in the cities it delivers to; the price is the delivery fee from each. */
 export const branches: readonly Branch[] = [
-  new Branch('Korvana Zamalek', 'كورفانا الزمالك', '26 July Street, Zamalek, Cairo', '٢٦ شارع ٢٦ يوليو، الزمالك، القاهرة', 3, 15),
+  new Branch('Korvana Zamalek', 'كورفانا الزمالك', '26 July Street, Zamalek, Cairo', '26 شارع 26 يوليو، الزمالك، القاهرة', 3, 15),
   new Branch('Korvana Heliopolis', 'كورفانا مصر الجديدة', 'El Merghany Street, Heliopolis, Cairo', 'شارع الميرغني، مصر الجديدة، القاهرة', 9, 20),
   new Branch('Korvana Dokki', 'كورفانا الدقي', 'Tahrir Street, Dokki, Giza', 'شارع التحرير، الدقي، الجيزة', 5, 15),
   new Branch('Korvana Sheikh Zayed', 'كورفانا الشيخ زايد', 'Central Axis, Sheikh Zayed, Giza', 'المحور المركزي، الشيخ زايد، الجيزة', 24, 30),

@@ -1,4 +1,5 @@
 import { pictureSources } from '../../../../core/utils/picture_sources';
+import { shownText } from '../../../../core/controls/server_text';
 import { priceValue } from '../../../../core/utils/price';
 import type { Categories, Product } from '../../../catalogue';
 import { categoryColor } from './category_color';
@@ -34,7 +35,7 @@ export function RecommendedSection({ categories, selectedIndex, onSelect, onOpen
               onClick={() => onSelect(index)}
             >
               <span className="home-chip__name" dir="auto">
-                {category.name}
+                {shownText(category.name)}
               </span>
             </button>
           ),
@@ -55,7 +56,7 @@ export function RecommendedSection({ categories, selectedIndex, onSelect, onOpen
                 />
               </span>
               <span className="home-recommended__name" dir="auto">
-                {product.name}
+                {shownText(product.name)}
               </span>
               {selectedIndex === undefined ? null : priceValue(product.offerPrice) > 0 ? (
                 <PriceAndOffer price={product.price} offerPrice={product.offerPrice} />

@@ -1,4 +1,5 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { shownText } from '../../../../core/controls/server_text';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { settings } from '../../../../config/settings';
 import { ChevronForwardIcon } from '../../../../core/controls/icons';
@@ -52,7 +53,7 @@ export function ProfileScreen() {
           )}
         </span>
         <h1 className="profile-header__name" dir="auto">
-          {user.name}
+          {shownText(user.name)}
         </h1>
         <p className="profile-header__email" dir="ltr">
           <bdi>{user.email}</bdi>

@@ -5,6 +5,7 @@ import { AppBar } from '../../../../core/controls/app_bar';
 import { CustomElevatedButton } from '../../../../core/controls/custom_elevated_button';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
+import { ServerText } from '../../../../core/controls/server_text';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { useHolder } from '../../../../core/state';
 import { isJsonNumber, numberValue } from '../../../../core/api';
@@ -103,13 +104,13 @@ function OrderDetails({ order }: { order: OrdersData }) {
             {l10n.t('address')}
           </h3>
           <p className="order-details__address">
-            <bdi>{order.address.name}</bdi>
+            <ServerText text={order.address.name} />
             {' · '}
-            <bdi>{order.address.street}</bdi>
+            <ServerText text={order.address.street} />
             {order.address.area ? (
               <>
                 {' · '}
-                <bdi>{order.address.area}</bdi>
+                <ServerText text={order.address.area} />
               </>
             ) : null}
           </p>
@@ -150,7 +151,7 @@ function OrderDetails({ order }: { order: OrdersData }) {
             {l10n.t('the_reason')}
           </h3>
           <p className="order-details__reason-box">
-            <bdi>{reason}</bdi>
+            <ServerText text={reason} />
           </p>
         </section>
       ) : null}

@@ -1,6 +1,7 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
 import type { OrderProduct } from '../../../my_orders';
+import { ServerText } from '../../../../core/controls/server_text';
 import './order_details_card.css';
 
 /** Two decimals at most, none for whole pounds: a receipt's amount (47, 23.5). */
@@ -32,7 +33,8 @@ export function OrderDetailsCard({ product }: OrderDetailsCardProps) {
   return (
     <div className={`order-details-card${refusal ? ' order-details-card--refused' : ''}`}>
       <span className="order-details-card__what">
-        <bdi>{product.quantity}</bdi> × <bdi className="order-details-card__name">{product.name}</bdi>
+        <bdi>{product.quantity}</bdi> ×{' '}
+        <ServerText className="order-details-card__name" text={product.name} />
         {product.quantity > 1 ? (
           <span className="order-details-card__unit">
             <bdi>{printAsReceived(receiptAmount(unit))}</bdi> {currency} {l10n.t('each_unit')}
