@@ -86,15 +86,15 @@ export function TrackingScreen({ order }: TrackingScreenProps) {
                 <bdi>{printAsDecimal(order.deliveryFees)}</bdi> {currency}
               </span>
             </li>
+            <li className="tracking__row">
+              <span className="tracking__row-title">{l10n.t('payment_method')}</span>
+              <span className="tracking__row-value">{l10n.t('cash_on_delivery')}</span>
+            </li>
             <li className="tracking__row tracking__row--last">
               <span className="tracking__row-title">{l10n.t('total')}</span>
               <span className="tracking__row-value">
                 <bdi>{printAsDecimal(order.total)}</bdi> {currency}
               </span>
-            </li>
-            <li className="tracking__row">
-              <span className="tracking__row-title">{l10n.t('payment_method')}</span>
-              <span className="tracking__row-value">{l10n.t('cash_on_delivery')}</span>
             </li>
           </ul>
         </section>
