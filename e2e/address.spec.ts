@@ -47,7 +47,7 @@ const cases: Case[] = [
     t: en,
     home: { name: 'Home', city: 'Cairo', area: 'Nasr City', street: '12 Abbas El Akkad' },
     work: { name: 'Work', city: 'Alexandria', area: 'Smouha', street: 'Port Said St.' },
-    added: 'Adding successful',
+    added: 'Address added',
   },
   {
     language: 'ar',
@@ -55,7 +55,7 @@ const cases: Case[] = [
     home: { name: 'البيت', city: 'القاهرة', area: 'مدينة نصر', street: 'شارع عباس العقاد 12' },
     // a street written in Latin letters in an Arabic book
     work: { name: 'العمل', city: 'الإسكندرية', area: 'سموحة', street: 'Port Said St.' },
-    added: 'تمت الاضافة بنجاح',
+    added: 'تمت إضافة العنوان',
   },
 ];
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { UserRow } from '../data/auth';
 import { HttpError } from '../http/errors';
 import type { ShopContext } from '../http/context';
-import { baseUrl, isoNow } from '../http/context';
+import { baseUrl, isoNow, langFor } from '../http/context';
 import { controlMessage, Fields, hasControl, isEmail } from '../http/input';
 import type { Lang } from '../http/input';
 import type { Gate } from '../http/limits';
@@ -206,7 +206,11 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
         data: { user_found: false },
       });
     }
-    const sent = { message: 'A code was sent to your e-mail address.', data: { user_found: true } };
+    const sent = {
+      message: 'A code was sent to your e-mail address.',
+      // so the app can say how long the shopper has
+      data: { user_found: true, code_minutes: RESET_CODE_TTL_MS / 60_000 },
+    };
     // over the limit the reply stays the same, but no mail goes out and the code already sent still works
     const since = (ms: number) => new Date(ctx.now() - ms).toISOString();
     if (
@@ -240,14 +244,12 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     return sent;
   });
 
-  api.post('/new-password', { onRequest: perAddress }, async (request) => {
-    const fields = new Fields(request.body);
-    const email = fields.text('email');
-    const password = fields.text('password', { trim: false, secret: true });
-    const code = fields.text('reset_otp', { max: 32 });
-    if (password.length < 8) throw new HttpError(422, 'The password must be at least 8 characters.');
-    if (isCommonPassword(password)) throw new HttpError(422, COMMON_PASSWORD);
-    const wrong = new HttpError(422, 'The code is wrong or has expired.');
+  // The code's row when the code is right and still good; a wrong code counts against the row's tries.
+  const liveResetCode = (email: string, code: string, lang: Lang) => {
+    const wrong = new HttpError(
+      422,
+      lang === 'ar' ? 'الرمز غير صحيح أو انتهت صلاحيته.' : 'The code is wrong or has expired.',
+    );
     const user = ctx.auth.userByEmail(email);
     if (!user || user.active !== 1) throw wrong;
     const stored = ctx.auth.latestResetCode(user.id);
@@ -257,6 +259,25 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
       ctx.auth.countWrongTry(stored.id);
       throw wrong;
     }
+    return { stored, wrong };
+  };
+
+  // Lets the app find a wrong code before the shopper types a new password; it spends the same tries.
+  api.post('/check-reset-code', { onRequest: perAddress }, async (request) => {
+    const fields = new Fields(request.body);
+    liveResetCode(fields.text('email'), fields.text('reset_otp', { max: 32 }), langFor(ctx, request));
+    return { message: 'The code is right.', data: { valid: true } };
+  });
+
+  api.post('/new-password', { onRequest: perAddress }, async (request) => {
+    const fields = new Fields(request.body);
+    const email = fields.text('email');
+    const password = fields.text('password', { trim: false, secret: true });
+    const code = fields.text('reset_otp', { max: 32 });
+    const lang = langFor(ctx, request);
+    if (password.length < 8) throw new HttpError(422, messages[lang].passwordShort);
+    if (isCommonPassword(password)) throw new HttpError(422, messages[lang].passwordCommon);
+    const { stored, wrong } = liveResetCode(email, code, lang);
     const passwordHash = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
     if (!ctx.auth.resetPassword(stored, passwordHash, isoNow(ctx))) throw wrong;
     return { message: 'Your password was changed.', data: { user_found: true } };

@@ -24,6 +24,7 @@ import { HomeBloc } from '../features/catalogue';
 import { ItemDetailsBloc } from '../features/item_details';
 import { LoyaltyCubit } from '../features/loyalty';
 import { OffersBloc } from '../features/offers';
+import { useSignOutOnRefusedSession } from '../features/profile';
 import { CheckerCubit, CheckerCubit2 } from '../features/reset_password';
 import { UserDataCubit } from '../shared/session';
 import { PushMessagingProvider } from '../features/sign_in';
@@ -194,6 +195,7 @@ function Navigation() {
     return new RouteStack(<FirstScreen />, (settings) => AppRoutes.onGenerateRoute(settings).element, opened);
   }, []);
   useEffect(() => attachBrowserHistory(stack, window, AppRoutes.openableByUrl), [stack]);
+  useSignOutOnRefusedSession(stack);
   return <RouteStackView stack={stack} />;
 }
 

@@ -6,3 +6,4 @@ export { signDeletedUserOut } from './presentation/sign_out';
 export const ProfileScreen = lazy(() =>
   import('./presentation/screens/profile_screen').then((module) => ({ default: module.ProfileScreen })),
 );
+export { useSignOutOnRefusedSession } from './presentation/session_refused';

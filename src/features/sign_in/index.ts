@@ -4,3 +4,4 @@ export type { AuthAttempt, AuthField, AuthOutcome } from './presentation/auth_fl
 export { useAuthOutcome } from './presentation/use_signed_in';
 export { AccountPage, AccountSubmit, AccountSwitch, RecoveryPage } from './presentation/widgets/account_page';
 export { BackArrowButton } from './presentation/widgets/back_arrow_button';
+export { SignInScreen } from './presentation/screens/sign_in_screen';

@@ -149,7 +149,7 @@ describe('the save table', () => {
     await fill({ name_address: 'Work', street: 'Port Said St.' });
     await userEvent.click(screen.getByRole('button', { name: en.save }));
 
-    expect(await screen.findByText('Adding successful')).toBeInTheDocument();
+    expect(await screen.findByText('Address added')).toBeInTheDocument();
     expect(await postedFields()).toEqual([
       ['street', 'Port Said St.'],
       ['name', 'Work'],
@@ -230,11 +230,22 @@ describe('the save table', () => {
 });
 
 describe('the cities', () => {
+  it('a form opened by its address, with no cities asked for, asks the server for them itself', async () => {
+    api.server.use(http.get(apiUrl('address/cities'), () => HttpResponse.json(JSON.parse(citiesText))));
+    const goverment = new GovermentBloc(
+      new GovermetnUseCase(new AddressRepository(online(), new AddressDataSourceImpl())),
+    );
+    await openForm({ goverment });
+    expect(await screen.findByRole('button', { name: new RegExp(`^${en.city}`) })).toBeInTheDocument();
+    expect(screen.queryByText(en['Something is wrong'])).not.toBeInTheDocument();
+    expect(api.seen.at(-1)?.headers.get('Authorization')).toBe('Bearer shopper-token');
+  });
+
   it.each<[string, number, string]>([
     ['a failed load shows its text', 500, en.SERVER_FAILURE_MESSAGE],
-    ['a form opened without cities says so', 0, 'Something is wrong'],
+    ['a failed first load, asked for by the form itself, shows its text', 0, en.SERVER_FAILURE_MESSAGE],
   ])('%s and loads them on retry', async (_name, firstStatus, text) => {
-    let status = firstStatus;
+    let status = firstStatus === 0 ? 500 : firstStatus;
     api.server.use(
       http.get(apiUrl('address/cities'), () => HttpResponse.json(JSON.parse(citiesText), { status })),
     );

@@ -12,6 +12,7 @@ import { useBlocListener, useBlocState, useHolder } from '../../../../core/state
 import {
   ErrorGovermentState,
   GetGovermentEvent,
+  GovermentInitial,
   GovermentBloc,
   HalfScreenProgress,
   LoadedGovermentState,
@@ -49,13 +50,19 @@ export function AddAddressScreen() {
   const [token] = useState(() => userData.state.token);
   const state = useBlocState(govermentBloc);
   const reload = () => void govermentBloc.add(new GetGovermentEvent(token, l10n));
+  // opened without the cities asked for (by its address, say): ask for them here
+  const neverAsked = state instanceof GovermentInitial;
+  useEffect(() => {
+    if (neverAsked) reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the form opens unasked
+  }, []);
 
   let body;
   if (state instanceof LoadingGovermentState) body = <HalfScreenProgress />;
   else if (state instanceof LoadedGovermentState) body = <AddressForm cities={state.cities} token={token} />;
   else if (state instanceof ErrorGovermentState)
     body = <FailureView className="address-half" message={state.message} onRetry={reload} />;
-  // opened without the cities asked for (by its address, say): ask for them here
+  else if (neverAsked) body = <HalfScreenProgress />;
   else body = <FailureView className="address-half" message="Something is wrong" onRetry={reload} />;
 
   return (
@@ -117,7 +124,7 @@ function AddressForm({ cities, token }: { readonly cities: readonly City[]; read
   useBlocListener(addAddressBloc, (state) => {
     if (state instanceof AddAddressInitial || state instanceof LoadingAddAddressState) return;
     if (state instanceof SuccessAddedAddressState) {
-      showFormSnackBar(en ? 'Adding successful' : 'تمت الاضافة بنجاح');
+      showFormSnackBar(en ? 'Address added' : 'تمت إضافة العنوان');
       navigator.pushReplacementNamed('/cart');
     } else if (state instanceof ErrorAddedAddressState) {
       showFormSnackBar(state.message);

@@ -51,7 +51,7 @@ export const profileEntries: readonly ProfileEntry[] = [
     action: { kind: 'share' },
   },
   {
-    cat: new Cat('Privicy Policy', 'الخصوصية', 'assets/images/privicy.png', primary),
+    cat: new Cat('Privacy Policy', 'الخصوصية', 'assets/images/privicy.png', primary),
     action: route('/privicy'),
   },
   {
