@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { CustomElevatedButton } from '../../../../core/controls/custom_elevated_button';
@@ -8,6 +9,16 @@ import { orderDate } from '../../../my_orders';
 import type { OrdersData } from '../../../my_orders';
 import { orderSteps } from './order_steps';
 import './tracking_screen.css';
+
+/** One line of the order's summary: a title at the start, its value at the end. */
+function Row({ title, last = false, children }: { title: string; last?: boolean; children: ReactNode }) {
+  return (
+    <li className={`tracking__row${last ? ' tracking__row--last' : ''}`}>
+      <span className="tracking__row-title">{title}</span>
+      <span className="tracking__row-value">{children}</span>
+    </li>
+  );
+}
 
 export interface TrackingScreenProps {
   /** The order followed; opened by its address alone there is none. */
@@ -74,28 +85,16 @@ export function TrackingScreen({ order }: TrackingScreenProps) {
             <li className="tracking__row">
               <CheckOutCustomListTile title={l10n.t('status')} status={order.status ?? ''} />
             </li>
-            <li className="tracking__row">
-              <span className="tracking__row-title">{l10n.t('order_items')}</span>
-              <span className="tracking__row-value">
-                <bdi>{order.unitCount}</bdi> {l10n.t('items')}
-              </span>
-            </li>
-            <li className="tracking__row">
-              <span className="tracking__row-title">{l10n.t('deliver_fee')}</span>
-              <span className="tracking__row-value">
-                <bdi>{printAsDecimal(order.deliveryFees)}</bdi> {currency}
-              </span>
-            </li>
-            <li className="tracking__row">
-              <span className="tracking__row-title">{l10n.t('payment_method')}</span>
-              <span className="tracking__row-value">{l10n.t('cash_on_delivery')}</span>
-            </li>
-            <li className="tracking__row tracking__row--last">
-              <span className="tracking__row-title">{l10n.t('total')}</span>
-              <span className="tracking__row-value">
-                <bdi>{printAsDecimal(order.total)}</bdi> {currency}
-              </span>
-            </li>
+            <Row title={l10n.t('order_items')}>
+              <bdi>{order.unitCount}</bdi> {l10n.t('items')}
+            </Row>
+            <Row title={l10n.t('deliver_fee')}>
+              <bdi>{printAsDecimal(order.deliveryFees)}</bdi> {currency}
+            </Row>
+            <Row title={l10n.t('payment_method')}>{l10n.t('cash_on_delivery')}</Row>
+            <Row title={l10n.t('total')} last>
+              <bdi>{printAsDecimal(order.total)}</bdi> {currency}
+            </Row>
           </ul>
         </section>
       </div>
