@@ -1,9 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'];
+/** The VITE_* values the last build was made with: kept out of dist/, which the site serves. */
+const BUILD_ENV = join('node_modules', '.cache', 'korvana', 'build-env.json');
 
 function newestIn(path: string): number {
   if (!existsSync(path)) return 0;
@@ -14,17 +16,48 @@ function newestIn(path: string): number {
   return newest;
 }
 
-/** True when dist/ is missing or older than any source of the app. */
-export function buildIsStale(root = process.cwd()): boolean {
+/** .env, .env.local, .env.production and the rest: Vite reads them into the build. */
+function envFiles(root: string): string[] {
+  return readdirSync(root)
+    .filter((name) => name === '.env' || name.startsWith('.env.'))
+    .map((name) => join(root, name));
+}
+
+/** The VITE_* values of an environment, as the build writes them into the app. */
+function viteValues(env: NodeJS.ProcessEnv): string {
+  const entries = Object.entries(env)
+    .filter(([key]) => key.startsWith('VITE_'))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(Object.fromEntries(entries));
+}
+
+/** The values noted for the build in dist/, or null when the build is newer than the note (made by hand). */
+function builtWith(root: string, built: number): string | null {
+  const note = join(root, BUILD_ENV);
+  if (!existsSync(note) || statSync(note).mtimeMs < built) return null;
+  return readFileSync(note, 'utf8');
+}
+
+/** True when dist/ is missing, older than any source or .env file, or built with other VITE_* values. */
+export function buildIsStale(root = process.cwd(), env = process.env): boolean {
   const index = join(root, 'dist', 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
-  return SOURCES.some((source) => newestIn(join(root, source)) > built);
+  const sources = [...SOURCES.map((source) => join(root, source)), ...envFiles(root)];
+  return sources.some((source) => newestIn(source) > built) || builtWith(root, built) !== viteValues(env);
+}
+
+/** Notes the VITE_* values of the build just made. */
+export function recordBuild(root = process.cwd(), env = process.env): void {
+  const note = join(root, BUILD_ENV);
+  mkdirSync(dirname(note), { recursive: true });
+  writeFileSync(note, viteValues(env));
 }
 
 export function buildApp(root = process.cwd()): void {
   const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
+  recordBuild(root);
 }
 
 export function ensureBuild(root = process.cwd()): void {

@@ -1,4 +1,5 @@
 import type { Lang } from './http/input';
+import { say } from './messages';
 
 // Rows as the data modules read them; the view turns them into the reply objects the app reads.
 
@@ -66,7 +67,7 @@ export class View {
 
   /** A delivery period as the shop stores it ("30 - 45 min"), in the reply's language. */
   deliveryPeriod(text: string): string {
-    return this.lang === 'ar' ? text.replace(/ min$/, ' دقيقة') : text;
+    return say('deliveryPeriod', this.lang)(text);
   }
 
   imagePath(image: string): string {

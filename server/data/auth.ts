@@ -39,6 +39,10 @@ const USER_COLUMNS = 'u.id, u.name, u.email, u.phone, u.gender, u.lang, u.passwo
 export interface TokenRules {
   /** A token unused for this long no longer signs anyone in. */
   idleMs: number;
+  /** A token issued this long ago no longer signs anyone in, however often it was used. */
+  lifetimeMs: number;
+  /** A token whose times lie further ahead than this was not written by us and signs no one in. */
+  skewMs: number;
   /** Its last use is written at most this often. */
   touchMs: number;
   /** Tokens kept per shopper; a new sign-in drops the least recently used beyond it. */
@@ -48,6 +52,7 @@ export interface TokenRules {
 interface KnownToken {
   user: UserRow;
   tokenId: number;
+  issued: number;
   lastUsed: number;
 }
 
@@ -59,6 +64,7 @@ export class AuthData {
   private readonly byToken: Statement;
   private readonly insertToken: Statement;
   private readonly deleteTokens: Statement;
+  private readonly deleteToken: Statement;
   private readonly setDevice: Statement;
   private readonly setPassword: Statement;
   private readonly setPasswordHash: Statement;
@@ -89,7 +95,8 @@ export class AuthData {
     this.byPhone = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.phone = ?`);
     this.byId = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`);
     this.byToken = db.prepare(
-      `SELECT ${USER_COLUMNS}, t.id AS token_id, t.last_used_at FROM tokens t JOIN users u ON u.id = t.user_id
+      `SELECT ${USER_COLUMNS}, t.id AS token_id, t.created_at AS issued_at, t.last_used_at
+       FROM tokens t JOIN users u ON u.id = t.user_id
        WHERE t.token_hash = ? AND u.active = 1`,
     );
     this.insertToken = db.prepare(
@@ -98,11 +105,12 @@ export class AuthData {
     this.touchToken = db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?');
     // the expired ones, and all but the newest few
     this.trimTokens = db.prepare(
-      `DELETE FROM tokens WHERE user_id = @user AND (last_used_at <= @expired OR id NOT IN (
+      `DELETE FROM tokens WHERE user_id = @user AND (last_used_at <= @expired OR created_at <= @outlived OR id NOT IN (
          SELECT id FROM tokens WHERE user_id = @user ORDER BY last_used_at DESC, id DESC LIMIT @keep))`,
     );
     this.countCodes = db.prepare('SELECT COUNT(*) FROM reset_codes WHERE user_id = ? AND created_at > ?').pluck();
     this.deleteTokens = db.prepare('DELETE FROM tokens WHERE user_id = ?');
+    this.deleteToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
     this.setDevice = db.prepare('UPDATE users SET device_token = ?, lang = ? WHERE id = ?');
     this.setPassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
     this.setPasswordHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
@@ -156,15 +164,20 @@ export class AuthData {
     }
     let known = this.known.get(hash);
     if (!known) {
-      const row = this.byToken.get(hash) as (UserRow & { token_id: number; last_used_at: number }) | undefined;
+      const row = this.byToken.get(hash) as
+        | (UserRow & { token_id: number; issued_at: string; last_used_at: number })
+        | undefined;
       // unknown tokens are not kept: anyone can send as many as they like
       if (!row) return null;
-      const { token_id: tokenId, last_used_at: lastUsed, ...user } = row;
-      known = { user, tokenId, lastUsed };
+      const { token_id: tokenId, issued_at: issuedAt, last_used_at: lastUsed, ...user } = row;
+      // an unreadable issue time reads as the far future, which is refused below
+      const issued = Date.parse(issuedAt);
+      known = { user, tokenId, issued: Number.isNaN(issued) ? Infinity : issued, lastUsed };
       if (this.known.size >= MAX_KNOWN_TOKENS) this.forget();
       this.known.set(hash, known);
     }
-    if (now - known.lastUsed >= this.rules.idleMs) return null;
+    if (now - known.lastUsed >= this.rules.idleMs || now - known.issued >= this.rules.lifetimeMs) return null;
+    if (known.lastUsed - now > this.rules.skewMs || known.issued - now > this.rules.skewMs) return null;
     if (now - known.lastUsed >= this.rules.touchMs) {
       this.touchToken.run(now, known.tokenId);
       known.lastUsed = now;
@@ -177,8 +190,19 @@ export class AuthData {
     this.forget();
     this.db.transaction(() => {
       this.insertToken.run(userId, hash, new Date(now).toISOString(), now);
-      this.trimTokens.run({ user: userId, expired: now - this.rules.idleMs, keep: this.rules.perShopper });
+      this.trimTokens.run({
+        user: userId,
+        expired: now - this.rules.idleMs,
+        outlived: new Date(now - this.rules.lifetimeMs).toISOString(),
+        keep: this.rules.perShopper,
+      });
     })();
+  }
+
+  /** Signs one token out; a token already gone is no error. */
+  revokeToken(hash: string): void {
+    this.forget();
+    this.deleteToken.run(hash);
   }
 
   /** Reset codes made for the shopper after the ISO time `since`. */

@@ -59,7 +59,7 @@ export interface OrderLineRow extends ProductRow {
 
 export type PlaceResult =
   | { ok: true; orderId: number }
-  | { ok: false; reason: 'empty' | 'address' }
+  | { ok: false; reason: 'empty' | 'address' | 'points' }
   | { ok: false; reason: 'stock'; productEn: string; productAr: string };
 
 export type StatusResult =
@@ -176,6 +176,9 @@ export class OrdersData {
       const short = lines.find((line) => line.qty > line.stock);
       if (short) return { ok: false, reason: 'stock', productEn: short.name_en, productAr: short.name_ar };
       const bill = cart.bill(user, lines, pointValueId, fee);
+      // a package asked for but not taken off (points spent meanwhile, or the package gone): the shopper
+      // chose a discount, so no order at full price without asking them
+      if (pointValueId !== null && !bill.pointValue) return { ok: false, reason: 'points' };
       const orderId = Number(
         this.insertOrder.run({
           user,

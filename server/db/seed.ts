@@ -2,7 +2,8 @@ import type { Database } from 'better-sqlite3';
 import { searchForm } from '../data/catalogue';
 import { ORDER_STATUSES, pointsEarned } from '../data/orders';
 import type { OrderStatus } from '../data/orders';
-import { hashPassword } from '../security';
+import { hashPassword, SCRYPT_COST } from '../security';
+import type { ScryptCost } from '../security';
 import type { SeedShop } from './seed_types';
 
 export interface DemoShopper {
@@ -19,10 +20,11 @@ export async function seedIfEmpty(
   shop: SeedShop,
   demo: DemoShopper,
   now = Date.now(),
+  cost: ScryptCost = SCRYPT_COST,
 ): Promise<boolean> {
   const isEmpty = () => (db.prepare('SELECT COUNT(*) FROM categories').pluck().get() as number) === 0;
   if (!isEmpty()) return false;
-  const passwordHash = await hashPassword(demo.password);
+  const passwordHash = await hashPassword(demo.password, cost);
   return db.transaction(() => {
     // another start may have seeded while the password was hashed
     if (!isEmpty()) return false;

@@ -39,6 +39,13 @@ const addAddress = async (token: string, area = 1) => {
 const order = (token: string, fields: Record<string, string | number>) =>
   call(shop.app, 'POST', '/api/orders?lange=en', token, fields);
 
+async function emptyCart(token: string): Promise<void> {
+  const lines = (await cartOf(token)).cart_products.flatMap(
+    (group: { products: { id: number }[] }) => group.products,
+  );
+  for (const line of lines) await call(shop.app, 'DELETE', `/api/carts/${line.id}`, token);
+}
+
 async function shopperWithCart(keys: string[], area = 1): Promise<Shopper & { address: number }> {
   const shopper = await signUp(shop.app);
   const address = await addAddress(shopper.token, area);
@@ -113,6 +120,46 @@ describe('cart', () => {
       expect(cart.total).toBe(plain.total - discount);
     }
     expect((await call(shop.app, 'GET', '/api/carts?loyality_id=abc', token)).statusCode).toBe(422);
+  });
+
+  it('lets a package worth more than the bill bring it to zero, in the cart and in the order', async () => {
+    const token = await signIn(shop.app);
+    await emptyCart(token);
+    await add(token, 'baladi');
+    // package 2 takes 30 off; 5 of bread and the demo address's delivery come to less
+    const cart = await cartOf(token, '2');
+    expect(cart.sub_total + cart.delivery_fees).toBeLessThan(30);
+    expect(cart.loyality_discount).toBe(cart.sub_total + cart.delivery_fees);
+    expect(cart.total).toBe(0);
+    const address = (await call(shop.app, 'GET', '/api/address/', token)).json().data.address_list[0].id;
+    expect((await order(token, { address_id: address, loyality_id: '2' })).statusCode).toBe(200);
+    const placed = (await call(shop.app, 'GET', '/api/orders?page=1', token)).json().data.orders.data[0];
+    expect(placed).toMatchObject({ loyality_discount: cart.loyality_discount, total: 0 });
+  });
+
+  it('ignores an offer price that is not below the price', async () => {
+    const shopper = await shopperWithCart(['feta']);
+    const id = productId('feta');
+    const cases: [string, number][] = [
+      ['above the price', 50],
+      ['equal to it', 45],
+    ];
+    const edit = db.prepare('UPDATE products SET offer_price = ? WHERE id = ?');
+    try {
+      for (const [name, offer] of cases) {
+        edit.run(offer, id);
+        const cart = await cartOf(shopper.token);
+        expect(cart.offer_discount, name).toBe(0);
+        expect(cart.total, name).toBe(cart.sub_total + cart.delivery_fees);
+      }
+      expect((await order(shopper.token, { address_id: shopper.address })).statusCode).toBe(200);
+      const placed = (await call(shop.app, 'GET', '/api/orders?page=1', shopper.token)).json().data.orders
+        .data[0];
+      expect(placed).toMatchObject({ offer_discount: 0, subtotal: 45 });
+      expect(placed.total).toBe(placed.subtotal + placed.delivery_fees);
+    } finally {
+      edit.run(0, id);
+    }
   });
 
   it.each([
@@ -245,6 +292,67 @@ describe('orders', () => {
     expect(reply.json()).toEqual({ success: false, message: expect.any(String), reason });
     expect(await cartOf(shopper.token)).toEqual(before);
     expect(db.prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(orders);
+  });
+
+  it.each([
+    ['a package its points were already spent on', '1', 'en'],
+    ['a package beyond its balance', '2', 'ar'],
+    ['a package the shop no longer has', '999', 'en'],
+  ])('refuses an order asking for %s with 400, keeping the cart', async (_case, loyalty, lang) => {
+    const shopper = await shopperWithCart(['tomato']);
+    // 100 points: enough for package 1 once, not for package 2 (250)
+    const anyOrder = db.prepare('SELECT MIN(id) FROM orders').pluck().get();
+    db.prepare(
+      `INSERT INTO points_history (user_id, order_id, points, price, status, created_at, updated_at)
+       VALUES (?, ?, 100, 100, 'earned', '2026-12-01', '2026-12-01')`,
+    ).run(shopper.id, anyOrder);
+    if (loyalty === '1') {
+      const first = await order(shopper.token, {
+        address_id: shopper.address,
+        loyality_id: '1',
+        description: '',
+      });
+      expect(first.json()).toMatchObject({ success: true });
+      await add(shopper.token, 'tomato');
+    }
+    const before = await cartOf(shopper.token);
+    const orders = db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
+    const reply = await call(shop.app, 'POST', `/api/orders?lange=${lang}`, shopper.token, {
+      address_id: shopper.address,
+      loyality_id: loyalty,
+      description: '',
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({
+      success: false,
+      message:
+        lang === 'ar'
+          ? 'لم يعد رصيد نقاطك يكفي لباقة الخصم المختارة، يرجى إزالتها أو اختيار غيرها.'
+          : 'Your points no longer cover the chosen loyalty package, please remove it or choose another.',
+    });
+    expect(await cartOf(shopper.token)).toEqual(before);
+    expect(db.prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(orders);
+  });
+
+  // the order names its language under "lange"; "lang" there is not the order's
+  it.each([
+    ['?lange=ar', 'ar'],
+    ['?lange=en', 'en'],
+    ['?lang=ar&lange=en', 'en'],
+    ['?lang=en&lange=ar', 'ar'],
+  ] as const)('answers an order sent with %s in %s, placed or refused', async (query, lang) => {
+    const arabic = /[\u0600-\u06FF]/;
+    const shopper = await shopperWithCart(['tomato']);
+    const send = (fields: Record<string, string | number>) =>
+      call(shop.app, 'POST', `/api/orders${query}`, shopper.token, fields);
+    const refused = await send({ address_id: 999 });
+    expect(refused.statusCode).toBe(400);
+    const placed = await send({ address_id: shopper.address });
+    expect(placed.statusCode).toBe(200);
+    for (const reply of [refused, placed]) {
+      if (lang === 'ar') expect(reply.json().message).toMatch(arabic);
+      else expect(reply.json().message).not.toMatch(arabic);
+    }
   });
 
   it('refuses an order whose stock ran out, all or nothing', async () => {

@@ -8,6 +8,9 @@ import { fixtureShop } from './fixture_shop';
 
 export const DEMO = { email: 'demo@korvana.app', password: 'korvana-demo-2026' };
 
+/** A cheap scrypt for servers whose tests are not about hashing; those that are pass SCRYPT_COST. */
+export const TEST_SCRYPT_COST = { N: 1024, r: 1, p: 1 };
+
 /** A clock the tests move by hand. */
 export class TestClock {
   at = Date.parse('2026-12-20T10:00:00.000Z');
@@ -25,7 +28,7 @@ export interface Shop {
   close(): Promise<void>;
 }
 
-/** A fresh server on a fresh SQLite file, seeded with the small fixture shop. */
+/** A fresh server on a fresh SQLite file, seeded with the small fixture shop, hashing cheaply. */
 export async function openShop(options: Partial<ServerOptions> = {}): Promise<Shop> {
   const dir = mkdtempSync(join(tmpdir(), 'korvana-test-'));
   const clock = new TestClock();
@@ -37,6 +40,8 @@ export async function openShop(options: Partial<ServerOptions> = {}): Promise<Sh
     now: clock.now,
     demoEmail: DEMO.email,
     demoPassword: DEMO.password,
+    checkReplies: true,
+    scryptCost: TEST_SCRYPT_COST,
     ...options,
   });
   return {
@@ -52,7 +57,9 @@ export async function openShop(options: Partial<ServerOptions> = {}): Promise<Sh
 }
 
 export function form(fields: Record<string, string | number>): Pick<InjectOptions, 'payload' | 'headers'> {
-  const body = new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)]));
+  const body = new URLSearchParams(
+    Object.entries(fields).map(([key, value]): [string, string] => [key, String(value)]),
+  );
   return { payload: body.toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } };
 }
 

@@ -42,6 +42,18 @@ import {
 } from '../features/cart';
 import { Product } from '../features/catalogue';
 import { SearchCard } from '../features/product_grid/presentation/widgets/search_card';
+import { FavoritesDataSourceImpl } from '../features/favorites/data/datasources/favorites_datasource';
+import { FavoritesRepository } from '../features/favorites/data/repositories/favorites_repository';
+import { AddFavoritesUseCase } from '../features/favorites/domain/usecases/add_favorites_usecase';
+import { FavoritesUseCase } from '../features/favorites/domain/usecases/favorites_usecase';
+import { RemoveFavoritesUseCase } from '../features/favorites/domain/usecases/remove_favorites_usecase';
+import { FavoritesBloc } from '../features/favorites/presentation/bloc/favorites_bloc';
+import { FavoritesScreen } from '../features/favorites/presentation/screens/favorites_screen';
+import { OfferDataSourceImpl } from '../features/offers/data/datasources/offer_datasource';
+import { OfferRepository } from '../features/offers/data/repositories/offer_repository';
+import { OfferUsecase } from '../features/offers/domain/usecases/offer_usecase';
+import { OffersBloc } from '../features/offers/presentation/bloc/offers_bloc';
+import { OfferScreen } from '../features/offers/presentation/screens/offer_screen';
 import {
   AddressBloc,
   AddressDataSourceImpl,
@@ -162,6 +174,33 @@ async function productCard(locale: AppLocalizations) {
   await user.click(screen.getByRole('button', { name: locale.t('add_to_cart') }));
 }
 
+async function wishList(locale: AppLocalizations) {
+  const repository = new FavoritesRepository(online(), new FavoritesDataSourceImpl());
+  const favorites = new FavoritesBloc(
+    new FavoritesUseCase(repository),
+    new AddFavoritesUseCase(repository),
+    new RemoveFavoritesUseCase(repository),
+  );
+  const harness = await catalogueHarness({
+    status: 'authenticated',
+    locale,
+    holders: [[FavoritesBloc, () => favorites]],
+  });
+  await harness.loadFeed();
+  harness.render(<FavoritesScreen />);
+}
+
+async function offers(locale: AppLocalizations) {
+  const bloc = new OffersBloc(new OfferUsecase(new OfferRepository(online(), new OfferDataSourceImpl())));
+  const harness = await catalogueHarness({
+    status: 'authenticated',
+    locale,
+    holders: [[OffersBloc, () => bloc]],
+  });
+  await harness.loadFeed();
+  harness.render(<OfferScreen />);
+}
+
 async function typeAndSend(fields: ReadonlyArray<readonly [HTMLElement, string]>, button: string) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   for (const [field, text] of fields) await user.type(field, text);
@@ -210,6 +249,24 @@ const rows: Row[] = [
     url: apiUrl('address/cities'),
     wrongShape: () => HttpResponse.json({ data: { cities: 'none' } }),
     open: (locale) => addressScreen(<AddAddressScreen />, locale),
+    said: failures,
+    retry: true,
+  },
+  {
+    screen: 'wish list',
+    method: 'get',
+    url: apiUrl('favourites'),
+    wrongShape: () => HttpResponse.json({ data: { favouries: 'none' } }),
+    open: wishList,
+    said: failures,
+    retry: true,
+  },
+  {
+    screen: 'offers',
+    method: 'get',
+    url: apiUrl('offer/categories/'),
+    wrongShape: () => HttpResponse.json({ data: 'none' }),
+    open: offers,
     said: failures,
     retry: true,
   },

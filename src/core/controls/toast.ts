@@ -52,9 +52,13 @@ export function showToast(text: string): void {
 export const ERROR_TOAST_MS = 6000;
 
 /** An error the shopper must be able to read: it stays ERROR_TOAST_MS and has a button that closes it. */
-export function showErrorToast(text: string, closeLabel: string): void {
+export function showErrorToast(text: string, closeLabel: string, place: SnackBarPlace = 'bottom'): void {
   void loadToasts().then(({ toast }) => {
     toast.dismiss();
-    toast(text, { duration: ERROR_TOAST_MS, action: { label: closeLabel, onClick: () => undefined } });
+    toast(text, {
+      duration: ERROR_TOAST_MS,
+      action: { label: closeLabel, onClick: () => undefined },
+      ...(place === 'top' ? { position: 'top-center' as const } : {}),
+    });
   });
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { Toaster } from 'sonner';
+import { Toaster, toast } from 'sonner';
+import { ERROR_TOAST_MS } from '../../../../core/controls/toast';
 import citiesText from '../../../../test/fixtures/cities.json?raw';
 import ar from '../../../../../public/lang/ar.json';
 import en from '../../../../../public/lang/en.json';
@@ -27,10 +28,12 @@ import { AddAddressRepository } from '../../data/repositories/add_address_reposi
 import { AddAddressUseCase } from '../../domain/usecases/add_address_usecase';
 import { AddAddressBloc } from '../bloc/add_address_bloc';
 import { AddAddressInitial } from '../bloc/add_address_state';
-import { AddAddressScreen, SNACK_BAR_MS, saveOutcome } from './add_address_screen';
+import { AddAddressScreen, saveOutcome } from './add_address_screen';
 import { areaIdInCity, areasOfCity } from './area_choice';
 
 const api = setupApiServer();
+// the toasts' store outlives a test: none is carried into the next
+afterEach(() => act(() => void toast.dismiss()));
 
 /** Cairo (Nasr City 2, Downtown 3) and Alexandria (Smouha 9, Downtown 10). */
 const cities: City[] = CitiesResponseModel.fromJson(decodeJson(citiesText) as JsonMap).data?.cities ?? [];
@@ -179,12 +182,12 @@ describe('the save table', () => {
     },
   );
 
-  it('the snack bar stays for its whole time and then goes', async () => {
+  it('the refusal stays for its whole time, as long as any error, and then goes', async () => {
     await openForm();
     vi.useFakeTimers();
     try {
       fireEvent.click(screen.getByRole('button', { name: en.save }));
-      await act(() => vi.advanceTimersByTimeAsync(SNACK_BAR_MS - 100));
+      await act(() => vi.advanceTimersByTimeAsync(ERROR_TOAST_MS - 100));
       expect(screen.getByText('Please enter your full data')).toBeInTheDocument();
       // its time, then the leaving animation
       await act(() => vi.advanceTimersByTimeAsync(100 + 1000));

@@ -6,7 +6,7 @@ import { AppBar } from '../../../../core/controls/app_bar';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Form, useFormController } from '../../../../core/controls/form';
 import { TextController } from '../../../../core/controls/text_controller';
-import { showSnackBar } from '../../../../core/controls/toast';
+import { showErrorToast, showSnackBar } from '../../../../core/controls/toast';
 import { Progress } from '../../../../core/controls/progress';
 import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
 import {
@@ -112,6 +112,8 @@ function AddressForm({ cities, token }: { readonly cities: readonly City[]; read
   const [choice, setChoice] = useState<Choice>({ selectedCity: '', selectedArea: '', areaNames: [] });
   const ids = { city: useId(), area: useId() };
   const en = l10n.isEnLocale;
+  // at the top, clear of the keyboard; errors stay to be read and can be closed
+  const showFormError = (text: string) => showErrorToast(text, l10n.t('close'), 'top');
 
   // An outcome that came while no form was open must not hide the save button of this one.
   useEffect(() => {
@@ -127,9 +129,10 @@ function AddressForm({ cities, token }: { readonly cities: readonly City[]; read
       showFormSnackBar(en ? 'Address added' : 'تمت إضافة العنوان');
       navigator.pushReplacementNamed('/cart');
     } else if (state instanceof ErrorAddedAddressState) {
-      showFormSnackBar(state.message);
+      // a failure's key, or the server's own words: both read as a sentence after t()
+      showFormError(l10n.t(state.message));
     } else {
-      showFormSnackBar(l10n.t('Something is wrong'));
+      showFormError(l10n.t('Something is wrong'));
     }
     void addAddressBloc.add(new InitialAddressEvent());
   });
@@ -160,9 +163,9 @@ function AddressForm({ cities, token }: { readonly cities: readonly City[]; read
       );
       void addAddressBloc.add(new AddAddressEv(address, token, l10n));
     } else if (outcome === 'select_area') {
-      showFormSnackBar(en ? 'Please select the area' : 'يرجى اختيار المنطقة');
+      showFormError(en ? 'Please select the area' : 'يرجى اختيار المنطقة');
     } else if (outcome === 'full_data') {
-      showFormSnackBar(en ? FULL_DATA_MESSAGE_EN : FULL_DATA_MESSAGE_AR);
+      showFormError(en ? FULL_DATA_MESSAGE_EN : FULL_DATA_MESSAGE_AR);
     }
   };
 

@@ -14,6 +14,7 @@ import {
   LoadedOfferCategoryState,
   LoadingOfferCategoryState,
   OffersInitialState,
+  ErrorOfferCategoryState,
 } from '../bloc/offers_state';
 import { requestOfferPage } from './offer_request';
 import './offer_screen.css';
@@ -70,7 +71,9 @@ export function OfferScreen() {
         <OfferTabs categories={categories} list={list} />
       );
   } else {
-    body = <FailureView className="catalogue-message" message="error" onRetry={loadCategories} />;
+    // the failure's own sentence, where a bare "error" said nothing of what to do
+    const message = state instanceof ErrorOfferCategoryState ? state.message : 'error_occurred';
+    body = <FailureView className="catalogue-message" message={message} onRetry={loadCategories} />;
   }
 
   return (
