@@ -7,7 +7,7 @@ import { decodeJson } from '../../../../core/api';
 import type { JsonMap } from '../../../../core/api';
 import { arabicTable, catalogueHarness } from '../../../../test/catalogue_harness';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
-import { OrdersDataModel } from '../../../my_orders';
+import { OrdersDataModel, orderDate } from '../../../my_orders';
 import { OrderDetailsScreen } from './order_details_screen';
 
 const api = setupApiServer();
@@ -41,7 +41,7 @@ describe('OrderDetailsScreen', () => {
     });
 
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(`${en.order_number} #41`);
-    expect(document.body).toHaveTextContent(`${en.date}: 2026-05-02`);
+    expect(document.body).toHaveTextContent(`${en.date}: ${orderDate('2026-05-02T09:30:00.000Z', true)}`);
     expect(document.querySelector('.check-out-tile')).toHaveTextContent(en['in-progress']);
     expect(document.querySelector('.order-details__address')).toHaveTextContent(
       'Home · 12 Tahrir Street · Dokki',

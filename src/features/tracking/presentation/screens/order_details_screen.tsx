@@ -94,7 +94,7 @@ function OrderDetails({ order }: { order: OrdersData }) {
           {l10n.t('order_number')} <bdi dir="ltr">#{order.id}</bdi>
         </h2>
         <p className="order-details__date">
-          {l10n.t('date')}: <bdi>{orderDate(order.createdAt)}</bdi>
+          {l10n.t('date')}: <bdi>{orderDate(order.createdAt, l10n.isEnLocale)}</bdi>
         </p>
         <CheckOutCustomListTile title={l10n.t('status')} status={order.status ?? ''} />
       </section>

@@ -70,7 +70,7 @@ export function TrackingScreen({ order }: TrackingScreenProps) {
                 <span className="tracking__step-time">
                   {step.reached ? (
                     step.at ? (
-                      <bdi>{orderDate(step.at)}</bdi>
+                      <bdi>{orderDate(step.at, l10n.isEnLocale)}</bdi>
                     ) : null
                   ) : (
                     l10n.t('order_step_waiting')
