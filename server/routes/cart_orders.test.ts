@@ -329,6 +329,7 @@ describe('orders', () => {
         lang === 'ar'
           ? 'لم يعد رصيد نقاطك يكفي لباقة الخصم المختارة، يرجى إزالتها أو اختيار غيرها.'
           : 'Your points no longer cover the chosen loyalty package, please remove it or choose another.',
+      reason: 'points',
     });
     expect(await cartOf(shopper.token)).toEqual(before);
     expect(db.prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(orders);

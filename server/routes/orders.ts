@@ -4,7 +4,7 @@ import { isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/conte
 import { Fields, LIMITS } from '../http/input';
 import type { Lang } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
-import { doneReply, orderPlacedReply, ordersReply } from '../http/replies';
+import { orderPlacedReply, orderRefusedReply, ordersReply } from '../http/replies';
 import { fields, optionalNumber, text, wholeNumber } from '../http/schemas';
 import { pageQuery } from './catalogue';
 import { say } from '../messages';
@@ -79,7 +79,7 @@ const newOrder = fields(
 export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData): void {
   const preValidation = signedIn(ctx);
 
-  const place = { body: newOrder, response: { 200: orderPlacedReply, 400: doneReply } };
+  const place = { body: newOrder, response: { 200: orderPlacedReply, 400: orderRefusedReply } };
   api.post('/orders', { preValidation, schema: place }, async (request, reply) => {
     const user = requireShopper(ctx, request);
     const lang: Lang = viewOf(request, 'lange').lang;
