@@ -569,7 +569,7 @@ const cases: Array<[string, () => Promise<unknown>]> = [
       await settled();
     },
   ],
-  ['the payment method', async () => shop(<PaymentMethodScreen now={noon} />)],
+  ['the payment method', async () => shop(<PaymentMethodScreen />)],
   ['the branch choice', async () => shop(<ChooseBranchScreen />)],
   [
     'the order history',
@@ -583,7 +583,10 @@ const cases: Array<[string, () => Promise<unknown>]> = [
     "an order's details",
     async () => shop(<OrderDetailsScreen order={OrdersDataModel.fromJson(structuredClone(orderFixture))} />),
   ],
-  ['the tracking', async () => shop(<TrackingScreen />)],
+  [
+    'the tracking',
+    async () => shop(<TrackingScreen order={OrdersDataModel.fromJson(structuredClone(orderFixture))} />),
+  ],
   [
     'the favourites',
     async () => {

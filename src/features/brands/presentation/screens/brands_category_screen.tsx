@@ -1,4 +1,5 @@
 import { AppBar } from '../../../../core/controls/app_bar';
+import { shownText } from '../../../../core/controls/server_text';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
@@ -30,7 +31,7 @@ export function BrandsCategoryScreen() {
               <li key={brand.id ?? index} className="brand-card">
                 <img src={brand.imagePath} alt="" width={96} height={96} loading="lazy" decoding="async" />
                 <span className="brand-card__name" dir="auto">
-                  {brand.name}
+                  {shownText(brand.name)}
                 </span>
                 <button
                   type="button"

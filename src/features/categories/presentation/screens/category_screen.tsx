@@ -1,4 +1,5 @@
 import { AppBar } from '../../../../core/controls/app_bar';
+import { shownText } from '../../../../core/controls/server_text';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
@@ -89,7 +90,7 @@ function CategoryTile({ category, onViewAll }: { category: Categories; onViewAll
       <span className="category-tile__veil" style={{ backgroundColor: colors.veil }} />
       <div className="category-tile__text">
         <h2 className="category-tile__name" dir="auto">
-          {category.name}
+          {shownText(category.name)}
         </h2>
         <p className="category-tile__count">{`${category.productsCount ?? 0} ${t(category.productsCount === 1 ? 'one_item' : 'items')}`}</p>
         <button

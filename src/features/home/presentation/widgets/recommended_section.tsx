@@ -1,5 +1,6 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { pictureSources } from '../../../../core/utils/picture_sources';
+import { shownText } from '../../../../core/controls/server_text';
 import { priceValue } from '../../../../core/utils/price';
 import type { Categories, Product } from '../../../catalogue';
 import { categoryColor } from './category_color';
@@ -40,7 +41,7 @@ function RecommendedCard({ product, onOpen }: { product: Product; onOpen: (produ
           />
         </span>
         <span className="home-recommended__name" dir="auto">
-          {product.name}
+          {shownText(product.name)}
         </span>
         {priceValue(product.offerPrice) > 0 ? (
           <PriceAndOffer price={product.price} offerPrice={product.offerPrice} />
@@ -79,7 +80,7 @@ export function RecommendedSection({ categories, selectedIndex, onSelect, onOpen
               onClick={() => onSelect(index)}
             >
               <span className="home-chip__name" dir="auto">
-                {category.name}
+                {shownText(category.name)}
               </span>
             </button>
           ),

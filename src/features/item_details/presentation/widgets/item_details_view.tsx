@@ -1,3 +1,4 @@
+import { shownText } from '../../../../core/controls/server_text';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { CustomElevatedButton } from '../../../../core/controls/custom_elevated_button';
 import { Progress } from '../../../../core/controls/progress';
@@ -33,7 +34,7 @@ export function ItemDetailsView({ product }: { product: Product }) {
   return (
     <section className="item-details">
       <h1 className="item-details__name" dir="auto">
-        {product.name}
+        {shownText(product.name)}
       </h1>
       <p className="item-details__prices">
         {onOffer ? (
@@ -46,7 +47,7 @@ export function ItemDetailsView({ product }: { product: Product }) {
         )}
       </p>
       <p className="item-details__description" dir="auto">
-        {product.description}
+        {shownText(product.description)}
       </p>
       <CustomElevatedButton text={t('add_to_cart')} onPressed={addToCart} busy={busy} />
       <h2 className="item-details__similar">{t('similar_product')}</h2>
