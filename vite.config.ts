@@ -181,6 +181,8 @@ function postgresProjects() {
         exclude: POSTGRES_SKIPS,
         globalSetup: ['server/test/postgres_setup.ts'],
         env: { SHOP_TEST_ENGINE: 'postgres' },
+        // after the SQLite half, not beside it: the suites that time hashing would share the cores
+        sequence: { groupOrder: 1 },
         globals: true,
         testTimeout: 30000,
       },
