@@ -150,12 +150,11 @@ function precompressed(): Plugin {
  * The server suite once more on PostgreSQL, on a throw-away server of the run's own. Without PostgreSQL a
  * developer is told so in one line; CI is never let off (the setup fails there instead).
  */
-// the server tests that touch no database, or only SQLite's own file and process
+// the server tests that touch no database
 const POSTGRES_SKIPS = [
   'server/compress.test.ts',
   'server/static.test.ts',
   'server/pictures.test.ts',
-  'server/fault.test.ts',
   'server/http/limits.test.ts',
   'server/db/seed_data.test.ts',
 ];
