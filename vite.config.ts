@@ -164,6 +164,9 @@ function postgresProjects() {
   const bin = findPostgresBin();
   if (bin) process.env.KORVANA_PG_BIN = bin;
   else if (process.env.CI !== 'true') {
+    // the configuration is read more than once per run; the line is said once
+    if (process.env.KORVANA_PG_SKIP_TOLD) return [];
+    process.env.KORVANA_PG_SKIP_TOLD = 'yes';
     console.warn(
       'PostgreSQL server tests skipped: PostgreSQL is not installed (Debian: apt-get install postgresql, or set PG_BIN to its bin folder)',
     );

@@ -29,7 +29,11 @@ beforeAll(async () => {
   db = store.open();
   drop = store.drop;
 });
+// every server started, so a failed run leaves none behind
+const children: ChildProcess[] = [];
 afterAll(async () => {
+  for (const child of children)
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
   await db.close();
   await drop();
   rmSync(dir, { recursive: true, force: true });
@@ -46,6 +50,7 @@ function startChild(): Promise<{ child: ChildProcess; base: string }> {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  children.push(child);
   return new Promise((resolve, reject) => {
     let seen = '';
     const timer = setTimeout(() => reject(new Error(`server did not start: ${seen}`)), 20_000);
