@@ -59,11 +59,11 @@ for (const c of cases) {
     await alert.getByRole('button', { name: t.go_to_address }).click();
     await expect(alert).toBeHidden();
 
-    // the address list, in place of the checkout, then a new address with city and area
+    // the address list over the checkout, then a new address with city and area
     const book = topPage(page);
     await book.getByRole('button', { name: t.add_address }).click();
     const form = topPage(page).getByRole('form', { name: t.add_address });
-    await form.getByRole('button', { name: t.city }).click();
+    await form.getByRole('button', { name: new RegExp(`^${t.city}`) }).click();
     await form.getByRole('option', { name: c.city, exact: true }).click();
     await form.getByRole('button', { name: t.area }).click();
     await form.getByRole('option', { name: c.area, exact: true }).click();
@@ -72,10 +72,7 @@ for (const c of cases) {
     await form.getByRole('button', { name: t.save }).click();
     await expect(form).toBeHidden();
 
-    // the cart took the form's place; on to the checkout again
-    const cart = topPage(page);
-    await expect(cart.getByRole('heading', { name: t.cart, level: 1 })).toBeVisible();
-    await cart.getByRole('button', { name: new RegExp(t.checkout) }).click();
+    // back at the checkout the list was opened from, with the new address
     const checkout = topPage(page);
     await expect(checkout.getByRole('heading', { name: t.checkout, level: 1 })).toBeVisible();
     const row = (key: string) => checkout.locator('.check-out-tile').filter({ hasText: t[key] });

@@ -130,9 +130,22 @@ test('signing out leads to the entry choice, leaves no token behind, and a relau
   const shopper = await freshShopper(page.request);
   await signIn(page, shopper, en);
   await openProfileTab(page, en);
+  const signedIn = await page.evaluate(() => localStorage.getItem('CapacitorStorage.CACHE_USER_DATA'));
+  const { token } = JSON.parse(signedIn ?? '{}') as { token: string };
+  expect(token).not.toBe('');
   await topPage(page).getByRole('button', { name: en.logout }).click();
   await expect(topPage(page).getByRole('button', { name: en.guest })).toBeVisible();
   await expectAccessible(page);
+
+  // the session ended on the server too: the token it held no longer opens anything
+  await expect
+    .poll(async () => {
+      const info = await page.request.post(`${baseUrl()}api/profile/userinfo`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      });
+      return info.status();
+    })
+    .toBe(401);
 
   const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.CACHE_USER_DATA'));
   expect(JSON.parse(cached ?? 'null')).toEqual({

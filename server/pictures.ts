@@ -211,12 +211,15 @@ export function offerSvg(color: string, picture: Buffer | undefined): string {
   );
 }
 
+// Most Arabic names open with the article: its alef would mark half the brands alike.
+const ARABIC_ARTICLE = /^ال(?=\S)/u;
+
 /** A brand's or a shopper's mark: the initial in a soft disc on the row colour, and no other text. */
 export function markSvg(color: string, name: string): string {
   const fill = safeColor(color);
   const ink = inkFor(fill);
   const side = 400;
-  const initial = escapeXml([...name.trim()][0]?.toUpperCase() ?? '?');
+  const initial = escapeXml([...name.trim().replace(ARABIC_ARTICLE, '')][0]?.toUpperCase() ?? '?');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}">` +
     `<rect width="${side}" height="${side}" rx="24" fill="${fill}"/>` +

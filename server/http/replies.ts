@@ -194,6 +194,12 @@ export const reasonsReply = shape({
 });
 
 const userData = shape({ id, name: text, email: text, image_path: text, phone: text });
+export const signedInReply = shape({ data: shape({ userData, token: text }) });
+export const signedOutReply = shape({ message: text, data: shape({ signed_out: flag }) });
+export const userFoundReply = shape({ message: text, data: shape({ user_found: flag }) });
+// a mailed code: how long it lasts, so the app can say
+export const codeSentReply = shape({ message: text, data: shape({ user_found: flag, code_minutes: count }) });
+export const codeCheckedReply = shape({ message: text, data: shape({ valid: flag }) });
 export const userDataReply = shape({ data: shape({ userData }) });
 export const phoneChangedReply = shape({ message: text, data: shape({ userData }) });
 

@@ -506,7 +506,7 @@ const cases: Array<[string, () => Promise<unknown>]> = [
     async () => {
       server.use(http.get(apiUrl('carts'), () => HttpResponse.json(emptyCart)));
       await shop(<CartScreen />);
-      await screen.findByRole('figure');
+      await screen.findByRole('region', { name: ar.empty_cart });
     },
   ],
   [
@@ -536,6 +536,14 @@ const cases: Array<[string, () => Promise<unknown>]> = [
     async () => {
       await shop(<ChangeDeliveryAddressScreen />);
       await screen.findByText('Work');
+    },
+  ],
+  [
+    'the empty address book',
+    async () => {
+      server.use(http.get(apiUrl('address/'), () => HttpResponse.json({ data: { address_list: [] } })));
+      await shop(<ChangeDeliveryAddressScreen />);
+      await screen.findByRole('region', { name: ar.no_address });
     },
   ],
   [
@@ -581,6 +589,14 @@ const cases: Array<[string, () => Promise<unknown>]> = [
     async () => {
       await shop(<FavoritesScreen />);
       await screen.findByText('Full Cream Milk 1 L');
+    },
+  ],
+  [
+    'the empty favourites',
+    async () => {
+      server.use(http.get(apiUrl('favourites'), () => HttpResponse.json({ data: { favouries: [] } })));
+      await shop(<FavoritesScreen />);
+      await screen.findByRole('region', { name: ar.no_favourites });
     },
   ],
   [

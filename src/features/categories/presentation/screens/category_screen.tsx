@@ -1,4 +1,5 @@
 import { AppBar } from '../../../../core/controls/app_bar';
+import { FailureView } from '../../../../core/controls/failure_view';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { useBlocState, useHolder } from '../../../../core/state';
@@ -35,25 +36,29 @@ export function CategoryScreen() {
       state={state}
       messageClassName="catalogue-message"
       onRetry={retryFeed}
-      render={(loaded) => (
-        <ul className="category-list">
-          {(loaded.homeData.categories ?? []).map((category, index) => (
-            <CategoryTile
-              key={category.id ?? index}
-              category={category}
-              onViewAll={() =>
-                navigator.pushNamed(
-                  '/subCategory',
-                  new SendCategoryidSubCategoryid({
-                    categoryId: category.id,
-                    subCategoryId: category.subCategories?.[0]?.id,
-                  }),
-                )
-              }
-            />
-          ))}
-        </ul>
-      )}
+      render={(loaded) =>
+        (loaded.homeData.categories ?? []).length === 0 ? (
+          <FailureView className="catalogue-message" message="no_categories" onRetry={retryFeed} />
+        ) : (
+          <ul className="category-list">
+            {(loaded.homeData.categories ?? []).map((category, index) => (
+              <CategoryTile
+                key={category.id ?? index}
+                category={category}
+                onViewAll={() =>
+                  navigator.pushNamed(
+                    '/subCategory',
+                    new SendCategoryidSubCategoryid({
+                      categoryId: category.id,
+                      subCategoryId: category.subCategories?.[0]?.id,
+                    }),
+                  )
+                }
+              />
+            ))}
+          </ul>
+        )
+      }
     />
   );
 
@@ -86,7 +91,7 @@ function CategoryTile({ category, onViewAll }: { category: Categories; onViewAll
         <h2 className="category-tile__name" dir="auto">
           {category.name}
         </h2>
-        <p className="category-tile__count">{`${category.productsCount ?? 0} ${t('items')}`}</p>
+        <p className="category-tile__count">{`${category.productsCount ?? 0} ${t(category.productsCount === 1 ? 'one_item' : 'items')}`}</p>
         <button
           type="button"
           className="category-tile__button"

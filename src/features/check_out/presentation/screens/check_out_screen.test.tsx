@@ -384,7 +384,9 @@ describe('CheckOutScreen', () => {
 
     fireEvent.click(screen.getByRole('button', { name: englishTable.t('go_to_address') }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/changeDeliveryAddress');
+    // over the checkout, which a new address saved comes back to
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/changeDeliveryAddress', { from: 'checkOut' });
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -110,6 +110,30 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
   const loadCart = () => void cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
   const loadAddresses = () => void addressBloc.add(new GetAllAddressEvent(token));
 
+  // Back in view (from the address list, say), the book may have changed under it: asked again.
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (!active) wasCovered.current = true;
+    else if (wasCovered.current) {
+      wasCovered.current = false;
+      loadAddresses();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active]);
+
+  // The delivery fee follows the default address: a new default (one just added from here, or
+  // chosen on the list) asks for the cart again; the first list only notes it.
+  const defaultId =
+    addressState instanceof LoadedAddressState ? (defaultAddressOf(addressState.addressList)?.id ?? 0) : null;
+  const seenDefault = useRef<number | null>(null);
+  useEffect(() => {
+    if (defaultId === null || defaultId === seenDefault.current) return;
+    const first = seenDefault.current === null;
+    seenDefault.current = defaultId;
+    if (!first) loadCart();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [defaultId]);
+
   useEffect(() => {
     loadCart();
     // Opened without the cart's checkout bar (by its address), nobody has asked for the list yet.
@@ -229,7 +253,7 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
         <button
           type="button"
           className="check-out-screen__address"
-          onClick={() => navigator.pushNamed('/changeDeliveryAddress')}
+          onClick={() => navigator.pushNamed('/changeDeliveryAddress', { from: 'checkOut' })}
         >
           <AddressCard showDefault={false} isCheckout address={defaultAddress} />
         </button>
@@ -281,6 +305,9 @@ function useNoAddressAlert(addressState: AddressState, active: boolean): void {
   const open = useRef(false);
 
   useEffect(() => {
+    // a list that came while a page lay on top is not asked about: the checkout asks for the book
+    // again when it is back in view
+    if (!active) askedFor.current = addressState;
     // one alert at a time, also when two lists arrive before the shopper has answered
     if (!active || open.current || askedFor.current === addressState) return;
     if (!(addressState instanceof LoadedAddressState) || defaultAddressOf(addressState.addressList)) return;
@@ -293,7 +320,8 @@ function useNoAddressAlert(addressState: AddressState, active: boolean): void {
           text: l10n.t('go_to_address'),
           onPressed: (close) => {
             close();
-            navigator.pushReplacementNamed('/changeDeliveryAddress');
+            // over the checkout, which a new address saved comes back to
+            navigator.pushNamed('/changeDeliveryAddress', { from: 'checkOut' });
           },
         },
       ],

@@ -130,23 +130,24 @@ export function FeaturedCategories({
 }
 
 /** Offer cards only show; a tap on one does nothing. */
-export function OffersRow({ offers }: { offers: readonly Offers[] }) {
+export function OffersRow({ offers, onTap }: { offers: readonly Offers[]; onTap: (offer: Offers) => void }) {
   const l10n = useLocalizations();
   return (
-    // nothing inside takes focus, so the row itself does: keyboards can scroll it
-    <ul className="home-row" tabIndex={0} aria-label={l10n.t('offers')}>
+    <ul className="home-row" aria-label={l10n.t('offers')}>
       {offers.map((offer, index) => (
         <li key={index} className="home-offer">
-          <img src={offer.imagePath} alt="" width={260} height={140} loading="lazy" decoding="async" />
-          <span className="home-offer__veil" />
-          <span className="home-offer__text">
-            <span className="home-offer__title" dir="auto">
-              {offer.title}
+          <button type="button" className="home-offer__button" onClick={() => onTap(offer)}>
+            <img src={offer.imagePath} alt="" width={260} height={140} loading="lazy" decoding="async" />
+            <span className="home-offer__veil" />
+            <span className="home-offer__text">
+              <span className="home-offer__title" dir="auto">
+                {offer.title}
+              </span>
+              <span className="home-offer__description" dir="auto">
+                {offer.description}
+              </span>
             </span>
-            <span className="home-offer__description" dir="auto">
-              {offer.description}
-            </span>
-          </span>
+          </button>
         </li>
       ))}
     </ul>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { BareRouteName } from '../../../../core/navigation/navigator';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { tk } from '../../../../config/local/translation_key';
 import { useNavigator } from '../../../../core/navigation/navigator';
@@ -26,7 +27,7 @@ const rows = (): TrackingRow[] => [
 const steps = [tk('New'), tk('Pending'), tk('progress'), tk('tracking_complete')];
 
 // the rows that lead somewhere; the others do nothing
-const routeOfRow: Readonly<Record<number, string>> = { 0: '/accountInformation', 2: '/paymentMethod' };
+const routeOfRow: Readonly<Record<number, BareRouteName>> = { 0: '/accountInformation', 2: '/paymentMethod' };
 
 /** A sample page of an order's progress: four steps, all shown as reached, and a sample bill. */
 export function TrackingScreen() {
