@@ -81,13 +81,13 @@ export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData):
 
   const place = { body: newOrder, response: { 200: orderPlacedReply, 400: orderRefusedReply } };
   api.post('/orders', { preValidation, schema: place }, async (request, reply) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const lang: Lang = viewOf(request, 'lange').lang;
     const fields = new Fields(request.body);
     const address = fields.int('address_id');
     const pointValue = fields.optionalInt('loyality_id', 1);
     const description = fields.text('description', { required: false, max: LIMITS.message, lines: true });
-    const result = orders.place(user.id, address, pointValue, description, isoNow(ctx));
+    const result = await orders.place(user.id, address, pointValue, description, isoNow(ctx));
     if (!result.ok) {
       reply.code(400);
       // the reason lets the app lead a refusal about the cart's lines back to the cart
@@ -102,10 +102,14 @@ export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData):
 
   const history = { querystring: pageQuery, response: { 200: ordersReply } };
   api.get('/orders', { preValidation, schema: history }, async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const page = new Fields(request.query).page();
-    const view = viewFor(ctx, request);
-    const { rows, lines, total } = orders.page(user.id, ORDERS_PER_PAGE, offsetOf(page, ORDERS_PER_PAGE));
+    const view = await viewFor(ctx, request);
+    const { rows, lines, total } = await orders.page(
+      user.id,
+      ORDERS_PER_PAGE,
+      offsetOf(page, ORDERS_PER_PAGE),
+    );
     const byOrder = new Map<number, OrderLineRow[]>();
     for (const line of lines) {
       const list = byOrder.get(line.order_id) ?? [];
