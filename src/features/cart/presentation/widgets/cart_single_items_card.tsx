@@ -1,5 +1,4 @@
-import type { CartData } from '../../domain/entities/cart_data';
-import type { CartProducts } from '../../domain/entities/cart_products';
+import type { CartData, CartProducts } from '../../../../shared/cart';
 import { CartItemCard } from './cart_item_card';
 
 export interface CartSingleItemsCardProps {

@@ -20,9 +20,9 @@ import {
   LoadedCartState,
   cartUnits,
   reloadCartWithCount,
-} from '../../../cart';
-import { HomeBloc } from '../../../catalogue';
-import type { CartData } from '../../../cart';
+} from '../../../../shared/cart';
+import { HomeBloc } from '../../../../shared/catalogue';
+import type { CartData } from '../../../../shared/cart';
 import {
   AddressBloc,
   AddressCard,
@@ -33,7 +33,7 @@ import {
   defaultAddressOf,
 } from '../../../change_delivery_address';
 import type { AddressList, AddressState } from '../../../change_delivery_address';
-import { LoyaltyCubit } from '../../../loyalty';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { UserDataCubit } from '../../../../shared/session';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import { CreateOrderEvent, InitialCheckoutEvent } from '../bloc/checkout_event';

@@ -1,6 +1,6 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { pictureSources } from '../../../../core/utils/picture_sources';
-import type { Brands, Categories, Offers, SubCategories } from '../../../catalogue';
+import type { Brands, Categories, Offers, SubCategories } from '../../../../shared/catalogue';
 
 /** A section title with an optional "view_all" link at its end. */
 export function SectionHeader({ title, onViewAll }: { title: string | undefined; onViewAll?: () => void }) {
