@@ -9,8 +9,8 @@ import {
   preloadCurrentPage,
 } from '../features/bottom_bar/presentation/screens/bottom_bar_screen';
 import { HomeScreen } from '../features/home';
-import { Product } from '../features/catalogue';
-import type { SendCategoryidSubCategoryid } from '../features/catalogue';
+import { Product } from '../shared/catalogue';
+import type { SendCategoryidSubCategoryid } from '../shared/catalogue';
 import type { SearchScreenProps } from '../features/search';
 import type { OfferScreenProps } from '../features/offers/presentation/screens/offer_screen';
 import type { OrdersData } from '../features/my_orders';

@@ -5,7 +5,7 @@ import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { FeedStateView, useFeedRetry } from '../../../home';
-import { HomeBloc, SendCategoryidSubCategoryid } from '../../../catalogue';
+import { HomeBloc, SendCategoryidSubCategoryid } from '../../../../shared/catalogue';
 import './brands_category_screen.css';
 
 /** Every brand of the feed as a large card; only a card's button opens the brand's list. */

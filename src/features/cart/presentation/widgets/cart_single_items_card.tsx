@@ -1,6 +1,5 @@
-import type { CartData } from '../../domain/entities/cart_data';
+import type { CartData, CartProducts } from '../../../../shared/cart';
 import { shownText } from '../../../../core/controls/server_text';
-import type { CartProducts } from '../../domain/entities/cart_products';
 import { CartItemCard } from './cart_item_card';
 
 export interface CartSingleItemsCardProps {

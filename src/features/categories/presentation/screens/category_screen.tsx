@@ -8,8 +8,8 @@ import { HexColor } from '../../../../core/utils/hex_color';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { pictureSources } from '../../../../core/utils/picture_sources';
 import { FeedStateView, useFeedRetry } from '../../../home';
-import { HomeBloc, SendCategoryidSubCategoryid } from '../../../catalogue';
-import type { Categories } from '../../../catalogue';
+import { HomeBloc, SendCategoryidSubCategoryid } from '../../../../shared/catalogue';
+import type { Categories } from '../../../../shared/catalogue';
 import './category_screen.css';
 
 // The tile's picture side (--category-picture in category_screen.css).

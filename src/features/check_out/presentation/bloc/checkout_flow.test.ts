@@ -12,11 +12,11 @@ import {
   LoadedCartState,
   RemoveFromCartUseCase,
   UpdateCartUseCase,
-} from '../../../cart';
-import type { BaseCartRepository } from '../../../cart';
-import { GetHomeDataEvent, HomeBloc, HomeData, HomeUseCase } from '../../../catalogue';
-import type { BaseHomeRepository } from '../../../catalogue';
-import { LoyaltyCubit } from '../../../loyalty';
+} from '../../../../shared/cart';
+import type { BaseCartRepository } from '../../../../shared/cart';
+import { GetHomeDataEvent, HomeBloc, HomeData, HomeUseCase } from '../../../../shared/catalogue';
+import type { BaseHomeRepository } from '../../../../shared/catalogue';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { NetworkInfo } from '../../../../core/network/network_info';
 import { FakeConnectivity } from '../../../../core/platform';
 import { CheckoutRepository } from '../../data/repositories/checkout_repository';

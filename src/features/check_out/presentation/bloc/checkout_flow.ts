@@ -1,8 +1,8 @@
 import type { AppLocalizations } from '../../../../config/local/app_localizations';
-import { GetCartEvent, reloadCartWithCount } from '../../../cart';
-import type { CartBloc } from '../../../cart';
-import type { HomeBloc } from '../../../catalogue';
-import type { LoyaltyCubit } from '../../../loyalty';
+import { GetCartEvent, reloadCartWithCount } from '../../../../shared/cart';
+import type { CartBloc } from '../../../../shared/cart';
+import type { HomeBloc } from '../../../../shared/catalogue';
+import type { LoyaltyCubit } from '../../../../shared/loyalty';
 import { clearLoyalty } from '../../../loyalty';
 import type { CheckoutBloc } from './checkout_bloc';
 import { InitialCheckoutEvent } from './checkout_event';

@@ -27,7 +27,7 @@ import {
   GetCartUseCase,
   RemoveFromCartUseCase,
   UpdateCartUseCase,
-} from '../../../cart';
+} from '../../../../shared/cart';
 import {
   AddressBloc,
   AddressDataSourceImpl,
@@ -36,7 +36,7 @@ import {
   GetAllAddressEvent,
   SetDefaultUseCase,
 } from '../../../change_delivery_address';
-import { LoyaltyCubit } from '../../../loyalty';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { CheckoutDataSourceImpl } from '../../data/datasources/checkout_datasource';
 import { CheckoutRepository } from '../../data/repositories/checkout_repository';
 import { CheckoutUsecase } from '../../domain/usecases/checkout_usecase';

@@ -14,9 +14,15 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
 import { ServerText } from '../../../../core/controls/server_text';
-import { CartBloc, ErrorGetCartState, GetCartEvent, LoadedCartState, cartUnits } from '../../../cart';
-import { HomeBloc } from '../../../catalogue';
-import type { CartData } from '../../../cart';
+import {
+  CartBloc,
+  ErrorGetCartState,
+  GetCartEvent,
+  LoadedCartState,
+  cartUnits,
+} from '../../../../shared/cart';
+import { HomeBloc } from '../../../../shared/catalogue';
+import type { CartData } from '../../../../shared/cart';
 import {
   AddressBloc,
   AddressCard,
@@ -27,7 +33,7 @@ import {
   defaultAddressOf,
 } from '../../../change_delivery_address';
 import type { AddressList, AddressState } from '../../../change_delivery_address';
-import { LoyaltyCubit } from '../../../loyalty';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { UserDataCubit } from '../../../../shared/session';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import { checkoutFlowOf, placedText } from '../bloc/checkout_flow';

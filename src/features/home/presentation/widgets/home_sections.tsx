@@ -1,7 +1,7 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { shownText } from '../../../../core/controls/server_text';
 import { pictureSources } from '../../../../core/utils/picture_sources';
-import type { Brands, Categories, Offers, SubCategories } from '../../../catalogue';
+import type { Brands, Categories, Offers, SubCategories } from '../../../../shared/catalogue';
 
 /** A section title with an optional "view_all" link at its end. */
 export function SectionHeader({ title, onViewAll }: { title: string | undefined; onViewAll?: () => void }) {

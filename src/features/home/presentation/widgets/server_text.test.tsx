@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { catalogueHarness } from '../../../../test/catalogue_harness';
-import { Categories, Offers } from '../../../catalogue';
+import { Categories, Offers } from '../../../../shared/catalogue';
 import { CategoriesRow, OffersRow, SectionHeader } from './home_sections';
-import { CardName } from '../../../product_list/presentation/widgets/card_texts';
+import { CardName } from '../../../../shared/product_card/presentation/widgets/card_texts';
 import { ServerText, shownText } from '../../../../core/controls/server_text';
 import { parseIsoDateTime } from '../../../../core/utils/iso_date';
 import { NotificationData } from '../../../notification/domain/entities/notifications';

@@ -4,10 +4,10 @@ import { CustomElevatedButton } from '../../../../core/controls/custom_elevated_
 import { Progress } from '../../../../core/controls/progress';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
-import { HomeBloc, LoadedHomeState } from '../../../catalogue';
-import type { Product } from '../../../catalogue';
-import { useAddToCartProtocol } from '../../../product_list';
-import { TabBarGridView } from '../../../product_grid';
+import { HomeBloc, LoadedHomeState } from '../../../../shared/catalogue';
+import type { Product } from '../../../../shared/catalogue';
+import { useAddToCartProtocol } from '../../../../shared/product_card';
+import { TabBarGridView } from '../../../../shared/product_card';
 import { ItemDetailsBloc } from '../bloc/item_details_bloc';
 import { LoadedItemDetailsState, LoadingItemDetailsState } from '../bloc/item_details_state';
 

@@ -1,6 +1,6 @@
 import { replyData, sendRequest } from '../../../../core/api';
 import { debugLog } from '../../../../core/utils/debug_log';
-import type { ProductPage } from '../../../product_list';
+import type { ProductPage } from '../../../../shared/product_list';
 import { OrdersModel } from '../../data/models/orders_model';
 import type { OrdersData } from '../../domain/entities/orders';
 

@@ -9,7 +9,7 @@ import { copyText, shareText } from '../../../../core/platform';
 import { showToast } from '../../../../core/controls/toast';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
-import { LoyaltyCubit } from '../../../loyalty';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { UserDataCubit } from '../../../../shared/session';
 import { AuthBloc, LocaleCubit } from '../../../../shared/session';
 import { signUserOut } from '../sign_out';
