@@ -14,7 +14,8 @@ describe('a start on a database address that cannot be used', () => {
     ['not PostgreSQL', 'mysql://shop:hunter2-secret@127.0.0.1/shop'],
     ['malformed', 'postgres://shop:hunter2-secret@[not-a-host/shop'],
   ])('stops with one line that names the setting and not the password (%s)', async (_case, url) => {
-    const started = run('npx', ['tsx', 'server/main.ts'], {
+    // node itself, not npx: npm adds warnings of its own to stderr (an unknown npm_config_* setting, say)
+    const started = run(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       env: { ...process.env, SHOP_DATABASE_URL: url, PORT: '0' },
     });
     const failure = await started.then(

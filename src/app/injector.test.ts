@@ -7,7 +7,7 @@ import {
   MemoryPersistedStateStore,
 } from '../core/platform';
 import { ServiceRegistry } from '../core/registry/service_registry';
-import { ErrorHomeState, GetHomeDataEvent, HomeUseCase, LoadedHomeState } from '../features/catalogue';
+import { ErrorHomeState, GetHomeDataEvent, HomeUseCase, LoadedHomeState } from '../shared/catalogue';
 import { apiUrl, setupApiServer } from '../test/msw';
 import { deferred } from '../test/collect_states';
 import {
@@ -21,7 +21,11 @@ import {
   setup,
 } from './injector';
 
-const api = setupApiServer(http.get(apiUrl('home'), () => HttpResponse.json({ data: { cart_count: 1 } })));
+const api = setupApiServer(
+  http.get(apiUrl('home'), () =>
+    HttpResponse.json({ data: { cart_count: 1, categories: [{ id: 1, name: 'Fruit' }] } }),
+  ),
+);
 
 async function registry(online = true) {
   const preferences = new MemoryKeyValueStore();

@@ -14,11 +14,11 @@ import type { Result } from '../core/error';
 import { MemoryKeyValueStore, MemoryPersistedStateStore } from '../core/platform';
 import { HolderProvider, HolderScope } from '../core/state';
 import type { HolderKey } from '../core/state';
-import { CartBloc } from '../features/cart';
-import { GetHomeDataEvent, HomeBloc, HomeDataModel, HomeUseCase } from '../features/catalogue';
-import type { HomeData } from '../features/catalogue';
-import { FavoritesBloc } from '../features/favorites';
-import { LoyaltyCubit } from '../features/loyalty';
+import { CartBloc } from '../shared/cart';
+import { GetHomeDataEvent, HomeBloc, HomeDataModel, HomeUseCase } from '../shared/catalogue';
+import type { HomeData } from '../shared/catalogue';
+import { FavoritesBloc } from '../shared/favorites';
+import { LoyaltyCubit } from '../shared/loyalty';
 import { CACHE_USER_DATA, UserDataCubit } from '../shared/session';
 import { AuthBloc } from '../shared/session';
 import homeFeed from './fixtures/home_feed.json';
@@ -41,6 +41,7 @@ export function recordingNavigator(): RecordingNavigator {
     pushReplacementNamed: vi.fn(),
     push: vi.fn(() => void above++),
     pop: vi.fn(() => void (above = Math.max(0, above - 1))),
+    popToFirst: vi.fn(() => void (above = 0)),
     canPop: () => above > 0,
     openRoutes: () => [],
   };

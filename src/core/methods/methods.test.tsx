@@ -18,6 +18,7 @@ function fakeNavigator(): Navigator {
     pushReplacementNamed: vi.fn(),
     push: vi.fn(),
     pop: vi.fn(),
+    popToFirst: vi.fn(),
     canPop: () => true,
     openRoutes: () => [],
   };
@@ -83,12 +84,13 @@ describe("after the prompt's sign-in", () => {
   const product = { id: 501, name: 'Mango' };
   const shelf = { categoryId: 3, subCategoryId: 7 };
 
-  // A guest on the categories tab with a shelf and a product open over it; every route builds a stub.
+  // A guest on the categories tab with a shelf and a product open over it; every route builds a stub,
+  // so the arguments are stand-ins of the routes' own types.
   function guestStack(): RouteStack {
     setBottomBarIndex(1);
     const stack = new RouteStack(<p>first</p>, () => <p>page</p>);
-    stack.pushNamed('/subCategory', shelf);
-    stack.pushNamed('/itemDetails', product);
+    stack.pushNamed('/subCategory', shelf as never);
+    stack.pushNamed('/itemDetails', product as never);
     return stack;
   }
 

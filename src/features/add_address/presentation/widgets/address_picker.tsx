@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { ChevronDownIcon } from '../../../../core/controls/icons';
+import { useBackHandler } from '../../../../core/navigation/use_back_handler';
 import './address_picker.css';
 
 export interface AddressPickerProps {
@@ -31,6 +32,11 @@ export function AddressPicker({
   const button = useRef<HTMLButtonElement>(null);
   const baseId = useId();
   const valueId = `${baseId}-value`;
+  // back closes the open list and leaves the form where it is
+  useBackHandler(open, () => {
+    setOpen(false);
+    button.current?.focus();
+  });
 
   // a tap anywhere else closes the list
   useEffect(() => {

@@ -103,7 +103,7 @@ describe('ChangeDeliveryAddressScreen', () => {
     api.server.use(http.get(apiUrl('address/'), () => json(addressListText, status)));
     await openScreen();
 
-    expect(await screen.findByRole('alert')).toHaveTextContent('SERVER_FAILURE_MESSAGE');
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.SERVER_FAILURE_MESSAGE);
     status = 200;
     await userEvent.click(screen.getByRole('button', { name: en.retry }));
 
@@ -122,7 +122,9 @@ describe('ChangeDeliveryAddressScreen', () => {
     expect(event).toBeInstanceOf(GetGovermentEvent);
     expect(event.token).toBe('shopper-token');
     expect(event.context.isEnLocale).toBe(true);
-    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/addAddress');
+    // over the list, so back from the form comes back to it
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/addAddress', { from: undefined });
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
   });
 
   it('an empty book says what is missing and leads to the form with its one add button', async () => {
@@ -133,7 +135,7 @@ describe('ChangeDeliveryAddressScreen', () => {
     expect(empty).toHaveTextContent(en.no_address_hint);
     expect(screen.getAllByRole('button', { name: en.add_address })).toHaveLength(1);
     await userEvent.click(within(empty).getByRole('button', { name: en.add_address }));
-    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/addAddress');
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/addAddress', { from: undefined });
   });
 
   it('pulling the list down loads it again', async () => {

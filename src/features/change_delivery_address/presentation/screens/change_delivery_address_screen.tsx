@@ -20,8 +20,11 @@ import { HalfScreenProgress } from '../widgets/half_screen_progress';
 import { useMountEffect } from './use_mount_effect';
 import './change_delivery_address_screen.css';
 
-/** The shopper's addresses: a tap makes one the default and closes the screen. */
-export function ChangeDeliveryAddressScreen() {
+/**
+ * The shopper's addresses: a tap makes one the default and closes the screen. Opened from the
+ * checkout (`from`), a new address saved goes straight back to it.
+ */
+export function ChangeDeliveryAddressScreen({ from }: { readonly from?: 'checkOut' } = {}) {
   const l10n = useLocalizations();
   const navigator = useNavigator();
   const addressBloc = useHolder(AddressBloc);
@@ -46,7 +49,8 @@ export function ChangeDeliveryAddressScreen() {
 
   const addNew = () => {
     void govermentBloc.add(new GetGovermentEvent(token, l10n));
-    navigator.pushReplacementNamed('/addAddress');
+    // over this list, so back from the form comes back here
+    navigator.pushNamed('/addAddress', { from });
   };
 
   let body;

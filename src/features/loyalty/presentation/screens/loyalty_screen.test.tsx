@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import en from '../../../../../public/lang/en.json';
 import { catalogueHarness, closeDialogs } from '../../../../test/catalogue_harness';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
-import { LoyaltyCubit } from '../bloc/loyalty_cubit';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { LoyaltyScreen } from './loyalty_screen';
 
 function pointValue(id: number, points: number, price: string) {
@@ -98,7 +98,9 @@ describe('LoyaltyScreen', () => {
     const [spent, gained] = await screen
       .findAllByRole('listitem', { name: '' })
       .then(() => screen.getAllByText(/^Order ID:/).map((order) => order.closest('li') as HTMLElement));
-    expect(within(spent).getByText('Order ID:31')).toBeInTheDocument();
+    expect(
+      within(spent).getByText((_, element) => element?.textContent === 'Order ID: 31'),
+    ).toBeInTheDocument();
     expect(within(spent).getByText('03/01/2026 10:30 PM')).toBeInTheDocument();
     expect(within(spent).getByText('-50').parentElement).toHaveClass('loyalty-earned-item__points--spent');
     expect(within(gained).getByText('03/02/2026 09:05 AM')).toBeInTheDocument();

@@ -250,12 +250,12 @@ describe('OfferScreen', () => {
     expect(productRequests()).toEqual([]);
   });
 
-  it('a failed category load says "error" and its retry loads the categories again', async () => {
+  it('a failed category load says why in a sentence and its retry loads the categories again', async () => {
     server.use(
       http.get(apiUrl('offer/categories/'), () => HttpResponse.json({}, { status: 500 }), { once: true }),
     );
     await openOffers();
-    expect(await screen.findByText(en.error)).toBeInTheDocument();
+    expect(await screen.findByText(en.SERVER_FAILURE_MESSAGE)).toBeInTheDocument();
     expect(productRequests()).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: en.retry }));
     await screen.findByText('7-p1-a');

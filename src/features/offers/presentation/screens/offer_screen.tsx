@@ -5,7 +5,7 @@ import { useBlocState, useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
-import { useTabbedPagedList } from '../../../product_list';
+import { useTabbedPagedList } from '../../../../shared/product_list';
 import { ProductTabs } from '../../../sub_category';
 import type { OffersCategories } from '../../domain/entities/offers_categories';
 import { OffersBloc } from '../bloc/offers_bloc';
@@ -14,6 +14,7 @@ import {
   LoadedOfferCategoryState,
   LoadingOfferCategoryState,
   OffersInitialState,
+  ErrorOfferCategoryState,
 } from '../bloc/offers_state';
 import { requestOfferPage } from './offer_request';
 import './offer_screen.css';
@@ -27,7 +28,7 @@ export interface OfferScreenProps {
   readonly categoryId?: number;
 }
 
-export function OfferScreen({ categoryId }: OfferScreenProps = {}) {
+export function OfferScreen({ categoryId }: OfferScreenProps) {
   const l10n = useLocalizations();
   const t = (key: string) => l10n.t(key);
   const offersBloc = useHolder(OffersBloc);
@@ -77,7 +78,9 @@ export function OfferScreen({ categoryId }: OfferScreenProps = {}) {
         <OfferTabs categories={categories} list={list} />
       );
   } else {
-    body = <FailureView className="catalogue-message" message="error" onRetry={loadCategories} />;
+    // the failure's own sentence, where a bare "error" said nothing of what to do
+    const message = state instanceof ErrorOfferCategoryState ? state.message : 'error_occurred';
+    body = <FailureView className="catalogue-message" message={message} onRetry={loadCategories} />;
   }
 
   return (

@@ -1,9 +1,10 @@
 import { AppColors } from '../../../../core/utils/app_colors';
+import type { BareRouteName } from '../../../../core/navigation/navigator';
 import { Cat } from '../../domain/entities/cat';
 
 /** What a profile entry does when tapped. */
 export type ProfileAction =
-  | { readonly kind: 'route'; readonly name: string }
+  | { readonly kind: 'route'; readonly name: BareRouteName }
   | { readonly kind: 'share' }
   | { readonly kind: 'contact' }
   | { readonly kind: 'language' };
@@ -16,7 +17,7 @@ export interface ProfileEntry {
   readonly ownRecords?: boolean;
 }
 
-const route = (name: string): ProfileAction => ({ kind: 'route', name });
+const route = (name: BareRouteName): ProfileAction => ({ kind: 'route', name });
 const primary = AppColors.primary.toString();
 
 /**
@@ -58,7 +59,7 @@ export const profileEntries: readonly ProfileEntry[] = [
     action: { kind: 'share' },
   },
   {
-    cat: new Cat('Privicy Policy', 'الخصوصية', 'assets/images/privicy.png', primary),
+    cat: new Cat('Privacy Policy', 'الخصوصية', 'assets/images/privicy.png', primary),
     action: route('/privicy'),
   },
   {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
 import { settings } from '../../../../config/settings';
 import { MemoryKeyValueStore } from '../../../../core/platform';
 import {
@@ -8,8 +9,9 @@ import {
   subscribeBottomBarIndex,
 } from '../../../../core/utils/bottom_bar_index';
 import { renderAccountScreen } from '../../../../test/account_harness';
+import { apiUrl, setupApiServer } from '../../../../test/msw';
 import { arabicTable, closeDialogs, englishTable } from '../../../../test/catalogue_harness';
-import { LoyaltyCubit } from '../../../loyalty';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { CACHE_USER_DATA, CachedUserData } from '../../../../shared/session';
 import {
   ChangeLanguageUseCase,
@@ -19,6 +21,8 @@ import {
   LocaleCubit,
 } from '../../../../shared/session';
 import { ProfileScreen } from './profile_screen';
+
+const api = setupApiServer();
 
 afterEach(() => {
   closeDialogs();
@@ -80,7 +84,7 @@ describe('ProfileScreen', () => {
     ['Delivery Address', '/changeDeliveryAddress'],
     ['Favorite', '/favorites'],
     ['Loyalty', '/loyalty'],
-    ['Privicy Policy', '/privicy'],
+    ['Privacy Policy', '/privicy'],
   ])('"%s" opens %s over the profile', async (title, route) => {
     const { user, routeNames } = await openProfile();
     await user.click(entry(title));
@@ -160,7 +164,7 @@ describe('ProfileScreen for a guest', () => {
 
   it.each([
     ['Brands', '/brandsCategory'],
-    ['Privicy Policy', '/privicy'],
+    ['Privacy Policy', '/privicy'],
   ])('"%s" only reads: it opens %s for a guest', async (title, route) => {
     const { user, routeNames } = await openAsGuest();
     await user.click(entry(title));
@@ -170,7 +174,26 @@ describe('ProfileScreen for a guest', () => {
 });
 
 describe('signing out', () => {
+  // the server's session ends too; whatever it answers, or if it never does, the device is signed out
+  it.each([
+    ['answered', () => HttpResponse.json({ message: 'You are signed out.' })],
+    ['refused by a server fault', () => HttpResponse.json({}, { status: 500 })],
+    ['not reached', () => HttpResponse.error()],
+    ['never answered', () => delay('infinite') as never],
+  ])('asks the server to end the session with its token: %s', async (_case, reply) => {
+    api.server.use(http.post(apiUrl('logout'), reply));
+    const { user, authBloc, userData, routeNames } = await openProfile();
+    await user.click(entry('Log out'));
+    await waitFor(() => expect(routeNames()).toEqual(['(first)', '/signinOrSignup']));
+    expect(authBloc.state.status).toBe('logout');
+    expect(userData.state.token).toBe('');
+    const [request] = api.seen;
+    expect([request.method, request.url]).toEqual(['POST', apiUrl('logout')]);
+    expect(request.headers.get('Authorization')).toBe('Bearer shopper-token');
+  });
+
   it('leaves nothing of the shopper behind, in order: status, user, points package, tab, entry choice', async () => {
+    api.server.use(http.post(apiUrl('logout'), () => HttpResponse.json({})));
     const { user, authBloc, userData, userStore, loyalty, stack, routeNames } = await openProfile();
     loyalty.loyaltyChanged('100', '10');
     loyalty.loyaltyIdChanged('1');

@@ -19,6 +19,9 @@ export function SigninOrSignupScreen() {
   const asGuest = () => {
     forgetSignInReturn();
     void authBloc.add(new GuestRequestedEvent());
+    // the shell becomes the only page, also when this choice was opened by its address over a
+    // first screen that follows the status (and would become a second shell under it)
+    navigator.popToFirst();
     navigator.pushReplacementNamed('/bottomBar');
   };
 
