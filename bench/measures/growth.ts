@@ -17,7 +17,7 @@ import { addOrderHistory, grownShop } from '../growth/grow';
 
 // How the shop's hot requests hold up as the catalogue and the order history grow: each request at 1x,
 // 10x and 100x the demo shop, beside a bare route of the same server in the same run.
-// GROWTH_ENGINE=postgres runs it on a throw-away PostgreSQL (KORVANA_PG_BIN names its programs).
+// GROWTH_ENGINE=postgres runs it on a throw-away PostgreSQL (PG_BIN names its programs' folder).
 
 interface LoadResult {
   requests: { average: number };
@@ -300,8 +300,8 @@ function printTable(results: ScaleResult[]): void {
 export async function measure(): Promise<BenchFigure[]> {
   let cluster: Awaited<ReturnType<typeof startCluster>> | undefined;
   if (ENGINE === 'postgres') {
-    const bin = process.env.KORVANA_PG_BIN;
-    if (!bin) throw new Error('GROWTH_ENGINE=postgres needs KORVANA_PG_BIN');
+    const bin = process.env.PG_BIN ?? process.env.KORVANA_PG_BIN;
+    if (!bin) throw new Error('GROWTH_ENGINE=postgres needs PG_BIN, the folder of initdb and postgres');
     cluster = await startCluster(bin);
   }
   try {
