@@ -43,7 +43,7 @@ function tooMany(): HttpError {
 }
 
 /** Runs a slow hash through its gate; a full queue is a 503 to retry, not a wait of many seconds. */
-async function hashed<T>(gate: Gate, task: () => Promise<T>): Promise<T> {
+export async function hashed<T>(gate: Gate, task: () => Promise<T>): Promise<T> {
   try {
     return await gate.run(task);
   } catch (error) {

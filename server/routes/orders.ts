@@ -35,9 +35,11 @@ export function orderView(view: View, order: OrderRow, lines: OrderLineRow[]) {
     status: order.status,
     // kept as it was given; one of the shop's listed reasons is answered in the reply's language
     cancellation_reason:
-      order.reason_en != null && order.reason_ar != null
-        ? view.pick(order.reason_en, order.reason_ar)
-        : order.cancellation_reason,
+      order.cancellation_reason != null && order.cancellation_reason_ar != null
+        ? view.pick(order.cancellation_reason, order.cancellation_reason_ar)
+        : order.reason_en != null && order.reason_ar != null
+          ? view.pick(order.reason_en, order.reason_ar)
+          : order.cancellation_reason,
     subtotal: order.subtotal,
     total: order.total,
     delivery_fees: order.delivery_fees,
