@@ -3,7 +3,15 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.html',
+  'console',
+  'vite.config.ts',
+  'vite.console.config.ts',
+  'package.json',
+];
 /** Beside dist/index.html: the VITE_* values the build was made with (a dot file, so never served). */
 const BUILD_ENV = '.build-env.json';
 
@@ -54,8 +62,14 @@ export function recordBuild(root = process.cwd(), env = process.env): void {
 }
 
 export function buildApp(root = process.cwd()): void {
-  const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
+  // the shopper app, then the staff console into its console/ folder
+  for (const args of [
+    ['vite', 'build'],
+    ['vite', 'build', '-c', 'vite.console.config.ts'],
+  ]) {
+    const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
+    if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
+  }
   recordBuild(root);
 }
 
