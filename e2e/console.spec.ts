@@ -1,0 +1,150 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { baseUrl, expectAccessible, shot } from './support/journey';
+import { latestMailTo } from './support/mail';
+import { addAddress, addToCart, registerShopper, shopAreas, shopperHeaders } from './support/shop_api';
+import type { Shopper } from './support/shop_api';
+
+// The shop's own side: staff made on the command line, the console in a browser, orders moved live.
+
+const PASSWORD = 'counter-shift-2027';
+
+// the console is worked on desktops and tablets
+test.use({ viewport: { width: 1180, height: 820 }, isMobile: false, hasTouch: false });
+
+/** A staff account made as the shop makes its first manager: the command line, then the mailed link. */
+async function addStaff(role: 'manager' | 'staff'): Promise<string> {
+  const email = `${role}${Date.now()}${Math.floor(Math.random() * 1000)}@korvana.test`;
+  const db = process.env.E2E_SHOP_DB;
+  if (!db) throw new Error('E2E_SHOP_DB is not set: run through the Playwright global setup');
+  execFileSync(
+    'npm',
+    ['run', '--silent', 'shop', '--', 'add-staff', email, '--role', role, '--name', 'Salma Nabil'],
+    {
+      env: {
+        ...process.env,
+        SHOP_DB: db,
+        SHOP_MAIL_DIR: process.env.E2E_MAIL_DIR,
+        SHOP_PUBLIC_URL: baseUrl(),
+      },
+      stdio: 'pipe',
+    },
+  );
+  return email;
+}
+
+async function setPasswordAndSignIn(page: Page, email: string, lang: 'en' | 'ar'): Promise<void> {
+  const mail = await latestMailTo(email);
+  const link = /(http\S+#set-password=[\w-]+)/.exec(mail)?.[1];
+  expect(link, 'the invitation carries a link').toBeTruthy();
+  await page.goto(link ?? '');
+  const t =
+    lang === 'ar'
+      ? { save: 'حفظ كلمة المرور', signIn: 'تسجيل الدخول' }
+      : { save: 'Save password', signIn: 'Sign in' };
+  await page.locator('input[type=password]').fill(PASSWORD);
+  await expectAccessible(page);
+  await shot(page, `console-set-password-${lang}`);
+  await page.getByRole('button', { name: t.save }).click();
+  await page.getByRole('button', { name: t.signIn }).click();
+  await page.locator('input[type=email]').fill(email);
+  await page.locator('input[type=password]').fill(PASSWORD);
+  await expectAccessible(page);
+  await shot(page, `console-sign-in-${lang}`);
+  await page.locator('button[type=submit]').click();
+}
+
+async function placeOrder(request: APIRequestContext, shopper: Shopper): Promise<number> {
+  const [area] = await shopAreas(request, shopper);
+  await addAddress(request, shopper, area.areaId);
+  const address = await request.get(`${baseUrl()}api/address/`, { headers: shopperHeaders(shopper) });
+  const id = ((await address.json()) as { data: { address_list: { id: number }[] } }).data.address_list[0].id;
+  await addToCart(request, shopper, 'Cavendish Bananas', 2);
+  const placed = await request.post(`${baseUrl()}api/orders?lange=en`, {
+    headers: shopperHeaders(shopper),
+    form: { address_id: String(id), description: 'Leave it with the doorman' },
+  });
+  expect(placed.status()).toBe(200);
+  return ((await placed.json()) as { data: { order_id: number } }).data.order_id;
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a manager signs in, sees a new order arrive live and completes it (${lang})`, async ({
+    browser,
+    request,
+  }) => {
+    const context = await browser.newContext({ locale: lang === 'ar' ? 'ar-EG' : 'en-GB' });
+    const page = await context.newPage();
+    const t =
+      lang === 'ar'
+        ? { live: 'مباشر', accept: 'قبول', complete: 'إتمام', completed: 'مكتمل', final: 'هذا الطلب منتهٍ.' }
+        : {
+            live: 'Live',
+            accept: 'Accept',
+            complete: 'Complete',
+            completed: 'Completed',
+            final: 'This order is final.',
+          };
+    const email = await addStaff('manager');
+    await setPasswordAndSignIn(page, email, lang);
+    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    await expect(page.getByRole('status').filter({ hasText: t.live })).toBeVisible();
+
+    // the shopper orders elsewhere; the board shows it without a reload
+    const shopper = await registerShopper(request, `console${lang}`);
+    const id = await placeOrder(request, shopper);
+    const row = page.locator(`a[href="#/orders/${id}"]`);
+    await expect(row).toBeVisible();
+    await expect(page.locator('.console-notice').filter({ hasText: new RegExp(`\\b${id}$`) })).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, `console-board-${lang}`);
+
+    await row.click();
+    await expect(page.getByText('Leave it with the doorman')).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, `console-order-${lang}`);
+    await page.getByRole('button', { name: t.accept }).click();
+    await page.getByRole('button', { name: t.complete }).click();
+    await expect(page.getByText(t.final)).toBeVisible();
+    await expect(page.locator('#order-title ~ .console-status')).toHaveText(t.completed);
+
+    // the shopper's side: completed, the points and the notification are there
+    const orders = await request.get(`${baseUrl()}api/orders`, { headers: shopperHeaders(shopper) });
+    const mine = ((await orders.json()) as { data: { orders: { data: { id: number; status: string }[] } } })
+      .data.orders.data;
+    expect(mine.find((order) => order.id === id)?.status).toBe('completed');
+    const points = await request.get(`${baseUrl()}api/points/screen`, { headers: shopperHeaders(shopper) });
+    expect(((await points.json()) as { data: { user_points: number } }).data.user_points).toBeGreaterThan(0);
+    await context.close();
+  });
+}
+
+test("a shopper's token opens no console route, and a staff cookie no shopper route", async ({ request }) => {
+  const shopper = await registerShopper(request, 'consoletoken');
+  for (const path of ['api/console/me', 'api/console/orders', 'api/console/orders/stream']) {
+    const reply = await request.get(`${baseUrl()}${path}`, { headers: shopperHeaders(shopper) });
+    expect(reply.status(), path).toBe(401);
+  }
+  const email = await addStaff('staff');
+  const code = /#set-password=([\w-]+)/.exec(await latestMailTo(email))?.[1];
+  const json = { 'Content-Type': 'application/json' };
+  expect(
+    (
+      await request.post(`${baseUrl()}api/console/set-password`, {
+        headers: json,
+        data: { code, password: PASSWORD },
+      })
+    ).status(),
+  ).toBe(200);
+  const signIn = await request.post(`${baseUrl()}api/console/sign-in`, {
+    headers: json,
+    data: { email, password: PASSWORD },
+  });
+  expect(signIn.status()).toBe(200);
+  const cookie = (signIn.headers()['set-cookie'] ?? '').split(';', 1)[0];
+  const asShopper = await request.get(`${baseUrl()}api/orders`, {
+    headers: { Accept: 'application/json', Cookie: cookie },
+  });
+  expect(asShopper.status()).toBe(401);
+});
