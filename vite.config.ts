@@ -1,13 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { findPostgresBin } from './server/test/postgres_cluster.js';
 
 /**
  * Compiles the package version into the app (__APP_VERSION__) and publishes it as version.json
@@ -160,22 +160,6 @@ const POSTGRES_SKIPS = [
   'server/db/seed_data.test.ts',
 ];
 
-/** The folder with initdb and postgres: PG_BIN, else pg_config's, else Debian's newest. */
-function findPostgresBin(): string | null {
-  const named = process.env.PG_BIN;
-  if (named) return existsSync(join(named, 'initdb')) ? named : null;
-  const config = spawnSync('pg_config', ['--bindir'], { encoding: 'utf8' });
-  const fromConfig = config.status === 0 ? config.stdout.trim() : '';
-  if (fromConfig && existsSync(join(fromConfig, 'initdb'))) return fromConfig;
-  const debian = join('/usr', 'lib', 'postgresql');
-  if (!existsSync(debian)) return null;
-  const bins = readdirSync(debian)
-    .filter((name) => /^\d+$/.test(name))
-    .sort((a, b) => Number(b) - Number(a))
-    .map((version) => join(debian, version, 'bin'));
-  return bins.find((bin) => existsSync(join(bin, 'initdb'))) ?? null;
-}
-
 function postgresProjects() {
   if (!process.argv.some((arg) => arg.includes('server'))) return [];
   const bin = findPostgresBin();
@@ -197,6 +181,8 @@ function postgresProjects() {
         exclude: POSTGRES_SKIPS,
         globalSetup: ['server/test/postgres_setup.ts'],
         env: { SHOP_TEST_ENGINE: 'postgres' },
+        // after the SQLite half, not beside it: the suites that time hashing would share the cores
+        sequence: { groupOrder: 1 },
         globals: true,
         testTimeout: 30000,
       },

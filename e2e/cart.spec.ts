@@ -66,7 +66,7 @@ async function addToCart(request: APIRequestContext, shopper: Shopper, name: str
 
 interface ServerCart {
   readonly lines: Record<string, number>;
-  readonly subTotal: number;
+  readonly itemsTotal: number;
 }
 
 /** The cart as the server holds it: quantity per English product name, and the sub total. */
@@ -80,13 +80,15 @@ async function serverCart(request: APIRequestContext, shopper: Shopper): Promise
       data: {
         cart_products: { products: { qty: number; product: { name: string } }[] }[];
         sub_total: number;
+        offer_discount: number;
       };
     }
   ).data;
   const lines: Record<string, number> = {};
   for (const group of data.cart_products)
     for (const line of group.products) lines[line.product.name] = line.qty;
-  return { lines, subTotal: data.sub_total };
+  // what the lines cost the shopper: the sub total is before offers
+  return { lines, itemsTotal: data.sub_total - data.offer_discount };
 }
 
 async function signIn(page: Page, shopper: Shopper, t: Table): Promise<void> {
@@ -128,12 +130,13 @@ for (const [code, t, names] of [
     await expect(qty(bananas)).toHaveText('2');
     await expect(qty(milk)).toHaveText('1');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(code === 'ar' ? 'rtl' : 'ltr');
-    // the unit price is the product's price (39.5), not its offer price (34.5)
-    await expect(bananas.locator('.cart-item__price')).toHaveText(`39.5 ${names.currency}`);
+    // the unit price is what the shopper pays (34.5), the regular price (39.5) struck beside it
+    await expect(bananas.locator('.cart-item__price')).toHaveText(`34.5 ${names.currency}`);
+    await expect(bananas.locator('s')).toHaveText(`39.5 ${names.currency}`);
     const bar = cart.getByRole('button', { name: new RegExp(t.checkout) });
-    const shows = async (subTotal: number) =>
-      expect(bar).toContainText(`${subTotal.toFixed(2)} ${names.currency}`);
-    await shows((await serverCart(request, shopper)).subTotal);
+    const shows = async (itemsTotal: number) =>
+      expect(bar).toContainText(`${t.items_total}${itemsTotal.toFixed(2)} ${names.currency}`);
+    await shows((await serverCart(request, shopper)).itemsTotal);
     await expectAccessible(page);
 
     const steps: Array<[string, typeof bananas, string, Record<string, number>, string]> = [
@@ -162,7 +165,7 @@ for (const [code, t, names] of [
       expect(held.lines, what).toEqual(expected);
       if (expected['Full-cream Milk 1 L']) await expect(qty(milk), what).toHaveText('1');
       await expect(qty(bananas), what).toHaveText(String(expected['Cavendish Bananas']));
-      await shows(held.subTotal);
+      await shows(held.itemsTotal);
     }
 
     // the milk's group stays, without its title; the fruit keep theirs

@@ -42,11 +42,15 @@ interface Message {
 }
 
 /** "MM/dd/yyyy hh:mm a" of a time the server wrote in UTC, read in UTC. */
-function shownTime(iso: string): string {
+// English "MM/dd/yyyy hh:mm AM"; Arabic day first with ص/م, right-to-left marks after the slashes
+function shownTime(iso: string, code: 'en' | 'ar'): string {
   const date = new Date(iso);
   const two = (n: number) => String(n).padStart(2, '0');
   const hour = date.getUTCHours();
-  return `${two(date.getUTCMonth() + 1)}/${two(date.getUTCDate())}/${date.getUTCFullYear()} ${two(hour % 12 || 12)}:${two(date.getUTCMinutes())} ${hour < 12 ? 'AM' : 'PM'}`;
+  const [month, day, year] = [two(date.getUTCMonth() + 1), two(date.getUTCDate()), date.getUTCFullYear()];
+  const clock = `${two(hour % 12 || 12)}:${two(date.getUTCMinutes())}`;
+  if (code === 'ar') return `${day}\u200f/${month}\u200f/${year}، ${clock} ${hour < 12 ? 'ص' : 'م'}`;
+  return `${month}/${day}/${year} ${clock} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 for (const [code, t] of languages) {
@@ -74,7 +78,7 @@ for (const [code, t] of languages) {
       await expect(screen.getByRole('heading', { name: t.notifications })).toBeVisible();
       const cards = screen.locator('.notification-card');
       await expect(cards.first()).toContainText(first.data[0].title);
-      await expect(cards.first()).toContainText(shownTime(first.data[0].created_at));
+      await expect(cards.first()).toContainText(shownTime(first.data[0].created_at, code));
       await expectAccessible(page);
       await shot(page, `notifications_${code}`);
 

@@ -98,7 +98,11 @@ for (const [code, t, currency] of [
       const card = cardOf(history, id);
       await expect(card).toContainText(`${units(order)} ${t.items}`);
       await expect(card).toContainText(`${decimal(order.total)} ${currency}`);
-      await expect(card).toContainText(order.created_at.slice(0, 10));
+      const [year, month, day] = order.created_at.slice(0, 10).split('-');
+      // Arabic puts the day first, with right-to-left marks after the slashes
+      await expect(card).toContainText(
+        code === 'ar' ? `${day}\u200f/${month}\u200f/${year}` : `${year}-${month}-${day}`,
+      );
       await expect(card.locator('.check-out-tile__badge')).toHaveText(t[badgeKey[order.status]]);
     }
     // the seeded history holds every status

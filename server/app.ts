@@ -10,10 +10,12 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from './config';
 import type { TrustProxy } from './config';
 import { SettingError } from './config';
 import type { ShopContext } from './http/context';
+import { errorLang } from './http/context';
 import {
   CONNECTIONS_PER_ADDRESS,
-  Gate,
-  HASH_QUEUE_LIMIT,
+  FairGate,
+  HASH_QUEUE_PER_THREAD,
+  KNOWN_ADDRESS_MS,
   LOGIN_FAILURES_PER_ADDRESS,
   LOGIN_FAILURES_PER_EMAIL,
   LOGIN_HASHES_AT_ONCE,
@@ -27,7 +29,9 @@ import {
   RESET_CODES_PER_QUARTER,
   SIGN_UP_WINDOW_MS,
   SIGN_UPS_PER_ADDRESS,
+  TOKEN_CLOCK_SKEW_MS,
   TOKEN_IDLE_MS,
+  TOKEN_LIFETIME_MS,
   TOKEN_TOUCH_MS,
   TOKENS_PER_SHOPPER,
   WindowCounter,
@@ -40,10 +44,14 @@ import { BODY_LIMIT, bodies } from './plugins/bodies';
 import { connectionCap, connectionSettings } from './plugins/connections';
 import { errors } from './plugins/errors';
 import { publicUrl } from './plugins/public_url';
+import { replyCheck } from './plugins/reply_check';
 import { securityHeaders } from './plugins/security_headers';
 import { staticSite } from './plugins/static_site';
+import { validation } from './http/schemas';
 import { apiRoutes } from './routes/api';
 import { privacyRoutes } from './routes/privacy';
+import type { ScryptCost } from './security';
+import { SCRYPT_COST } from './security';
 
 export interface ServerOptions {
   dbFile: string;
@@ -90,6 +98,10 @@ export interface ServerOptions {
   connectionsPerAddress?: number;
   /** Time for a whole request, body included (REQUEST_TIMEOUT_MS). */
   requestTimeoutMs?: number;
+  /** Tests: fail a reply whose serialiser wrote other bytes than JSON.stringify would have. */
+  checkReplies?: boolean;
+  /** The cost new passwords are hashed at (SCRYPT_COST); tests not about hashing take a cheap one. */
+  scryptCost?: ScryptCost;
 }
 
 async function defaultShop(): Promise<SeedShop> {
@@ -103,6 +115,8 @@ function shopContext(db: Db, options: ServerOptions, now: () => number): ShopCon
     db,
     auth: new AuthData(db, {
       idleMs: TOKEN_IDLE_MS,
+      lifetimeMs: TOKEN_LIFETIME_MS,
+      skewMs: TOKEN_CLOCK_SKEW_MS,
       touchMs: TOKEN_TOUCH_MS,
       perShopper: options.tokensPerShopper ?? TOKENS_PER_SHOPPER,
     }),
@@ -114,6 +128,7 @@ function shopContext(db: Db, options: ServerOptions, now: () => number): ShopCon
       options.loginFailuresPerAddress ?? LOGIN_FAILURES_PER_ADDRESS,
       options.loginFailuresPerEmail ?? LOGIN_FAILURES_PER_EMAIL,
       LOGIN_WINDOW_MS,
+      KNOWN_ADDRESS_MS,
       now,
     ),
     signUps: new WindowCounter(
@@ -134,8 +149,12 @@ function shopContext(db: Db, options: ServerOptions, now: () => number): ShopCon
       perQuarter: options.resetCodesPerQuarter ?? RESET_CODES_PER_QUARTER,
       perDay: options.resetCodesPerDay ?? RESET_CODES_PER_DAY,
     },
-    loginHashes: new Gate(LOGIN_HASHES_AT_ONCE, HASH_QUEUE_LIMIT),
-    newPasswordHashes: new Gate(NEW_PASSWORD_HASHES_AT_ONCE, HASH_QUEUE_LIMIT),
+    loginHashes: new FairGate(LOGIN_HASHES_AT_ONCE, LOGIN_HASHES_AT_ONCE * HASH_QUEUE_PER_THREAD),
+    newPasswordHashes: new FairGate(
+      NEW_PASSWORD_HASHES_AT_ONCE,
+      NEW_PASSWORD_HASHES_AT_ONCE * HASH_QUEUE_PER_THREAD,
+    ),
+    scryptCost: options.scryptCost ?? SCRYPT_COST,
   };
 }
 
@@ -171,6 +190,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       options.shop ?? (await defaultShop()),
       { email: options.demoEmail ?? DEMO_EMAIL, password: options.demoPassword ?? DEMO_PASSWORD },
       now(),
+      options.scryptCost ?? SCRYPT_COST,
     );
   } catch (error) {
     await db.close();
@@ -184,8 +204,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // limits count per request.ip: behind a balancer, the shopper's address only when its proxy is trusted
     trustProxy: options.trustProxy ?? false,
     ...connectionSettings(options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS),
+    ...validation,
   });
   app.addHook('onClose', () => db.close());
+  if (options.checkReplies) await app.register(replyCheck);
   await app.register(publicUrl, {
     configured: options.publicUrl,
     host: options.host ?? '127.0.0.1',
@@ -198,7 +220,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const ctx = shopContext(db, options, now);
   await app.register(securityHeaders, { frameOrigins: options.frameOrigins ?? [] });
   await app.register(bodies);
-  await app.register(errors, { log: options.log ?? false });
+  await app.register(errors, { log: options.log ?? false, lang: (request) => errorLang(ctx, request) });
   await app.register(apiRoutes, { prefix: '/api', ctx, benchRoutes: options.benchRoutes ?? false });
   privacyRoutes(app);
   await app.register(staticSite, { dir: options.staticDir });

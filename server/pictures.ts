@@ -225,3 +225,14 @@ export function markSvg(color: string, name: string): string {
     `</svg>`
   );
 }
+
+/**
+ * The one picture behind every shopper's picture link: a head and shoulders on the shop's green. It
+ * carries nothing of the shopper, so the link tells a guest nothing, not even that the account exists.
+ */
+export const SHOPPER_SVG =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+  `<rect width="400" height="400" rx="24" fill="#2e7d32"/>` +
+  `<circle cx="200" cy="158" r="72" fill="#ffffff" fill-opacity=".85"/>` +
+  `<path d="M72 360c0-74 57-124 128-124s128 50 128 124z" fill="#ffffff" fill-opacity=".85"/>` +
+  `</svg>`;

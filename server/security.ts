@@ -1,4 +1,6 @@
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
 
 export interface ScryptCost {
   N: number;
@@ -17,12 +19,99 @@ const LEGACY = { r: 8, p: 1 };
 /** The largest stored cost we still compute: a damaged or planted row must not take a gigabyte. */
 const MAX_SCRYPT_MEMORY = 256 * 1024 * 1024;
 
+/**
+ * Threads that hash passwords: every core but one, which the event loop keeps, and at most eight, as
+ * each hash holds 16 MiB. They are threads of our own: libuv's pool has four unless sized before it starts.
+ */
+export const HASH_THREADS = Math.max(2, Math.min(availableParallelism() - 1, 8));
+
+// plain CommonJS, so the worker starts the same under node, tsx and the test runner
+const WORKER_SOURCE = `
+const { parentPort } = require('node:worker_threads');
+const { scryptSync } = require('node:crypto');
+parentPort.on('message', ({ id, password, salt, cost, keyLength, maxmem }) => {
+  try {
+    const key = scryptSync(password, Buffer.from(salt), keyLength, { ...cost, maxmem });
+    parentPort.postMessage({ id, key });
+  } catch (error) {
+    parentPort.postMessage({ id, error: String((error && error.message) || error) });
+  }
+});
+`;
+
+interface HashJob {
+  id: number;
+  password: string;
+  salt: Buffer;
+  cost: ScryptCost;
+  resolve(key: Buffer): void;
+  reject(error: Error): void;
+}
+
+/** Runs scrypt on HASH_THREADS worker threads, started when first needed; the gates decide who waits. */
+class HashPool {
+  private readonly idle: Worker[] = [];
+  private readonly busy = new Map<Worker, HashJob>();
+  private readonly waiting: HashJob[] = [];
+  private serial = 0;
+
+  hash(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
+    return new Promise((resolve, reject) => {
+      this.serial += 1;
+      this.waiting.push({ id: this.serial, password, salt, cost, resolve, reject });
+      this.dispatch();
+    });
+  }
+
+  private dispatch(): void {
+    while (this.waiting.length > 0) {
+      const worker = this.idle.pop() ?? (this.busy.size < HASH_THREADS ? this.start() : undefined);
+      if (!worker) return;
+      const job = this.waiting.shift()!;
+      this.busy.set(worker, job);
+      // a hash under way keeps the process alive until it is answered; an idle thread does not
+      worker.ref();
+      worker.postMessage({
+        id: job.id,
+        password: job.password,
+        salt: job.salt,
+        cost: job.cost,
+        keyLength: KEY_LENGTH,
+        maxmem: MAX_SCRYPT_MEMORY + 1024 * 1024,
+      });
+    }
+  }
+
+  private start(): Worker {
+    const worker = new Worker(WORKER_SOURCE, { eval: true });
+    worker.on('message', (message: { key?: Uint8Array; error?: string }) => {
+      const job = this.busy.get(worker);
+      this.busy.delete(worker);
+      this.idle.push(worker);
+      worker.unref();
+      if (message.key) job?.resolve(Buffer.from(message.key));
+      else job?.reject(new Error(message.error ?? 'scrypt failed'));
+      this.dispatch();
+    });
+    // a thread that dies takes its job with it; the next hash starts a new one
+    const lost = (error: Error) => {
+      const job = this.busy.get(worker);
+      this.busy.delete(worker);
+      const at = this.idle.indexOf(worker);
+      if (at >= 0) this.idle.splice(at, 1);
+      job?.reject(error);
+      this.dispatch();
+    };
+    worker.on('error', lost);
+    worker.on('exit', (code) => lost(new Error(`hashing thread exited with ${code}`)));
+    return worker;
+  }
+}
+
+const pool = new HashPool();
+
 function scryptAsync(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { ...cost, maxmem: MAX_SCRYPT_MEMORY + 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+  return pool.hash(password, salt, cost);
 }
 
 /** scrypt$N$r$p$salt$key: the cost travels with the hash, so it can be raised without locking anyone out. */
@@ -66,10 +155,15 @@ export function needsRehash(stored: string, cost: ScryptCost = SCRYPT_COST): boo
 }
 
 // A wrong e-mail costs the same time as a wrong password, so answers don't tell which accounts exist.
-let dummyHash: Promise<string> | null = null;
-export function dummyPasswordHash(): Promise<string> {
-  dummyHash ??= hashPassword(randomBytes(12).toString('hex'));
-  return dummyHash;
+const dummyHashes = new Map<string, Promise<string>>();
+export function dummyPasswordHash(cost: ScryptCost = SCRYPT_COST): Promise<string> {
+  const key = `${cost.N}$${cost.r}$${cost.p}`;
+  let hash = dummyHashes.get(key);
+  if (!hash) {
+    hash = hashPassword(randomBytes(12).toString('hex'), cost);
+    dummyHashes.set(key, hash);
+  }
+  return hash;
 }
 
 /** 256 random bits; only the hash is stored. */

@@ -23,6 +23,8 @@ beforeEach(() => {
   file('dist/index.html', built);
   utimesSync(join(root, 'src'), before, before);
   recordBuild(root, { VITE_API_BASE: 'https://shop.example/api/', SHELL: 'bash' });
+  // noted as the build ended
+  utimesSync(join(root, 'node_modules', '.cache', 'korvana', 'build-env.json'), built, built);
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
@@ -51,10 +53,15 @@ describe('the build is stale', () => {
   });
 
   it('when the build has no note of its values, or no index.html', () => {
-    rmSync(join(root, 'dist', '.build-env.json'));
+    rmSync(join(root, 'node_modules'), { recursive: true });
     expect(buildIsStale(root, env)).toBe(true);
     recordBuild(root, env);
     rmSync(join(root, 'dist', 'index.html'));
+    expect(buildIsStale(root, env)).toBe(true);
+  });
+
+  it('when the app was built again by hand after the note, whatever values it was built with', () => {
+    file('dist/index.html', after);
     expect(buildIsStale(root, env)).toBe(true);
   });
 

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const SOURCES = [
@@ -12,8 +12,8 @@ const SOURCES = [
   'vite.console.config.ts',
   'package.json',
 ];
-/** Beside dist/index.html: the VITE_* values the build was made with (a dot file, so never served). */
-const BUILD_ENV = '.build-env.json';
+/** The VITE_* values the last build was made with: kept out of dist/, which the site serves. */
+const BUILD_ENV = join('node_modules', '.cache', 'korvana', 'build-env.json');
 
 function newestIn(path: string): number {
   if (!existsSync(path)) return 0;
@@ -39,12 +39,11 @@ function viteValues(env: NodeJS.ProcessEnv): string {
   return JSON.stringify(Object.fromEntries(entries));
 }
 
-function builtWith(root: string): string | null {
-  try {
-    return readFileSync(join(root, 'dist', BUILD_ENV), 'utf8');
-  } catch {
-    return null;
-  }
+/** The values noted for the build in dist/, or null when the build is newer than the note (made by hand). */
+function builtWith(root: string, built: number): string | null {
+  const note = join(root, BUILD_ENV);
+  if (!existsSync(note) || statSync(note).mtimeMs < built) return null;
+  return readFileSync(note, 'utf8');
 }
 
 /** True when dist/ is missing, older than any source or .env file, or built with other VITE_* values. */
@@ -53,12 +52,14 @@ export function buildIsStale(root = process.cwd(), env = process.env): boolean {
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
   const sources = [...SOURCES.map((source) => join(root, source)), ...envFiles(root)];
-  return sources.some((source) => newestIn(source) > built) || builtWith(root) !== viteValues(env);
+  return sources.some((source) => newestIn(source) > built) || builtWith(root, built) !== viteValues(env);
 }
 
-/** Notes the VITE_* values a build just made was made with. */
+/** Notes the VITE_* values of the build just made. */
 export function recordBuild(root = process.cwd(), env = process.env): void {
-  writeFileSync(join(root, 'dist', BUILD_ENV), viteValues(env));
+  const note = join(root, BUILD_ENV);
+  mkdirSync(dirname(note), { recursive: true });
+  writeFileSync(note, viteValues(env));
 }
 
 export function buildApp(root = process.cwd()): void {

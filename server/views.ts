@@ -1,6 +1,7 @@
 import type { Lang } from './http/input';
 import type { Query } from './db/database';
 import { sql } from './db/database';
+import { say } from './messages';
 
 // Rows as the data modules read them; the view turns them into the reply objects the app reads.
 
@@ -71,7 +72,7 @@ export class View {
 
   /** A delivery period as the shop stores it ("30 - 45 min"), in the reply's language. */
   deliveryPeriod(text: string): string {
-    return this.lang === 'ar' ? text.replace(/ min$/, ' دقيقة') : text;
+    return say('deliveryPeriod', this.lang)(text);
   }
 
   imagePath(image: string): string {

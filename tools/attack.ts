@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import type { Socket } from 'node:net';
@@ -257,6 +257,138 @@ async function main(): Promise<void> {
       line(
         '11 phone enumeration',
         `${50 - count(answers, 429)} of 50 numbers answered, ${count(answers, 429)} refused`,
+      );
+    }
+
+    const signIn = (email: string, password: string, from: string) =>
+      send(port, 'POST', '/api/login', { email, password, lang: 'en', device_token: '' }, { from });
+    const milliseconds = async (task: () => Promise<Reply>) => {
+      const t0 = performance.now();
+      const reply = await task();
+      return { reply, ms: performance.now() - t0 };
+    };
+    const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+    // 12: a token used after its sign-out
+    {
+      const fields = shopperFields();
+      const reply = await send(port, 'POST', '/api/register', fields, { from: '127.0.12.1' });
+      const token = (JSON.parse(reply.body) as { data: { token: string } }).data.token;
+      const before = await send(port, 'GET', '/api/favourites', {}, { token });
+      const out = await send(port, 'POST', '/api/logout', {}, { token });
+      const after = await send(port, 'GET', '/api/favourites', {}, { token });
+      const again = await send(port, 'POST', '/api/logout', {}, { token });
+      line(
+        '12 token after sign-out',
+        `before ${before.status}; sign-out ${out.status}; the same token after it ${after.status}; signing out again ${again.status}`,
+      );
+    }
+
+    // 13: ten wrong passwords from each of five addresses, then the shopper from home, from elsewhere,
+    // and from elsewhere after a reset by mailed code
+    {
+      const fields = shopperFields();
+      await send(port, 'POST', '/api/register', fields, { from: '127.0.13.1' });
+      const home = await signIn(fields.email, fields.password, '127.0.13.2');
+      for (let address = 0; address < 5; address += 1)
+        for (let i = 0; i < 10; i += 1) await signIn(fields.email, 'wrong-guess', `127.0.13.${address + 10}`);
+      const fromHome = await signIn(fields.email, fields.password, '127.0.13.2');
+      const elsewhere = await signIn(fields.email, fields.password, '127.0.13.3');
+      await send(port, 'POST', '/api/reset-password', { email: fields.email }, { from: '127.0.13.3' });
+      const mail = readdirSync(mailDir)
+        .filter((name) => name.includes(fields.email.split('@')[0]))
+        .sort()
+        .pop()!;
+      const code = /\b(\d{6})\b/.exec(readFileSync(join(mailDir, mail), 'utf8').split('\r\n\r\n')[1])![1];
+      const reset = await send(
+        port,
+        'POST',
+        '/api/new-password',
+        { email: fields.email, password: 'attack-pass-new-2', reset_otp: code },
+        { from: '127.0.13.3' },
+      );
+      const afterReset = await signIn(fields.email, 'attack-pass-new-2', '127.0.13.3');
+      line(
+        '13 lock-out by spread guesses',
+        `50 wrong from 5 addresses; right one from home (signed in there ${home.status} before) ${fromHome.status}, from a new address ${elsewhere.status}, there after a reset by code (${reset.status}) ${afterReset.status}`,
+      );
+    }
+
+    // 14: 300 sign-ins from 100 addresses at once
+    {
+      const t0 = performance.now();
+      const replies = await Promise.all(
+        Array.from({ length: 300 }, (_, i) =>
+          signIn(`storm${i}@example.com`, 'wrong-guess', `127.0.14.${Math.floor(i / 3) + 1}`),
+        ),
+      );
+      line(
+        '14 sign-in burst',
+        `300 from 100 addresses: ${count(replies, 401)} answered, ${count(replies, 503)} × 503, all in ${((performance.now() - t0) / 1000).toFixed(1)} s`,
+      );
+    }
+
+    // 15: forty addresses each sending one wrong try a second, and a real sign-in each second meanwhile
+    {
+      const fields = shopperFields();
+      await send(port, 'POST', '/api/register', fields, { from: '127.0.15.1' });
+      let storming = true;
+      let guesses = 0;
+      const guessers = Array.from({ length: 40 }, async (_, address) => {
+        for (let i = 0; storming; i += 1) {
+          const next = new Promise((resolve) => setTimeout(resolve, 1000));
+          void signIn(`guess${address}x${i}@example.com`, 'wrong-guess', `127.0.15.${address + 10}`);
+          guesses += 1;
+          await next;
+        }
+      });
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      const times: number[] = [];
+      for (let i = 0; i < 9; i += 1) {
+        const { reply, ms } = await milliseconds(() => signIn(fields.email, fields.password, '127.0.15.2'));
+        if (reply.status === 200) times.push(ms);
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+      }
+      storming = false;
+      await Promise.all(guessers);
+      line(
+        '15 slow guess storm',
+        `40 addresses at 1 try/s (${guesses} tries): real sign-in ${times.length} of 9 in, median ${median(times).toFixed(0)} ms, slowest ${Math.max(...times).toFixed(0)} ms`,
+      );
+    }
+
+    // 16: look-alikes of a taken e-mail, and weak passwords
+    {
+      const fields = shopperFields();
+      await send(port, 'POST', '/api/register', fields, { from: '127.0.16.1' });
+      const [name, domain] = fields.email.split('@');
+      const variants = [
+        `${name}\u200B@${domain}`,
+        `${name}@${domain.replace('a', '\u0430')}`,
+        `${name}@${domain}.`,
+        `${name}@${domain.toUpperCase()}`,
+        `${name.replace('t', '\uFF54')}@${domain}`,
+        ` ${name}@${domain} `,
+      ];
+      const made = [];
+      for (const [i, email] of variants.entries())
+        made.push(
+          await send(
+            port,
+            'POST',
+            '/api/register',
+            { ...shopperFields(), email },
+            { from: `127.0.16.${i + 2}` },
+          ),
+        );
+      const weak = [];
+      for (const [i, password] of ['aaaaaaaa', '        ', '\u200B'.repeat(8)].entries())
+        weak.push(
+          await send(port, 'POST', '/api/register', shopperFields(password), { from: `127.0.16.${i + 20}` }),
+        );
+      line(
+        '16 look-alike credentials',
+        `${count(made, 200)} of ${variants.length} look-alike e-mails made an account, ${count(weak, 200)} of ${weak.length} weak passwords taken`,
       );
     }
   } finally {

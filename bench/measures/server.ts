@@ -1,5 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -32,6 +33,9 @@ const SECONDS = 10;
 const WORKERS = 2;
 const LOGINS = 9;
 const FLOOD_AT_ONCE = 40;
+// the storm the hashing must take without slowing a real sign-in: each address well within its budget
+const STORM_ADDRESSES = 40;
+const STORM_TRY_MS = 1000;
 
 export async function measure(): Promise<BenchFigure[]> {
   const dir = mkdtempSync(join(tmpdir(), 'korvana-bench-'));
@@ -148,6 +152,58 @@ export async function measure(): Promise<BenchFigure[]> {
       await Promise.all(flood);
     }
 
+    // wrong guesses from STORM_ADDRESSES addresses (each any 127.x address of this machine), one a
+    // second each at e-mails nobody has, while the demo shopper signs in from one more
+    const wrongGuess = (from: string, email: string) =>
+      new Promise<void>((resolve) => {
+        const body = new URLSearchParams({
+          email,
+          password: 'wrong-guess',
+          lang: 'en',
+          device_token: '',
+        }).toString();
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: server.port,
+            method: 'POST',
+            path: '/api/login',
+            agent: false,
+            localAddress: from,
+            headers: {
+              'content-type': 'application/x-www-form-urlencoded',
+              'content-length': Buffer.byteLength(body),
+            },
+          },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve());
+          },
+        );
+        req.on('error', () => resolve());
+        req.end(body);
+      });
+    let storming = true;
+    const storm = Array.from({ length: STORM_ADDRESSES }, async (_, address) => {
+      for (let tries = 0; storming; tries += 1) {
+        const next = new Promise((resolve) => setTimeout(resolve, STORM_TRY_MS));
+        void wrongGuess(`127.0.40.${address + 10}`, `storm${address}x${tries}@example.com`);
+        await next;
+      }
+    });
+    const stormed: number[] = [];
+    try {
+      // the storm's first second has reached the hashing
+      await new Promise((resolve) => setTimeout(resolve, 2 * STORM_TRY_MS));
+      for (let index = 0; index < LOGINS; index += 1) {
+        stormed.push(await loginMs());
+        await new Promise((resolve) => setTimeout(resolve, STORM_TRY_MS / 2));
+      }
+    } finally {
+      storming = false;
+      await Promise.all(storm);
+    }
+
     const figures: BenchFigure[] = [
       { name: 'server login alone (median)', value: Math.round(median(quiet)), unit: 'ms' },
       {
@@ -159,6 +215,17 @@ export async function measure(): Promise<BenchFigure[]> {
       {
         name: 'server login during a sign-up flood (slowest)',
         value: Math.round(Math.max(...during)),
+        unit: 'ms',
+      },
+      {
+        name: `server login during wrong guesses from ${STORM_ADDRESSES} addresses (median)`,
+        value: Math.round(median(stormed)),
+        unit: 'ms',
+        floor: Math.round(median(quiet)),
+      },
+      {
+        name: `server login during wrong guesses from ${STORM_ADDRESSES} addresses (slowest)`,
+        value: Math.round(Math.max(...stormed)),
         unit: 'ms',
       },
       { name: 'server bare route throughput', value: bare.rps, unit: 'req/s' },

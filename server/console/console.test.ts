@@ -345,7 +345,8 @@ describe('order moves from the console', () => {
   it('accept and complete: points awarded, the shopper told at each step, the history kept', async () => {
     const member = await newMember();
     const { shopper, id } = await placeOrder(['mango', 'mango']);
-    expect((await move(member, id, 'pending', 'in-progress')).json().order.status).toBe('in-progress');
+    const first = await move(member, id, 'pending', 'in-progress');
+    expect(first.json().order.status).toBe('in-progress');
     expect((await move(member, id, 'in-progress', 'completed')).json().order.status).toBe('completed');
     const points = (await call(shop.app, 'GET', '/api/points/screen', shopper.token)).json().data.user_points;
     expect(points).toBe(120);
@@ -447,7 +448,7 @@ describe('the orders board', () => {
     expect(await ids(`day=${today}`)).toContain(id);
     expect(await ids('day=2020-01-01')).toEqual([]);
     expect((await json(shop.app, 'GET', '/api/console/orders?day=2026-02-30', member)).statusCode).toBe(422);
-    expect((await json(shop.app, 'GET', '/api/console/orders?status=lost', member)).statusCode).toBe(400);
+    expect((await json(shop.app, 'GET', '/api/console/orders?status=lost', member)).statusCode).toBe(422);
   });
 
   it.each([

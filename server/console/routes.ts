@@ -10,6 +10,7 @@ import type { ShopContext } from '../http/context';
 import { isoNow } from '../http/context';
 import { HttpError } from '../http/errors';
 import { hasControl, isEmail } from '../http/input';
+import { fields, wholeNumber } from '../http/schemas';
 import { hashed } from '../routes/auth';
 import { dummyPasswordHash, hashPassword, needsRehash, newToken, sha256, verifyPassword } from '../security';
 import { inviteStaff } from './invite';
@@ -98,24 +99,30 @@ export async function consoleRoutes(
       const { email, password } = request.body as { email: string; password: string };
       if (!isEmail(email.trim())) throw new HttpError(422, say(request, 'emailInvalid'));
       // the same counts as the shoppers' sign-in, under a name of their own
-      const attempt = await ctx.loginAttempts.reserve(`staff:${email.trim().toLowerCase()}`, request.ip);
+      const key = `staff:${email.trim().toLowerCase()}`;
+      const behind = await ctx.loginAttempts.failedFrom(key, request.ip);
+      const attempt = await ctx.loginAttempts.reserve(key, request.ip);
       if (!attempt) throw new HttpError(429, say(request, 'tooMany'));
       const member = await staff.byEmail(email.trim());
-      const stored = member?.password_hash ?? (await dummyPasswordHash());
+      const stored = member?.password_hash ?? (await dummyPasswordHash(ctx.scryptCost));
       let ok: boolean;
       try {
-        ok = await hashed(ctx.loginHashes, () => verifyPassword(password, stored));
+        ok = await hashed(ctx.loginHashes, request, () => verifyPassword(password, stored), behind);
       } catch (error) {
         await attempt.cancelled();
         if (error instanceof HttpError && error.status === 503)
           throw new HttpError(503, say(request, 'busy'));
         throw error;
       }
-      if (!member || !member.password_hash || !ok || member.active !== 1)
+      if (!member || !member.password_hash || !ok || member.active !== 1) {
+        await attempt.failed();
         throw new HttpError(401, say(request, 'credentials'));
+      }
       await attempt.succeeded();
-      if (needsRehash(member.password_hash) && ctx.newPasswordHashes.hasRoom()) {
-        const upgraded = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
+      if (needsRehash(member.password_hash, ctx.scryptCost) && ctx.newPasswordHashes.hasRoom()) {
+        const upgraded = await hashed(ctx.newPasswordHashes, request, () =>
+          hashPassword(password, ctx.scryptCost),
+        );
         await staff.upgradePasswordHash(member.id, upgraded);
       }
       const token = newToken();
@@ -142,7 +149,9 @@ export async function consoleRoutes(
       const { code, password } = request.body as { code: string; password: string };
       const problem = passwordProblem(request, password);
       if (problem) throw new HttpError(422, problem);
-      const passwordHash = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
+      const passwordHash = await hashed(ctx.newPasswordHashes, request, () =>
+        hashPassword(password, ctx.scryptCost),
+      );
       const member = await staff.setPassword(sha256(code), passwordHash, ctx.now());
       if (!member) throw new HttpError(422, say(request, 'codeWrong'));
       return { message: say(request, 'passwordSet'), staff: staffView(member) };
@@ -193,23 +202,19 @@ export async function consoleRoutes(
     },
   );
 
-  api.get(
-    '/orders/:id',
-    { schema: { params: { type: 'object', properties: { id: { type: 'integer', minimum: 1 } } } } },
-    async (request) => {
-      await signedIn(request);
-      const { id } = request.params as { id: number };
-      const page = await board.order(id);
-      if (!page) throw new HttpError(404, say(request, 'noOrder'));
-      return { ...page, moves: movesFrom(page.order.status) };
-    },
-  );
+  api.get('/orders/:id', { schema: { params: fields(wholeNumber('id')) } }, async (request) => {
+    await signedIn(request);
+    const id = Number((request.params as { id: string }).id);
+    const page = await board.order(id);
+    if (!page) throw new HttpError(404, say(request, 'noOrder'));
+    return { ...page, moves: movesFrom(page.order.status) };
+  });
 
   api.post(
     '/orders/:id/move',
     {
       schema: {
-        params: { type: 'object', properties: { id: { type: 'integer', minimum: 1 } } },
+        params: fields(wholeNumber('id')),
         body: {
           type: 'object',
           required: ['from', 'to'],
@@ -220,7 +225,7 @@ export async function consoleRoutes(
     },
     async (request) => {
       const session = await signedIn(request);
-      const { id } = request.params as { id: number };
+      const id = Number((request.params as { id: string }).id);
       const body = request.body as {
         from: OrderStatus;
         to: OrderStatus;

@@ -40,6 +40,10 @@ const USER_COLUMNS = sql`u.id, u.name, u.email, u.phone, u.gender, u.lang, u.pas
 export interface TokenRules {
   /** A token unused for this long no longer signs anyone in. */
   idleMs: number;
+  /** A token issued this long ago no longer signs anyone in, however often it was used. */
+  lifetimeMs: number;
+  /** A token whose times lie further ahead than this was not written by us and signs no one in. */
+  skewMs: number;
   /** Its last use is written at most this often. */
   touchMs: number;
   /** Tokens kept per shopper; a new sign-in drops the least recently used beyond it. */
@@ -49,16 +53,17 @@ export interface TokenRules {
 interface KnownToken {
   user: UserRow;
   tokenId: number;
+  issued: number;
   lastUsed: number;
 }
 
-type TokenUserRow = UserRow & { token_id: number; last_used_at: number };
+type TokenUserRow = UserRow & { token_id: number; issued_at: string; last_used_at: number };
 
 // read on every signed-in request
 const dataVersion = prepared(() => sql<{ data_version: number }>`PRAGMA data_version`);
 const tokenUser = prepared(
-  (hash: string) => sql<TokenUserRow>`SELECT ${USER_COLUMNS}, t.id AS token_id, t.last_used_at FROM tokens t
-    JOIN users u ON u.id = t.user_id WHERE t.token_hash = ${hash} AND u.active = 1`,
+  (hash: string) => sql<TokenUserRow>`SELECT ${USER_COLUMNS}, t.id AS token_id, t.created_at AS issued_at,
+    t.last_used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ${hash} AND u.active = 1`,
 );
 
 export class AuthData {
@@ -108,8 +113,10 @@ export class AuthData {
   private async tokenRow(hash: string): Promise<KnownToken | null> {
     const row = await this.db.first(tokenUser(hash));
     if (!row) return null;
-    const { token_id: tokenId, last_used_at: lastUsed, ...user } = row;
-    return { user, tokenId, lastUsed };
+    const { token_id: tokenId, issued_at: issuedAt, last_used_at: lastUsed, ...user } = row;
+    // an unreadable issue time reads as the far future, which is refused below
+    const issued = Date.parse(issuedAt);
+    return { user, tokenId, issued: Number.isNaN(issued) ? Infinity : issued, lastUsed };
   }
 
   /** The shopper of a token used within the idle time; the use renews it. */
@@ -134,7 +141,8 @@ export class AuthData {
       known = await this.tokenRow(hash);
       if (!known) return null;
     }
-    if (now - known.lastUsed >= this.rules.idleMs) return null;
+    if (now - known.lastUsed >= this.rules.idleMs || now - known.issued >= this.rules.lifetimeMs) return null;
+    if (known.lastUsed - now > this.rules.skewMs || known.issued - now > this.rules.skewMs) return null;
     if (now - known.lastUsed >= this.rules.touchMs) {
       await this.db.run(sql`UPDATE tokens SET last_used_at = ${now} WHERE id = ${known.tokenId}`);
       known.lastUsed = now;
@@ -150,9 +158,15 @@ export class AuthData {
         VALUES (${userId}, ${hash}, ${new Date(now).toISOString()}, ${now})`);
       // the expired ones, and all but the newest few
       await tx.run(sql`DELETE FROM tokens WHERE user_id = ${userId} AND (last_used_at <= ${now - this.rules.idleMs}
-        OR id NOT IN (SELECT id FROM tokens WHERE user_id = ${userId} ORDER BY last_used_at DESC, id DESC
+        OR created_at <= ${new Date(now - this.rules.lifetimeMs).toISOString()} OR id NOT IN (SELECT id FROM tokens WHERE user_id = ${userId} ORDER BY last_used_at DESC, id DESC
           LIMIT ${this.rules.perShopper}))`);
     });
+  }
+
+  /** Signs one token out; a token already gone is no error. */
+  async revokeToken(hash: string): Promise<void> {
+    this.forget();
+    await this.db.run(sql`DELETE FROM tokens WHERE token_hash = ${hash}`);
   }
 
   /** Reset codes made for the shopper after the ISO time `since`. */

@@ -58,7 +58,7 @@ export interface OrderLineRow extends ProductRow {
 
 export type PlaceResult =
   | { ok: true; orderId: number }
-  | { ok: false; reason: 'empty' | 'address' }
+  | { ok: false; reason: 'empty' | 'address' | 'points' }
   | { ok: false; reason: 'stock'; productEn: string; productAr: string };
 
 export interface Move {
@@ -173,6 +173,9 @@ export class OrdersData {
         const short = lines.find((line) => line.qty > line.stock);
         if (short) return { ok: false, reason: 'stock', productEn: short.name_en, productAr: short.name_ar };
         const bill = await this.cart.bill(user, lines, pointValueId, address.delivery_fees, tx);
+        // a package asked for but not taken off (points spent meanwhile, or the package gone): the shopper
+        // chose a discount, so no order at full price without asking them
+        if (pointValueId !== null && !bill.pointValue) return { ok: false, reason: 'points' };
         const order = await tx.first(
           sql<{ id: number }>`INSERT INTO orders (user_id, address_id, status, description, service_type,
               payment_type, order_from, subtotal, taxes, delivery_fees, offer_discount, loyality_discount,

@@ -3,7 +3,8 @@ import { sql } from './database';
 import { searchForm } from '../data/catalogue';
 import { ORDER_STATUSES, pointsEarned } from '../data/orders';
 import type { OrderStatus } from '../data/orders';
-import { hashPassword } from '../security';
+import { hashPassword, SCRYPT_COST } from '../security';
+import type { ScryptCost } from '../security';
 import type { SeedShop } from './seed_types';
 
 export interface DemoShopper {
@@ -20,11 +21,12 @@ export async function seedIfEmpty(
   shop: SeedShop,
   demo: DemoShopper,
   now = Date.now(),
+  cost: ScryptCost = SCRYPT_COST,
 ): Promise<boolean> {
   const isEmpty = async (tx: Db) =>
     (await tx.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM categories`))?.n === 0;
   if (!(await isEmpty(db))) return false;
-  const passwordHash = await hashPassword(demo.password);
+  const passwordHash = await hashPassword(demo.password, cost);
   return db.transaction(async (tx) => {
     // another start may have seeded while the password was hashed (on PostgreSQL, another instance:
     // the categories table is locked until this one is done)

@@ -187,3 +187,74 @@ describe('malformed values never reach a 5xx', () => {
     expect(reply.json()).toEqual({ message: expect.any(String) });
   });
 });
+
+describe('text that would show other than it reads', () => {
+  const RLO = '\u202E';
+  const hostile: [string, string][] = [
+    ['a right-to-left override', `Nour${RLO}gnp.exe`],
+    ['a first-strong isolate', 'Nour \u2068Adel'],
+    ['zero-width spaces only', '\u200B\u200B'],
+    ['a word joiner and a Hangul filler only', '\u2060\u3164'],
+  ];
+  const fields: [Method, string, string, Record<string, string>][] = [
+    ['POST', '/api/address/store', 'street', { name: 'Home', area_id: '1' }],
+    ['POST', '/api/address/store', 'name', { street: 'Tahrir St.', area_id: '1' }],
+    ['POST', '/api/address/store', 'landmark', { street: 'Tahrir St.', name: 'Home', area_id: '1' }],
+    ['POST', '/api/contact_us', 'message', {}],
+    ['POST', '/api/contact_us', 'name', { message: 'The milk was sour.' }],
+    ['PUT', '/api/profile/deactivate', 'cancellation_reason', { reason_id: '1' }],
+    ['POST', '/api/orders?lange=en', 'description', { address_id: '1' }],
+  ];
+  const send = (method: Method, url: string, body: Record<string, string>, headers = {}) =>
+    shop.app.inject({
+      method,
+      url,
+      headers: { ...bearer(token), 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      payload: new URLSearchParams(body).toString(),
+    });
+
+  it.each(fields)(
+    '%s %s refuses them in %s with a 422 naming the field',
+    async (method, url, field, rest) => {
+      for (const [, value] of hostile) {
+        const reply = await send(method, url, { ...rest, [field]: value });
+        expect(reply.statusCode).toBe(422);
+        expect(Object.keys(reply.json().data)).toEqual([field]);
+        expect(reply.json().message).toMatch(/direction|invisible|required/);
+      }
+    },
+  );
+
+  it('answers in Arabic to a shopper reading Arabic, and at sign-up too', async () => {
+    const arabic = await send(
+      'POST',
+      '/api/address/store',
+      { street: `شارع ${RLO}التحرير`, name: 'البيت', area_id: '1' },
+      { 'accept-language': 'ar-EG' },
+    );
+    expect(arabic.json().message).toBe('لا يجوز أن يحتوي هذا الحقل على رموز تغيّر اتجاه النص.');
+    const signUp = await shop.app.inject({
+      method: 'POST',
+      url: '/api/register',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        email: 'rlo@example.com',
+        password: 'long-enough-1',
+        name: `Nour${RLO}Adel`,
+        phone: '01234567890',
+        gender: 'female',
+        lang: 'ar',
+        device_token: '',
+      }).toString(),
+    });
+    expect(signUp.statusCode).toBe(422);
+    expect(signUp.json().data).toEqual({ name: ['لا يجوز أن يحتوي هذا الحقل على رموز تغيّر اتجاه النص.'] });
+  });
+
+  it('keeps the marks Arabic keyboards type and joiners inside real words', async () => {
+    for (const street of ['\u200Fشارع 9 التحرير', 'می\u200Cخواهم', 'Zamalek \u200E26th of July St.']) {
+      const reply = await send('POST', '/api/address/store', { street, name: 'Home', area_id: '1' });
+      expect(reply.statusCode).toBe(200);
+    }
+  });
+});

@@ -1,12 +1,21 @@
 import type { Db } from '../db/database';
-import type { FastifyRequest } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyRequest,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 import type { AuthData, UserRow } from '../data/auth';
 import type { Mailer } from '../mail';
 import { sha256 } from '../security';
 import { unauthenticated } from './errors';
 import { langOf } from './input';
 import type { Lang } from './input';
-import type { Gate, LoginAttempts, WindowCounter } from './limits';
+import type { FairGate, LoginAttempts, WindowCounter } from './limits';
+import type { ScryptCost } from '../security';
 import { View } from '../views';
 
 declare module 'fastify' {
@@ -28,32 +37,74 @@ export interface ShopContext {
   phoneChanges: WindowCounter;
   resetCodes: { perQuarter: number; perDay: number };
   /** Slow hashes for sign-in, and apart from them for new passwords, so a sign-up flood leaves logins alone. */
-  loginHashes: Gate;
-  newPasswordHashes: Gate;
+  loginHashes: FairGate;
+  newPasswordHashes: FairGate;
+  /** The cost new passwords are hashed at. */
+  scryptCost: ScryptCost;
 }
+
+/** The API's routes: a handler's request and reply types come from its route's schema. */
+export type ShopApi = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;
 
 export function isoNow(ctx: ShopContext): string {
   return new Date(ctx.now()).toISOString();
 }
 
 const resolved = new WeakMap<FastifyRequest, Promise<UserRow | null>>();
+// the same shoppers once read, for what cannot wait for a query (the language of an error)
+const settled = new WeakMap<FastifyRequest, UserRow | null>();
 
 /** The signed-in shopper, or null for a guest ("Bearer", "Bearer ", no header) and for an unknown token. */
 export function shopperOf(ctx: ShopContext, request: FastifyRequest): Promise<UserRow | null> {
   let user = resolved.get(request);
   if (!user) {
-    const header = request.headers.authorization;
-    const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-    user = match ? ctx.auth.userByTokenHash(sha256(match[1]), ctx.now()) : Promise.resolve(null);
+    const token = bearerToken(request);
+    user = token ? ctx.auth.userByTokenHash(sha256(token), ctx.now()) : Promise.resolve(null);
     resolved.set(request, user);
+    user.then(
+      (shopper) => settled.set(request, shopper),
+      () => {},
+    );
   }
   return user;
+}
+
+/** The token of an "Authorization: Bearer ..." header; null for a guest ("Bearer", "Bearer ", none). */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return match ? match[1] : null;
 }
 
 export async function requireShopper(ctx: ShopContext, request: FastifyRequest): Promise<UserRow> {
   const user = await shopperOf(ctx, request);
   if (!user) throw unauthenticated();
   return user;
+}
+
+/** For a shopper's own routes: a guest is answered 401 before any of the request's fields is checked. */
+export function signedIn(
+  ctx: ShopContext,
+): (request: FastifyRequest, reply: unknown, done: (error?: Error) => void) => void {
+  // a callback hook: an async one costs a promise on every request. Reading the token may come to
+  // answer a promise (a query of its own): then the hook waits for it
+  return (request, _reply, done) => {
+    let shopper: unknown;
+    try {
+      shopper = requireShopper(ctx, request);
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
+    if (shopper instanceof Promise) shopper.then(() => done(), done);
+    else done();
+  };
 }
 
 /** The shop's public address from its settings; never the Host header, which any client writes. */
@@ -108,4 +159,19 @@ export async function langFor(ctx: ShopContext, request: FastifyRequest): Promis
 /** A view in the language of `langFor` (its reply says it varies by Accept-Language, as every view's does). */
 export async function viewFor(ctx: ShopContext, request: FastifyRequest): Promise<View> {
   return new View(baseUrl(request), await langFor(ctx, request));
+}
+
+/**
+ * The language of a refusal: the request's query (the order's "lange", else "lang"), a "lang" body field
+ * (sign-in, sign-up), Accept-Language, then the signed-in shopper's language.
+ */
+export function errorLang(ctx: ShopContext, request: FastifyRequest): Lang {
+  const body = request.body as Record<string, unknown> | undefined;
+  return (
+    langOf(request.query, 'lange') ??
+    langOf(request.query) ??
+    langOf(body) ??
+    headerLang(request.headers['accept-language']) ??
+    (settled.get(request)?.lang === 'ar' ? 'ar' : 'en')
+  );
 }

@@ -1,3 +1,4 @@
+import type { HttpError } from './errors';
 import { invalid } from './errors';
 
 type Bag = Record<string, unknown>;
@@ -17,6 +18,75 @@ export function hasControl(text: string, lines = false): boolean {
 
 export function controlMessage(name: string): string {
   return `The ${name} field may not contain control characters.`;
+}
+
+// Embeddings, overrides and isolates turn the text after them around wherever it is shown. The marks
+// (U+200E, U+200F, U+061C) only settle the side of a neutral character; Arabic keyboards type them.
+const DIRECTION_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
+const INVISIBLE_ONLY = /^[\s\p{Cf}\p{Default_Ignorable_Code_Point}]*$/u;
+const INVISIBLE = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/u;
+
+/**
+ * What would make shopper text show other than it reads: a direction control, or nothing visible at
+ * all (zero-width characters alone pass for a filled-in name). The one check for every text field.
+ */
+export function textProblem(text: string): 'direction' | 'invisible' | null {
+  if (DIRECTION_CONTROL.test(text)) return 'direction';
+  if (text !== '' && INVISIBLE_ONLY.test(text)) return 'invisible';
+  return null;
+}
+
+/** The 422 for a `textProblem`, in both languages. */
+export function textProblemError(name: string, problem: 'direction' | 'invisible'): HttpError {
+  return problem === 'direction'
+    ? invalid(
+        name,
+        `The ${name} field may not contain characters that change the direction of the text.`,
+        'لا يجوز أن يحتوي هذا الحقل على رموز تغيّر اتجاه النص.',
+      )
+    : invalid(
+        name,
+        `The ${name} field may not be made of invisible characters only.`,
+        'لا يجوز أن يتكوّن هذا الحقل من رموز غير مرئية فقط.',
+      );
+}
+
+/** The form an e-mail is stored and looked up in: NFKC (full-width letters, ligatures), trimmed, the domain in lower case. */
+export function normaliseEmail(text: string): string {
+  const value = text.normalize('NFKC').trim();
+  const at = value.lastIndexOf('@');
+  return at < 0 ? value : value.slice(0, at) + value.slice(at).toLowerCase();
+}
+
+const SCRIPTS = [/\p{Script=Latin}/u, /\p{Script=Cyrillic}/u, /\p{Script=Greek}/u, /\p{Script=Arabic}/u];
+
+/** True when one part of the address mixes the letters of two alphabets, as a Cyrillic "а" in a Latin name. */
+function mixesScripts(part: string): boolean {
+  const seen = new Set<number>();
+  for (const char of part) {
+    const script = SCRIPTS.findIndex((pattern) => pattern.test(char));
+    if (script >= 0) seen.add(script);
+  }
+  return seen.size > 1;
+}
+
+/** A domain with an empty label: "shop..app", or the trailing dot of "shop.app." that names the same host. */
+export function hasEmptyLabel(email: string): boolean {
+  return email
+    .slice(email.lastIndexOf('@') + 1)
+    .split('.')
+    .includes('');
+}
+
+/**
+ * Whether a new (normalised) e-mail could pass for another address: an invisible character, or two
+ * alphabets in the name or in one label of the domain. Checked when an address is first stored;
+ * lookups take any address stored before.
+ */
+export function emailLookalike(email: string): boolean {
+  if (INVISIBLE.test(email)) return true;
+  const at = email.lastIndexOf('@');
+  return [email.slice(0, at), ...email.slice(at + 1).split('.')].some(mixesScripts);
 }
 
 /**
@@ -63,9 +133,12 @@ export class Fields {
     const { max = LIMITS.name, required = true, trim = true, lines = false, secret = false } = options;
     const value = this.raw(name);
     const text = trim ? (value ?? '').trim() : (value ?? '');
-    if (required && text === '') throw invalid(name, `The ${name} field is required.`);
+    const problem = secret ? null : textProblem(text);
+    if (required && (text === '' || problem === 'invisible'))
+      throw invalid(name, `The ${name} field is required.`, 'هذا الحقل مطلوب.');
     if (text.length > max) throw invalid(name, `The ${name} field may not be longer than ${max} characters.`);
     if (!secret && hasControl(text, lines)) throw invalid(name, controlMessage(name));
+    if (problem) throw textProblemError(name, problem);
     return text;
   }
 

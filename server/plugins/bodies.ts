@@ -39,6 +39,12 @@ export const bodies = fp(
       if (length === '0' && request.headers['transfer-encoding'] === undefined)
         delete request.headers['content-type'];
     });
+    // a request without a body is checked as an empty form: its required fields are named as missing
+    // (a callback hook: it runs on every request, and an async one costs a promise each time)
+    app.addHook('preValidation', (request, _reply, done) => {
+      if (request.body === undefined) request.body = {};
+      done();
+    });
     // a chunked body names no length: it is counted as it comes
     app.addHook('preParsing', async (_request, _reply, payload) => payload.pipe(bodyCounter(BODY_LIMIT)));
   },

@@ -1,8 +1,9 @@
-import type { FastifyError } from 'fastify';
+import type { FastifyError, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { isDatabaseUnreachable } from '../db/database';
 import { requestLang } from '../http/context';
 import { HttpError } from '../http/errors';
+import type { Lang } from '../http/input';
 
 /** Seconds a client is asked to wait when the database is out of reach: a restart or failover takes about this. */
 export const DATABASE_RETRY_AFTER_S = 5;
@@ -19,14 +20,16 @@ export function loggedPath(url: string): string {
 }
 
 /**
- * One error handler: a client's mistake is answered with its own status and text, anything else is a
- * 500 whose details stay in the log. With `log`, one line per request on stdout.
+ * One error handler: a client's mistake is answered with its own status and text (in Arabic to a
+ * request `lang` finds in Arabic, where the error has its Arabic text), anything else is a 500 whose
+ * details stay in the log. With `log`, one line per request on stdout.
  */
-export const errors = fp<{ log: boolean }>(
-  async (app, { log }) => {
+export const errors = fp<{ log: boolean; lang: (request: FastifyRequest) => Lang }>(
+  async (app, { log, lang }) => {
     app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
       if (error instanceof HttpError) {
-        reply.code(error.status).send(error.body);
+        const arabic = error.arabic && lang(request) === 'ar';
+        reply.code(error.status).send(arabic ? error.arabic : error.body);
         return;
       }
       const status = error.statusCode ?? 0;

@@ -1,9 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import type { AddressData, AddressRow } from '../data/addresses';
 import { invalid, notFound } from '../http/errors';
-import type { ShopContext } from '../http/context';
-import { isoNow, requireShopper, viewFor, viewOf } from '../http/context';
+import type { ShopApi, ShopContext } from '../http/context';
+import { isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/context';
 import { Fields, idParam } from '../http/input';
+import { addressListReply, addressSavedReply, citiesReply, doneReply } from '../http/replies';
+import { digitsText, fields, text, wholeNumber } from '../http/schemas';
+import { idParams } from './catalogue';
+import { say } from '../messages';
 import type { View } from '../views';
 
 function addressView(view: View, row: AddressRow) {
@@ -35,52 +38,69 @@ function smallNumber(fields: Fields, name: string): number | null {
   return Number(text);
 }
 
-export function addressRoutes(api: FastifyInstance, ctx: ShopContext, addresses: AddressData): void {
-  api.get('/address', async (request) => {
+const newAddress = fields(
+  text('street'),
+  text('name'),
+  wholeNumber('area_id'),
+  digitsText('building_number', 6),
+  digitsText('floor_number', 6),
+  text('landmark', { required: false }),
+);
+
+export function addressRoutes(api: ShopApi, ctx: ShopContext, addresses: AddressData): void {
+  const preValidation = signedIn(ctx);
+
+  api.get('/address', { preValidation, schema: { response: { 200: addressListReply } } }, async (request) => {
     const user = await requireShopper(ctx, request);
     const view = await viewFor(ctx, request);
     return {
       success: true,
-      message: view.lang === 'ar' ? 'عناوينك' : 'Your addresses',
+      message: say('addressList', view.lang),
       data: { address_list: (await addresses.list(user.id)).map((row) => addressView(view, row)) },
     };
   });
 
-  api.put('/address/set-as-default/:id', async (request) => {
+  const setDefault = { params: idParams, response: { 200: doneReply } };
+  api.put('/address/set-as-default/:id', { preValidation, schema: setDefault }, async (request) => {
     const user = await requireShopper(ctx, request);
     const id = idParam(request.params);
     if (!(await addresses.setDefault(user.id, id, isoNow(ctx)))) throw notFound('No such address.');
     return { success: true, message: 'The default address was changed.' };
   });
 
-  api.get('/address/cities', async (request) => {
-    await requireShopper(ctx, request);
-    const view = viewOf(request);
-    return {
-      success: true,
-      message: view.lang === 'ar' ? 'المدن' : 'Cities',
-      data: {
-        cities: (await addresses.cityRows()).map(({ city, areas }) => ({
-          id: city.id,
-          name: view.pick(city.name_en, city.name_ar),
-          created_at: city.created_at,
-          updated_at: city.updated_at,
-          areas: areas.map((area) => ({
-            id: area.id,
-            city_id: area.city_id,
-            name: view.pick(area.name_en, area.name_ar),
-            description: view.pick(area.description_en, area.description_ar),
-            created_at: area.created_at,
-            updated_at: area.updated_at,
-            delivery_period: view.deliveryPeriod(area.delivery_period),
-            delivery_fees: area.delivery_fees,
+  api.get(
+    '/address/cities',
+    { preValidation, schema: { response: { 200: citiesReply } } },
+    async (request) => {
+      await requireShopper(ctx, request);
+      const view = viewOf(request);
+      return {
+        success: true,
+        message: say('cityList', view.lang),
+        data: {
+          cities: (await addresses.cityRows()).map(({ city, areas }) => ({
+            id: city.id,
+            name: view.pick(city.name_en, city.name_ar),
+            created_at: city.created_at,
+            updated_at: city.updated_at,
+            areas: areas.map((area) => ({
+              id: area.id,
+              city_id: area.city_id,
+              name: view.pick(area.name_en, area.name_ar),
+              description: view.pick(area.description_en, area.description_ar),
+              created_at: area.created_at,
+              updated_at: area.updated_at,
+              delivery_period: view.deliveryPeriod(area.delivery_period),
+              delivery_fees: area.delivery_fees,
+            })),
           })),
-        })),
-      },
-    };
-  });
+        },
+      };
+    },
+  );
 
-  api.post('/address/store', async (request) => {
+  const store = { body: newAddress, response: { 200: addressSavedReply } };
+  api.post('/address/store', { preValidation, schema: store }, async (request) => {
     const user = await requireShopper(ctx, request);
     const fields = new Fields(request.body);
     const street = fields.text('street');
@@ -105,7 +125,7 @@ export function addressRoutes(api: FastifyInstance, ctx: ShopContext, addresses:
     const row = await addresses.one(user.id, id);
     return {
       success: true,
-      message: view.lang === 'ar' ? 'تم حفظ العنوان' : 'The address was saved.',
+      message: say('addressSaved', view.lang),
       data: { address: row ? addressView(view, row) : null },
     };
   });

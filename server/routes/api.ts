@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { AddressData } from '../data/addresses';
 import { CartData } from '../data/cart';
@@ -8,10 +9,11 @@ import { NotificationsData } from '../data/notifications';
 import { OrdersData } from '../data/orders';
 import { ProfileData } from '../data/profile';
 import { Shelf } from '../data/shelf';
-import { schemaReady } from '../db/migrations';
 import { consoleRoutes } from '../console/routes';
 import { compressReplies } from '../http/compress';
 import type { ShopContext } from '../http/context';
+import { schemaReady } from '../db/migrations';
+import { healthReply } from '../http/replies';
 import { addressRoutes } from './addresses';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
@@ -37,13 +39,18 @@ export async function apiRoutes(
 
   await compressReplies(api);
   // a balancer sends shoppers here only once the database answers and carries this build's schema
-  api.get('/health', async (_request, reply) => {
-    const ready = await schemaReady(db);
-    if (!ready) reply.code(503);
-    return { status: ready ? 'ok' : 'not ready', data: { ready } };
-  });
+  api.get(
+    '/health',
+    { schema: { response: { 200: healthReply, 503: healthReply } } },
+    async (_request, reply) => {
+      const ready = await schemaReady(db);
+      if (!ready) reply.code(503);
+      return { status: ready ? 'ok' : 'not ready', data: { ready } };
+    },
+  );
   if (benchRoutes) api.get('/bench/bare', async () => ({ ok: true }));
-  await api.register(async (views) => {
+  await api.register(async (scope) => {
+    const views = scope.withTypeProvider<JsonSchemaToTsProvider>();
     // every reply built from a view may follow Accept-Language: a request that names no
     // language is answered in it
     views.addHook('onSend', async (_request, reply, payload) => {
@@ -67,5 +74,5 @@ export async function apiRoutes(
   await api.register(consoleRoutes, { prefix: '/console', ctx, orders });
   // a picture is the same in every language (a banner, whose headline is not, says so itself),
   // so its long cache entry is not split by language
-  imageRoutes(api, db);
+  imageRoutes(api.withTypeProvider<JsonSchemaToTsProvider>(), db);
 }

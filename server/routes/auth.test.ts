@@ -1,8 +1,9 @@
 import { sql } from '../db/database';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { hashPassword } from '../security';
 import type { Shop } from '../test/harness';
-import { call, DEMO, openShop, signIn, signUp } from '../test/harness';
+import { call, DEMO, form, openShop, signIn, signUp, TEST_SCRYPT_COST } from '../test/harness';
 
 let shop: Shop;
 beforeAll(async () => {
@@ -145,6 +146,87 @@ describe('tokens', () => {
     expect(tokens.every((hash) => /^[0-9a-f]{64}$/.test(hash))).toBe(true);
     expect(hashes.every((hash) => hash.startsWith('scrypt$'))).toBe(true);
     expect(new Set(hashes).size).toBe(hashes.length);
+  });
+});
+
+describe('credentials that pass for others', () => {
+  const users = async () => (await shop.db.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM users`))?.n;
+  let phones = 0;
+  const phone = () => `0155500${String((phones += 1)).padStart(4, '0')}`;
+
+  it.each([
+    ['one letter eight times', 'aaaaaaaa'],
+    ['eight spaces', '        '],
+    ['eight ideographic spaces', '\u3000'.repeat(8)],
+    ['eight zero-width spaces', '\u200B'.repeat(8)],
+  ])('refuses %s as a password at sign-up and at reset, in both languages', async (_case, password) => {
+    for (const lang of ['en', 'ar']) {
+      const reply = await register({
+        ...valid,
+        email: `weak-${phones}@example.com`,
+        phone: phone(),
+        password,
+        lang,
+      });
+      expect(reply.statusCode).toBe(422);
+      expect(reply.json().data).toEqual({
+        password: [
+          lang === 'ar'
+            ? 'كلمة المرور لا يجوز أن تكون فراغًا أو حرفًا واحدًا مكررًا.'
+            : 'The password may not be blank or one character repeated.',
+        ],
+      });
+    }
+    const reset = await shop.app.inject({
+      method: 'POST',
+      url: '/api/new-password',
+      ...form({ email: DEMO.email, password, reset_otp: '000000' }),
+    });
+    expect(reset.statusCode).toBe(422);
+    expect(reset.json().message).toBe('The password may not be blank or one character repeated.');
+  });
+
+  it.each([
+    ['a zero-width space', 'demo\u200B@korvana.app', 'invalid'],
+    ['a Cyrillic а in the domain', 'demo@korv\u0430na.app', 'invalid'],
+    ['a Cyrillic о in the name', 'dem\u043E@korvana.app', 'invalid'],
+    ['a trailing dot', 'demo@korvana.app.', 'invalid'],
+    ['an empty label', 'demo@korvana..app', 'invalid'],
+    ['full-width letters', '\uFF44\uFF45\uFF4D\uFF4F@korvana.app', 'taken'],
+    ['an upper-case domain between spaces', '  demo@KORVANA.APP ', 'taken'],
+  ])('makes no new account beside demo@korvana.app for one with %s', async (_case, email, why) => {
+    const before = await users();
+    const reply = await register({ ...valid, email, phone: phone() });
+    expect(reply.statusCode).toBe(422);
+    expect(Object.keys(reply.json().data)).toEqual(['email']);
+    expect(reply.json().data.email[0]).toBe(
+      why === 'taken'
+        ? 'The email has already been taken.'
+        : /\.$|\.\./.test(email)
+          ? 'The email must be a valid email address.'
+          : 'The email may not contain invisible characters or letters of two alphabets.',
+    );
+    expect(await users()).toBe(before);
+  });
+
+  it('stores an e-mail in its normal form and signs in with its variants', async () => {
+    const reply = await register({ ...valid, email: ' Nour.Adel@Example.COM ', phone: phone() });
+    expect(reply.json().data.userData.email).toBe('Nour.Adel@example.com');
+    for (const email of ['Nour.Adel@example.com', 'nour.adel@EXAMPLE.com', '\uFF2Eour.Adel@example.com'])
+      await signIn(shop.app, email, valid.password);
+    // an Arabic domain is one alphabet to a label
+    expect((await register({ ...valid, email: 'nour@مثال.مصر', phone: phone() })).statusCode).toBe(200);
+  });
+
+  it('signs in, and resets, an address stored before these checks', async () => {
+    const legacy = 'Old.Shopper@Example.COM.';
+    const hash = await hashPassword('old-password-1', TEST_SCRYPT_COST);
+    await shop.db.run(sql`INSERT INTO users (name, email, phone, gender, lang, password_hash, device_token,
+        created_at, updated_at)
+      VALUES ('Old', ${legacy}, ${phone()}, 'male', 'en', ${hash}, '', '2025-01-01', '2025-01-01')`);
+    await signIn(shop.app, legacy, 'old-password-1');
+    const reset = await call(shop.app, 'POST', '/api/reset-password', undefined, { email: legacy });
+    expect(reset.json().data.user_found).toBe(true);
   });
 });
 

@@ -2,10 +2,20 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { UserRow } from '../data/auth';
 import { HttpError } from '../http/errors';
 import type { ShopContext } from '../http/context';
-import { baseUrl, isoNow } from '../http/context';
-import { controlMessage, Fields, hasControl, isEmail } from '../http/input';
+import { baseUrl, bearerToken, isoNow, langFor } from '../http/context';
+import {
+  controlMessage,
+  emailLookalike,
+  Fields,
+  hasControl,
+  hasEmptyLabel,
+  isEmail,
+  normaliseEmail,
+  textProblem,
+  textProblemError,
+} from '../http/input';
 import type { Lang } from '../http/input';
-import type { Gate } from '../http/limits';
+import type { FairGate } from '../http/limits';
 import { GateFull, RESET_DAY_MS, RESET_QUARTER_MS } from '../http/limits';
 import { isCommonPassword } from '../common_passwords';
 import {
@@ -38,22 +48,50 @@ export function userData(request: FastifyRequest, user: Pick<UserRow, 'id' | 'na
   };
 }
 
-function tooMany(): HttpError {
-  return new HttpError(429, 'Too many attempts, please try again later.');
+/** A refusal with its text in both languages; the error handler sends the shopper's. */
+function refusal(status: number, en: string, ar: string): HttpError {
+  return new HttpError(status, en, { message: en }, { message: ar });
 }
 
-/** Runs a slow hash through its gate; a full queue is a 503 to retry, not a wait of many seconds. */
-export async function hashed<T>(gate: Gate, task: () => Promise<T>): Promise<T> {
+function tooMany(): HttpError {
+  return refusal(429, 'Too many attempts, please try again later.', 'محاولات كثيرة، يرجى المحاولة لاحقًا.');
+}
+
+/**
+ * Runs a slow hash through its gate, in turn with the other client addresses waiting; a full queue is a
+ * 503 to retry, not a wait of many seconds.
+ */
+export async function hashed<T>(
+  gate: FairGate,
+  request: FastifyRequest,
+  task: () => Promise<T>,
+  behind = false,
+): Promise<T> {
   try {
-    return await gate.run(task);
+    return await gate.run(request.ip, task, behind);
   } catch (error) {
     if (error instanceof GateFull)
-      throw new HttpError(503, 'The shop is busy, please try again in a moment.');
+      throw refusal(
+        503,
+        'The shop is busy, please try again in a moment.',
+        'المتجر مشغول، يرجى المحاولة بعد لحظات.',
+      );
     throw error;
   }
 }
 
+/** Blank, or one character over and over ("aaaaaaaa"): no list of common passwords holds them all. */
+function isWeakPassword(password: string): boolean {
+  return textProblem(password) === 'invisible' || new Set(password).size === 1;
+}
+
+/** The shopper of a typed e-mail: its normal form first, then as typed, for addresses stored before it. */
+async function userOfEmail(ctx: ShopContext, typed: string): Promise<UserRow | null> {
+  return (await ctx.auth.userByEmail(normaliseEmail(typed))) ?? (await ctx.auth.userByEmail(typed));
+}
+
 const COMMON_PASSWORD = 'The password is too common, please choose another.';
+const PASSWORD_WEAK = 'The password may not be blank or one character repeated.';
 
 const messages = {
   en: {
@@ -63,6 +101,8 @@ const messages = {
     phoneTaken: 'The phone has already been taken.',
     passwordShort: 'The password must be at least 8 characters.',
     passwordCommon: COMMON_PASSWORD,
+    passwordWeak: PASSWORD_WEAK,
+    emailLookalike: 'The email may not contain invisible characters or letters of two alphabets.',
     nameEmpty: 'The name field is required.',
     gender: 'The gender must be male or female.',
   },
@@ -73,10 +113,18 @@ const messages = {
     phoneTaken: 'رقم الهاتف مستخدم من قبل.',
     passwordShort: 'كلمة المرور يجب ألا تقل عن 8 أحرف.',
     passwordCommon: 'كلمة المرور شائعة جدًا، يرجى اختيار غيرها.',
+    passwordWeak: 'كلمة المرور لا يجوز أن تكون فراغًا أو حرفًا واحدًا مكررًا.',
+    emailLookalike: 'البريد الإلكتروني لا يجوز أن يحتوي على رموز غير مرئية أو حروف من أبجديتين.',
     nameEmpty: 'الاسم مطلوب.',
     gender: 'النوع يجب أن يكون ذكر أو أنثى.',
   },
 } as const;
+
+/** The text of a `textProblemError` in the language of a form that names its own. */
+function textMessage(key: string, problem: 'direction' | 'invisible', lang: Lang): string {
+  const { body, arabic } = textProblemError(key, problem);
+  return String((lang === 'ar' && arabic ? arabic : body).message);
+}
 
 async function issueToken(ctx: ShopContext, userId: number): Promise<string> {
   const token = newToken();
@@ -112,21 +160,28 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
         fail(key, controlMessage(key));
         return '';
       }
+      const problem = secret ? null : textProblem(raw);
+      if (problem === 'direction') {
+        fail(key, textMessage(key, problem, lang));
+        return '';
+      }
       return raw;
     };
-    const email = value('email').trim();
+    const email = normaliseEmail(value('email'));
     const password = value('password', true);
     const name = value('name').trim();
     const phone = value('phone').trim();
     const gender = value('gender');
     const deviceToken = value('device_token');
     // lengths first: no pattern ever runs over a long text
-    if (email.length > EMAIL_MAX || !isEmail(email)) fail('email', text.emailInvalid);
+    if (email.length > EMAIL_MAX || !isEmail(email) || hasEmptyLabel(email)) fail('email', text.emailInvalid);
+    else if (emailLookalike(email)) fail('email', text.emailLookalike);
     if (password.length < 8) fail('password', text.passwordShort);
     else if (password.length > PASSWORD_MAX)
       fail('password', 'The password may not be longer than 255 characters.');
+    else if (isWeakPassword(password)) fail('password', text.passwordWeak);
     else if (isCommonPassword(password)) fail('password', text.passwordCommon);
-    if (name === '') fail('name', text.nameEmpty);
+    if (!errors.name && (name === '' || textProblem(name) === 'invisible')) fail('name', text.nameEmpty);
     else if (name.length > 255) fail('name', 'The name may not be longer than 255 characters.');
     if (!PHONE.test(phone)) fail('phone', text.phoneInvalid);
     if (gender !== 'male' && gender !== 'female') fail('gender', text.gender);
@@ -144,7 +199,9 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
       reply.header('Retry-After', '3600');
       throw tooMany();
     }
-    const passwordHash = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
+    const passwordHash = await hashed(ctx.newPasswordHashes, request, () =>
+      hashPassword(password, ctx.scryptCost),
+    );
     // checked after the slow hash, right before the insert, so two racing sign-ups can't both pass
     if (await ctx.auth.userByEmail(email)) fail('email', text.emailTaken);
     if (await ctx.auth.userByPhone(phone)) fail('phone', text.phoneTaken);
@@ -170,31 +227,44 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
 
   api.post('/login', { onRequest: perAddress }, async (request) => {
     const fields = new Fields(request.body);
-    const email = fields.text('email');
+    // only compared with stored addresses, so an address stored before today's checks still signs in
+    const typed = fields.text('email', { secret: true });
     const password = fields.text('password', { trim: false, secret: true });
-    if (!isEmail(email)) throw new HttpError(422, 'The email must be a valid email address.');
+    if (!isEmail(typed))
+      throw refusal(422, 'The email must be a valid email address.', 'البريد الإلكتروني غير صالح.');
     const langText = fields.raw('lang');
     const deviceToken = fields.text('device_token', { required: false, max: 4096 });
+    const key = normaliseEmail(typed).toLowerCase();
+    // an address whose sign-ins failed lately waits for a hash behind those whose did not
+    const behind = await ctx.loginAttempts.failedFrom(key, request.ip);
     // the attempt counts before the comparison, so parallel guesses can't all pass the check
-    const attempt = await ctx.loginAttempts.reserve(email.toLowerCase(), request.ip);
+    const attempt = await ctx.loginAttempts.reserve(key, request.ip);
     if (!attempt) throw tooMany();
 
-    const user = await ctx.auth.userByEmail(email);
-    const stored = user?.password_hash ?? (await dummyPasswordHash());
+    const user = await userOfEmail(ctx, typed);
+    const stored = user?.password_hash ?? (await dummyPasswordHash(ctx.scryptCost));
     let ok: boolean;
     try {
-      ok = await hashed(ctx.loginHashes, () => verifyPassword(password, stored));
+      ok = await hashed(ctx.loginHashes, request, () => verifyPassword(password, stored), behind);
     } catch (error) {
       // not compared (the shop was busy): not a failure either
       await attempt.cancelled();
       throw error;
     }
-    if (!user || !ok || user.active !== 1)
-      throw new HttpError(401, 'These credentials do not match our records.');
+    if (!user || !ok || user.active !== 1) {
+      await attempt.failed();
+      throw refusal(
+        401,
+        'These credentials do not match our records.',
+        'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
+      );
+    }
     await attempt.succeeded();
     // a busy shop leaves the upgrade to the next sign-in rather than refuse this one
-    if (needsRehash(user.password_hash) && ctx.newPasswordHashes.hasRoom()) {
-      const upgraded = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
+    if (needsRehash(user.password_hash, ctx.scryptCost) && ctx.newPasswordHashes.hasRoom()) {
+      const upgraded = await hashed(ctx.newPasswordHashes, request, () =>
+        hashPassword(password, ctx.scryptCost),
+      );
       await ctx.auth.upgradePasswordHash(user.id, upgraded);
     }
     // a sign-in without a language keeps the one the shopper had
@@ -204,16 +274,33 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     return { data: { userData: userData(request, user), token } };
   });
 
+  // Ends the session of the token sent, and only that one. Answered alike whether the token was live,
+  // gone or missing: signing out twice is no error, and the answer tells nothing about a token.
+  api.post('/logout', async (request) => {
+    const lang = await langFor(ctx, request);
+    const token = bearerToken(request);
+    if (token) await ctx.auth.revokeToken(sha256(token));
+    return {
+      message: lang === 'ar' ? 'تم تسجيل الخروج.' : 'You are signed out.',
+      data: { signed_out: true },
+    };
+  });
+
   api.post('/reset-password', { onRequest: perAddress }, async (request) => {
     const fields = new Fields(request.body);
-    const email = fields.text('email');
-    if (!isEmail(email)) throw new HttpError(422, 'The email must be a valid email address.');
-    const user = await ctx.auth.userByEmail(email);
+    const email = fields.text('email', { secret: true });
+    if (!isEmail(email))
+      throw refusal(422, 'The email must be a valid email address.', 'البريد الإلكتروني غير صالح.');
+    const user = await userOfEmail(ctx, email);
     if (!user || user.active !== 1) {
-      throw new HttpError(412, 'No account uses this e-mail address.', {
-        message: 'No account uses this e-mail address.',
-        data: { user_found: false },
-      });
+      const en = 'No account uses this e-mail address.';
+      const ar = 'لا يوجد حساب بهذا البريد الإلكتروني.';
+      throw new HttpError(
+        412,
+        en,
+        { message: en, data: { user_found: false } },
+        { message: ar, data: { user_found: false } },
+      );
     }
     const sent = { message: 'A code was sent to your e-mail address.', data: { user_found: true } };
     // over the limit the reply stays the same, but no mail goes out and the code already sent still works
@@ -251,13 +338,15 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
 
   api.post('/new-password', { onRequest: perAddress }, async (request) => {
     const fields = new Fields(request.body);
-    const email = fields.text('email');
+    const email = fields.text('email', { secret: true });
     const password = fields.text('password', { trim: false, secret: true });
     const code = fields.text('reset_otp', { max: 32 });
-    if (password.length < 8) throw new HttpError(422, 'The password must be at least 8 characters.');
-    if (isCommonPassword(password)) throw new HttpError(422, COMMON_PASSWORD);
-    const wrong = new HttpError(422, 'The code is wrong or has expired.');
-    const user = await ctx.auth.userByEmail(email);
+    const { en, ar } = messages;
+    if (password.length < 8) throw refusal(422, en.passwordShort, ar.passwordShort);
+    if (isWeakPassword(password)) throw refusal(422, en.passwordWeak, ar.passwordWeak);
+    if (isCommonPassword(password)) throw refusal(422, en.passwordCommon, ar.passwordCommon);
+    const wrong = refusal(422, 'The code is wrong or has expired.', 'الرمز غير صحيح أو انتهت صلاحيته.');
+    const user = await userOfEmail(ctx, email);
     if (!user || user.active !== 1) throw wrong;
     const stored = await ctx.auth.latestResetCode(user.id);
     if (!stored || stored.used === 1 || stored.expires_at <= ctx.now() || stored.tries >= RESET_CODE_TRIES)
@@ -266,8 +355,12 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
       await ctx.auth.countWrongTry(stored.id);
       throw wrong;
     }
-    const passwordHash = await hashed(ctx.newPasswordHashes, () => hashPassword(password));
+    const passwordHash = await hashed(ctx.newPasswordHashes, request, () =>
+      hashPassword(password, ctx.scryptCost),
+    );
     if (!(await ctx.auth.resetPassword(stored, passwordHash, isoNow(ctx)))) throw wrong;
+    // the mailed code proved the shopper: guesses made at the old password no longer hold them back
+    await ctx.loginAttempts.passwordReset(normaliseEmail(user.email).toLowerCase(), request.ip);
     return { message: 'Your password was changed.', data: { user_found: true } };
   });
 }

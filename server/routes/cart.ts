@@ -1,21 +1,31 @@
-import type { FastifyInstance } from 'fastify';
 import type { CartChange, CartData, CartLineRow } from '../data/cart';
 import { notFound } from '../http/errors';
-import type { ShopContext } from '../http/context';
-import { isoNow, requireShopper, viewOf } from '../http/context';
+import type { ShopApi, ShopContext } from '../http/context';
+import { isoNow, requireShopper, signedIn, viewOf } from '../http/context';
 import { Fields, idParam } from '../http/input';
 import type { Lang } from '../http/input';
+import { cartReply, messageReply } from '../http/replies';
+import { fields, optionalNumber, wholeNumber } from '../http/schemas';
+import { say } from '../messages';
 import type { View } from '../views';
 
 function refusal(change: CartChange, lang: Lang): string {
   if (change.ok) return '';
-  if (change.reason === 'unknown')
-    return lang === 'ar' ? 'هذا المنتج غير متوفر.' : 'This product is not available.';
-  if (change.stock === 0)
-    return lang === 'ar' ? 'نفدت الكمية من هذا المنتج.' : 'This product is out of stock.';
-  return lang === 'ar'
-    ? `لا يتوفر من هذا المنتج سوى ${change.stock} فقط.`
-    : `Sorry, only ${change.stock} of this product are in stock.`;
+  if (change.reason === 'unknown') return say('productUnavailable', lang);
+  if (change.stock === 0) return say('productSoldOut', lang);
+  return say('productOnlyLeft', lang)(change.stock);
+}
+
+function cartLine(view: View, line: CartLineRow) {
+  return {
+    id: line.line_id,
+    user_id: line.line_user_id,
+    product_id: line.id,
+    qty: line.qty,
+    created_at: line.line_created_at,
+    updated_at: line.line_updated_at,
+    product: view.product(line),
+  };
 }
 
 /** Lines grouped by their category, in the order the query gives. */
@@ -33,7 +43,7 @@ export function cartGroups(view: View, lines: CartLineRow[]) {
       color: line.group_color,
       image_path: view.imagePath(line.group_image),
       is_parent: line.group_parent_id === null,
-      products: [] as unknown[],
+      products: [] as ReturnType<typeof cartLine>[],
     };
   }
   for (const line of lines) {
@@ -42,40 +52,49 @@ export function cartGroups(view: View, lines: CartLineRow[]) {
       entry = group(line);
       groups.set(line.group_id, entry);
     }
-    entry.products.push({
-      id: line.line_id,
-      user_id: line.line_user_id,
-      product_id: line.id,
-      qty: line.qty,
-      created_at: line.line_created_at,
-      updated_at: line.line_updated_at,
-      product: view.product(line),
-    });
+    entry.products.push(cartLine(view, line));
   }
   return [...groups.values()];
 }
 
-export function cartRoutes(api: FastifyInstance, ctx: ShopContext, cart: CartData): void {
-  api.get('/carts', async (request) => {
-    const user = await requireShopper(ctx, request);
-    const pointValue = new Fields(request.query).optionalInt('loyality_id', 1);
-    const view = viewOf(request);
-    const lines = await cart.shelfLines(user.id);
-    const { pointValue: _applied, ...bill } = await cart.bill(user.id, lines, pointValue);
-    return { data: { cart_products: cartGroups(view, lines), ...bill } };
-  });
+const line = fields(wholeNumber('id'));
 
-  api.post('/carts', async (request) => {
-    const user = await requireShopper(ctx, request);
-    const fields = new Fields(request.body);
-    const product = fields.int('product_id');
-    // the app always asks for one unit; a quantity, when sent, must still be well-formed
-    fields.int('qty', { min: 1, fallback: 1 });
-    const change = await cart.addUnit(user.id, product, isoNow(ctx));
-    return { message: refusal(change, viewOf(request).lang) };
-  });
+export function cartRoutes(api: ShopApi, ctx: ShopContext, cart: CartData): void {
+  const preValidation = signedIn(ctx);
 
-  api.put('/carts/:id', async (request) => {
+  api.get(
+    '/carts',
+    {
+      preValidation,
+      schema: { querystring: fields(optionalNumber('loyality_id')), response: { 200: cartReply } },
+    },
+    async (request) => {
+      const user = await requireShopper(ctx, request);
+      const pointValue = new Fields(request.query).optionalInt('loyality_id', 1);
+      const view = viewOf(request);
+      const lines = await cart.shelfLines(user.id);
+      const { pointValue: _applied, ...bill } = await cart.bill(user.id, lines, pointValue);
+      return { data: { cart_products: cartGroups(view, lines), ...bill } };
+    },
+  );
+
+  const add = fields(wholeNumber('product_id'), wholeNumber('qty', { optional: true }));
+  api.post(
+    '/carts',
+    { preValidation, schema: { body: add, response: { 200: messageReply } } },
+    async (request) => {
+      const user = await requireShopper(ctx, request);
+      const fields = new Fields(request.body);
+      const product = fields.int('product_id');
+      // the app always asks for one unit; a quantity, when sent, must still be well-formed
+      fields.int('qty', { min: 1, fallback: 1 });
+      const change = await cart.addUnit(user.id, product, isoNow(ctx));
+      return { message: refusal(change, viewOf(request).lang) };
+    },
+  );
+
+  const change = { params: line, body: fields(wholeNumber('qty')), response: { 200: messageReply } };
+  api.put('/carts/:id', { preValidation, schema: change }, async (request) => {
     const user = await requireShopper(ctx, request);
     const line = idParam(request.params);
     const qty = new Fields(request.body).int('qty', { min: 1 });
@@ -84,10 +103,14 @@ export function cartRoutes(api: FastifyInstance, ctx: ShopContext, cart: CartDat
     return { message: refusal(change, viewOf(request).lang) };
   });
 
-  api.delete('/carts/:id', async (request) => {
-    const user = await requireShopper(ctx, request);
-    const line = idParam(request.params);
-    if (!(await cart.remove(user.id, line))) throw notFound('No such cart line.');
-    return { message: '' };
-  });
+  api.delete(
+    '/carts/:id',
+    { preValidation, schema: { params: line, response: { 200: messageReply } } },
+    async (request) => {
+      const user = await requireShopper(ctx, request);
+      const line = idParam(request.params);
+      if (!(await cart.remove(user.id, line))) throw notFound('No such cart line.');
+      return { message: '' };
+    },
+  );
 }

@@ -294,6 +294,44 @@ describe('orders', () => {
     expect(await orderCount()).toBe(orders);
   });
 
+  it.each([
+    ['a package its points were already spent on', '1', 'en'],
+    ['a package beyond its balance', '2', 'ar'],
+    ['a package the shop no longer has', '999', 'en'],
+  ])('refuses an order asking for %s with 400, keeping the cart', async (_case, loyalty, lang) => {
+    const shopper = await shopperWithCart(['tomato']);
+    // 100 points: enough for package 1 once, not for package 2 (250)
+    const anyOrder = (await db.first(sql<{ id: number }>`SELECT MIN(id) AS id FROM orders`))?.id;
+    await db.run(sql`INSERT INTO points_history (user_id, order_id, points, price, status, created_at, updated_at)
+      VALUES (${shopper.id}, ${anyOrder}, 100, 100, 'earned', '2026-12-01', '2026-12-01')`);
+    if (loyalty === '1') {
+      const first = await order(shopper.token, {
+        address_id: shopper.address,
+        loyality_id: '1',
+        description: '',
+      });
+      expect(first.json()).toMatchObject({ success: true });
+      await add(shopper.token, 'tomato');
+    }
+    const before = await cartOf(shopper.token);
+    const orders = await orderCount();
+    const reply = await call(shop.app, 'POST', `/api/orders?lange=${lang}`, shopper.token, {
+      address_id: shopper.address,
+      loyality_id: loyalty,
+      description: '',
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({
+      success: false,
+      message:
+        lang === 'ar'
+          ? 'لم يعد رصيد نقاطك يكفي لباقة الخصم المختارة، يرجى إزالتها أو اختيار غيرها.'
+          : 'Your points no longer cover the chosen loyalty package, please remove it or choose another.',
+    });
+    expect(await cartOf(shopper.token)).toEqual(before);
+    expect(await orderCount()).toBe(orders);
+  });
+
   // the order names its language under "lange"; "lang" there is not the order's
   it.each([
     ['?lange=ar', 'ar'],

@@ -247,6 +247,30 @@ describe('pictures', () => {
   });
 });
 
+describe("shoppers' pictures", () => {
+  it('answers the link of a shopper, a deactivated one and an id no one has with one picture of no one', async () => {
+    const shopper = await signUp(shop.app, 'Zainab Fathy');
+    const gone = await signUp(shop.app, 'Karim Said');
+    await call(shop.app, 'PUT', '/api/profile/deactivate', gone.token, {
+      reason_id: '1',
+      cancellation_reason: '',
+    });
+    const info = (await call(shop.app, 'POST', '/api/profile/userinfo', shopper.token)).json();
+    const own = new URL(info.data.userData.image_path).pathname;
+    expect(own).toBe(`/api/images/users/${shopper.id}.svg`);
+    const bodies = new Set<string>();
+    for (const path of [own, `/api/images/users/${gone.id}.svg`, '/api/images/users/999999.svg']) {
+      // asked as a guest, as an <img> asks
+      const reply = await shop.app.inject({ url: path });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(reply.body).not.toMatch(/<text|Z|K/);
+      bodies.add(reply.body);
+    }
+    expect(bodies.size).toBe(1);
+  });
+});
+
 describe('product lists', () => {
   it('lists a parent category with its subcategories products, paged', async () => {
     const first = (await get('/api/menu/categories/1?page=1')).json().data.products;

@@ -1,22 +1,29 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { CatalogueData, ProductPageQuery, SearchRow } from '../data/catalogue';
 import type { CartData } from '../data/cart';
 import { notFound } from '../http/errors';
-import type { ShopContext } from '../http/context';
+import type { ShopApi, ShopContext } from '../http/context';
 import { shopperOf, viewFor, viewOf } from '../http/context';
 import { Fields, idParam, LIMITS } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
+import {
+  productDetailsReply,
+  productPageReply as pageReply,
+  recommendedReply,
+  searchPageReply,
+} from '../http/replies';
+import { fields, text, wholeNumber } from '../http/schemas';
 import type { CategoryRow, View } from '../views';
 
 export const PRODUCTS_PER_PAGE = 10;
 const RECOMMENDED_PER_CATEGORY = 8;
 
 /** Page `number` of a product list, for the shopper `user` (0: a guest), as every list answers it. */
-export async function productPageReply<Row>(
+export async function productPageReply<Row, Shown>(
   number: number,
   user: number,
   list: (query: ProductPageQuery) => Promise<{ rows: Row[]; total: number }>,
-  show: (row: Row) => unknown,
+  show: (row: Row) => Shown,
 ) {
   const { rows, total } = await list({
     user,
@@ -102,8 +109,12 @@ function searchProduct(view: View, row: SearchRow) {
   };
 }
 
+/** A list's page: absent or empty is the first. */
+export const pageQuery = fields(wholeNumber('page', { optional: true }));
+export const idParams = fields(wholeNumber('id'));
+
 export function catalogueRoutes(
-  api: FastifyInstance,
+  api: ShopApi,
   ctx: ShopContext,
   catalogue: CatalogueData,
   cart: CartData,
@@ -130,7 +141,7 @@ export function catalogueRoutes(
     return Buffer.concat([cached.head, Buffer.from(String(count)), homeTail]);
   });
 
-  api.get('/get_recommended', async (request) => {
+  api.get('/get_recommended', { schema: { response: { 200: recommendedReply } } }, async (request) => {
     const view = await viewFor(ctx, request);
     const user = (await shopperOf(ctx, request))?.id ?? 0;
     const categories = await catalogue.categories();
@@ -143,7 +154,7 @@ export function catalogueRoutes(
     return chosen.map((row, index) => view.category(row, children.get(row.id) ?? [], products[index]));
   });
 
-  const page = (request: { query: unknown }) => new Fields(request.query).page();
+  const pageOfList = (request: { query: unknown }) => new Fields(request.query).page();
 
   // A category's or a brand's products, a page at a time: the two lists differ only in their query.
   const productList = (
@@ -152,19 +163,23 @@ export function catalogueRoutes(
     missing: string,
     list: typeof catalogue.inCategory,
   ) =>
-    api.get(path, async (request) => {
-      const id = idParam(request.params);
-      const number = page(request);
-      if (!(await exists(id))) throw notFound(missing);
-      const view = viewOf(request);
-      const user = (await shopperOf(ctx, request))?.id ?? 0;
-      return productPageReply(
-        number,
-        user,
-        (query) => list(id, query),
-        (row) => view.product(row),
-      );
-    });
+    api.get(
+      path,
+      { schema: { params: idParams, querystring: pageQuery, response: { 200: pageReply } } },
+      async (request) => {
+        const id = idParam(request.params);
+        const number = pageOfList(request);
+        if (!(await exists(id))) throw notFound(missing);
+        const view = viewOf(request);
+        const user = (await shopperOf(ctx, request))?.id ?? 0;
+        return productPageReply(
+          number,
+          user,
+          (query) => list(id, query),
+          (row) => view.product(row),
+        );
+      },
+    );
 
   productList(
     '/menu/categories/:id',
@@ -209,27 +224,43 @@ export function catalogueRoutes(
     );
   };
 
-  api.post('/menu/search_product', async (request) => {
-    const { text, number } = await search(request, false);
-    return searchReply(request, text, null, number);
-  });
+  const searchText = text('q', { max: LIMITS.search, required: false, present: true });
+  const page = wholeNumber('page', { optional: true });
+  const searchReplies = { 200: searchPageReply };
+  api.post(
+    '/menu/search_product',
+    { schema: { querystring: fields(searchText, page), response: searchReplies } },
+    async (request) => {
+      const { text, number } = await search(request, false);
+      return searchReply(request, text, null, number);
+    },
+  );
 
-  api.post('/menu/search_with_cat', async (request) => {
-    const { text, category, number } = await search(request, true);
-    return searchReply(request, text, category, number);
-  });
+  const withCategory = fields(searchText, wholeNumber('c_id'), page);
+  api.post(
+    '/menu/search_with_cat',
+    { schema: { querystring: withCategory, response: searchReplies } },
+    async (request) => {
+      const { text, category, number } = await search(request, true);
+      return searchReply(request, text, category, number);
+    },
+  );
 
-  api.get('/menu/:id', async (request) => {
-    const id = idParam(request.params);
-    const view = viewOf(request);
-    const user = (await shopperOf(ctx, request))?.id ?? 0;
-    const product = await catalogue.product(id, user);
-    if (!product) throw notFound('No such product.');
-    return {
-      data: {
-        product: view.product(product),
-        related: (await catalogue.related(product, user)).map((row) => view.product(row)),
-      },
-    };
-  });
+  api.get(
+    '/menu/:id',
+    { schema: { params: idParams, response: { 200: productDetailsReply } } },
+    async (request) => {
+      const id = idParam(request.params);
+      const view = viewOf(request);
+      const user = (await shopperOf(ctx, request))?.id ?? 0;
+      const product = await catalogue.product(id, user);
+      if (!product) throw notFound('No such product.');
+      return {
+        data: {
+          product: view.product(product),
+          related: (await catalogue.related(product, user)).map((row) => view.product(row)),
+        },
+      };
+    },
+  );
 }

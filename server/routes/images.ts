@@ -1,14 +1,16 @@
 import type { Db, Query } from '../db/database';
 import { sql } from '../db/database';
-import type { FastifyInstance } from 'fastify';
 import { BANNER_PICTURES, CATEGORY_PICTURES, productPicture } from '../db/seed_pictures';
 import { seedShop } from '../db/seed_data';
+import type { ShopApi } from '../http/context';
 import { requestLang } from '../http/context';
 import { notFound } from '../http/errors';
 import { idParam } from '../http/input';
+import { fields, present } from '../http/schemas';
 import {
   EMBEDDED_SIDE,
   FALLBACK_PICTURE,
+  SHOPPER_SVG,
   bannerSvg,
   markSvg,
   offerSvg,
@@ -45,8 +47,6 @@ const PICTURE_QUERIES: Record<string, (id: number) => Query<PictureRow>> = {
   offers: (id) => sql`SELECT o.color, c.seed_key AS key FROM offers o
     LEFT JOIN offer_categories oc ON oc.offer_id = o.id LEFT JOIN categories c ON c.id = oc.category_id
     WHERE o.id = ${id} ORDER BY oc.category_id LIMIT 1`,
-  // a shopper's picture shows only the initial of the name, never the name itself
-  users: (id) => sql`SELECT '#2e7d32' AS color, substr(name, 1, 1) AS en FROM users WHERE id = ${id}`,
 };
 
 // Products were PNGs and SVGs before the picture set: their stored links keep those names and are
@@ -61,7 +61,7 @@ const SVG_ONLY = ['svg'];
 const CACHE_BYTES = 16 * 1024 * 1024;
 
 // Pictures change only with the seed, which keeps its ids: a month in the browser, a day more while
-// it asks again. A shopper's own picture is private and changes when the name does.
+// it asks again.
 const CACHE_CONTROL = 'public, max-age=2592000, stale-while-revalidate=86400';
 
 async function webp(code: string | undefined, side: number): Promise<Picture> {
@@ -96,14 +96,23 @@ async function draw(kind: string, row: PictureRow, lang: 'en' | 'ar', side: numb
   }
 }
 
-export function imageRoutes(api: FastifyInstance, db: Db): void {
+// the kind and the file name are matched by the handler: an unknown one is a missing picture (404)
+const pictureParams = fields(present('kind'), present('file'));
+
+export function imageRoutes(api: ShopApi, db: Db): void {
   const cache = new Map<string, Picture>();
   let cachedBytes = 0;
 
-  api.get('/images/:kind/:file', async (request, reply) => {
-    const { kind, file } = request.params as { kind: string; file: string };
+  api.get('/images/:kind/:file', { schema: { params: pictureParams } }, async (request, reply) => {
+    const { kind, file } = request.params;
     const query = Object.hasOwn(PICTURE_QUERIES, kind) ? PICTURE_QUERIES[kind] : undefined;
     const match = /^(\d{1,15})\.([a-z]{3,4})$/.exec(file);
+    // every shopper's link, of any id, answers the same picture: the app shows it in an <img>, which
+    // sends no token, and a guest walking the ids learns nothing from it
+    if (kind === 'users' && match?.[2] === 'svg') {
+      reply.type('image/svg+xml').header('Cache-Control', CACHE_CONTROL);
+      return SHOPPER_SVG;
+    }
     if (!query || !match || !(EXTENSIONS[kind] ?? SVG_ONLY).includes(match[2])) {
       throw notFound('No such picture.');
     }
@@ -113,24 +122,20 @@ export function imageRoutes(api: FastifyInstance, db: Db): void {
     const side = Object.hasOwn(EXTENSIONS, kind) ? pictureSide((request.query as { w?: unknown }).w) : 0;
     // one entry per row, language and side, whichever of its extensions was asked for
     const key = `${kind}/${id}/${lang}/${side}`;
-    let picture = kind === 'users' ? undefined : cache.get(key);
+    let picture = cache.get(key);
     if (!picture) {
       const row = await db.first(query(id));
       if (!row) throw notFound('No such picture.');
       picture = await draw(kind, row, lang, side);
-      if (kind !== 'users') {
-        const bytes = Buffer.byteLength(picture.body);
-        if (cachedBytes + bytes > CACHE_BYTES) {
-          cache.clear();
-          cachedBytes = 0;
-        }
-        cache.set(key, picture);
-        cachedBytes += bytes;
+      const bytes = Buffer.byteLength(picture.body);
+      if (cachedBytes + bytes > CACHE_BYTES) {
+        cache.clear();
+        cachedBytes = 0;
       }
+      cache.set(key, picture);
+      cachedBytes += bytes;
     }
-    reply
-      .type(picture.type)
-      .header('Cache-Control', kind === 'users' ? 'private, max-age=3600' : CACHE_CONTROL);
+    reply.type(picture.type).header('Cache-Control', CACHE_CONTROL);
     if (kind === 'banners') reply.header('Vary', 'Accept-Language');
     return picture.body;
   });

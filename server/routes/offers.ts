@@ -1,13 +1,13 @@
-import type { FastifyInstance } from 'fastify';
 import type { CatalogueData } from '../data/catalogue';
 import { notFound } from '../http/errors';
-import type { ShopContext } from '../http/context';
+import type { ShopApi, ShopContext } from '../http/context';
 import { shopperOf, viewOf } from '../http/context';
 import { Fields, idParam } from '../http/input';
-import { productPageReply } from './catalogue';
+import { offerCategoriesReply, productPageReply as pageReply } from '../http/replies';
+import { idParams, pageQuery, productPageReply } from './catalogue';
 
-export function offerRoutes(api: FastifyInstance, ctx: ShopContext, catalogue: CatalogueData): void {
-  api.get('/offer/categories', async (request) => {
+export function offerRoutes(api: ShopApi, ctx: ShopContext, catalogue: CatalogueData): void {
+  api.get('/offer/categories', { schema: { response: { 200: offerCategoriesReply } } }, async (request) => {
     const view = viewOf(request);
     return {
       data: {
@@ -19,7 +19,8 @@ export function offerRoutes(api: FastifyInstance, ctx: ShopContext, catalogue: C
     };
   });
 
-  api.get('/offer/categories/:id', async (request) => {
+  const list = { params: idParams, querystring: pageQuery, response: { 200: pageReply } };
+  api.get('/offer/categories/:id', { schema: list }, async (request) => {
     const id = idParam(request.params);
     const page = new Fields(request.query).page();
     if (!(await catalogue.hasCategory(id))) throw notFound('No such category.');

@@ -1,25 +1,27 @@
-import type { FastifyInstance } from 'fastify';
 import type { OrderLineRow, OrderRow, OrdersData, PlaceResult } from '../data/orders';
-import type { ShopContext } from '../http/context';
-import { isoNow, requireShopper, viewFor, viewOf } from '../http/context';
+import type { ShopApi, ShopContext } from '../http/context';
+import { isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/context';
 import { Fields, LIMITS } from '../http/input';
 import type { Lang } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
+import { doneReply, orderPlacedReply, ordersReply } from '../http/replies';
+import { fields, optionalNumber, text, wholeNumber } from '../http/schemas';
+import { pageQuery } from './catalogue';
+import { say } from '../messages';
 import type { View } from '../views';
 
 export const ORDERS_PER_PAGE = 10;
 
 function refusal(result: Exclude<PlaceResult, { ok: true }>, lang: Lang): string {
-  const ar = lang === 'ar';
   switch (result.reason) {
     case 'empty':
-      return ar ? 'سلة التسوق فارغة.' : 'Your cart is empty.';
+      return say('cartEmpty', lang);
     case 'address':
-      return ar ? 'هذا العنوان غير موجود في دفتر عناوينك.' : 'This address is not in your address book.';
+      return say('addressNotYours', lang);
+    case 'points':
+      return say('pointsGone', lang);
     case 'stock':
-      return ar
-        ? `الكمية المطلوبة من ${result.productAr} غير متوفرة، يرجى تعديل السلة.`
-        : `Not enough ${result.productEn} left in stock, please change your cart.`;
+      return say('notEnoughStock', lang)(lang === 'ar' ? result.productAr : result.productEn);
   }
 }
 
@@ -60,8 +62,17 @@ export function orderView(view: View, order: OrderRow, lines: OrderLineRow[]) {
   };
 }
 
-export function orderRoutes(api: FastifyInstance, ctx: ShopContext, orders: OrdersData): void {
-  api.post('/orders', async (request, reply) => {
+const newOrder = fields(
+  wholeNumber('address_id'),
+  optionalNumber('loyality_id'),
+  text('description', { required: false, max: LIMITS.message, lines: true }),
+);
+
+export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData): void {
+  const preValidation = signedIn(ctx);
+
+  const place = { body: newOrder, response: { 200: orderPlacedReply, 400: doneReply } };
+  api.post('/orders', { preValidation, schema: place }, async (request, reply) => {
     const user = await requireShopper(ctx, request);
     const lang: Lang = viewOf(request, 'lange').lang;
     const fields = new Fields(request.body);
@@ -75,13 +86,13 @@ export function orderRoutes(api: FastifyInstance, ctx: ShopContext, orders: Orde
     }
     return {
       success: true,
-      message:
-        lang === 'ar' ? `تم استلام طلبك رقم ${result.orderId}.` : `Your order #${result.orderId} was placed.`,
+      message: say('orderPlaced', lang)(result.orderId),
       data: { order_id: result.orderId },
     };
   });
 
-  api.get('/orders', async (request) => {
+  const history = { querystring: pageQuery, response: { 200: ordersReply } };
+  api.get('/orders', { preValidation, schema: history }, async (request) => {
     const user = await requireShopper(ctx, request);
     const page = new Fields(request.query).page();
     const view = await viewFor(ctx, request);

@@ -1,18 +1,41 @@
-import type { FastifyInstance } from 'fastify';
 import type { ProfileData } from '../data/profile';
 import { HttpError, invalid } from '../http/errors';
-import type { ShopContext } from '../http/context';
-import { isoNow, requireShopper, viewOf } from '../http/context';
+import type { ShopApi, ShopContext } from '../http/context';
+import { isoNow, requireShopper, signedIn, viewOf } from '../http/context';
 import { Fields, LIMITS } from '../http/input';
+import { messageReply, phoneChangedReply, reasonsReply, userDataReply } from '../http/replies';
+import { fields, text, wholeNumber } from '../http/schemas';
+import { say } from '../messages';
 import { userData } from './auth';
 
-export function profileRoutes(api: FastifyInstance, ctx: ShopContext, profile: ProfileData): void {
-  api.post('/profile/userinfo', async (request) => {
-    const user = await requireShopper(ctx, request);
-    return { data: { userData: userData(request, user) } };
-  });
+const optional = (name: string) => text(name, { required: false });
+const contact = fields(
+  text('message', { max: LIMITS.message, lines: true }),
+  optional('id'),
+  optional('name'),
+  optional('email'),
+  optional('phone'),
+);
+const deactivation = fields(
+  wholeNumber('reason_id'),
+  text('cancellation_reason', { required: false, max: LIMITS.message, lines: true }),
+);
 
-  api.put('/profile/phone', async (request, reply) => {
+export function profileRoutes(api: ShopApi, ctx: ShopContext, profile: ProfileData): void {
+  const preValidation = signedIn(ctx);
+
+  api.post(
+    '/profile/userinfo',
+    { preValidation, schema: { response: { 200: userDataReply } } },
+    async (request) => {
+      const user = await requireShopper(ctx, request);
+      return { data: { userData: userData(request, user) } };
+    },
+  );
+
+  // the number's own form (11 digits) is answered by the handler, in the words sign-up uses for it
+  const phone = { body: fields(text('phone', { max: 32 })), response: { 200: phoneChangedReply } };
+  api.put('/profile/phone', { preValidation, schema: phone }, async (request, reply) => {
     const user = await requireShopper(ctx, request);
     const phone = new Fields(request.body).text('phone', { max: 32 });
     if (!/^\d{11}$/.test(phone)) throw invalid('phone', 'The phone must be exactly 11 digits.');
@@ -38,21 +61,26 @@ export function profileRoutes(api: FastifyInstance, ctx: ShopContext, profile: P
     };
   });
 
-  api.get('/profile/deactivation_reasons', async (request) => {
-    const view = viewOf(request);
-    return {
-      success: true,
-      message: '',
-      data: {
-        reasons: (await profile.reasonRows()).map((row) => ({
-          id: row.id,
-          reason: view.pick(row.reason_en, row.reason_ar),
-        })),
-      },
-    };
-  });
+  api.get(
+    '/profile/deactivation_reasons',
+    { schema: { response: { 200: reasonsReply } } },
+    async (request) => {
+      const view = viewOf(request);
+      return {
+        success: true,
+        message: '',
+        data: {
+          reasons: (await profile.reasonRows()).map((row) => ({
+            id: row.id,
+            reason: view.pick(row.reason_en, row.reason_ar),
+          })),
+        },
+      };
+    },
+  );
 
-  api.put('/profile/deactivate', async (request) => {
+  const deactivate = { body: deactivation, response: { 200: messageReply } };
+  api.put('/profile/deactivate', { preValidation, schema: deactivate }, async (request) => {
     const user = await requireShopper(ctx, request);
     const fields = new Fields(request.body);
     const reason = fields.int('reason_id');
@@ -62,21 +90,25 @@ export function profileRoutes(api: FastifyInstance, ctx: ShopContext, profile: P
     return { message: 'Your account was deactivated.' };
   });
 
-  api.post('/contact_us', async (request) => {
-    const user = await requireShopper(ctx, request);
-    const fields = new Fields(request.body);
-    const message = fields.text('message', { max: LIMITS.message, lines: true });
-    const optional = (name: string) => fields.text(name, { required: false }) || null;
-    await profile.contact({
-      user: user.id,
-      senderId: optional('id'),
-      name: optional('name'),
-      email: optional('email'),
-      phone: optional('phone'),
-      message,
-      now: isoNow(ctx),
-    });
-    const lang = viewOf(request).lang;
-    return { message: lang === 'ar' ? 'تم إرسال رسالتك، شكرًا لك.' : 'Thank you, your message was sent.' };
-  });
+  api.post(
+    '/contact_us',
+    { preValidation, schema: { body: contact, response: { 200: messageReply } } },
+    async (request) => {
+      const user = await requireShopper(ctx, request);
+      const fields = new Fields(request.body);
+      const message = fields.text('message', { max: LIMITS.message, lines: true });
+      const optional = (name: string) => fields.text(name, { required: false }) || null;
+      await profile.contact({
+        user: user.id,
+        senderId: optional('id'),
+        name: optional('name'),
+        email: optional('email'),
+        phone: optional('phone'),
+        message,
+        now: isoNow(ctx),
+      });
+      const lang = viewOf(request).lang;
+      return { message: say('messageSent', lang) };
+    },
+  );
 }

@@ -60,6 +60,9 @@ export async function freshStore(dir: string): Promise<{
 
 export const DEMO = { email: 'demo@korvana.app', password: 'korvana-demo-2026' };
 
+/** A cheap scrypt for servers whose tests are not about hashing; those that are pass SCRYPT_COST. */
+export const TEST_SCRYPT_COST = { N: 1024, r: 1, p: 1 };
+
 /** A clock the tests move by hand. */
 export class TestClock {
   at = Date.parse('2026-12-20T10:00:00.000Z');
@@ -84,7 +87,7 @@ export interface Shop {
 }
 
 /**
- * A fresh server on a fresh database of the run's engine, seeded with the small fixture shop; or on the
+ * A fresh server on a fresh database of the run's engine, seeded with the small fixture shop, hashing cheaply; or on the
  * database the options name, which stays when the shop closes.
  */
 export async function openShop(options: Partial<ServerOptions> = {}): Promise<Shop> {
@@ -99,6 +102,8 @@ export async function openShop(options: Partial<ServerOptions> = {}): Promise<Sh
     now: clock.now,
     demoEmail: DEMO.email,
     demoPassword: DEMO.password,
+    checkReplies: true,
+    scryptCost: TEST_SCRYPT_COST,
     ...options,
   });
   const db = store.open();

@@ -1,6 +1,6 @@
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { chmodSync, chownSync, mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +12,22 @@ import pg from 'pg';
 const START_TIMEOUT_MS = 30_000;
 /** Every test file opens shops in parallel, each with its own pool. */
 const MAX_CONNECTIONS = 400;
+
+/** The folder with initdb and postgres: PG_BIN, else pg_config's, else Debian's newest. */
+export function findPostgresBin(): string | null {
+  const named = process.env.PG_BIN;
+  if (named) return existsSync(join(named, 'initdb')) ? named : null;
+  const config = spawnSync('pg_config', ['--bindir'], { encoding: 'utf8' });
+  const fromConfig = config.status === 0 ? config.stdout.trim() : '';
+  if (fromConfig && existsSync(join(fromConfig, 'initdb'))) return fromConfig;
+  const debian = join('/usr', 'lib', 'postgresql');
+  if (!existsSync(debian)) return null;
+  const bins = readdirSync(debian)
+    .filter((name) => /^\d+$/.test(name))
+    .sort((a, b) => Number(b) - Number(a))
+    .map((version) => join(debian, version, 'bin'));
+  return bins.find((bin) => existsSync(join(bin, 'initdb'))) ?? null;
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

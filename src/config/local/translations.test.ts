@@ -187,6 +187,11 @@ describe('translation files', () => {
     expect(bad).toEqual([]);
   });
 
+  it('Arabic texts write their numbers in the Latin digits of the prices and counts beside them', () => {
+    const easternDigits = /[\u0660-\u0669\u06f0-\u06f9]/;
+    expect(Object.entries(tables.ar).filter(([, text]) => easternDigits.test(String(text)))).toEqual([]);
+  });
+
   it('both languages have the same keys', () => {
     expect(Object.keys(tables.ar).sort()).toEqual(Object.keys(tables.en).sort());
   });

@@ -20,6 +20,8 @@ export interface ColoredCurvedIconProps {
   readonly onPressed?: (event: MouseEvent<HTMLButtonElement>) => void;
   readonly label?: string;
   readonly className?: string;
+  /** The button's action is waiting on its reply: a spinner takes the symbol's place, taps are refused. */
+  readonly busy?: boolean;
 }
 
 /** A symbol centred in a coloured rounded box. */
@@ -35,6 +37,7 @@ export function ColoredCurvedIcon({
   onPressed,
   label,
   className,
+  busy = false,
 }: ColoredCurvedIconProps) {
   // a shared class, not an inline style: a grid draws this box hundreds of times
   const box = sharedClass(
@@ -43,11 +46,22 @@ export function ColoredCurvedIcon({
   );
   const classes =
     `colored-curved-icon ${box}${className ? ` ${className}` : ''}` +
-    (picture ? ` colored-curved-icon--picture ${picture.className(iconSize)}` : '');
+    (picture && !busy ? ` colored-curved-icon--picture ${picture.className(iconSize)}` : '');
   if (onPressed) {
     return (
-      <button type="button" className={classes} aria-label={label} onClick={onPressed}>
-        {picture ? null : <Icon size={iconSize} />}
+      <button
+        type="button"
+        className={classes}
+        aria-label={label}
+        aria-busy={busy || undefined}
+        aria-disabled={busy || undefined}
+        onClick={busy ? undefined : onPressed}
+      >
+        {busy ? (
+          <span className="colored-curved-icon__wait" aria-hidden="true" />
+        ) : picture ? null : (
+          <Icon size={iconSize} />
+        )}
       </button>
     );
   }

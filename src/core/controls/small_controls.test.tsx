@@ -84,6 +84,16 @@ describe('CustomElevatedButton', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Add to Cart' }));
     expect(pressed).toHaveBeenCalledOnce();
   });
+
+  it('while busy says it is working and refuses taps, keeping its name and focus', async () => {
+    const pressed = vi.fn();
+    render(<CustomElevatedButton text="Add to Cart" onPressed={pressed} busy />);
+    const button = screen.getByRole('button', { name: 'Add to Cart' });
+    await userEvent.click(button);
+    expect(pressed).not.toHaveBeenCalled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button).toHaveFocus();
+  });
 });
 
 describe('RadioView', () => {

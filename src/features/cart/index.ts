@@ -22,7 +22,7 @@ export {
   SuccessAddCartState,
   ErrorChangeCartState,
 } from './presentation/bloc/cart_state';
-export { cartUnits, reloadCartWithCount } from './presentation/screens/follow_server_cart';
+export { cartUnits, reloadCartWithCount } from './presentation/bloc/follow_server_cart';
 
 // The screen's code loads with the screen.
 export const CartScreen = lazy(() =>

@@ -298,17 +298,19 @@ describe('CartBloc changes', () => {
     expect((bloc.state as LoadedCartState).cartData).toBe(cart);
   });
 
-  it('two accepted increases of one shared cart both reach the listeners', async () => {
+  it('two accepted increases of one shared cart both reach the listeners, each naming its own event', async () => {
     api.server.use(http.put(apiUrl('carts/:id'), () => json('{"message": ""}')));
     const bloc = cartBloc();
     const cart = heldCart();
     const { states } = collectStates(bloc);
+    const changes = [
+      new ChangeQtyToCartEvent(41, 3, 'tok', true, cart, '+'),
+      new ChangeQtyToCartEvent(42, 2, 'tok', true, cart, '+'),
+    ];
 
-    await Promise.all([
-      bloc.add(new ChangeQtyToCartEvent(41, 3, 'tok', true, cart, '+')),
-      bloc.add(new ChangeQtyToCartEvent(42, 2, 'tok', true, cart, '+')),
-    ]);
+    await Promise.all(changes.map((change) => bloc.add(change)));
 
     expect(states.map((s) => s.constructor)).toEqual([SuccessAddCartState, SuccessAddCartState]);
+    expect(new Set(states.map((s) => (s as SuccessAddCartState).cause))).toEqual(new Set(changes));
   });
 });

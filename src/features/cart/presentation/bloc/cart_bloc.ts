@@ -39,12 +39,16 @@ function _mapFailureOrCartLoadedState(result: Result<CartData>): CartState {
 // Every result of a change carries the cart the change handed in: it tells whose change it was.
 
 /** An add or increase is accepted only when the reply's message is exactly "". */
-function _mapFailureOrAddCartSuccessState(result: Result<CartData>, cartData: CartData): CartState {
-  if (!result.ok) return new ErrorChangeCartState(_mapFailureToMessage(result.failure), cartData);
+function _mapFailureOrAddCartSuccessState(
+  result: Result<CartData>,
+  cartData: CartData,
+  cause: CartEvent,
+): CartState {
+  if (!result.ok) return new ErrorChangeCartState(_mapFailureToMessage(result.failure), cartData, cause);
   const message = result.value.message;
   return message === ''
-    ? new SuccessAddCartState(result.value)
-    : new ErrorChangeCartState(message ?? '', result.value);
+    ? new SuccessAddCartState(result.value, cause)
+    : new ErrorChangeCartState(message ?? '', result.value, cause);
 }
 
 // A decrease is refused the same way as an add (the stock fell below the new quantity, the product
@@ -87,7 +91,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         event.cartData,
         event.isEnLocale,
       );
-      emit(_mapFailureOrAddCartSuccessState(result, event.cartData));
+      emit(_mapFailureOrAddCartSuccessState(result, event.cartData, event));
     });
     this.on(ChangeQtyToCartEvent, async (event, emit) => {
       const result = await this.updateCartUseCase.call(
@@ -99,7 +103,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       );
       emit(
         event.sign === '+'
-          ? _mapFailureOrAddCartSuccessState(result, event.cartData)
+          ? _mapFailureOrAddCartSuccessState(result, event.cartData, event)
           : _mapFailureOrDecreaseCartSuccessState(result, event.cartData),
       );
     });
@@ -124,6 +128,6 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       event instanceof AddToCartEvent ||
       event instanceof ChangeQtyToCartEvent ||
       event instanceof RemoveFromCartEvent;
-    emit(new ErrorChangeCartState(UNEXPECTED_FAILURE_MESSAGE, change ? event.cartData : undefined));
+    emit(new ErrorChangeCartState(UNEXPECTED_FAILURE_MESSAGE, change ? event.cartData : undefined, event));
   }
 }

@@ -1,4 +1,5 @@
 import type { CartData } from '../../domain/entities/cart_data';
+import type { CartEvent } from './cart_event';
 
 // Cart states compare by identity: two accepted changes on the one shared CartData are two
 // results, and each must reach the screens that count it.
@@ -21,9 +22,15 @@ export class ErrorGetCartState extends CartState {
   }
 }
 
-/** An add or an increase was accepted; carries the CartData that was handed in. */
+/**
+ * An add or an increase was accepted; carries the CartData that was handed in and the event that
+ * asked, so that of two adds in flight on the one shared cart each card counts only its own.
+ */
 export class SuccessAddCartState extends CartState {
-  constructor(readonly cartData: CartData) {
+  constructor(
+    readonly cartData: CartData,
+    readonly cause?: CartEvent,
+  ) {
     super();
   }
 }
@@ -40,11 +47,12 @@ export class SuccessRemoveCartState extends CartState {
   }
 }
 
-/** A change failed or the server refused it (the refusal's text); carries the CartData handed in. */
+/** A change failed or the server refused it (the refusal's text); carries the CartData handed in and the event. */
 export class ErrorChangeCartState extends CartState {
   constructor(
     readonly message: string,
     readonly cartData?: CartData,
+    readonly cause?: CartEvent,
   ) {
     super();
   }

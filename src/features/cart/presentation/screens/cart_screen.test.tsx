@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { failed, success, ServerFailure } from '../../../../core/error';
-import type { Result } from '../../../../core/error';
 import { useBlocState, useHolder } from '../../../../core/state';
 import {
   arabicTable,
@@ -11,144 +10,18 @@ import {
   englishTable,
   recordingHolder,
 } from '../../../../test/catalogue_harness';
-import { deferred } from '../../../../test/collect_states';
+import { cartBlocOver, cartJson, fakeCartRepository, twoGroups } from '../../../../test/cart_server';
+import type { CartJson } from '../../../../test/cart_server';
 import { AddressBloc, GetAllAddressEvent } from '../../../change_delivery_address';
 import { HomeBloc, HomeData, LoadedHomeState } from '../../../catalogue';
 import { CartDataModel } from '../../data/models/cart_data_model';
-import type { CartData } from '../../domain/entities/cart_data';
-import type { BaseCartRepository } from '../../domain/repositories/base_cart_repository';
-import { AddToCartUseCase } from '../../domain/usecases/add_to_cart_usecase';
-import { GetCartUseCase } from '../../domain/usecases/get_cart_usecase';
-import { RemoveFromCartUseCase } from '../../domain/usecases/remove_from_cart_usecase';
-import { UpdateCartUseCase } from '../../domain/usecases/update_cart_usecase';
-import { CartBloc } from '../bloc/cart_bloc';
 import { ChangeQtyToCartEvent, GetCartEvent, RemoveFromCartEvent } from '../bloc/cart_event';
+import { CartBloc } from '../bloc/cart_bloc';
 import { LoadedCartState } from '../bloc/cart_state';
 import { CartScreen } from './cart_screen';
-import { r2 } from './cart_adjustment';
+import { r2 } from '../bloc/cart_adjustment';
 
 afterEach(closeDialogs);
-
-interface LineJson {
-  readonly id: number;
-  readonly qty: number;
-  readonly name: string;
-  readonly price: number;
-  readonly offerPrice?: number;
-}
-
-/** A cart reply's "data", read by the real reader. */
-function cartJson(subTotal: number, groups: ReadonlyArray<readonly [string, readonly LineJson[]]>) {
-  return {
-    cart_products: groups.map(([name, lines], index) => ({
-      id: index + 1,
-      name,
-      is_parent: true,
-      products: lines.map((line) => ({
-        id: line.id,
-        user_id: 7,
-        product_id: line.id + 100,
-        qty: line.qty,
-        product: {
-          id: line.id + 100,
-          name: line.name,
-          price: line.price,
-          offer_price: line.offerPrice ?? 0,
-          image_path: `https://shop.example/${line.id}.webp`,
-        },
-      })),
-    })),
-    sub_total: subTotal,
-    taxes: 0,
-    delivery_fees: 15,
-    offer_discount: 0,
-    loyality_discount: 0,
-    total: subTotal + 15,
-  };
-}
-
-// Sugar 3.456 on offer at 2: the cart counts it at its "price". Salt is the only line of its group.
-const twoGroups = cartJson(20, [
-  [
-    'Pantry',
-    [
-      { id: 41, qty: 2, name: 'Sugar 1 kg', price: 3.456, offerPrice: 2 },
-      { id: 42, qty: 3, name: 'Rice 5 kg', price: 4.5 },
-    ],
-  ],
-  ['Spices', [{ id: 43, qty: 1, name: 'Salt', price: 1.25 }]],
-]);
-
-type CartJson = ReturnType<typeof cartJson>;
-type Answer = ReturnType<typeof deferred<Result<CartData>>>;
-
-/**
- * The cart server as the use cases see it: each change waits until the test answers it, and an
- * accepted one is kept, so the next load brings it (the lines only: the sub total stays as given).
- */
-function fakeCartRepository(data: CartJson) {
-  const kept = new Map(
-    data.cart_products.flatMap((group) => group.products.map((l) => [l.id, l.qty] as const)),
-  );
-  const served = (): CartJson => ({
-    ...data,
-    cart_products: data.cart_products.map((group) => ({
-      ...group,
-      products: group.products.filter((l) => kept.has(l.id)).map((l) => ({ ...l, qty: kept.get(l.id) ?? 0 })),
-    })),
-  });
-  // a removal has no quantity
-  const inFlight: Array<{ cartData: CartData; id: number; quantity?: number; answer: Answer }> = [];
-  const send = (cartData: CartData, id: number, quantity?: number): Promise<Result<CartData>> => {
-    cartData.message = '';
-    const answer = deferred<Result<CartData>>();
-    inFlight.push({ cartData, id, quantity, answer });
-    return answer.promise;
-  };
-  // while held, a load is answered on release, with what the server keeps by then
-  let loads: Promise<void> | undefined;
-  let releaseLoads = () => {};
-  const repository = {
-    getCartData: vi.fn(async (): Promise<Result<CartData>> => {
-      await loads;
-      return success(CartDataModel.fromJson(served()));
-    }),
-    addToCartData: vi.fn(),
-    updateCartData: vi.fn((_t: string, id: number, quantity: number, cartData: CartData) =>
-      send(cartData, id, quantity),
-    ),
-    removeFromCartData: vi.fn((_t: string, id: number, cartData: CartData) => send(cartData, id)),
-  } satisfies BaseCartRepository;
-  return {
-    repository,
-    /** The units the server keeps. */
-    units: () => [...kept.values()].reduce((sum, qty) => sum + qty, 0),
-    holdLoads() {
-      loads = new Promise((resolve) => (releaseLoads = resolve));
-    },
-    releaseLoads: () =>
-      act(async () => {
-        loads = undefined;
-        releaseLoads();
-      }),
-    /** Answers a change in flight, the oldest unless told: accepted (""), refused with a text, or failed. */
-    async reply(outcome: { message: string } | 'failed', which: 'oldest' | 'newest' = 'oldest') {
-      const change = which === 'oldest' ? inFlight.shift() : inFlight.pop();
-      if (!change) throw new Error('no change in flight');
-      await act(async () => {
-        if (outcome === 'failed') change.answer.resolve(failed(new ServerFailure()));
-        else {
-          if (outcome.message === '') {
-            if (change.quantity === undefined) kept.delete(change.id);
-            else kept.set(change.id, change.quantity);
-          }
-          change.cartData.message = outcome.message;
-          change.answer.resolve(success(change.cartData));
-        }
-      });
-    },
-  };
-}
 
 /** Every cart badge reads the feed's count like the bottom bar does. */
 function Badge() {
@@ -170,12 +43,7 @@ async function cartScreen(
     return shown ? <CartScreen /> : null;
   }
   const cart = fakeCartRepository(data);
-  const cartBloc = new CartBloc(
-    new GetCartUseCase(cart.repository),
-    new AddToCartUseCase(cart.repository),
-    new UpdateCartUseCase(cart.repository),
-    new RemoveFromCartUseCase(cart.repository),
-  );
+  const cartBloc = cartBlocOver(cart.repository);
   const events: object[] = [];
   const send = cartBloc.add.bind(cartBloc);
   vi.spyOn(cartBloc, 'add').mockImplementation((event) => {
@@ -243,21 +111,49 @@ describe('CartScreen showing the cart', () => {
       'Pantry',
       'Spices',
     ]);
-    // the unit price is the product's "price", not its offer price
-    expect(line('Sugar 1 kg').querySelector('.cart-item__price')).toHaveTextContent('3.456 EGP');
     expect(qtyOf('Rice 5 kg')).toHaveTextContent('3');
-    expect(bar()).toHaveTextContent('20.00 EGP');
+    // the lines at what the shopper pays: Sugar 2 × 2 on offer, Rice 3 × 4.5, Salt 1.25
+    expect(bar()).toHaveTextContent('Items total18.75 EGPCheckout');
     // quantity 1 shows the delete symbol in place of minus
     expect(within(line('Salt')).getByRole('button', { name: 'Remove item' })).toBeInTheDocument();
     expect(within(line('Rice 5 kg')).getByRole('button', { name: 'Decrease quantity' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['a default address', 15, '15.00 EGP'],
+    ['no default address yet', 0, 'At checkout'],
+  ])(
+    'a line on offer shows what the shopper pays beside its struck price; with %s the summary says what the total leaves out',
+    async (_case, fee, shownFee) => {
+      await cartScreen({ ...twoGroups, delivery_fees: fee });
+
+      const sugar = line('Sugar 1 kg');
+      expect(sugar.querySelector('.cart-item__price')).toHaveTextContent('2 EGP');
+      expect(sugar.querySelector('s')).toHaveTextContent('3.456 EGP');
+      expect(line('Rice 5 kg').querySelector('s')).toBeNull();
+      const summary = screen.getByText('Delivery fee').closest('.cart-summary');
+      const rows = [...(summary?.querySelectorAll('.cart-summary__row') ?? [])].map((row) => [
+        row.querySelector('dt')?.textContent,
+        row.querySelector('dd')?.textContent,
+      ]);
+      expect(rows).toEqual([
+        ['Offer discount', '-2.91 EGP'],
+        ['Delivery fee', shownFee],
+      ]);
+      // a fee shown is the default address's; checkout may choose another
+      expect(summary?.querySelector('.cart-summary__note')?.textContent ?? null).toBe(
+        fee > 0 ? englishTable.t('delivery_added_at_checkout') : null,
+      );
+    },
+  );
+
   it('in Arabic shows the prices in جنيه', async () => {
     await cartScreen(twoGroups, { locale: arabicTable });
 
-    expect(line('Sugar 1 kg').querySelector('.cart-item__price')).toHaveTextContent('3.456 جنيه');
+    expect(line('Sugar 1 kg').querySelector('.cart-item__price')).toHaveTextContent('2 جنيه');
+    expect(line('Sugar 1 kg').querySelector('s')).toHaveTextContent('3.456 جنيه');
     expect(screen.getByRole('button', { name: new RegExp(arabicTable.t('checkout')) })).toHaveTextContent(
-      '20.00 جنيه',
+      `${arabicTable.t('items_total')}18.75 جنيه`,
     );
   });
 
@@ -286,7 +182,7 @@ describe('CartScreen showing the cart', () => {
 });
 
 describe('CartScreen quantity controls', () => {
-  it('an accepted increase of a line priced 3.456 on 20 gives 23.46 on the bar and one more on the badge', async () => {
+  it('an accepted increase of a line priced 3.456 on 20 gives a sub total of 23.46, the offer price on the bar and one more on the badge', async () => {
     const t = await cartScreen();
 
     await t.user.click(within(line('Sugar 1 kg')).getByRole('button', { name: 'Increase quantity' }));
@@ -300,7 +196,9 @@ describe('CartScreen quantity controls', () => {
     ]);
     await t.cart.reply({ message: '' });
 
-    expect(bar()).toHaveTextContent('23.46 EGP');
+    // the sub total stays before offers, rounded to cents; the bar counts the offer price
+    expect((t.cartBloc.state as LoadedCartState).cartData.subTotal).toBe(23.46);
+    expect(bar()).toHaveTextContent('20.75 EGP');
     expect(qtyOf('Sugar 1 kg')).toHaveTextContent('3');
     expect(badge()).toBe('7');
     expect(t.cartBloc.state).toBeInstanceOf(LoadedCartState);
@@ -331,6 +229,26 @@ describe('CartScreen quantity controls', () => {
     expect(badge()).toBe('7');
   });
 
+  it('while a change waits every control says it refuses taps and the tapped line says it is working, until the reply', async () => {
+    const t = await cartScreen();
+    const refusing = () =>
+      screen
+        .getAllByRole('button', { name: /quantity|Remove item/ })
+        .map((control) => control.getAttribute('aria-disabled'));
+
+    await t.user.click(within(line('Rice 5 kg')).getByRole('button', { name: 'Increase quantity' }));
+
+    expect(refusing()).toEqual(Array(6).fill('true'));
+    expect(
+      ['Sugar 1 kg', 'Rice 5 kg', 'Salt'].map((name) =>
+        within(line(name)).getByRole('group').getAttribute('aria-busy'),
+      ),
+    ).toEqual(['false', 'true', 'false']);
+    await t.cart.reply({ message: '' });
+    expect(refusing()).toEqual(Array(6).fill(null));
+    expect(within(line('Rice 5 kg')).getByRole('group')).toHaveAttribute('aria-busy', 'false');
+  });
+
   it('minus on a line of 3 asks for 2; an accepted decrease takes one unit price off', async () => {
     const t = await cartScreen();
 
@@ -340,7 +258,7 @@ describe('CartScreen quantity controls', () => {
     await t.cart.reply({ message: '' });
 
     expect(qtyOf('Rice 5 kg')).toHaveTextContent('2');
-    expect(bar()).toHaveTextContent('15.50 EGP');
+    expect(bar()).toHaveTextContent('14.25 EGP');
     expect(badge()).toBe('5');
   });
 
@@ -360,7 +278,7 @@ describe('CartScreen quantity controls', () => {
       ['Pantry', 2],
       ['Spices', 0],
     ]);
-    expect(bar()).toHaveTextContent('18.75 EGP');
+    expect(bar()).toHaveTextContent('17.50 EGP');
     expect(badge()).toBe('5');
   });
 
@@ -411,7 +329,7 @@ describe('CartScreen quantity controls', () => {
     // the reload brings the server's cart back
     expect(await screen.findByRole('listitem', { name: 'Sugar 1 kg' })).toBeInTheDocument();
     expect(qtyOf('Sugar 1 kg')).toHaveTextContent('2');
-    expect(bar()).toHaveTextContent('20.00 EGP');
+    expect(bar()).toHaveTextContent('18.75 EGP');
     await t.user.click(within(alert).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -425,8 +343,8 @@ describe('CartScreen quantity controls', () => {
 
     expect(badge()).toBe('7');
     expect(screen.getAllByRole('button', { name: /Checkout/ }).map((b) => b.textContent)).toEqual([
-      '23.46 EGPCheckout',
-      '23.46 EGPCheckout',
+      'Items total20.75 EGPCheckout',
+      'Items total20.75 EGPCheckout',
     ]);
   });
 

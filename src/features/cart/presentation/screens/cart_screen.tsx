@@ -1,9 +1,9 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { localizationsInForce, useLocalizations } from '../../../../config/local/app_localizations';
 import type { LocaleContext } from '../../../../config/local/app_localizations';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { showInfoAlert } from '../../../../core/methods/alerts';
-import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
+import { useBlocState, useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { priceValue } from '../../../../core/utils/price';
 import { FailureView } from '../../../../core/controls/failure_view';
@@ -14,13 +14,14 @@ import {
   HomeBloc,
   HomeInitialState,
   LoadedHomeState,
-  changeCartCount,
 } from '../../../catalogue';
 import { LoyaltyCubit } from '../../../loyalty';
 import { UserDataCubit } from '../../../../shared/session';
 import type { CartData } from '../../domain/entities/cart_data';
 import { CartBloc } from '../bloc/cart_bloc';
-import { GetCartEvent, LoadedCartEvent } from '../bloc/cart_event';
+import { itemsBill } from '../bloc/cart_adjustment';
+import { CartChangeCubit } from '../bloc/cart_change_cubit';
+import { GetCartEvent } from '../bloc/cart_event';
 import {
   CartInitialState,
   ErrorChangeCartState,
@@ -31,14 +32,10 @@ import {
   SuccessDecreaseCartState,
   SuccessRemoveCartState,
 } from '../bloc/cart_state';
-import type { CartState } from '../bloc/cart_state';
-import { CartChangeGateContext } from '../widgets/cart_change_gate';
-import type { CartChangeGate } from '../widgets/cart_change_gate';
+import { CartChangesContext } from '../widgets/cart_changes';
 import { CartElevatedButton } from '../widgets/cart_elevated_button';
+import { CartSummary } from '../widgets/cart_summary';
 import { CartSingleItemsCard } from '../widgets/cart_single_items_card';
-import { applyAcceptedChange } from './cart_adjustment';
-import { reloadCartWithCount } from './follow_server_cart';
-import type { AcceptedChange } from './cart_adjustment';
 import './cart_screen.css';
 
 // The alert waits for the frame being drawn, so it opens over the settled screen.
@@ -47,24 +44,7 @@ function afterFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-function acceptedChange(state: CartState): AcceptedChange | undefined {
-  if (state instanceof SuccessAddCartState) return 'increase';
-  if (state instanceof SuccessDecreaseCartState) return 'decrease';
-  if (state instanceof SuccessRemoveCartState) return 'removal';
-  return undefined;
-}
-
-/** The cart the change whose result this is handed in; undefined for any other state. */
-function changedCart(state: CartState): CartData | undefined {
-  if (state instanceof ErrorChangeCartState) return state.cartData;
-  return acceptedChange(state) === undefined ? undefined : (state as SuccessAddCartState).cartData;
-}
-
-/**
- * The server's cart by category, with quantity controls and the way to checkout. A change request
- * does not reload the cart, so the screen adjusts the shared cart itself when its change is
- * accepted, moves the feed's cart count by one per unit, and hands the cart back as loaded.
- */
+/** The server's cart by category, with quantity controls and the way to checkout. */
 export function CartScreen() {
   const l10n = useLocalizations();
   const homeBloc = useHolder(HomeBloc);
@@ -76,27 +56,31 @@ export function CartScreen() {
   // read once, when the screen is created
   const [token] = useState(() => userDataCubit.state.token);
 
-  // Only the screen whose control sent a change applies its result, known by the cart the change
-  // handed in: another holder of the cart (a product card, a second cart page below this one, this
-  // page left with its change unanswered) must not move this screen's counts.
-  const changeInFlight = useRef<CartData | undefined>(undefined);
-  // the cart last loaded here: a change is applied in place only on the cart it was made on
-  const shownCart = useRef<CartData | undefined>(undefined);
-  const gate = useMemo<CartChangeGate>(
-    () => ({
-      tryBegin: (cartData) => {
-        if (changeInFlight.current) return false;
-        changeInFlight.current = cartData;
-        return true;
-      },
-    }),
-    [],
-  );
-
   const loadEvent = (language: LocaleContext = l10n) =>
     new GetCartEvent(token, loyaltyCubit.state.loyaltyId, language);
   const loadCart = () => cartBloc.add(loadEvent());
   const loadFeed = () => homeBloc.add(new GetHomeDataEvent(token, l10n));
+
+  // the page's language as last drawn: a result is told and reloaded in it
+  const language = useRef(l10n);
+  useEffect(() => {
+    language.current = l10n;
+  });
+
+  // the page's changes: which one is in flight, and what its result does to the cart and the badge
+  const [changes] = useState(
+    () =>
+      new CartChangeCubit({
+        cartBloc,
+        homeBloc,
+        load: (inForce) => loadEvent(inForce ?? language.current),
+        languageInForce: () => localizationsInForce() ?? language.current,
+        tell: (message) => {
+          const text = language.current.t(message);
+          afterFrame(() => void showInfoAlert(text, { kind: 'info', closeSymbol: true }));
+        },
+      }),
+  );
 
   const created = useRef(false);
   useEffect(() => {
@@ -109,45 +93,10 @@ export function CartScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A change whose reply comes after the screen has gone is applied by nobody: once it is answered,
-  // the cart and the badge are taken from the server.
-  useEffect(
-    () => () => {
-      const sent = changeInFlight.current;
-      if (!sent) return;
-      const stop = cartBloc.subscribe((state) => {
-        if (changedCart(state) !== sent) return;
-        stop();
-        // in the language in force when the reply lands: this screen's may have been left since
-        reloadCartWithCount(cartBloc, homeBloc, loadEvent(localizationsInForce() ?? l10n));
-      });
-    },
-    // the holders and the token live as long as the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-
-  useBlocListener(cartBloc, (state) => {
-    if (state instanceof LoadedCartState) shownCart.current = state.cartData;
-    const cart = changeInFlight.current;
-    if (!cart || changedCart(state) !== cart) return;
-    changeInFlight.current = undefined;
-    if (state instanceof ErrorChangeCartState) {
-      loadCart();
-      const message = l10n.t(state.message);
-      afterFrame(() => void showInfoAlert(message, { kind: 'info', closeSymbol: true }));
-      return;
-    }
-    // the cart was loaded again since the change went out (after a change of this page left
-    // earlier): the cart shown is not the one the change was made on
-    if (cart !== shownCart.current) {
-      reloadCartWithCount(cartBloc, homeBloc, loadEvent());
-      return;
-    }
-    const units = applyAcceptedChange(cart, acceptedChange(state) as AcceptedChange);
-    cartBloc.add(new LoadedCartEvent(cart));
-    if (units !== 0) changeCartCount(homeBloc, (count) => count + units);
-  });
+  useEffect(() => {
+    changes.start();
+    return () => changes.leave();
+  }, [changes]);
 
   const progress = <Progress />;
   const failure = (text: string, retry: () => void) => (
@@ -180,9 +129,9 @@ export function CartScreen() {
   return (
     <div className="cart-screen">
       <AppBar title={l10n.t('cart')} />
-      <CartChangeGateContext.Provider value={gate}>
+      <CartChangesContext.Provider value={changes}>
         <div className="cart-screen__content">{body}</div>
-      </CartChangeGateContext.Provider>
+      </CartChangesContext.Provider>
     </div>
   );
 }
@@ -190,9 +139,11 @@ export function CartScreen() {
 function CartView({ cartData }: { cartData: CartData }) {
   const l10n = useLocalizations();
   const subTotal = priceValue(cartData.subTotal);
-  const totalText = subTotal.toFixed(2);
+  const subTotalText = subTotal.toFixed(2);
   const captionId = useId();
-  useEffect(() => debugLog(totalText), [totalText]);
+  useEffect(() => debugLog(subTotalText), [subTotalText]);
+  // the sub total is before offers; the shopper is shown what the lines cost them
+  const bill = itemsBill(cartData);
   return (
     <>
       {(cartData.cartProducts ?? []).map((group, index) => (
@@ -212,7 +163,10 @@ function CartView({ cartData }: { cartData: CartData }) {
           </figcaption>
         </figure>
       ) : (
-        <CartElevatedButton totalText={totalText} />
+        <>
+          <CartSummary saving={bill.saving} deliveryFees={priceValue(cartData.deliveryFees)} />
+          <CartElevatedButton totalText={bill.items.toFixed(2)} />
+        </>
       )}
     </>
   );

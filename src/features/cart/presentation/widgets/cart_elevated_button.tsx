@@ -8,7 +8,7 @@ import { AddressBloc, GetAllAddressEvent } from '../../../change_delivery_addres
 import { UserDataCubit } from '../../../../shared/session';
 
 export interface CartElevatedButtonProps {
-  /** The amount, already written with two decimals. */
+  /** The items total the shopper pays, already written with two decimals. */
   readonly totalText: string;
 }
 
@@ -27,7 +27,10 @@ export function CartElevatedButton({ totalText }: CartElevatedButtonProps) {
   return (
     <button type="button" className="button button--primary cart-elevated-button" onClick={onPressed}>
       <span className="cart-elevated-button__total">
-        <bdi>{totalText}</bdi> {currencyWord(l10n.isEnLocale)}
+        <span className="cart-elevated-button__caption">{l10n.t('items_total')}</span>
+        <span>
+          <bdi>{totalText}</bdi> {currencyWord(l10n.isEnLocale)}
+        </span>
       </span>
       <span className="cart-elevated-button__checkout">
         {l10n.t('checkout')}

@@ -3,6 +3,7 @@ import { pictureSources } from '../../../../core/utils/picture_sources';
 import { currencyWord, printAsReceived } from '../../../../core/utils/price';
 import type { CartData } from '../../domain/entities/cart_data';
 import type { CartProduct } from '../../domain/entities/cart_product';
+import { payPrice } from '../bloc/cart_adjustment';
 import { ChangeQuantityCard } from './change_quantity_card';
 
 export interface CartItemCardProps {
@@ -13,10 +14,12 @@ export interface CartItemCardProps {
 // the picture's box is fixed, so a line never jumps when its picture arrives
 const PICTURE_SIZE = 80;
 
-/** One cart line: picture, name, the unit price (the product's "price", not its offer price), quantity. */
+/** One cart line: picture, name, the unit price the shopper pays (the regular one struck beside an offer), quantity. */
 export function CartItemCard({ cartData, line }: CartItemCardProps) {
   const l10n = useLocalizations();
   const product = line.product;
+  const { onOffer } = payPrice(product);
+  const currency = currencyWord(l10n.isEnLocale);
   return (
     <li className="cart-item" aria-label={product?.name}>
       <img
@@ -33,8 +36,15 @@ export function CartItemCard({ cartData, line }: CartItemCardProps) {
           {product?.name}
         </h3>
         <div className="cart-item__row">
-          <p className="cart-item__price">
-            <bdi>{printAsReceived(product?.price)}</bdi> {currencyWord(l10n.isEnLocale)}
+          <p className="cart-item__prices">
+            <span className="cart-item__price">
+              <bdi>{printAsReceived(onOffer ? product?.offerPrice : product?.price)}</bdi> {currency}
+            </span>
+            {onOffer ? (
+              <s className="cart-item__regular">
+                <bdi>{printAsReceived(product?.price)}</bdi> {currency}
+              </s>
+            ) : null}
           </p>
           <ChangeQuantityCard cartData={cartData} line={line} cartItemId={line.id} />
         </div>

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { DeleteIcon, MinusIcon, PlusIcon } from '../../../../core/controls/icons';
 import { Progress } from '../../../../core/controls/progress';
@@ -18,7 +19,13 @@ import {
   SuccessDecreaseCartState,
   SuccessRemoveCartState,
 } from '../bloc/cart_state';
-import { useCartChangeGate } from './cart_change_gate';
+import { CartChangeState } from '../bloc/cart_change_cubit';
+import type { CartControl } from '../bloc/cart_change_cubit';
+import { useCartChanges } from './cart_changes';
+
+// outside a cart page (no page changes) the controls never wait
+const idle = new CartChangeState();
+const never = () => () => {};
 
 export interface ChangeQuantityCardProps {
   readonly cartData: CartData;
@@ -37,7 +44,8 @@ export function ChangeQuantityCard({ cartData, line, cartItemId }: ChangeQuantit
   const userDataCubit = useHolder(UserDataCubit);
   const homeState = useBlocState(useHolder(HomeBloc));
   const cartState = useBlocState(cartBloc);
-  const gate = useCartChangeGate();
+  const changes = useCartChanges();
+  const waitingFor = useSyncExternalStore(changes?.subscribe ?? never, () => changes?.state ?? idle);
   const [token] = useState(() => userDataCubit.state.token);
   const armed = useRef({ minus: false, plus: false });
 
@@ -62,12 +70,13 @@ export function ChangeQuantityCard({ cartData, line, cartItemId }: ChangeQuantit
   const name = line.product?.name ?? '';
 
   // one change per line: either control's tap disarms both
-  const begin = (control: 'minus' | 'plus'): boolean => {
+  const begin = (control: CartControl): boolean => {
     if (!(cartState instanceof LoadedCartState) || !armed.current[control] || cartItemId === undefined)
       return false;
-    if (!gate.tryBegin(cartData)) return false;
+    if (changes) {
+      if (!changes.begin(cartData, cartItemId, control)) return false;
+    } else cartData.changedItemId = cartItemId;
     armed.current = { minus: false, plus: false };
-    cartData.changedItemId = cartItemId;
     return true;
   };
 
@@ -82,24 +91,39 @@ export function ChangeQuantityCard({ cartData, line, cartItemId }: ChangeQuantit
     else cartBloc.add(new ChangeQtyToCartEvent(cartItemId, qty - 1, token, l10n.isEnLocale, cartData, '-'));
   };
 
+  // While the page waits for a reply every control says so and refuses taps: a tap taken then
+  // would be lost or applied to the wrong line. The control that sent shows the wait itself.
+  const waiting = waitingFor.waiting;
+  const sending = (control: CartControl) =>
+    waiting && waitingFor.lineId === cartItemId && waitingFor.control === control;
+  const symbol = (control: CartControl, icon: ReactNode) =>
+    sending(control) ? <Progress small decorative /> : icon;
+
   return (
-    <div className="change-quantity" role="group" aria-label={`${l10n.t('quantity')}: ${name}`}>
+    <div
+      className="change-quantity"
+      role="group"
+      aria-label={`${l10n.t('quantity')}: ${name}`}
+      aria-busy={waiting && waitingFor.lineId === cartItemId}
+    >
       <button
         type="button"
         className="change-quantity__control"
         aria-label={l10n.t(lastUnit ? 'remove_item' : 'decrease_quantity')}
+        aria-disabled={waiting || undefined}
         onClick={onMinus}
       >
-        {lastUnit ? <DeleteIcon size={18} /> : <MinusIcon size={18} />}
+        {symbol('minus', lastUnit ? <DeleteIcon size={20} /> : <MinusIcon size={20} />)}
       </button>
       <span className="change-quantity__qty">{qty}</span>
       <button
         type="button"
         className="change-quantity__control"
         aria-label={l10n.t('increase_quantity')}
+        aria-disabled={waiting || undefined}
         onClick={onPlus}
       >
-        <PlusIcon size={18} />
+        {symbol('plus', <PlusIcon size={20} />)}
       </button>
     </div>
   );

@@ -49,7 +49,9 @@ describe('ChangeDeliveryAddressScreen', () => {
 
     expect(await screen.findByRole('button', { name: /^Work/ })).toHaveTextContent(en.default);
     expect(card('Home')).not.toHaveTextContent(en.default);
-    expect(card('Home')).toHaveTextContent('Cairo / Nasr City / El Tayaran St. / Near the mosque / 3 / 12');
+    expect(card('Home')).toHaveTextContent(
+      'Cairo / Nasr City / El Tayaran St. / Near the mosque / Floor 3 / Building 12',
+    );
     expect(api.seen[0].headers.get('Authorization')).toBe('Bearer shopper-token');
   });
 

@@ -5,6 +5,7 @@ import { LocationIcon } from '../../../../core/controls/icons';
 import { AppColors } from '../../../../core/utils/app_colors';
 import type { AddressList } from '../../domain/entities/address_list';
 import { addressParts } from './address_line';
+import type { AddressPart } from './address_line';
 import { AddressText } from './address_text';
 import './address_card.css';
 
@@ -36,18 +37,20 @@ export function AddressCard({ showDefault, address }: AddressCardProps) {
           iconColor={AppColors.primary}
           className="address-card__symbol"
         />
-        <AddressText icon={LocationIcon} text={<IsolatedParts parts={addressParts(address)} />} />
+        <AddressText icon={LocationIcon} text={<IsolatedParts parts={addressParts(address, l10n)} />} />
       </span>
     </span>
   );
 }
 
 /** Each part isolated, so a street written in Latin letters keeps its place in an Arabic line. */
-function IsolatedParts({ parts }: { readonly parts: readonly string[] }) {
+function IsolatedParts({ parts }: { readonly parts: readonly AddressPart[] }) {
   return parts.map((part, index) => (
     <Fragment key={index}>
-      {index > 0 ? ' / ' : null}
-      <bdi>{part}</bdi>
+      {/* the slash stays on the line of the part before it */}
+      {index > 0 ? '\u00a0/ ' : null}
+      {part.label ? `${part.label} ` : null}
+      <bdi>{part.value}</bdi>
     </Fragment>
   ));
 }

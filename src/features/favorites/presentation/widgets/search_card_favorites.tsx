@@ -24,7 +24,7 @@ export interface SearchCardFavoritesProps {
 /** A card of the wish list: picture, heart, name, unit, price and the cart button. */
 export function SearchCardFavorites({ products, product, onTap, onRemove }: SearchCardFavoritesProps) {
   const l10n = useLocalizations();
-  const { onCartTap } = useAddToCartProtocol(product.id, { promptsGuests: false });
+  const { onCartTap, busy } = useAddToCartProtocol(product.id, { promptsGuests: false });
   const [, redraw] = useState(0);
 
   const onHeartTap = (event: MouseEvent<HTMLElement>) => {
@@ -60,7 +60,12 @@ export function SearchCardFavorites({ products, product, onTap, onRemove }: Sear
         <div className="favorites-card__row">
           <CardPrices product={product} className="favorites-card__prices" />
           <span className="favorites-card__cart-place" onClick={(event) => event.stopPropagation()}>
-            <CardCartButton label={l10n.t('add_to_cart')} onTap={onCartTap} progressWhileCartLoads />
+            <CardCartButton
+              label={l10n.t('add_to_cart')}
+              onTap={onCartTap}
+              progressWhileCartLoads
+              busy={busy}
+            />
           </span>
         </div>
       </div>

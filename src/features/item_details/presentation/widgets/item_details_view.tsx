@@ -21,7 +21,10 @@ export function ItemDetailsView({ product }: { product: Product }) {
   const detailsState = useBlocState(itemDetailsBloc);
   // the card's protocol, except that a cart still loading counts as an unlisted state and the
   // cart is asked for again only with the alert, once the frame is drawn
-  const { onCartTap } = useAddToCartProtocol(product.id, { loadingIsUnlisted: true, reloadAfterFrame: true });
+  const { onCartTap, busy } = useAddToCartProtocol(product.id, {
+    loadingIsUnlisted: true,
+    reloadAfterFrame: true,
+  });
 
   const requested = useRef(false);
   useEffect(() => {
@@ -55,7 +58,7 @@ export function ItemDetailsView({ product }: { product: Product }) {
       <p className="item-details__description" dir="auto">
         {product.description}
       </p>
-      <CustomElevatedButton text={t('add_to_cart')} onPressed={addToCart} />
+      <CustomElevatedButton text={t('add_to_cart')} onPressed={addToCart} busy={busy} />
       <h2 className="item-details__similar">{t('similar_product')}</h2>
       {detailsState instanceof LoadingItemDetailsState ? (
         <Progress />

@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { writtenWallClock } from '../../../../core/utils/iso_date';
+import { formatDateTime, inWrittenZone } from '../../../../core/utils/shown_date';
 import type { History } from '../../domain/entities/history';
 
 /** One points movement: its order and time, and the points, red when spent and green when gained. */
@@ -17,7 +16,7 @@ export function LoyaltyEarnedItem({ history }: { readonly history: History }) {
         </span>
         <span className="loyalty-earned-item__date">
           {l10n.t('created_at')}{' '}
-          <bdi>{format(writtenWallClock(history.createdAt), 'MM/dd/yyyy hh:mm a')}</bdi>
+          <bdi>{formatDateTime(inWrittenZone(history.createdAt), l10n.isEnLocale)}</bdi>
         </span>
       </div>
       <span

@@ -28,7 +28,7 @@ export function MyOrdersCard({ order, onTap }: MyOrdersCardProps) {
               </span>
               <span className="my-orders-card__pair my-orders-card__date">
                 <span className="my-orders-card__label">{l10n.t('date')}: </span>
-                <bdi className="my-orders-card__value">{orderDate(order.createdAt)}</bdi>
+                <bdi className="my-orders-card__value">{orderDate(order.createdAt, l10n.isEnLocale)}</bdi>
               </span>
             </span>
             <span className="my-orders-card__divider" />

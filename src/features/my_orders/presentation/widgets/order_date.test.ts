@@ -20,13 +20,20 @@ describe('orderDate', () => {
     ['a space in place of the T, no zone', '2026-12-31 23:59:59', '2026-12-31'],
     ['month and day padded to two digits', '2026-05-02T10:00:00Z', '2026-05-02'],
   ])('%s: %s shows %s', (_case, text, shown) => {
-    expect(orderDate(text)).toBe(shown);
+    expect(orderDate(text, true)).toBe(shown);
+  });
+
+  it.each([
+    ['a time in UTC stays in UTC', '2026-05-02T23:30:00Z', '02\u200f/05\u200f/2026'],
+    ['a time with an offset is taken in UTC', '2026-05-02T01:00:00+03:00', '01\u200f/05\u200f/2026'],
+  ])('in Arabic, day first in Latin digits: %s: %s shows %s', (_case, text, shown) => {
+    expect(orderDate(text, false)).toBe(shown);
   });
 
   it.each([
     ['not a date-time', 'yesterday', 'yesterday'],
     ['no date at all', undefined, ''],
   ])('%s is shown as it came', (_case, text, shown) => {
-    expect(orderDate(text)).toBe(shown);
+    expect(orderDate(text, false)).toBe(shown);
   });
 });

@@ -20,6 +20,17 @@ describe('formatNotificationTime', () => {
     // 02:30 does not exist on that night in the device's zone; as written it stays
     ['no zone, in a daylight-saving gap of the device', '2026-03-08T02:30:00', '03/08/2026 02:30 AM'],
   ])('%s: %s shows as %s', (_case, text, shown) => {
-    expect(formatNotificationTime(parseIsoDateTime(text))).toBe(shown);
+    expect(formatNotificationTime(parseIsoDateTime(text), true)).toBe(shown);
+  });
+
+  // Egypt's order and markers, in the Latin digits of the app's other numbers; Intl's own marks
+  // (right-to-left marks after the slashes, the Arabic comma) stay
+  it.each([
+    ['UTC, in the evening', '2027-01-02T22:20:00Z', '02\u200f/01\u200f/2027، 10:20 م'],
+    ['UTC, in the morning', '2026-05-02T09:05:00Z', '02\u200f/05\u200f/2026، 09:05 ص'],
+    ['an offset, taken in UTC', '2026-05-02T01:30:00+02:00', '01\u200f/05\u200f/2026، 11:30 م'],
+    ['no zone, as written', '2026-03-08T02:30:00', '08\u200f/03\u200f/2026، 02:30 ص'],
+  ])('in Arabic, %s: %s shows as %s', (_case, text, shown) => {
+    expect(formatNotificationTime(parseIsoDateTime(text), false)).toBe(shown);
   });
 });

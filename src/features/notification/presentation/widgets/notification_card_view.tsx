@@ -12,6 +12,7 @@ export interface NotificationCardViewProps {
 
 /** One message: the bell, the title and when it was sent; a tap shows the whole message. */
 export function NotificationCardView({ notification, isLast }: NotificationCardViewProps) {
+  const l10n = useLocalizations();
   return (
     <li className="notification-card">
       <button
@@ -24,10 +25,9 @@ export function NotificationCardView({ notification, isLast }: NotificationCardV
         </span>
         <span className="notification-card__texts">
           <bdi className="notification-card__title">{notification.title}</bdi>
-          {/* English digits and markers in either language */}
-          <span className="notification-card__time" dir="ltr" lang="en">
-            {formatNotificationTime(notification.createdAt)}
-          </span>
+          <bdi className="notification-card__time">
+            {formatNotificationTime(notification.createdAt, l10n.isEnLocale)}
+          </bdi>
         </span>
       </button>
       {isLast ? null : <hr className="notification-card__divider" />}

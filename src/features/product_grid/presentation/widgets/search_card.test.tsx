@@ -64,14 +64,16 @@ function product(id: number, fields: Partial<ConstructorParameters<typeof Produc
   });
 }
 
-/** The cart server as the use cases see it: adds wait until the test answers them. */
+/** The cart server as the use cases see it: adds wait until the test answers them, in the order sent. */
 function fakeCartRepository() {
-  let answer = deferred<string>();
+  const waiting: Array<ReturnType<typeof deferred<string>>> = [];
   const repository = {
     getCartData: vi.fn(async (): Promise<Result<CartData>> => success(new CartData({ subTotal: 0 }))),
     addToCartData: vi.fn(
       async (_token: string, _id: number, cartData: CartData): Promise<Result<CartData>> => {
         cartData.message = '';
+        const answer = deferred<string>();
+        waiting.push(answer);
         const message = await answer.promise;
         cartData.message = message;
         return success(cartData);
@@ -82,11 +84,11 @@ function fakeCartRepository() {
   } satisfies BaseCartRepository;
   return {
     repository,
-    /** Answers the adds in flight with this "message" and arms the next answer. */
+    /** Answers the oldest add in flight with this "message". */
     async reply(message: string) {
-      const current = answer;
-      answer = deferred<string>();
-      await act(async () => current.resolve(message));
+      const oldest = waiting.shift();
+      if (!oldest) throw new Error('no add in flight');
+      await act(async () => oldest.resolve(message));
     },
   };
 }
@@ -206,12 +208,45 @@ describe('SearchCard add-to-cart protocol, three cards sharing one cart', () => 
     expect(t.harness.feed.cartCount).toBe(before + 2);
   });
 
+  it('while its add waits, only the card that asked says it is working and refuses taps', async () => {
+    const t = await threeCards();
+    const working = () => t.cards.map((card) => cartButton(card).getAttribute('aria-busy') === 'true');
+
+    await t.user.click(cartButton(t.cards[1]));
+
+    expect(working()).toEqual([false, true, false]);
+    expect(cartButton(t.cards[1])).toHaveAttribute('aria-disabled', 'true');
+    await t.cart.reply('');
+    expect(working()).toEqual([false, false, false]);
+  });
+
+  it('two cards adding on a slow server: each counts its own add only, and the refused one tells it', async () => {
+    const t = await threeCards();
+    const before = t.harness.feed.cartCount ?? 0;
+
+    await t.user.click(cartButton(t.cards[0]));
+    await t.user.click(cartButton(t.cards[2]));
+    expect(t.cart.repository.addToCartData).toHaveBeenCalledTimes(2);
+    await t.cart.reply('');
+    expect(t.harness.feed.cartCount).toBe(before + 1);
+    // the card whose add is still out keeps saying so
+    expect(cartButton(t.cards[2])).toHaveAttribute('aria-busy', 'true');
+    await t.cart.reply('Only 2 left in stock');
+
+    expect(await screen.findByText('Only 2 left in stock')).toBeInTheDocument();
+    expect(t.harness.feed.cartCount).toBe(before + 1);
+    expect(cartButton(t.cards[2])).not.toHaveAttribute('aria-busy');
+    await t.user.click(screen.getByRole('button', { name: 'OK' }));
+  });
+
   it('a refused add shows one alert with the refusal, sends one reload and no success toast', async () => {
     const t = await threeCards();
     const before = t.harness.feed.cartCount;
 
     await t.user.click(cartButton(t.cards[1]));
+    expect(cartButton(t.cards[1])).toHaveAttribute('aria-busy', 'true');
     await t.cart.reply('Only 2 left in stock');
+    expect(cartButton(t.cards[1])).not.toHaveAttribute('aria-busy');
 
     expect(await screen.findByText('Only 2 left in stock')).toBeInTheDocument();
     expect(screen.getAllByText('Only 2 left in stock')).toHaveLength(1);

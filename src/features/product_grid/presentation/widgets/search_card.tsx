@@ -54,7 +54,7 @@ export const SearchCard = memo(function SearchCard({
   const l10n = useLocalizations();
   const favoritesBloc = useHolder(FavoritesBloc);
   const promptSignIn = useSignInPrompt();
-  const { onCartTap, isGuest, token } = useAddToCartProtocol(product.id);
+  const { onCartTap, isGuest, token, busy } = useAddToCartProtocol(product.id);
   const [, redraw] = useState(0);
   // The heart the server last agreed to, and the latest tap: when that tap is not saved the
   // heart goes back to what the server holds, whatever the taps before it asked.
@@ -116,7 +116,7 @@ export const SearchCard = memo(function SearchCard({
           <div className="search-card__row">
             <CardPrices product={product} className="search-card__prices" />
             <span className="search-card__cart-place" onClick={stopPropagation}>
-              <CardCartButton label={l10n.t('add_to_cart')} onTap={onCartTap} />
+              <CardCartButton label={l10n.t('add_to_cart')} onTap={onCartTap} busy={busy} />
             </span>
           </div>
         </>

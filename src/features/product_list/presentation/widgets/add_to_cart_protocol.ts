@@ -34,6 +34,8 @@ export interface AddToCartProtocol {
   readonly onCartTap: () => void;
   readonly isGuest: boolean;
   readonly token: string;
+  /** This card's addition waits on its reply. */
+  readonly busy: boolean;
 }
 
 // The alert waits for the frame being drawn, so it opens over the settled screen.
@@ -62,6 +64,10 @@ export function useAddToCartProtocol(
   const [token] = useState(() => userDataCubit.state.token);
   const [isGuest] = useState(() => authBloc.state.status === 'guest');
   const flags = useRef({ adding: false, awaitingSuccess: false, cartReady: false });
+  // the add this card sent: with a slow server another card's add may be answered first
+  const sent = useRef<AddToCartEvent | undefined>(undefined);
+  // drawn from `adding`: a slow reply must show that the tap was taken
+  const [busy, setBusy] = useState(false);
   const loadingIsUnlisted = options.loadingIsUnlisted ?? false;
   const reloadAfterFrame = options.reloadAfterFrame ?? false;
   const promptsGuests = options.promptsGuests ?? true;
@@ -74,17 +80,19 @@ export function useAddToCartProtocol(
         f.cartReady = true;
       } else if (state instanceof SuccessAddCartState) {
         cartBloc.add(new LoadedCartEvent(state.cartData));
-        if (f.awaitingSuccess) {
+        if (f.awaitingSuccess && state.cause === sent.current) {
           f.awaitingSuccess = false;
           f.adding = false;
+          setBusy(false);
           changeCartCount(homeBloc, (count) => count + 1);
           // the badge moves far from the finger: the toast tells the shopper where they look
           showToast(l10n.t('added_to_cart'));
         }
       } else if (state instanceof ErrorChangeCartState) {
-        if (f.adding) {
+        if (f.adding && state.cause === sent.current) {
           f.adding = false;
           f.awaitingSuccess = false;
+          setBusy(false);
           const reload = () => cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
           if (!reloadAfterFrame) reload();
           const message = state.message;
@@ -110,7 +118,9 @@ export function useAddToCartProtocol(
       f.cartReady = false;
       f.adding = true;
       f.awaitingSuccess = true;
-      cartBloc.add(new AddToCartEvent(productId, 1, token, l10n.isEnLocale, state.cartData));
+      setBusy(true);
+      sent.current = new AddToCartEvent(productId, 1, token, l10n.isEnLocale, state.cartData);
+      cartBloc.add(sent.current);
       return;
     }
     const listed =
@@ -120,5 +130,5 @@ export function useAddToCartProtocol(
     if (!listed && isGuest && promptsGuests) void promptSignIn();
   };
 
-  return { onCartTap, isGuest, token };
+  return { onCartTap, isGuest, token, busy };
 }

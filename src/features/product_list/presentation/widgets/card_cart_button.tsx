@@ -16,13 +16,20 @@ export interface CardCartButtonProps {
   readonly onTap: () => void;
   /** While the cart is loading a progress indicator takes the button's place (the wish list's cards). */
   readonly progressWhileCartLoads?: boolean;
+  /** The card's addition waits on its reply. */
+  readonly busy?: boolean;
 }
 
 /**
  * A product card's cart button, drawn only while the feed is loaded; its own subscription keeps
  * cart changes from redrawing the card.
  */
-export function CardCartButton({ label, onTap, progressWhileCartLoads = false }: CardCartButtonProps) {
+export function CardCartButton({
+  label,
+  onTap,
+  progressWhileCartLoads = false,
+  busy = false,
+}: CardCartButtonProps) {
   const homeState = useBlocState(useHolder(HomeBloc));
   const cartState = useBlocState(useHolder(CartBloc));
   if (!(homeState instanceof LoadedHomeState)) return null;
@@ -44,6 +51,7 @@ export function CardCartButton({ label, onTap, progressWhileCartLoads = false }:
       picture={CartPlusPicture}
       label={label}
       onPressed={onTap}
+      busy={busy}
     />
   );
 }

@@ -24,7 +24,8 @@ export function SigninOrSignupScreen() {
     <main className="entry-choice">
       <img
         className="entry-choice__picture"
-        src={`${import.meta.env.BASE_URL}assets/images/korvana.jpeg`}
+        // the logo's tagline is drawn into the picture: each language has its own
+        src={`${import.meta.env.BASE_URL}assets/images/${loc.isEnLocale ? 'korvana.jpeg' : 'korvana_ar.jpeg'}`}
         alt=""
       />
       <h1 className="sr-only">{loc.t('app_name')}</h1>

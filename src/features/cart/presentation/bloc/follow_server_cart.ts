@@ -1,9 +1,9 @@
 import { changeCartCount } from '../../../catalogue';
 import type { HomeBloc } from '../../../catalogue';
 import type { CartData } from '../../domain/entities/cart_data';
-import type { CartBloc } from '../bloc/cart_bloc';
-import type { GetCartEvent } from '../bloc/cart_event';
-import { LoadedCartState } from '../bloc/cart_state';
+import type { CartBloc } from './cart_bloc';
+import type { GetCartEvent } from './cart_event';
+import { LoadedCartState } from './cart_state';
 
 /** Units in the cart: the sum of the quantities of its lines, as the feed's cart count counts them. */
 export function cartUnits(cartData: CartData): number {

@@ -1,9 +1,34 @@
 import { priceValue } from '../../../../core/utils/price';
+import type { Product } from '../../../catalogue';
 import type { CartData } from '../../domain/entities/cart_data';
 
 /** Rounding to cents: x written with two decimals and read back (3.456 gives 3.46, 7 gives 7). */
 export function r2(x: number): number {
   return Number(x.toFixed(2));
+}
+
+/**
+ * What one unit of the product costs the shopper: its offer price when there is one below the
+ * price (the bill counts an offer only then), else its price.
+ */
+export function payPrice(product: Product | undefined): { pay: number; regular: number; onOffer: boolean } {
+  const regular = priceValue(product?.price);
+  const offer = priceValue(product?.offerPrice);
+  const onOffer = offer > 0 && offer < regular;
+  return { pay: onOffer ? offer : regular, regular, onOffer };
+}
+
+/** The lines at what the shopper pays, and what the offers take off their regular prices. */
+export function itemsBill(cart: CartData): { items: number; saving: number } {
+  let items = 0;
+  let saving = 0;
+  for (const line of (cart.cartProducts ?? []).flatMap((group) => group.products ?? [])) {
+    const { pay, regular } = payPrice(line.product);
+    const qty = line.qty ?? 0;
+    items += pay * qty;
+    saving += (regular - pay) * qty;
+  }
+  return { items: r2(items), saving: r2(saving) };
 }
 
 export type AcceptedChange = 'increase' | 'decrease' | 'removal';
@@ -20,7 +45,7 @@ export function applyAcceptedChange(cart: CartData, change: AcceptedChange): num
   for (const group of cart.cartProducts ?? []) {
     const line = group.products?.find((candidate) => candidate.id === id);
     if (!line) continue;
-    // the unit price is the product's "price", whatever its offer price
+    // the sub total is before offers: the unit price is the product's "price", whatever its offer
     const unitPrice = r2(priceValue(line.product?.price));
     const subTotal = r2(priceValue(cart.subTotal));
     if (change === 'increase') {

@@ -1,0 +1,146 @@
+import type { Shop } from '../test/harness';
+import { call, openShop, signUp } from '../test/harness';
+
+// The schemas check a request before its handler runs: what they answer must be what the handler
+// answered when it read the fields itself, one after the other, trimming texts as it went.
+
+let shop: Shop;
+let token: string;
+beforeAll(async () => {
+  shop = await openShop();
+  token = (await signUp(shop.app)).token;
+});
+afterAll(() => shop.close());
+
+type Method = 'POST' | 'PUT' | 'GET';
+const address = { street: 'Tahrir St.', name: 'Home', area_id: '1' };
+
+// [case, method, url, form fields, the field named, its text]
+const faults: [string, Method, string, Record<string, string>, string, string][] = [
+  [
+    'a blank text before a bad number',
+    'POST',
+    '/api/address/store',
+    { street: ' ', area_id: 'x' },
+    'street',
+    'is required.',
+  ],
+  [
+    'a missing text after a blank one',
+    'POST',
+    '/api/address/store',
+    { street: '', area_id: '1' },
+    'street',
+    'is required.',
+  ],
+  [
+    'a control character before a missing field',
+    'POST',
+    '/api/address/store',
+    { street: 'a\u0001' },
+    'street',
+    'may not contain control characters.',
+  ],
+  [
+    'digits only, after a trim',
+    'POST',
+    '/api/address/store',
+    { ...address, building_number: ' 1a ' },
+    'building_number',
+    'must contain digits only.',
+  ],
+  [
+    'a length counted once trimmed',
+    'POST',
+    '/api/address/store',
+    { ...address, name: 'x'.repeat(256) },
+    'name',
+    'may not be longer than 255 characters.',
+  ],
+  [
+    'a whole number is not trimmed',
+    'POST',
+    '/api/orders?lange=en',
+    { address_id: ' 1' },
+    'address_id',
+    'must be a whole number.',
+  ],
+  ['zero is below the least', 'POST', '/api/carts', { product_id: '0' }, 'product_id', 'must be at least 1.'],
+  [
+    'an empty optional quantity is no quantity, zero is not',
+    'POST',
+    '/api/carts',
+    { product_id: '1', qty: '0' },
+    'qty',
+    'must be at least 1.',
+  ],
+  [
+    'a package id with a stray letter',
+    'POST',
+    '/api/orders?lange=en',
+    { address_id: '1', loyality_id: ' 1x' },
+    'loyality_id',
+    'must be a whole number.',
+  ],
+  [
+    'a note keeps its line breaks, not a bell',
+    'POST',
+    '/api/contact_us',
+    { message: 'a\nb\u0007' },
+    'message',
+    'may not contain control characters.',
+  ],
+  [
+    'an optional text is still checked',
+    'POST',
+    '/api/contact_us',
+    { message: 'hi', email: 'y'.repeat(256) },
+    'email',
+    'may not be longer than 255 characters.',
+  ],
+];
+
+describe('a request the schemas refuse', () => {
+  it.each(faults)('names the first fault: %s', async (_case, method, url, fields, field, text) => {
+    const reply = await call(shop.app, method, url, token, fields);
+    const message = `The ${field} field ${text}`;
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toEqual({ message, data: { [field]: [message] } });
+  });
+
+  it('names a repeated key as not a single text value', async () => {
+    const reply = await shop.app.inject({
+      method: 'POST',
+      url: '/api/carts',
+      payload: 'product_id=1&product_id=2',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(reply.json().data).toEqual({ product_id: ['The product_id field must be a single text value.'] });
+  });
+});
+
+// [case, method, url, form fields]
+const passes: [string, Method, string, Record<string, string>][] = [
+  [
+    'white space around a text and its building number',
+    'POST',
+    '/api/address/store',
+    { ...address, street: '\t Tahrir \n', building_number: '  12  ' },
+  ],
+  [
+    'a text of the longest length with spaces after it',
+    'POST',
+    '/api/address/store',
+    { ...address, name: `${'x'.repeat(255)}   ` },
+  ],
+  ['an empty optional quantity', 'POST', '/api/carts', { product_id: '1', qty: '' }],
+  ['an empty search text', 'POST', '/api/menu/search_product?q=&page=', {}],
+  ['a package id with white space around it', 'GET', '/api/carts?loyality_id=%201%20', {}],
+];
+
+describe('a request the schemas pass', () => {
+  it.each(passes)('takes %s', async (_case, method, url, fields) => {
+    const reply = await call(shop.app, method, url, token, method === 'GET' ? undefined : fields);
+    expect(reply.statusCode, reply.body).toBe(200);
+  });
+});

@@ -1,0 +1,165 @@
+import type { FastifySchemaValidationError as ErrorObject } from 'fastify';
+import { invalid } from './errors';
+import type { HttpError } from './errors';
+import { controlMessage, hasControl, LIMITS } from './input';
+
+// Form fields, query values and path parameters all arrive as text (or as a list, when a key is
+// repeated). A request's schema lists its fields in the order the handler reads them, each as the
+// steps of its checks, and validation stops at the first fault: the fault named is the one the
+// handler would have named, with its text.
+
+/** 1 to 15 digits: a whole number that a double holds exactly. */
+const DIGITS = '^\\d{1,15}$';
+/** The same, or empty (the handler's fallback). */
+const DIGITS_OR_EMPTY = '^(?:\\d{1,15})?$';
+/** The same with white space around it, or white space alone (no value). */
+const SPACED_DIGITS = '^\\s*(?:\\d{1,15}\\s*)?$';
+/** Given digits: not all zeros, that is at least 1; empty or white space is no value. */
+const NOT_ZERO = '^\\s*$|[1-9]';
+/** Digits of any number, white space around them, or white space alone. */
+const DIGITS_ONLY = '^\\s*(?:\\d+\\s*)?$';
+/** Something other than white space: a text that is not empty once trimmed. */
+const NOT_BLANK = '\\S';
+
+// the longest texts a field may hold once trimmed; each is a named format the validator knows
+const TEXT_MAXIMA = [6, 32, LIMITS.search, LIMITS.name, 4096, LIMITS.message] as const;
+type TextMax = (typeof TEXT_MAXIMA)[number];
+
+/** Checks a schema cannot say by itself: they are about the text once trimmed. */
+export const TEXT_FORMATS: Record<string, (text: string) => boolean> = {
+  plain: (text) => !hasControl(text.trim()),
+  'plain-lines': (text) => !hasControl(text.trim(), true),
+  ...Object.fromEntries(
+    TEXT_MAXIMA.map((max) => [`max-${max}`, (text: string) => text.trim().length <= max]),
+  ),
+};
+
+interface Field {
+  readonly name: string;
+  readonly required: boolean;
+  readonly steps: readonly object[];
+}
+
+/** A whole number of at least `min` (0 or 1); `optional` when a missing or empty value has a fallback. */
+export function wholeNumber<N extends string>(name: N, options: { min?: 0 | 1; optional?: boolean } = {}) {
+  const { min = 1, optional = false } = options;
+  const steps = optional ? [{ pattern: DIGITS_OR_EMPTY }] : [{ minLength: 1 }, { pattern: DIGITS }];
+  return field(name, !optional, min === 1 ? [...steps, { pattern: NOT_ZERO }] : steps);
+}
+
+/** A whole number or no value at all (missing, empty or white space); white space around it is allowed. */
+export function optionalNumber<N extends string>(name: N, min: 0 | 1 = 1) {
+  const steps = [{ pattern: SPACED_DIGITS }];
+  return field(name, false, min === 1 ? [...steps, { pattern: NOT_ZERO }] : steps);
+}
+
+/** A text of at most `max` characters once trimmed, without control characters (`lines`: line breaks pass). */
+export function text<N extends string>(
+  name: N,
+  options: TextOptions & { required?: boolean; present?: boolean } = {},
+) {
+  const { required = true, present = false } = options;
+  const steps = textSteps(options);
+  if (required) steps.unshift(options.trim === false ? { minLength: 1 } : { pattern: NOT_BLANK });
+  // `present`: the key must be sent, though its text may be empty
+  return field(name, required || present, steps);
+}
+
+/** Digits only, or empty (no value), in a text of at most `max` characters once trimmed. */
+export function digitsText<N extends string>(name: N, max: TextMax) {
+  return field(name, false, [...textSteps({ max }), { pattern: DIGITS_ONLY }]);
+}
+
+interface TextOptions {
+  max?: TextMax;
+  lines?: boolean;
+  /** Not text a shopper reads (a password): any character passes. */
+  secret?: boolean;
+  trim?: boolean;
+}
+
+function textSteps({ max = LIMITS.name, lines = false, secret = false, trim = true }: TextOptions): object[] {
+  const steps: object[] = [trim ? { format: `max-${max}` } : { maxLength: max }];
+  if (!secret) steps.push({ format: lines ? 'plain-lines' : 'plain' });
+  return steps;
+}
+
+/** A single text value that must be there, whatever it says (a path segment the handler matches). */
+export function present<N extends string>(name: N) {
+  return field(name, true as const, []);
+}
+
+// `required` is a literal type where it is known, so a handler sees that field as always there
+function field<N extends string, R extends boolean>(name: N, required: R, steps: readonly object[]) {
+  return { name, required, steps } as {
+    readonly name: N;
+    readonly required: R;
+    readonly steps: readonly object[];
+  };
+}
+
+type Props<F extends readonly Field[]> = { [K in F[number]['name']]: { type: 'string' } };
+
+/**
+ * The schema of a form, a query or path parameters: one step per field, in order. Other keys pass
+ * untouched (a query may name its language, a form may carry what the app sends beside).
+ */
+export function fields<const F extends readonly Field[]>(...list: F) {
+  const allOf = list.map((entry) => ({
+    ...(entry.required ? { required: [entry.name] } : {}),
+    properties: {
+      [entry.name]: entry.steps.length > 0 ? { type: 'string', allOf: entry.steps } : { type: 'string' },
+    },
+  }));
+  return { type: 'object', allOf } as unknown as {
+    type: 'object';
+    properties: Props<F>;
+    required: RequiredOf<F>;
+  };
+}
+
+type RequiredOf<F extends readonly Field[]> = {
+  [I in keyof F]: F[I] extends { required: true; name: infer N } ? N : never;
+}[number][];
+
+const WHOLE_PATTERNS = new Set([DIGITS, DIGITS_OR_EMPTY, SPACED_DIGITS]);
+
+/** The 422 a handler reading the same field would have answered. */
+export function fieldFault(errors: ErrorObject[]): HttpError {
+  // the deepest error is the step that failed; the ones above it only say that its allOf did
+  const error = errors[0];
+  const name =
+    error.keyword === 'required'
+      ? String(error.params.missingProperty)
+      : (error.instancePath.split('/')[1] ?? '');
+  const fault = (message: string) => invalid(name, `The ${name} field ${message}`);
+  switch (error.keyword) {
+    case 'required':
+    case 'minLength':
+      return fault('is required.');
+    case 'type':
+      return fault('must be a single text value.');
+    case 'maxLength':
+      return fault(`may not be longer than ${String(error.params.limit)} characters.`);
+    case 'pattern': {
+      const pattern = String(error.params.pattern);
+      if (pattern === NOT_BLANK) return fault('is required.');
+      if (pattern === DIGITS_ONLY) return fault('must contain digits only.');
+      if (WHOLE_PATTERNS.has(pattern)) return fault('must be a whole number.');
+      return fault('must be at least 1.');
+    }
+    case 'format': {
+      const format = String(error.params.format);
+      if (format.startsWith('max-')) return fault(`may not be longer than ${format.slice(4)} characters.`);
+      return invalid(name, controlMessage(name));
+    }
+    default:
+      return invalid(name, 'The given data was invalid.');
+  }
+}
+
+/** The server's validator: texts stay texts (no coercion), the first fault is answered as the handler would. */
+export const validation = {
+  ajv: { customOptions: { coerceTypes: false, formats: TEXT_FORMATS } },
+  schemaErrorFormatter: (errors: ErrorObject[]) => fieldFault(errors),
+} as const;
