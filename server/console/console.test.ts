@@ -18,7 +18,9 @@ const PASSWORD = 'till-keeper-2027';
 
 let shop: Shop;
 beforeAll(async () => {
-  shop = await openShop();
+  // each test makes staff, and every set-password and sign-in counts on the one address's budget,
+  // which the shoppers' tests hold to its real size
+  shop = await openShop({ authRequestsPerMinute: 10_000 });
 });
 afterAll(async () => {
   await shop.close();
@@ -531,4 +533,133 @@ describe('the board and the command line share the moves', () => {
       ['in-progress', null],
     ]);
   }, 30_000);
+});
+
+describe('the catalogue for managers', () => {
+  interface Row {
+    id: number;
+    name_en: string;
+    name_ar: string;
+    price: number;
+    offer_price: number;
+    stock: number;
+  }
+  const find = async (member: Member, q: string) =>
+    (await json(shop.app, 'GET', `/api/console/products?q=${encodeURIComponent(q)}`, member)).json()
+      .products as Row[];
+  const editOf = (
+    member: Member,
+    id: number,
+    body: Record<string, { from: number; to: number }>,
+    lang = 'en',
+  ) => json(shop.app, 'POST', `/api/console/products/${id}`, member, body, lang);
+
+  it('finds a product by id or by its name in either language, for managers only', async () => {
+    const manager = await newMember('manager');
+    const clerk = await newMember('staff');
+    const id = productId('mango');
+    const [byId] = await find(manager, String(id));
+    expect(byId.id).toBe(id);
+    expect((await find(manager, byId.name_en.toUpperCase())).map((row) => row.id)).toContain(id);
+    expect((await find(manager, byId.name_ar)).map((row) => row.id)).toContain(id);
+    expect((await json(shop.app, 'GET', '/api/console/products?q=a', clerk)).statusCode).toBe(403);
+  });
+
+  it('changes prices and stock, which the shopper sees on the next reply, and logs who did it', async () => {
+    const manager = await newMember('manager');
+    const id = productId('tomato');
+    const [before] = await find(manager, String(id));
+    const changed = await editOf(manager, id, {
+      price: { from: before.price, to: before.price + 5 },
+      stock: { from: before.stock, to: 40 },
+    });
+    expect(changed.statusCode).toBe(200);
+    const product = (await shop.app.inject({ url: `/api/menu/${id}` })).json().data.product;
+    expect(product.price).toBe(before.price + 5);
+    const log = (await json(shop.app, 'GET', '/api/console/audit', manager)).json().entries;
+    expect(log[0]).toMatchObject({
+      action: 'product.edit',
+      subject: `product ${id}`,
+      staff_email: manager.email,
+    });
+    expect(JSON.parse(log[0].before)).toEqual({ price: before.price, stock: before.stock });
+    expect(JSON.parse(log[0].after)).toEqual({ price: before.price + 5, stock: 40 });
+    const clerk = await newMember('staff');
+    expect((await json(shop.app, 'GET', '/api/console/audit', clerk)).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['a negative price', { price: -1 }, 'A price is a number'],
+    ['a price in tenths of piastres', { price: 10.005 }, 'A price is a number'],
+    ['a price past the ceiling', { price: 1_000_000.01 }, 'A price is a number'],
+    ['an offer at the price', { offer_price: 'price' }, 'The offer price must be below'],
+    ['a negative stock', { stock: -1 }, 'Stock is a whole number'],
+    ['a stock in parts', { stock: 1.5 }, 'Stock is a whole number'],
+    ['a stock past the ceiling', { stock: 100_001 }, 'Stock is a whole number'],
+  ] as const)('refuses %s with a clear message and changes nothing', async (_case, change, words) => {
+    const manager = await newMember('manager');
+    const id = productId('cucumber');
+    const [before] = await find(manager, String(id));
+    const [field, value] = Object.entries(change)[0] as [keyof Row, number | 'price'];
+    const to = value === 'price' ? before.price : value;
+    const reply = await editOf(manager, id, { [field]: { from: before[field] as number, to } });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().message).toContain(words);
+    expect((await find(manager, String(id)))[0]).toEqual(before);
+  });
+
+  it('takes the edges: a price at the ceiling, stock at its ceiling, no offer', async () => {
+    const manager = await newMember('manager');
+    const id = productId('roumi');
+    const [before] = await find(manager, String(id));
+    const reply = await editOf(manager, id, {
+      price: { from: before.price, to: 1_000_000 },
+      offer_price: { from: before.offer_price, to: 0 },
+      stock: { from: before.stock, to: 100_000 },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().product).toMatchObject({ price: 1_000_000, offer_price: 0, stock: 100_000 });
+  });
+
+  it("refuses a stale edit, in the editor's language, with the product as it is now", async () => {
+    const [first, second] = [await newMember('manager'), await newMember('manager')];
+    const id = productId('orange');
+    const [seen] = await find(first, String(id));
+    expect((await editOf(first, id, { price: { from: seen.price, to: seen.price + 1 } })).statusCode).toBe(
+      200,
+    );
+    const stale = await editOf(second, id, { price: { from: seen.price, to: seen.price + 2 } }, 'ar');
+    expect(stale.statusCode).toBe(409);
+    expect(stale.json().message).toContain('غيّر شخص آخر هذا المنتج');
+    expect(stale.json().product.price).toBe(seen.price + 1);
+    // an order that took stock meanwhile leaves a price edit alone
+    await placeOrder(['orange']);
+    const price = await editOf(second, id, { price: { from: seen.price + 1, to: seen.price + 3 } });
+    expect(price.statusCode).toBe(200);
+    const stock = await editOf(second, id, { stock: { from: seen.stock, to: seen.stock + 10 } });
+    expect(stock.statusCode).toBe(409);
+  });
+
+  it('logs order moves and invitations too, with who and the before and after', async () => {
+    const manager = await newMember('manager');
+    const { id } = await placeOrder();
+    await move(manager, id, 'pending', 'in-progress');
+    await json(shop.app, 'POST', '/api/console/staff', manager, {
+      email: 'logged@korvana.test',
+      name: 'Logged',
+      role: 'staff',
+    });
+    const log = (await json(shop.app, 'GET', '/api/console/audit', manager)).json().entries as {
+      action: string;
+      subject: string;
+      before: string | null;
+      after: string;
+    }[];
+    const moved = log.find((entry) => entry.subject === `order ${id}`);
+    expect(moved).toMatchObject({ action: 'order.move' });
+    expect(JSON.parse(moved?.before ?? 'null')).toEqual({ status: 'pending' });
+    expect(log.find((entry) => entry.subject === 'logged@korvana.test')).toMatchObject({
+      action: 'staff.invite',
+    });
+  });
 });

@@ -20,9 +20,16 @@ export async function inviteStaff(
   publicUrl: string,
   person: { email: string; name: string; role: StaffRole },
   at: number,
+  by: number | null = null,
 ): Promise<StaffRow> {
   const code = newToken();
-  const row = await staff.invite(person, sha256(code), at + STAFF_CODE_TTL_MS, new Date(at).toISOString());
+  const row = await staff.invite(
+    person,
+    sha256(code),
+    at + STAFF_CODE_TTL_MS,
+    new Date(at).toISOString(),
+    by,
+  );
   const link = setPasswordLink(publicUrl, code);
   await mailer.send({
     to: row.email,

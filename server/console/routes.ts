@@ -24,6 +24,7 @@ import {
   STAFF_SESSION_TOUCH_MS,
 } from './session';
 import { orderStream } from './stream';
+import { catalogueRoutes } from './catalogue';
 import { cannotMove, movedMeanwhile, say } from './texts';
 import { dayRange } from './day';
 
@@ -267,6 +268,8 @@ export async function consoleRoutes(
     return { reasons };
   });
 
+  catalogueRoutes(api, ctx, (request) => signedIn(request, { manager: true }));
+
   orderStream(api, board, (request) => signedIn(request));
 
   api.get('/staff', async (request) => {
@@ -287,7 +290,7 @@ export async function consoleRoutes(
       },
     },
     async (request) => {
-      await signedIn(request, { manager: true });
+      const session = await signedIn(request, { manager: true });
       const body = request.body as { email: string; name: string; role: StaffRole };
       const email = body.email.trim();
       const name = body.name.trim();
@@ -301,6 +304,7 @@ export async function consoleRoutes(
           api.publicUrl,
           { email, name, role: body.role },
           ctx.now(),
+          session.staff.id,
         );
       } catch (error) {
         if (error instanceof HttpError) throw error;

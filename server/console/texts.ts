@@ -24,6 +24,13 @@ const TEXTS = {
     mailFailed: 'The e-mail could not be sent, please try again later.',
     invited: 'The invitation was sent.',
     dayInvalid: 'The day must be written as YYYY-MM-DD.',
+    noProduct: 'There is no such product.',
+    priceInvalid: 'A price is a number of pounds from 0 to 1,000,000, with at most two decimals.',
+    offerAbovePrice: 'The offer price must be below the regular price (0 for no offer).',
+    stockInvalid: 'Stock is a whole number from 0 to 100,000.',
+    productStale:
+      'Someone changed this product since you opened it; nothing was saved. Here it is as it is now.',
+    nothingChanged: 'Change at least one value.',
   },
   ar: {
     signedOut: 'يرجى تسجيل الدخول مرة أخرى.',
@@ -45,6 +52,12 @@ const TEXTS = {
     mailFailed: 'تعذر إرسال البريد، حاول مرة أخرى لاحقًا.',
     invited: 'تم إرسال الدعوة.',
     dayInvalid: 'اكتب اليوم بالشكل YYYY-MM-DD.',
+    noProduct: 'لا يوجد منتج بهذا الرقم.',
+    priceInvalid: 'السعر عدد من الجنيهات من 0 إلى 1,000,000، بخانتين عشريتين على الأكثر.',
+    offerAbovePrice: 'سعر العرض يجب أن يكون أقل من السعر العادي (0 لعدم وجود عرض).',
+    stockInvalid: 'المخزون عدد صحيح من 0 إلى 100,000.',
+    productStale: 'غيّر شخص آخر هذا المنتج بعد أن فتحته؛ لم يُحفظ شيء. هذه بياناته الآن.',
+    nothingChanged: 'غيّر قيمة واحدة على الأقل.',
   },
 } as const;
 

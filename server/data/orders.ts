@@ -4,6 +4,7 @@ import type { ProductRow } from '../views';
 import { productColumns } from '../views';
 import type { CartData } from './cart';
 import { holdShopper } from './cart';
+import { audit } from './audit';
 
 export const ORDER_STATUSES = ['pending', 'in-progress', 'completed', 'rejected', 'canceled'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -250,6 +251,16 @@ export class OrdersData {
       }
       await this.notify(tx, order.user_id, to, orderId, now);
       await recordEvent(tx, orderId, to, move.staffId ?? null, reasonEn, reasonAr, now);
+      if (move.staffId) {
+        await audit(tx, {
+          staffId: move.staffId,
+          action: 'order.move',
+          subject: `order ${orderId}`,
+          before: { status: from },
+          after: { status: to, ...(final ? { reason_en: reasonEn, reason_ar: reasonAr } : {}) },
+          now,
+        });
+      }
       const after = await tx.first(sql<OrderRow>`SELECT * FROM orders WHERE id = ${orderId}`);
       if (!after) throw new Error('the order went away inside its own transaction');
       return { ok: true, order: after };

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { sql } from '../db/database';
+import { audit } from './audit';
 
 export const STAFF_ROLES = ['staff', 'manager'] as const;
 export type StaffRole = (typeof STAFF_ROLES)[number];
@@ -59,6 +60,8 @@ export class StaffData {
     codeHash: string,
     expiresAt: number,
     now: string,
+    /** The manager who invited; none from the command line. */
+    by: number | null = null,
   ): Promise<StaffRow> {
     return this.db.transaction(async (tx) => {
       await tx.run(sql`INSERT INTO staff (email, name, role, created_at, updated_at)
@@ -73,6 +76,16 @@ export class StaffData {
       await tx.run(sql`UPDATE staff_codes SET used = 1 WHERE staff_id = ${staff.id} AND used = 0`);
       await tx.run(sql`INSERT INTO staff_codes (staff_id, code_hash, expires_at, created_at)
         VALUES (${staff.id}, ${codeHash}, ${expiresAt}, ${now})`);
+      if (by !== null) {
+        await audit(tx, {
+          staffId: by,
+          action: 'staff.invite',
+          subject: staff.email,
+          before: null,
+          after: { name: staff.name, role: staff.role },
+          now,
+        });
+      }
       return staff;
     });
   }
