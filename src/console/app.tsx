@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ask, setApiLanguage, setCsrf } from './api';
 import type { StaffMember } from './api';
+import { AuditLog } from './audit';
 import { Board } from './board';
+import { Catalogue } from './catalogue';
 import { OrderPage } from './order_page';
 import { SetPassword, SignIn } from './sign_in';
 import type { Lang, Say } from './texts';
@@ -21,13 +23,20 @@ function firstLang(): Lang {
   return navigator.language.toLowerCase().startsWith('ar') ? 'ar' : 'en';
 }
 
-type Route = { name: 'board' } | { name: 'order'; id: number } | { name: 'set-password'; code: string };
+type Route =
+  | { name: 'board' }
+  | { name: 'catalogue' }
+  | { name: 'audit' }
+  | { name: 'order'; id: number }
+  | { name: 'set-password'; code: string };
 
 function routeOf(hash: string): Route {
   const code = /^#set-password=([A-Za-z0-9_-]+)$/.exec(hash);
   if (code) return { name: 'set-password', code: code[1] };
   const order = /^#\/orders\/(\d+)$/.exec(hash);
   if (order) return { name: 'order', id: Number(order[1]) };
+  if (hash === '#/catalogue') return { name: 'catalogue' };
+  if (hash === '#/audit') return { name: 'audit' };
   return { name: 'board' };
 }
 
@@ -119,6 +128,10 @@ export function ConsoleApp() {
         }}
       />
     );
+  } else if (route.name === 'catalogue' && me.staff.role === 'manager') {
+    main = <Catalogue say={say} lang={lang} onSignedOut={signedOut} />;
+  } else if (route.name === 'audit' && me.staff.role === 'manager') {
+    main = <AuditLog say={say} lang={lang} onSignedOut={signedOut} />;
   } else if (route.name === 'order') {
     main = <OrderPage key={route.id} say={say} lang={lang} id={route.id} onSignedOut={signedOut} />;
   } else {
@@ -144,7 +157,24 @@ export function ConsoleApp() {
           ) : null}
         </nav>
       </header>
-      <main className="console-main">{main}</main>
+      <main className="console-main">
+        {me && me.staff.role === 'manager' && route.name !== 'set-password' ? (
+          <nav className="console-nav" aria-label={say('nav')}>
+            {(
+              [
+                ['board', '#/', say('board')],
+                ['catalogue', '#/catalogue', say('catalogue')],
+                ['audit', '#/audit', say('auditLog')],
+              ] as const
+            ).map(([name, href, label]) => (
+              <a key={name} href={href} aria-current={route.name === name ? 'page' : undefined}>
+                {label}
+              </a>
+            ))}
+          </nav>
+        ) : null}
+        {main}
+      </main>
     </div>
   );
 }
