@@ -148,3 +148,40 @@ test("a shopper's token opens no console route, and a staff cookie no shopper ro
   });
   expect(asShopper.status()).toBe(401);
 });
+
+test('a manager changes a price in the console and the shop answers it on the next load', async ({
+  browser,
+  request,
+}) => {
+  const context = await browser.newContext({ locale: 'en-GB' });
+  const page = await context.newPage();
+  const email = await addStaff('manager');
+  await setPasswordAndSignIn(page, email, 'en');
+  await page.getByRole('link', { name: 'Catalogue' }).click();
+  await page.getByRole('searchbox').fill('Apple & Banana Purée 120 g');
+  await page.getByRole('button', { name: 'Find' }).click();
+  await page.getByRole('button', { name: 'Edit Apple & Banana Purée 120 g' }).click();
+  const price = page.getByLabel('Price', { exact: true });
+  const was = Number(await price.inputValue());
+  // refused first: an offer not below the price
+  await page.getByLabel('Offer price').fill(String(was + 1));
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/The offer price must be below/);
+  await page.getByLabel('Offer price').fill('0');
+  await price.fill(String(was + 2));
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Saved.' })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'console-catalogue-en');
+
+  const search = await request.post(
+    `${baseUrl()}api/menu/search_product?q=${encodeURIComponent('Apple & Banana Purée 120 g')}&page=1`,
+    {
+      headers: { 'Accept-Language': 'en' },
+    },
+  );
+  const found = ((await search.json()) as { data: { products: { data: { name: string; price: number }[] } } })
+    .data.products.data;
+  expect(found.find((product) => product.name === 'Apple & Banana Purée 120 g')?.price).toBe(was + 2);
+  await context.close();
+});
