@@ -185,3 +185,29 @@ test('a manager changes a price in the console and the shop answers it on the ne
   expect(found.find((product) => product.name === 'Apple & Banana Purée 120 g')?.price).toBe(was + 2);
   await context.close();
 });
+
+test('a manager invites a staff member from the console, who sets a password and signs in (ar)', async ({
+  browser,
+}) => {
+  const managerContext = await browser.newContext({ locale: 'ar-EG' });
+  const page = await managerContext.newPage();
+  await setPasswordAndSignIn(page, await addStaff('manager'), 'ar');
+  await page.getByRole('link', { name: 'الموظفون' }).click();
+  const invited = `clerk${Date.now()}@korvana.test`;
+  await page.getByLabel('البريد الإلكتروني').fill(invited);
+  await page.getByLabel('الاسم').fill('Omar Samir');
+  await page.getByRole('button', { name: 'دعوة', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'تم إرسال الدعوة.' })).toBeVisible();
+  await expect(page.getByRole('cell', { name: invited })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'console-staff-ar');
+
+  const clerkContext = await browser.newContext({ locale: 'ar-EG' });
+  const clerk = await clerkContext.newPage();
+  await setPasswordAndSignIn(clerk, invited, 'ar');
+  await expect(clerk.getByRole('heading', { name: 'الطلبات' })).toBeVisible();
+  // orders only: no catalogue, staff or audit for this role
+  await expect(clerk.getByRole('link', { name: 'الكتالوج' })).toHaveCount(0);
+  await managerContext.close();
+  await clerkContext.close();
+});

@@ -6,6 +6,7 @@ import { Board } from './board';
 import { Catalogue } from './catalogue';
 import { OrderPage } from './order_page';
 import { SetPassword, SignIn } from './sign_in';
+import { StaffScreen } from './staff';
 import type { Lang, Say } from './texts';
 import { sayer } from './texts';
 import { Failure } from './failure';
@@ -27,6 +28,7 @@ type Route =
   | { name: 'board' }
   | { name: 'catalogue' }
   | { name: 'audit' }
+  | { name: 'staff' }
   | { name: 'order'; id: number }
   | { name: 'set-password'; code: string };
 
@@ -37,6 +39,7 @@ function routeOf(hash: string): Route {
   if (order) return { name: 'order', id: Number(order[1]) };
   if (hash === '#/catalogue') return { name: 'catalogue' };
   if (hash === '#/audit') return { name: 'audit' };
+  if (hash === '#/staff') return { name: 'staff' };
   return { name: 'board' };
 }
 
@@ -132,6 +135,8 @@ export function ConsoleApp() {
     main = <Catalogue say={say} lang={lang} onSignedOut={signedOut} />;
   } else if (route.name === 'audit' && me.staff.role === 'manager') {
     main = <AuditLog say={say} lang={lang} onSignedOut={signedOut} />;
+  } else if (route.name === 'staff' && me.staff.role === 'manager') {
+    main = <StaffScreen say={say} onSignedOut={signedOut} />;
   } else if (route.name === 'order') {
     main = <OrderPage key={route.id} say={say} lang={lang} id={route.id} onSignedOut={signedOut} />;
   } else {
@@ -164,6 +169,7 @@ export function ConsoleApp() {
               [
                 ['board', '#/', say('board')],
                 ['catalogue', '#/catalogue', say('catalogue')],
+                ['staff', '#/staff', say('staffTitle')],
                 ['audit', '#/audit', say('auditLog')],
               ] as const
             ).map(([name, href, label]) => (

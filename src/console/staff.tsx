@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { FormEvent } from 'react';
+import { ask } from './api';
+import type { StaffMember } from './api';
+import { Failure } from './failure';
+import type { Say } from './texts';
+
+/** Managers see the staff and invite more: the invitation mails a one-time link to set a password. */
+export function StaffScreen({ say, onSignedOut }: { say: Say; onSignedOut: () => void }) {
+  const [staff, setStaff] = useState<StaffMember[] | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const [email, setEmail] = useState('');
+  const [name, setName] = useState('');
+  const [role, setRole] = useState<'staff' | 'manager'>('staff');
+  const [message, setMessage] = useState<{ text: string; bad: boolean } | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const load = useCallback(async () => {
+    setFailed(null);
+    const answer = await ask<{ staff: StaffMember[] }>('GET', 'staff');
+    if (answer.ok) setStaff(answer.data.staff);
+    else if (answer.status === 401) onSignedOut();
+    else setFailed(answer.status === 0 ? say('offline') : (answer.message ?? say('failed')));
+  }, [onSignedOut, say]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    setBusy(true);
+    setMessage(null);
+    const answer = await ask<{ message: string }>('POST', 'staff', { email, name, role });
+    setBusy(false);
+    if (answer.ok) {
+      setMessage({ text: answer.data.message, bad: false });
+      setEmail('');
+      setName('');
+      await load();
+    } else {
+      setMessage({
+        text: answer.status === 0 ? say('offline') : (answer.message ?? say('unexpected')),
+        bad: true,
+      });
+    }
+  };
+
+  return (
+    <section>
+      <h2 id="staff-title">{say('staffTitle')}</h2>
+      <form className="console-card" aria-labelledby="invite-title" onSubmit={(event) => void submit(event)}>
+        <h3 id="invite-title">{say('inviteTitle')}</h3>
+        <div className="console-filters">
+          <label className="console-field">
+            <span>{say('email')}</span>
+            <input type="email" dir="ltr" required value={email} onChange={(e) => setEmail(e.target.value)} />
+          </label>
+          <label className="console-field">
+            <span>{say('name')}</span>
+            <input required maxLength={255} value={name} onChange={(e) => setName(e.target.value)} />
+          </label>
+          <label className="console-field">
+            <span>{say('role')}</span>
+            <select
+              value={role}
+              onChange={(e) => setRole(e.target.value === 'manager' ? 'manager' : 'staff')}
+            >
+              <option value="staff">{say('role:staff')}</option>
+              <option value="manager">{say('role:manager')}</option>
+            </select>
+          </label>
+        </div>
+        {message ? (
+          <p
+            className={message.bad ? 'console-problem' : 'console-quiet'}
+            role={message.bad ? 'alert' : 'status'}
+          >
+            {message.text}
+          </p>
+        ) : null}
+        <button type="submit" className="console-button" disabled={busy}>
+          {say('invite')}
+        </button>
+      </form>
+      {failed ? (
+        <Failure say={say} message={failed} onRetry={() => void load()} />
+      ) : staff === null ? null : (
+        <div className="console-scroll" role="region" aria-labelledby="staff-title" tabIndex={0}>
+          <table className="console-table">
+            <thead>
+              <tr>
+                <th scope="col">{say('name')}</th>
+                <th scope="col">{say('email')}</th>
+                <th scope="col">{say('role')}</th>
+              </tr>
+            </thead>
+            <tbody>
+              {staff.map((member) => (
+                <tr key={member.id}>
+                  <td>
+                    <bdi>{member.name}</bdi>
+                  </td>
+                  <td dir="ltr">{member.email}</td>
+                  <td>{say(`role:${member.role}`)}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      )}
+    </section>
+  );
+}
