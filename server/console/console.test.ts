@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { BoardData, EVENTS_PER_READ } from '../data/board';
 import { StaffData } from '../data/staff';
 import type { StaffRole } from '../data/staff';
 import { sql } from '../db/database';
@@ -661,5 +662,31 @@ describe('the catalogue for managers', () => {
     expect(log.find((entry) => entry.subject === 'logged@korvana.test')).toMatchObject({
       action: 'staff.invite',
     });
+  });
+});
+
+describe('the limits of the console', () => {
+  it('takes a reason of REASON_MAX characters and refuses one longer', async () => {
+    const member = await newMember();
+    const { id } = await placeOrder();
+    const long = (n: number) => ({ en: 'x'.repeat(n), ar: 'ب'.repeat(n) });
+    expect((await move(member, id, 'pending', 'rejected', long(501))).statusCode).toBe(422);
+    expect((await move(member, id, 'pending', 'rejected', long(500))).statusCode).toBe(200);
+  });
+
+  it('sends a board at most EVENTS_PER_READ moves at a time, and the rest on the next read', async () => {
+    const board = new BoardData(shop.db);
+    const from = await board.lastEventId();
+    const { id } = await placeOrder();
+    const stamp = new Date(shop.clock.now()).toISOString();
+    for (let n = 0; n < EVENTS_PER_READ; n += 1)
+      await shop.db.run(
+        sql`INSERT INTO order_events (order_id, status, created_at) VALUES (${id}, 'pending', ${stamp})`,
+      );
+    const first = await board.eventsAfter(from);
+    expect(first).toHaveLength(EVENTS_PER_READ);
+    const rest = await board.eventsAfter(first[first.length - 1].event.id);
+    expect(rest).toHaveLength(1);
+    expect(await board.eventsAfter(rest[0].event.id)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { requestLang } from '../http/context';
 import type { OrderStatus } from '../data/orders';
-import type { MESSAGES} from '../messages';
+import type { MESSAGES } from '../messages';
 import { say as sayIn } from '../messages';
 
 type ConsoleKey = Extract<keyof typeof MESSAGES, `console${string}`>;
