@@ -217,6 +217,19 @@ describe('staff accounts', () => {
     const list = (await json(shop.app, 'GET', '/api/console/staff', manager)).json().staff;
     expect(list.map((row: { email: string }) => row.email)).toContain('invited@korvana.test');
   });
+  it('say so when the invitation could not be mailed', async () => {
+    const manager = await newMember('manager');
+    // nothing listens on port 9 of this machine: the mail fails at once
+    const twin = await openTwin(shop, { smtp: { host: '127.0.0.1', port: 9 } });
+    try {
+      const body = { email: 'unmailed@korvana.test', name: 'Unmailed', role: 'staff' };
+      const reply = await json(twin, 'POST', '/api/console/staff', manager, body, 'ar');
+      expect(reply.statusCode).toBe(503);
+      expect(reply.json().message).toBe('تعذر إرسال البريد، حاول مرة أخرى لاحقًا.');
+    } finally {
+      await twin.close();
+    }
+  });
 });
 
 describe('console sessions', () => {

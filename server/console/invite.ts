@@ -2,6 +2,9 @@ import type { StaffData, StaffRole, StaffRow } from '../data/staff';
 import type { Mailer } from '../mail';
 import { newToken, sha256 } from '../security';
 
+/** The account is stored, but its invitation could not be mailed: inviting again sends a new link. */
+export class InvitationNotSent extends Error {}
+
 /** An invitation's link works this long: over a weekend, not for good. */
 export const STAFF_CODE_TTL_MS = 72 * 60 * 60_000;
 
@@ -31,19 +34,23 @@ export async function inviteStaff(
     by,
   );
   const link = setPasswordLink(publicUrl, code);
-  await mailer.send({
-    to: row.email,
-    subject: 'Your Korvana console account',
-    text: [
-      `Hello ${row.name},`,
-      '',
-      `You can now work in the Korvana shop console as ${row.role}. Open this link to set your password:`,
-      link,
-      'The link works once, for 72 hours.',
-      '',
-      `افتح هذا الرابط لتعيين كلمة المرور في لوحة متجر كورفانا (صالح لمرة واحدة ولمدة 72 ساعة):`,
-      link,
-    ].join('\n'),
-  });
+  await mailer
+    .send({
+      to: row.email,
+      subject: 'Your Korvana console account',
+      text: [
+        `Hello ${row.name},`,
+        '',
+        `You can now work in the Korvana shop console as ${row.role}. Open this link to set your password:`,
+        link,
+        'The link works once, for 72 hours.',
+        '',
+        `افتح هذا الرابط لتعيين كلمة المرور في لوحة متجر كورفانا (صالح لمرة واحدة ولمدة 72 ساعة):`,
+        link,
+      ].join('\n'),
+    })
+    .catch((error: unknown) => {
+      throw new InvitationNotSent('the invitation could not be mailed', { cause: error });
+    });
   return row;
 }

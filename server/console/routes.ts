@@ -13,7 +13,7 @@ import { hasControl, isEmail } from '../http/input';
 import { fields, wholeNumber } from '../http/schemas';
 import { hashed } from '../routes/auth';
 import { dummyPasswordHash, hashPassword, needsRehash, newToken, sha256, verifyPassword } from '../security';
-import { inviteStaff } from './invite';
+import { InvitationNotSent, inviteStaff } from './invite';
 import {
   clearedCookie,
   csrfToken,
@@ -307,8 +307,8 @@ export async function consoleRoutes(
           session.staff.id,
         );
       } catch (error) {
-        if (error instanceof HttpError) throw error;
-        throw new HttpError(503, say(request, 'mailFailed'));
+        if (error instanceof InvitationNotSent) throw new HttpError(503, say(request, 'mailFailed'));
+        throw error;
       }
       return { message: say(request, 'invited'), staff: staffView(row) };
     },

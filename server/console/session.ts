@@ -20,9 +20,8 @@ export function csrfToken(sessionToken: string): string {
 }
 
 export function sessionCookie(token: string, secure: boolean): string {
+  // no Max-Age: the browser keeps it until it closes, the server ends it when left idle
   const parts = [`${SESSION_COOKIE}=${token}`, `Path=${SESSION_PATH}`, 'HttpOnly', 'SameSite=Strict'];
-  // the browser holds the session no longer than the server would honour it
-  parts.push(`Max-Age=${Math.floor(STAFF_SESSION_IDLE_MS / 1000)}`);
   if (secure) parts.push('Secure');
   return parts.join('; ');
 }
