@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ask } from './api';
 import { Failure } from './failure';
 import { shopTime } from './format';
+import { useReply } from './use_reply';
 import type { Lang, Say, TextKey } from './texts';
 
 interface Entry {
@@ -55,20 +54,8 @@ function subjectOf(say: Say, subject: string): string {
 }
 
 export function AuditLog({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSignedOut: () => void }) {
-  const [entries, setEntries] = useState<Entry[] | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setFailed(null);
-    const answer = await ask<{ entries: Entry[] }>('GET', 'audit');
-    if (answer.ok) setEntries(answer.data.entries);
-    else if (answer.status === 401) onSignedOut();
-    else setFailed(answer.status === 0 ? say('offline') : (answer.message ?? say('failed')));
-  }, [onSignedOut, say]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { data, failed, reload } = useReply<{ entries: Entry[] }>('audit', say, onSignedOut);
+  const entries = data?.entries ?? null;
 
   const actionName = (action: string) => {
     const key = `action:${action}` as TextKey;
@@ -79,7 +66,7 @@ export function AuditLog({ say, lang, onSignedOut }: { say: Say; lang: Lang; onS
     <section>
       <h2 id="audit-title">{say('auditLog')}</h2>
       {failed ? (
-        <Failure say={say} message={failed} onRetry={() => void load()} />
+        <Failure say={say} message={failed} onRetry={() => void reload()} />
       ) : entries === null ? (
         <p className="console-quiet" role="status">
           …

@@ -3,6 +3,7 @@ import { ask } from './api';
 import { Failure } from './failure';
 import { money, shopTime } from './format';
 import type { Lang, Say, Status } from './texts';
+import { problemOf } from './use_reply';
 
 export interface BoardOrder {
   id: number;
@@ -99,7 +100,7 @@ export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSign
       if (stopped) return;
       if (!answer.ok) {
         if (answer.status === 401) onSignedOut();
-        else setFailed(answer.status === 0 ? say('offline') : (answer.message ?? say('failed')));
+        else setFailed(problemOf(say, answer, 'failed'));
         return;
       }
       setOrders(answer.data.orders);

@@ -4,6 +4,7 @@ import { ask } from './api';
 import { Failure } from './failure';
 import { money } from './format';
 import type { Lang, Say } from './texts';
+import { problemOf } from './use_reply';
 
 interface Product {
   id: number;
@@ -62,7 +63,7 @@ function Editor({
       return;
     }
     setMessage({
-      text: answer.status === 0 ? say('offline') : (answer.message ?? say('unexpected')),
+      text: problemOf(say, answer),
       bad: true,
     });
     if (answer.status === 409) {
@@ -127,7 +128,7 @@ export function Catalogue({ say, lang, onSignedOut }: { say: Say; lang: Lang; on
     const answer = await ask<{ products: Product[] }>('GET', `products?q=${encodeURIComponent(query)}`);
     if (answer.ok) setProducts(answer.data.products);
     else if (answer.status === 401) onSignedOut();
-    else setFailed(answer.status === 0 ? say('offline') : (answer.message ?? say('failed')));
+    else setFailed(problemOf(say, answer, 'failed'));
   };
 
   const egp = (n: number) => say('egp', { n: money(n, lang) });

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { FormEvent } from 'react';
 import { ask } from './api';
 import { Failure } from './failure';
 import { money, shopTime } from './format';
 import type { Lang, Say, Status } from './texts';
+import { problemOf, useReply } from './use_reply';
 
 interface OrderPageData {
   order: {
@@ -160,23 +161,10 @@ export function OrderPage({
   id: number;
   onSignedOut: () => void;
 }) {
-  const [page, setPage] = useState<OrderPageData | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
+  const { data: page, failed, reload: load } = useReply<OrderPageData>(`orders/${id}`, say, onSignedOut);
   const [asking, setAsking] = useState<Target | null>(null);
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setFailed(null);
-    const answer = await ask<OrderPageData>('GET', `orders/${id}`);
-    if (answer.ok) setPage(answer.data);
-    else if (answer.status === 401) onSignedOut();
-    else setFailed(answer.status === 0 ? say('offline') : (answer.message ?? say('failed')));
-  }, [id, onSignedOut, say]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const moveTo = async (to: Target, reason?: { en: string; ar: string }) => {
     if (!page) return;
@@ -194,7 +182,7 @@ export function OrderPage({
       return;
     }
     if (answer.status === 401) return onSignedOut();
-    setProblem(answer.status === 0 ? say('offline') : (answer.message ?? say('unexpected')));
+    setProblem(problemOf(say, answer));
     // someone else moved it: show the order as it is now
     if (answer.status === 409) {
       setAsking(null);

@@ -3,11 +3,7 @@ import type { FormEvent } from 'react';
 import { ask } from './api';
 import type { StaffMember } from './api';
 import type { Say } from './texts';
-
-function problemOf(say: Say, answer: { status: number; message: string | null }): string {
-  if (answer.status === 0) return say('offline');
-  return answer.message ?? say('unexpected');
-}
+import { problemOf } from './use_reply';
 
 export function SignIn({
   say,

@@ -1,31 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { ask } from './api';
 import type { StaffMember } from './api';
 import { Failure } from './failure';
 import type { Say } from './texts';
+import { problemOf, useReply } from './use_reply';
 
 /** Managers see the staff and invite more: the invitation mails a one-time link to set a password. */
 export function StaffScreen({ say, onSignedOut }: { say: Say; onSignedOut: () => void }) {
-  const [staff, setStaff] = useState<StaffMember[] | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
+  const { data, failed, reload } = useReply<{ staff: StaffMember[] }>('staff', say, onSignedOut);
+  const staff = data?.staff ?? null;
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const [role, setRole] = useState<'staff' | 'manager'>('staff');
   const [message, setMessage] = useState<{ text: string; bad: boolean } | null>(null);
   const [busy, setBusy] = useState(false);
-
-  const load = useCallback(async () => {
-    setFailed(null);
-    const answer = await ask<{ staff: StaffMember[] }>('GET', 'staff');
-    if (answer.ok) setStaff(answer.data.staff);
-    else if (answer.status === 401) onSignedOut();
-    else setFailed(answer.status === 0 ? say('offline') : (answer.message ?? say('failed')));
-  }, [onSignedOut, say]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -37,10 +26,10 @@ export function StaffScreen({ say, onSignedOut }: { say: Say; onSignedOut: () =>
       setMessage({ text: answer.data.message, bad: false });
       setEmail('');
       setName('');
-      await load();
+      await reload();
     } else {
       setMessage({
-        text: answer.status === 0 ? say('offline') : (answer.message ?? say('unexpected')),
+        text: problemOf(say, answer),
         bad: true,
       });
     }
@@ -84,7 +73,7 @@ export function StaffScreen({ say, onSignedOut }: { say: Say; onSignedOut: () =>
         </button>
       </form>
       {failed ? (
-        <Failure say={say} message={failed} onRetry={() => void load()} />
+        <Failure say={say} message={failed} onRetry={() => void reload()} />
       ) : staff === null ? null : (
         <div className="console-scroll" role="region" aria-labelledby="staff-title" tabIndex={0}>
           <table className="console-table">
