@@ -150,12 +150,11 @@ function precompressed(): Plugin {
  * The server suite once more on PostgreSQL, on a throw-away server of the run's own. Without PostgreSQL a
  * developer is told so in one line; CI is never let off (the setup fails there instead).
  */
-// the server tests that touch no database, or only SQLite's own file and process
+// the server tests that touch no database
 const POSTGRES_SKIPS = [
   'server/compress.test.ts',
   'server/static.test.ts',
   'server/pictures.test.ts',
-  'server/fault.test.ts',
   'server/http/limits.test.ts',
   'server/db/seed_data.test.ts',
 ];
@@ -165,6 +164,9 @@ function postgresProjects() {
   const bin = findPostgresBin();
   if (bin) process.env.KORVANA_PG_BIN = bin;
   else if (process.env.CI !== 'true') {
+    // the configuration is read more than once per run; the line is said once
+    if (process.env.KORVANA_PG_SKIP_TOLD) return [];
+    process.env.KORVANA_PG_SKIP_TOLD = 'yes';
     console.warn(
       'PostgreSQL server tests skipped: PostgreSQL is not installed (Debian: apt-get install postgresql, or set PG_BIN to its bin folder)',
     );

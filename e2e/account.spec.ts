@@ -145,7 +145,12 @@ test('a forgotten password is reset with the e-mailed code', async ({ context })
   await page.getByRole('button', { name: 'Send' }).click();
   const codeField = page.getByRole('textbox', { name: en.enter_otp });
   await expect(codeField).toBeVisible();
+  await expect(page.getByText(/The code works for 10 minutes/)).toBeVisible();
   const code = await readResetCode(email);
+  // a wrong code is found out on the code page, before any new password is typed
+  await codeField.fill(String((Number(code) + 1) % 1_000_000).padStart(6, '0'));
+  await page.getByRole('button', { name: en.enter }).click();
+  await expect(page.getByText('The code is wrong or has expired.')).toBeVisible();
   await codeField.fill(code);
   await page.getByRole('button', { name: en.enter }).click();
 
@@ -153,18 +158,13 @@ test('a forgotten password is reset with the e-mailed code', async ({ context })
   await page.getByLabel('New Password', { exact: true }).fill('new-password-2');
   await page.getByLabel('Confirm New Password').fill('new-password-3');
   await page.getByRole('button', { name: 'Reset Password' }).click();
-  await expect(page.getByText('password not same')).toBeVisible();
+  await expect(page.getByText(en['password not same'])).toBeVisible();
   await expectAccessible(page);
   await page.getByLabel('Confirm New Password').fill('new-password-2');
   await page.getByRole('button', { name: 'Reset Password' }).click();
 
-  // back at the entry choice, over the pages it was opened from; the new password signs in
-  const top = topPage(page);
-  await top.getByRole('button', { name: en.signIn }).click();
-  await top.getByRole('textbox', { name: en.email }).fill(email);
-  await top.getByLabel(en.password, { exact: true }).fill('new-password-2');
-  await top.getByRole('button', { name: en.signIn }).click();
-  await expect(page.getByText(en.login_successfully)).toBeVisible();
+  // signed in with the new password, and told so
+  await expect(page.getByText(en.password_changed_signed_in)).toBeVisible();
   await expect(page.getByRole('navigation').getByRole('button', { name: en.home })).toBeVisible();
 });
 

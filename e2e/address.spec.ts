@@ -47,7 +47,7 @@ const cases: Case[] = [
     t: en,
     home: { name: 'Home', city: 'Cairo', area: 'Nasr City', street: '12 Abbas El Akkad' },
     work: { name: 'Work', city: 'Alexandria', area: 'Smouha', street: 'Port Said St.' },
-    added: 'Adding successful',
+    added: 'Address added',
   },
   {
     language: 'ar',
@@ -55,7 +55,7 @@ const cases: Case[] = [
     home: { name: 'البيت', city: 'القاهرة', area: 'مدينة نصر', street: 'شارع عباس العقاد 12' },
     // a street written in Latin letters in an Arabic book
     work: { name: 'العمل', city: 'الإسكندرية', area: 'سموحة', street: 'Port Said St.' },
-    added: 'تمت الاضافة بنجاح',
+    added: 'تمت إضافة العنوان',
   },
 ];
 
@@ -95,7 +95,7 @@ for (const c of cases) {
         page.getByText(c.language === 'en' ? 'Please enter your full data' : 'يرجى ادخال بياناتك كاملة'),
       ).toBeVisible();
 
-      await form.getByRole('button', { name: t.city }).click();
+      await form.getByRole('button', { name: new RegExp(`^${t.city}`) }).click();
       await expect(form.getByRole('listbox', { name: t.city })).toBeVisible();
       if (index === 0) {
         await expectAccessible(page);
@@ -121,11 +121,11 @@ for (const c of cases) {
       await form.getByRole('button', { name: t.save }).click();
 
       await expect(page.getByText(c.added)).toBeVisible();
-      // the form gave its place to the cart
+      // back on the list the form was opened from, which now holds the new address
       await expect(form).toBeHidden();
-      // in place of the form, not on top of it ("/cart" shows in the address once its screen is in the table)
       await expect(page.locator('.route-page')).toHaveCount(pages);
-      expect(['#/cart', '']).toContain(await page.evaluate(() => window.location.hash));
+      expect(await page.evaluate(() => window.location.hash)).toBe('#/changeDeliveryAddress');
+      await expect(topPage(page).getByRole('listitem')).toHaveCount(index + 1);
 
       const server = await serverBook(page, c.language);
       expect(server).toHaveLength(index + 1);
@@ -138,8 +138,7 @@ for (const c of cases) {
       // the first address became the default and stays so
       expect(defaults(server)).toEqual([c.home.name]);
 
-      book = await openBook(page);
-      await expect(book.getByRole('listitem')).toHaveCount(index + 1);
+      book = topPage(page);
     }
 
     // the cards show the server's mark and the places in the shopper's language

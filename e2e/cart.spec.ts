@@ -179,7 +179,7 @@ for (const [code, t, names] of [
   });
 }
 
-test('a shopper whose cart is empty sees the empty picture and no checkout bar on /cart', async ({
+test('a shopper whose cart is empty is told so, offered to start shopping, and sees no checkout bar on /cart', async ({
   context,
   request,
 }) => {
@@ -189,9 +189,17 @@ test('a shopper whose cart is empty sees the empty picture and no checkout bar o
   await signIn(page, shopper, en);
   await page.goto(`${baseUrl()}#/cart`);
   const cart = topPage(page);
-  await expect(cart.getByRole('figure', { name: en.empty_cart })).toBeVisible();
+  await expect(cart.getByRole('region', { name: en.empty_cart })).toBeVisible();
+  await expect(cart.getByRole('button', { name: en.start_shopping })).toBeVisible();
   await expect(cart.getByRole('button', { name: new RegExp(en.checkout) })).toHaveCount(0);
   await expectAccessible(page);
+  // the next step: the cart closes onto the shop's home page
+  await cart.getByRole('button', { name: en.start_shopping }).click();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  await expect(page.getByRole('navigation').getByRole('button', { name: en.home })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
 });
 
 test('search in Arabic lists Arabic names', async ({ context, request }) => {

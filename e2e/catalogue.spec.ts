@@ -5,6 +5,8 @@ import {
   baseUrl,
   en,
   expectAccessible,
+  fillSignIn,
+  registerFreshShopper,
   signInFreshShopper,
   topPage,
   withLanguage,
@@ -32,7 +34,9 @@ async function homeFeed(page: Page, t: Record<string, string>) {
   return home;
 }
 
-test('a guest sees the home feed and is asked to sign in by every gated tap', async ({ context }) => {
+test('a guest looks around every shelf, tab and product with prices, and is asked to sign in only for what needs an account', async ({
+  context,
+}) => {
   await withLanguage(context, 'en');
   const page = await context.newPage();
   await page.goto(`${baseUrl()}#/signinOrSignup`);
@@ -40,38 +44,104 @@ test('a guest sees the home feed and is asked to sign in by every gated tap', as
   const home = await homeFeed(page, en);
   await expect(home.getByRole('heading', { name: en.famous_category })).toBeVisible();
   await expect(home.locator('.home-banner__slide').first()).toBeVisible();
-  await expect(home.locator('.home-chip').first()).toBeVisible();
+  // the recommended products show their prices and a cart button before any chip is tapped
+  await expect(home.locator('.home-recommended__card .price-line').first()).toContainText('EGP');
+  await expect(home.locator('.home-recommended__add button').first()).toBeVisible();
   await expectAccessible(page);
+  const pages = await page.locator('.route-page').count();
 
-  const taps: Array<[string, () => Promise<void>]> = [
-    ['notifications', () => home.getByRole('button', { name: en.notifications }).click()],
-    ['search', () => home.getByRole('button', { name: en.search_button }).click()],
+  // every tap that only reads opens its page, as it does for a shopper
+  const reads: Array<[string, () => Promise<void>, string]> = [
+    ['search', () => home.getByRole('button', { name: en.search_button }).click(), '/search'],
     [
       'all categories',
       () => home.getByRole('button', { name: `${en.view_all}: ${en.all_categories}` }).click(),
+      '/categories',
     ],
-    ['a category', () => home.locator('.home-tile__button').first().click()],
-    ['offers', () => home.getByRole('button', { name: `${en.view_all}: ${en.offers}` }).click()],
-    ['all brands', () => home.getByRole('button', { name: `${en.view_all}: ${en.all_brands}` }).click()],
-    ['a recommended product', () => home.locator('.home-recommended__card').first().click()],
+    ['a category', () => home.locator('.home-tile__button').first().click(), '/subCategory'],
+    ['offers', () => home.getByRole('button', { name: `${en.view_all}: ${en.offers}` }).click(), '/offer'],
+    ['an offer card', () => home.locator('.home-offer__button').first().click(), '/offer'],
+    [
+      'all brands',
+      () => home.getByRole('button', { name: `${en.view_all}: ${en.all_brands}` }).click(),
+      '/brandsCategory',
+    ],
+    ['a brand', () => home.locator('.home-tile--brand .home-tile__button').first().click(), '/brands'],
+    ['a recommended product', () => home.locator('.home-recommended__card').first().click(), '/itemDetails'],
   ];
-  const pages = await page.locator('.route-page').count();
-  for (const [what, tap] of taps) {
+  for (const [what, tap, route] of reads) {
+    await tap();
+    await expect(topPage(page), what).toHaveAttribute('data-route', route);
+    await expect(page.getByRole('dialog'), what).toHaveCount(0);
+    if (route === '/subCategory' || route === '/brands' || route === '/offer') {
+      await expect(topPage(page).locator('.search-card').first(), what).toContainText('EGP');
+    }
+    await page.goBack();
+    await expect(page.locator('.route-page'), what).toHaveCount(pages);
+  }
+
+  // the tabs but the cart open too
+  const bar = page.getByRole('navigation');
+  for (const tab of [en.category_label, en.offers, en.profile, en.home]) {
+    await bar.getByRole('button', { name: tab }).click();
+    await expect(bar.getByRole('button', { name: tab }), tab).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('dialog'), tab).toHaveCount(0);
+  }
+
+  // what needs an account asks first, and "not now" leaves the guest where they were
+  const gated: Array<[string, () => Promise<void>]> = [
+    ['the cart tab', () => bar.getByRole('button', { name: en.cart }).click()],
+    ['notifications', () => home.getByRole('button', { name: en.notifications }).click()],
+    ['a recommended cart button', () => home.locator('.home-recommended__add button').first().click()],
+  ];
+  for (const [what, tap] of gated) {
     await tap();
     const prompt = page.getByRole('dialog');
     await expect(prompt, what).toContainText(en.login_first);
     if (what === 'notifications') await expectAccessible(page);
     await prompt.getByRole('button', { name: en.ignore }).click();
     await expect(prompt).toBeHidden();
-    // still on the home page, nothing opened on top
     await expect(page.locator('.route-page'), what).toHaveCount(pages);
+    await expect(bar.getByRole('button', { name: en.home })).toHaveAttribute('aria-current', 'page');
   }
+});
 
-  // a chip is not gated: it selects, and the prices appear
-  const chip = home.locator('.home-chip').nth(1);
-  await chip.click();
-  await expect(chip).toHaveAttribute('aria-pressed', 'true');
-  await expect(home.locator('.home-recommended__card .price-line').first()).toContainText('EGP');
+test('a guest who signs in from the prompt on a product comes back to that product and adds it', async ({
+  context,
+}) => {
+  await withLanguage(context, 'en');
+  const page = await context.newPage();
+  const shopper = await registerFreshShopper(page);
+  await page.goto(`${baseUrl()}#/signinOrSignup`);
+  await page.getByRole('button', { name: en.guest }).click();
+  const home = await homeFeed(page, en);
+  await home.locator('.home-tile__button').first().click();
+  const shelf = topPage(page);
+  const first = shelf.locator('.card-name__open').first();
+  const name = (await first.textContent()) ?? '';
+  await first.click();
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name, level: 1 })).toBeVisible();
+  await expect(details.locator('.item-details__prices')).toContainText('EGP');
+
+  await details.locator('.custom-elevated-button', { hasText: en.add_to_cart }).click();
+  await page.getByRole('dialog').getByRole('button', { name: en.signIn }).click();
+  await page.getByRole('button', { name: en.signIn }).click();
+  // the shell under the product loads the shopper's cart; the button adds once it is in
+  const cartIn = page.waitForResponse((response) => /\/api\/carts\b/.test(response.url()));
+  await fillSignIn(page, en, shopper);
+
+  // back on the product, over the shelf, now signed in: the same button adds it
+  const back = topPage(page);
+  await expect(back.getByRole('heading', { name, level: 1 })).toBeVisible();
+  await cartIn;
+  await back.locator('.custom-elevated-button', { hasText: en.add_to_cart }).click();
+  await expect(back.getByRole('button', { name: `${en.cart_with_items} 1` })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/subCategory');
+  await page.goBack();
+  await expect(page.getByRole('navigation').getByTestId('cart-badge')).toHaveText('1');
 });
 
 test('a shopper goes from the categories to a second page of a shelf, adds a product and the cart holds one more', async ({

@@ -203,9 +203,9 @@ for (const [code, t] of languages) {
         )
         .toEqual([kept.id]);
 
-      // the last one goes too: the empty picture
+      // the last one goes too: the empty wish list says so and leads back to the shop
       await cards.first().getByRole('button', { name: t.remove_from_favourites }).click();
-      await expect(screen.getByRole('img', { name: t.no_favourites })).toBeVisible();
+      await expect(screen.getByRole('region', { name: t.no_favourites })).toBeVisible();
       await expectAccessible(page);
       await shot(page, `favorites_empty_${code}`);
       await expect

@@ -115,7 +115,7 @@ test('signs in, adds to the cart and orders through two instances on one Postgre
     await expect(checkout.getByRole('heading', { name: en.checkout, level: 1 })).toBeVisible();
     await shot(page, 'two-instances-checkout');
     await checkout.getByRole('button', { name: en.conf }).click();
-    await expect(page.getByText('Your order is done')).toBeVisible();
+    await expect(page.getByText(/^Your order #\d+ was placed\.$/)).toBeVisible();
 
     const orders = await request.get(`${front}api/orders?page=1`, {
       headers: { Accept: 'application/json', Authorization: `Bearer ${shopper.token}` },

@@ -130,9 +130,22 @@ test('signing out leads to the entry choice, leaves no token behind, and a relau
   const shopper = await freshShopper(page.request);
   await signIn(page, shopper, en);
   await openProfileTab(page, en);
+  const signedIn = await page.evaluate(() => localStorage.getItem('CapacitorStorage.CACHE_USER_DATA'));
+  const { token } = JSON.parse(signedIn ?? '{}') as { token: string };
+  expect(token).not.toBe('');
   await topPage(page).getByRole('button', { name: en.logout }).click();
   await expect(topPage(page).getByRole('button', { name: en.guest })).toBeVisible();
   await expectAccessible(page);
+
+  // the session ended on the server too: the token it held no longer opens anything
+  await expect
+    .poll(async () => {
+      const info = await page.request.post(`${baseUrl()}api/profile/userinfo`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      });
+      return info.status();
+    })
+    .toBe(401);
 
   const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.CACHE_USER_DATA'));
   expect(JSON.parse(cached ?? 'null')).toEqual({
@@ -328,6 +341,11 @@ test.describe('loyalty', () => {
     const orderReply = await orderPlaced;
     expect(new URLSearchParams(orderReply.request().postData() ?? '').get('loyality_id')).toBe(packageId);
     const second = ((await orderReply.json()) as { data: { order_id: number } }).data.order_id;
+    // the confirmation names the order; on from there to the home tab
+    await expect(checkout.getByRole('status').getByRole('heading')).toHaveText(
+      `Your order #${second} was placed.`,
+    );
+    await checkout.getByRole('button', { name: en.continue_shopping }).click();
     await expect(page.getByRole('navigation').getByRole('button', { name: en.home })).toHaveAttribute(
       'aria-current',
       'page',

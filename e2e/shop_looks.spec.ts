@@ -110,3 +110,46 @@ test('a 2x phone fetches the home tiles at the smaller side and a product card w
     .poll(() => card.evaluate((image: HTMLImageElement) => image.complete && image.currentSrc))
     .toMatch(/\/api\/images\/products\/\d+\.png$/);
 });
+
+// A desktop window shows the phone layout in a centred column of phone width, not a stretched phone.
+for (const [code, t] of [
+  ['en', en],
+  ['ar', ar],
+] as const) {
+  test(`a 1280 x 800 window keeps the entry choice, home and a shelf at phone size, centred (${code})`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withLanguage(context, code);
+    const page = await context.newPage();
+    const column = async () => {
+      const box = await topPage(page).boundingBox();
+      expect(box).not.toBeNull();
+      // 440 wide, as much room on each side
+      expect(box?.width).toBe(440);
+      expect(box?.x).toBe((1280 - 440) / 2);
+    };
+
+    await page.goto(`${baseUrl()}#/signinOrSignup`);
+    await expect(topPage(page).getByRole('button', { name: t.guest })).toBeVisible();
+    await column();
+    await topPage(page).getByRole('button', { name: t.guest }).click();
+    const home = topPage(page);
+    await expect(home.locator('.home-banner__slide').first()).toBeVisible();
+    await column();
+    expect((await home.locator('.home-banner__viewport').boundingBox())?.height).toBeLessThan(260);
+
+    await home.locator('.home-tile__button').first().click();
+    const shelf = topPage(page);
+    await expect(shelf.locator('.search-card').nth(3)).toBeVisible();
+    await column();
+    // two columns of phone-sized cards, two rows of them within the window
+    const cards = await Promise.all(
+      [0, 1, 2, 3].map((n) => shelf.locator('.search-card').nth(n).boundingBox()),
+    );
+    for (const card of cards) expect(card?.width).toBeLessThan(220);
+    expect(cards[2]?.y).toBeLessThan(800);
+    await expectAccessible(page);
+    await context.close();
+  });
+}

@@ -1,4 +1,5 @@
-import type { Lang } from './http/input';
+/** The languages the shop answers in. */
+export type Lang = 'en' | 'ar';
 
 // Every text the shop answers in the shopper's language, English beside Arabic. Texts that take a value
 // are functions of it.
@@ -34,6 +35,55 @@ export const MESSAGES = {
   addressSaved: { en: 'The address was saved.', ar: 'تم حفظ العنوان' },
   messageSent: { en: 'Thank you, your message was sent.', ar: 'تم إرسال رسالتك، شكرًا لك.' },
   justNow: { en: 'just now', ar: 'الآن' },
+  // the field's name is in the English text only
+  fieldRequired: { en: (name: string) => `The ${name} field is required.`, ar: () => 'هذا الحقل مطلوب.' },
+  textTurnsAround: {
+    en: (name: string) =>
+      `The ${name} field may not contain characters that change the direction of the text.`,
+    ar: () => 'لا يجوز أن يحتوي هذا الحقل على رموز تغيّر اتجاه النص.',
+  },
+  textInvisible: {
+    en: (name: string) => `The ${name} field may not be made of invisible characters only.`,
+    ar: () => 'لا يجوز أن يتكوّن هذا الحقل من رموز غير مرئية فقط.',
+  },
+  // signing up, in, out, and a new password
+  emailInvalid: { en: 'The email must be a valid email address.', ar: 'البريد الإلكتروني غير صالح.' },
+  emailTaken: { en: 'The email has already been taken.', ar: 'البريد الإلكتروني مستخدم من قبل.' },
+  emailLookalike: {
+    en: 'The email may not contain invisible characters or letters of two alphabets.',
+    ar: 'البريد الإلكتروني لا يجوز أن يحتوي على رموز غير مرئية أو حروف من أبجديتين.',
+  },
+  phoneInvalid: { en: 'The phone must be exactly 11 digits.', ar: 'رقم الهاتف يجب أن يكون 11 رقمًا.' },
+  phoneTaken: { en: 'The phone has already been taken.', ar: 'رقم الهاتف مستخدم من قبل.' },
+  passwordShort: {
+    en: 'The password must be at least 8 characters.',
+    ar: 'كلمة المرور يجب ألا تقل عن 8 أحرف.',
+  },
+  passwordCommon: {
+    en: 'The password is too common, please choose another.',
+    ar: 'كلمة المرور شائعة جدًا، يرجى اختيار غيرها.',
+  },
+  passwordWeak: {
+    en: 'The password may not be blank or one character repeated.',
+    ar: 'كلمة المرور لا يجوز أن تكون فراغًا أو حرفًا واحدًا مكررًا.',
+  },
+  nameEmpty: { en: 'The name field is required.', ar: 'الاسم مطلوب.' },
+  gender: { en: 'The gender must be male or female.', ar: 'النوع يجب أن يكون ذكر أو أنثى.' },
+  credentialsWrong: {
+    en: 'These credentials do not match our records.',
+    ar: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
+  },
+  tooManyAttempts: {
+    en: 'Too many attempts, please try again later.',
+    ar: 'محاولات كثيرة، يرجى المحاولة لاحقًا.',
+  },
+  shopBusy: {
+    en: 'The shop is busy, please try again in a moment.',
+    ar: 'المتجر مشغول، يرجى المحاولة بعد لحظات.',
+  },
+  signedOut: { en: 'You are signed out.', ar: 'تم تسجيل الخروج.' },
+  noAccount: { en: 'No account uses this e-mail address.', ar: 'لا يوجد حساب بهذا البريد الإلكتروني.' },
+  codeWrong: { en: 'The code is wrong or has expired.', ar: 'الرمز غير صحيح أو انتهت صلاحيته.' },
   // a delivery period as the shop stores it ("30 - 45 min")
   deliveryPeriod: {
     en: (period: string) => period,
@@ -143,6 +193,20 @@ export const MESSAGES = {
 } satisfies Record<string, { en: Text; ar: Text }>;
 
 type Key = keyof typeof MESSAGES;
+
+/** The keys of the texts that take no value. */
+export type PlainKey = { [K in Key]: (typeof MESSAGES)[K]['en'] extends string ? K : never }[Key];
+
+/** A text that takes no value, in both languages. */
+export function both(key: PlainKey): { en: string; ar: string } {
+  const { en, ar } = MESSAGES[key] as { en: string; ar: string };
+  return { en, ar };
+}
+
+/** Several texts that take no value, in one language, by their keys. */
+export function textsIn<const K extends PlainKey>(lang: Lang, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((key) => [key, both(key)[lang]])) as Record<K, string>;
+}
 
 /** The text of `key` in `lang`. */
 export function say<K extends Key>(key: K, lang: Lang): (typeof MESSAGES)[K]['en'] {

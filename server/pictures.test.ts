@@ -72,6 +72,15 @@ describe('the seed pictures', () => {
     ['beef-luncheon', '1f96a'],
     ['hazelnut-spread', '1fad9'],
     ['glass-cleaner', '1fa9f'],
+    ['red-apples', '1f34e'],
+    // a fish, not a can printed with a tomato
+    ['tuna-chunks', '1f41f'],
+    // no picture in the set shows them: the fruit shelf's basket, not a pear or an apple
+    ['guava', '1f9fa'],
+    ['pomegranates', '1f9fa'],
+    // a loaf, not the set's pale pink flatbread disc
+    ['baladi-bread', '1f35e'],
+    ['shami-bread', '1f35e'],
   ])('show %s as %s', (key, code) => {
     const product = seedShop.products.find((candidate) => candidate.key === key);
     expect(product).toBeDefined();
@@ -117,6 +126,12 @@ describe('banner and offer pictures', () => {
     expect(svg).toContain('href="data:image/webp;base64,');
   });
 
+  it('a banner draws a stored override as written, so it cannot turn the headline around', () => {
+    const svg = bannerSvg('#27AE60', '\u202EFresh week\u202C', false, []);
+    expect(svg).toContain('>Fresh week</tspan>');
+    expect(svg).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  });
+
   it('wraps a long headline into two lines at most and escapes it', () => {
     const svg = bannerSvg(
       '#000000',
@@ -139,6 +154,17 @@ describe('banner and offer pictures', () => {
     const svg = markSvg('#2e7d32', '&Co Farms');
     expect(svg).toContain('>&#38;</text>');
     expect(svg).not.toContain('Farms');
+  });
+
+  // an Arabic name's first letter is most often the article's alef: the mark takes the word's own
+  it.each([
+    ['الفنار', 'ف'],
+    ['النوبة', 'ن'],
+    ['ال', 'ا'],
+    ['بريق', 'ب'],
+    ['Al Fanar', 'A'],
+  ])('the mark of %s is %s', (name, initial) => {
+    expect(markSvg('#2e7d32', name)).toContain(`>${initial}</text>`);
   });
 });
 

@@ -171,7 +171,8 @@ export function bannerSvg(
   const [width, height] = [1074, 480];
   // the headline at the reading start, the pictures at the end
   const textX = rtl ? width - 60 : 60;
-  const lines = headlineLines(headline)
+  // an override or embedding stored in a headline would turn it around: drawn as written
+  const lines = headlineLines(headline.replace(/[\u202A-\u202E\u2066-\u2069]/g, ''))
     .map((line, index) => `<tspan x="${textX}" y="${150 + index * 84}">${escapeXml(line)}</tspan>`)
     .join('');
   const size = 230;
@@ -211,12 +212,15 @@ export function offerSvg(color: string, picture: Buffer | undefined): string {
   );
 }
 
+// Most Arabic names open with the article: its alef would mark half the brands alike.
+const ARABIC_ARTICLE = /^ال(?=\S)/u;
+
 /** A brand's or a shopper's mark: the initial in a soft disc on the row colour, and no other text. */
 export function markSvg(color: string, name: string): string {
   const fill = safeColor(color);
   const ink = inkFor(fill);
   const side = 400;
-  const initial = escapeXml([...name.trim()][0]?.toUpperCase() ?? '?');
+  const initial = escapeXml([...name.trim().replace(ARABIC_ARTICLE, '')][0]?.toUpperCase() ?? '?');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}">` +
     `<rect width="${side}" height="${side}" rx="24" fill="${fill}"/>` +

@@ -131,7 +131,8 @@ export class View {
       name: this.pick(row.name_en, row.name_ar),
       created_at: row.created_at,
       updated_at: row.updated_at,
-      image_path: this.imagePath(row.image),
+      // the mark is the name's initial, drawn in the reply's language
+      image_path: this.imagePath(`${row.image}?lang=${this.lang}`),
     };
   }
 }

@@ -60,8 +60,8 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
-/** A fresh shopper, registered through the API and signed in through the sign-in screen. */
-export async function signInFreshShopper(page: Page, t: Record<string, string>): Promise<void> {
+/** A fresh shopper registered through the API: the e-mail and password to sign in with. */
+export async function registerFreshShopper(page: Page): Promise<{ email: string; password: string }> {
   const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
   const email = `fresh${stamp}@example.com`;
   const password = 'fresh-shopper-1';
@@ -77,9 +77,24 @@ export async function signInFreshShopper(page: Page, t: Record<string, string>):
     },
   });
   expect(registered.status()).toBe(200);
-  await page.goto(`${baseUrl()}#/signIn`);
+  return { email, password };
+}
+
+/** Fills and sends the sign-in form on show. */
+export async function fillSignIn(
+  page: Page,
+  t: Record<string, string>,
+  { email, password }: { email: string; password: string },
+): Promise<void> {
   await page.getByRole('textbox', { name: t.email }).fill(email);
   await page.getByLabel(t.password, { exact: true }).fill(password);
   await page.getByRole('button', { name: t.signIn }).click();
+}
+
+/** A fresh shopper, registered through the API and signed in through the sign-in screen. */
+export async function signInFreshShopper(page: Page, t: Record<string, string>): Promise<void> {
+  const shopper = await registerFreshShopper(page);
+  await page.goto(`${baseUrl()}#/signIn`);
+  await fillSignIn(page, t, shopper);
   await expect(page.getByRole('navigation').getByRole('button', { name: t.home })).toBeVisible();
 }

@@ -34,6 +34,11 @@ export interface OrderRow {
   /** The stored reason in both languages when it is one of the shop's list (read with the history). */
   reason_en?: string | null;
   reason_ar?: string | null;
+  /** Where the order went, as its address read then (read with the history). */
+  address_name?: string | null;
+  address_street?: string | null;
+  area_en?: string | null;
+  area_ar?: string | null;
   description: string;
   service_type: string;
   payment_type: string;
@@ -274,7 +279,10 @@ export class OrdersData {
   ): Promise<{ rows: OrderRow[]; lines: OrderLineRow[]; total: number }> {
     const [rows, count] = await Promise.all([
       this.db.all(
-        sql<OrderRow>`SELECT o.*, c.reason_en, c.reason_ar FROM orders o
+        sql<OrderRow>`SELECT o.*, c.reason_en, c.reason_ar, d.name AS address_name, d.street AS address_street,
+            ar.name_en AS area_en, ar.name_ar AS area_ar FROM orders o
+          LEFT JOIN addresses d ON d.id = o.address_id
+          LEFT JOIN areas ar ON ar.id = d.area_id
           LEFT JOIN cancellation_reasons c ON c.id = (
             SELECT l.id FROM cancellation_reasons l
             WHERE o.cancellation_reason IN (l.reason_en, l.reason_ar) ORDER BY l.id LIMIT 1)

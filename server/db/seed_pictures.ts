@@ -5,7 +5,8 @@
 /** Every parent and subcategory, by seed key. */
 export const CATEGORY_PICTURES: Readonly<Record<string, string>> = {
   'fruits-vegetables': '1f34a',
-  'fresh-fruits': '1f34e',
+  // a basket: the shelf's picture stands in for fruits the set has none of, so no one fruit
+  'fresh-fruits': '1f9fa',
   'fresh-vegetables': '1f955',
   'herbs-greens': '1f33f',
   'dairy-eggs': '1f95b',
@@ -65,8 +66,8 @@ export const PRODUCT_PICTURES: Readonly<Record<string, string>> = {
   'navel-oranges': '1f34a',
   grapefruit: '1f34a',
   persimmons: '1f34a',
+  'red-apples': '1f34e',
   'green-apples': '1f34f',
-  guava: '1f350',
   pears: '1f350',
   strawberries: '1f353',
   kiwi: '1f95d',
@@ -92,8 +93,6 @@ export const PRODUCT_PICTURES: Readonly<Record<string, string>> = {
   molokhia: '1f96c',
   spinach: '1f96c',
   rayeb: '1f95b',
-  'baladi-bread': '1fad3',
-  'shami-bread': '1fad3',
   'zaatar-manakish': '1fad3',
   'feteer-meshaltet': '1fad3',
   'fino-bread': '1f956',
@@ -104,7 +103,7 @@ export const PRODUCT_PICTURES: Readonly<Record<string, string>> = {
   'seasoned-kofta': '1f356',
   'medium-shrimp': '1f990',
   cuttlefish: '1f991',
-  'tuna-chunks': '1f96b',
+  'tuna-chunks': '1f41f',
   'beef-burger': '1f354',
   'alexandrian-sausage': '1f32d',
   basterma: '1f969',

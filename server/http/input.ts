@@ -1,5 +1,9 @@
 import type { HttpError } from './errors';
 import { invalid } from './errors';
+import { say } from '../messages';
+import type { Lang } from '../messages';
+
+export type { Lang };
 
 type Bag = Record<string, unknown>;
 
@@ -20,6 +24,16 @@ export function controlMessage(name: string): string {
   return `The ${name} field may not contain control characters.`;
 }
 
+/** The English-only texts of a field's faults, as Fields and the route schemas both answer them. */
+export const FIELD_FAULTS = {
+  single: (name: string) => `The ${name} field must be a single text value.`,
+  required: (name: string) => say('fieldRequired', 'en')(name),
+  tooLong: (name: string, max: number) => `The ${name} field may not be longer than ${max} characters.`,
+  wholeNumber: (name: string) => `The ${name} field must be a whole number.`,
+  atLeast: (name: string, min: number) => `The ${name} field must be at least ${min}.`,
+  digitsOnly: (name: string) => `The ${name} field must contain digits only.`,
+} as const;
+
 // Embeddings, overrides and isolates turn the text after them around wherever it is shown. The marks
 // (U+200E, U+200F, U+061C) only settle the side of a neutral character; Arabic keyboards type them.
 const DIRECTION_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
@@ -36,19 +50,16 @@ export function textProblem(text: string): 'direction' | 'invisible' | null {
   return null;
 }
 
+/** The 422 of a required text left blank, in both languages. */
+export function missingText(name: string): HttpError {
+  return invalid(name, say('fieldRequired', 'en')(name), say('fieldRequired', 'ar')(name));
+}
+
 /** The 422 for a `textProblem`, in both languages. */
 export function textProblemError(name: string, problem: 'direction' | 'invisible'): HttpError {
   return problem === 'direction'
-    ? invalid(
-        name,
-        `The ${name} field may not contain characters that change the direction of the text.`,
-        'لا يجوز أن يحتوي هذا الحقل على رموز تغيّر اتجاه النص.',
-      )
-    : invalid(
-        name,
-        `The ${name} field may not be made of invisible characters only.`,
-        'لا يجوز أن يتكوّن هذا الحقل من رموز غير مرئية فقط.',
-      );
+    ? invalid(name, say('textTurnsAround', 'en')(name), say('textTurnsAround', 'ar')(name))
+    : invalid(name, say('textInvisible', 'en')(name), say('textInvisible', 'ar')(name));
 }
 
 /** The form an e-mail is stored and looked up in: NFKC (full-width letters, ligatures), trimmed, the domain in lower case. */
@@ -121,7 +132,7 @@ export class Fields {
   raw(name: string): string | undefined {
     const value = this.bag[name];
     if (value === undefined) return undefined;
-    if (typeof value !== 'string') throw invalid(name, `The ${name} field must be a single text value.`);
+    if (typeof value !== 'string') throw invalid(name, FIELD_FAULTS.single(name));
     return value;
   }
 
@@ -134,9 +145,8 @@ export class Fields {
     const value = this.raw(name);
     const text = trim ? (value ?? '').trim() : (value ?? '');
     const problem = secret ? null : textProblem(text);
-    if (required && (text === '' || problem === 'invisible'))
-      throw invalid(name, `The ${name} field is required.`, 'هذا الحقل مطلوب.');
-    if (text.length > max) throw invalid(name, `The ${name} field may not be longer than ${max} characters.`);
+    if (required && (text === '' || problem === 'invisible')) throw missingText(name);
+    if (text.length > max) throw invalid(name, FIELD_FAULTS.tooLong(name, max));
     if (!secret && hasControl(text, lines)) throw invalid(name, controlMessage(name));
     if (problem) throw textProblemError(name, problem);
     return text;
@@ -148,7 +158,7 @@ export class Fields {
     const value = this.raw(name);
     if (value === undefined || value === '') {
       if (fallback !== undefined) return fallback;
-      throw invalid(name, `The ${name} field is required.`);
+      throw invalid(name, FIELD_FAULTS.required(name));
     }
     return wholeNumber(name, value, min);
   }
@@ -166,9 +176,9 @@ export class Fields {
 }
 
 function wholeNumber(name: string, value: string, min: number): number {
-  if (!/^\d{1,15}$/.test(value)) throw invalid(name, `The ${name} field must be a whole number.`);
+  if (!/^\d{1,15}$/.test(value)) throw invalid(name, FIELD_FAULTS.wholeNumber(name));
   const number = Number(value);
-  if (number < min) throw invalid(name, `The ${name} field must be at least ${min}.`);
+  if (number < min) throw invalid(name, FIELD_FAULTS.atLeast(name, min));
   return number;
 }
 
@@ -176,8 +186,6 @@ function wholeNumber(name: string, value: string, min: number): number {
 export function idParam(params: unknown, name = 'id'): number {
   return new Fields(params).int(name, { min: 1 });
 }
-
-export type Lang = 'en' | 'ar';
 
 /** The language a query names under `key`, null when it names none the shop speaks. */
 export function langOf(query: unknown, key = 'lang'): Lang | null {

@@ -194,6 +194,12 @@ export const reasonsReply = shape({
 });
 
 const userData = shape({ id, name: text, email: text, image_path: text, phone: text });
+export const signedInReply = shape({ data: shape({ userData, token: text }) });
+export const signedOutReply = shape({ message: text, data: shape({ signed_out: flag }) });
+export const userFoundReply = shape({ message: text, data: shape({ user_found: flag }) });
+// a mailed code: how long it lasts, so the app can say
+export const codeSentReply = shape({ message: text, data: shape({ user_found: flag, code_minutes: count }) });
+export const codeCheckedReply = shape({ message: text, data: shape({ valid: flag }) });
 export const userDataReply = shape({ data: shape({ userData }) });
 export const phoneChangedReply = shape({ message: text, data: shape({ userData }) });
 
@@ -258,6 +264,10 @@ export const ordersReply = shape({
         loyality_discount: amount,
         created_at: text,
         updated_at: text,
+        // where the order went; null when its address is not known
+        address: {
+          anyOf: [shape({ name: text, street: text, area: textOrNull }), { type: 'null' }],
+        },
         products: list(shape({ ...productShape, order_product: shape({ quantity: count, status: text }) })),
       }),
     ),
@@ -285,3 +295,6 @@ export const pointsReply = shape({
 });
 
 export const orderPlacedReply = shape({ success: flag, message: text, data: shape({ order_id: id }) });
+
+/** A refused order: the shopper's words and the reason's name ("stock", "empty", ...) for the app. */
+export const orderRefusedReply = shape({ success: flag, message: text, reason: text });

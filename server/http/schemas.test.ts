@@ -108,6 +108,48 @@ describe('a request the schemas refuse', () => {
     expect(reply.json()).toEqual({ message, data: { [field]: [message] } });
   });
 
+  // [case, url, form fields, the field named, its text]
+  const inArabic: [string, string, Record<string, string>, string, string][] = [
+    ['a blank text', '/api/address/store?lang=ar', { street: '' }, 'street', 'هذا الحقل مطلوب.'],
+    [
+      'a text of invisible characters before a bad number',
+      '/api/address/store?lang=ar',
+      { street: '\u200b', area_id: 'x' },
+      'street',
+      'هذا الحقل مطلوب.',
+    ],
+    [
+      'a missing number, which has its text in English only',
+      '/api/carts?lang=ar',
+      {},
+      'product_id',
+      'The product_id field is required.',
+    ],
+    [
+      'a character that turns the text around',
+      '/api/contact_us?lang=ar',
+      { message: 'hi', name: 'a\u202Eb' },
+      'name',
+      'لا يجوز أن يحتوي هذا الحقل على رموز تغيّر اتجاه النص.',
+    ],
+    [
+      'an optional text of invisible characters',
+      '/api/address/store?lang=ar',
+      { ...address, landmark: '\u200c' },
+      'landmark',
+      'لا يجوز أن يتكوّن هذا الحقل من رموز غير مرئية فقط.',
+    ],
+  ];
+
+  it.each(inArabic)(
+    'answers an Arabic request in Arabic where the handler did: %s',
+    async (_case, url, fields, field, text) => {
+      const reply = await call(shop.app, 'POST', url, token, fields);
+      expect(reply.statusCode).toBe(422);
+      expect(reply.json()).toEqual({ message: text, data: { [field]: [text] } });
+    },
+  );
+
   it('names a repeated key as not a single text value', async () => {
     const reply = await shop.app.inject({
       method: 'POST',

@@ -1,7 +1,15 @@
 import type { FastifySchemaValidationError as ErrorObject } from 'fastify';
 import { invalid } from './errors';
 import type { HttpError } from './errors';
-import { controlMessage, hasControl, LIMITS } from './input';
+import {
+  controlMessage,
+  FIELD_FAULTS,
+  hasControl,
+  LIMITS,
+  missingText,
+  textProblem,
+  textProblemError,
+} from './input';
 
 // Form fields, query values and path parameters all arrive as text (or as a list, when a key is
 // repeated). A request's schema lists its fields in the order the handler reads them, each as the
@@ -18,8 +26,6 @@ const SPACED_DIGITS = '^\\s*(?:\\d{1,15}\\s*)?$';
 const NOT_ZERO = '^\\s*$|[1-9]';
 /** Digits of any number, white space around them, or white space alone. */
 const DIGITS_ONLY = '^\\s*(?:\\d+\\s*)?$';
-/** Something other than white space: a text that is not empty once trimmed. */
-const NOT_BLANK = '\\S';
 
 // the longest texts a field may hold once trimmed; each is a named format the validator knows
 const TEXT_MAXIMA = [6, 32, LIMITS.search, LIMITS.name, 4096, LIMITS.message] as const;
@@ -27,17 +33,26 @@ type TextMax = (typeof TEXT_MAXIMA)[number];
 
 /** Checks a schema cannot say by itself: they are about the text once trimmed. */
 export const TEXT_FORMATS: Record<string, (text: string) => boolean> = {
+  // not empty, and not only invisible characters (which pass for a filled-in field)
+  filled: (text) => text.trim() !== '' && textProblem(text.trim()) !== 'invisible',
+  'filled-secret': (text) => text.trim() !== '',
   plain: (text) => !hasControl(text.trim()),
   'plain-lines': (text) => !hasControl(text.trim(), true),
+  steady: (text) => textProblem(text.trim()) !== 'direction',
+  visible: (text) => textProblem(text.trim()) !== 'invisible',
   ...Object.fromEntries(
     TEXT_MAXIMA.map((max) => [`max-${max}`, (text: string) => text.trim().length <= max]),
   ),
 };
 
+/** Marks the presence steps of a text, whose "required" comes in both languages. */
+const TEXT = 'text';
+
 interface Field {
   readonly name: string;
   readonly required: boolean;
   readonly steps: readonly object[];
+  readonly kind?: typeof TEXT;
 }
 
 /** A whole number of at least `min` (0 or 1); `optional` when a missing or empty value has a fallback. */
@@ -53,34 +68,41 @@ export function optionalNumber<N extends string>(name: N, min: 0 | 1 = 1) {
   return field(name, false, min === 1 ? [...steps, { pattern: NOT_ZERO }] : steps);
 }
 
-/** A text of at most `max` characters once trimmed, without control characters (`lines`: line breaks pass). */
+/**
+ * A text of at most `max` characters once trimmed, without control characters (`lines`: line breaks
+ * pass), without characters that turn its direction or show nothing.
+ */
 export function text<N extends string>(
   name: N,
   options: TextOptions & { required?: boolean; present?: boolean } = {},
 ) {
-  const { required = true, present = false } = options;
+  const { required = true, present = false, secret = false, trim = true } = options;
   const steps = textSteps(options);
-  if (required) steps.unshift(options.trim === false ? { minLength: 1 } : { pattern: NOT_BLANK });
+  if (required)
+    steps.unshift(
+      trim ? { format: secret ? 'filled-secret' : 'filled' } : { minLength: 1, description: TEXT },
+    );
   // `present`: the key must be sent, though its text may be empty
-  return field(name, required || present, steps);
+  return field(name, required || present, steps, TEXT);
 }
 
 /** Digits only, or empty (no value), in a text of at most `max` characters once trimmed. */
 export function digitsText<N extends string>(name: N, max: TextMax) {
-  return field(name, false, [...textSteps({ max }), { pattern: DIGITS_ONLY }]);
+  return field(name, false, [...textSteps({ max }), { pattern: DIGITS_ONLY }], TEXT);
 }
 
 interface TextOptions {
   max?: TextMax;
   lines?: boolean;
-  /** Not text a shopper reads (a password): any character passes. */
+  /** Not text a shopper reads (a password, an e-mail only looked up): any character passes. */
   secret?: boolean;
   trim?: boolean;
 }
 
 function textSteps({ max = LIMITS.name, lines = false, secret = false, trim = true }: TextOptions): object[] {
   const steps: object[] = [trim ? { format: `max-${max}` } : { maxLength: max }];
-  if (!secret) steps.push({ format: lines ? 'plain-lines' : 'plain' });
+  if (!secret)
+    steps.push({ format: lines ? 'plain-lines' : 'plain' }, { format: 'steady' }, { format: 'visible' });
   return steps;
 }
 
@@ -90,11 +112,17 @@ export function present<N extends string>(name: N) {
 }
 
 // `required` is a literal type where it is known, so a handler sees that field as always there
-function field<N extends string, R extends boolean>(name: N, required: R, steps: readonly object[]) {
-  return { name, required, steps } as {
+function field<N extends string, R extends boolean>(
+  name: N,
+  required: R,
+  steps: readonly object[],
+  kind?: typeof TEXT,
+) {
+  return { name, required, steps, kind } as {
     readonly name: N;
     readonly required: R;
     readonly steps: readonly object[];
+    readonly kind?: typeof TEXT;
   };
 }
 
@@ -106,7 +134,7 @@ type Props<F extends readonly Field[]> = { [K in F[number]['name']]: { type: 'st
  */
 export function fields<const F extends readonly Field[]>(...list: F) {
   const allOf = list.map((entry) => ({
-    ...(entry.required ? { required: [entry.name] } : {}),
+    ...(entry.required ? { required: [entry.name], ...(entry.kind ? { description: entry.kind } : {}) } : {}),
     properties: {
       [entry.name]: entry.steps.length > 0 ? { type: 'string', allOf: entry.steps } : { type: 'string' },
     },
@@ -127,30 +155,34 @@ const WHOLE_PATTERNS = new Set([DIGITS, DIGITS_OR_EMPTY, SPACED_DIGITS]);
 /** The 422 a handler reading the same field would have answered. */
 export function fieldFault(errors: ErrorObject[]): HttpError {
   // the deepest error is the step that failed; the ones above it only say that its allOf did
-  const error = errors[0];
+  const error = errors[0] as ErrorObject & { parentSchema?: { description?: string } };
   const name =
     error.keyword === 'required'
       ? String(error.params.missingProperty)
       : (error.instancePath.split('/')[1] ?? '');
-  const fault = (message: string) => invalid(name, `The ${name} field ${message}`);
+  const fault = (message: string) => invalid(name, message);
+  const missing = () =>
+    error.parentSchema?.description === TEXT ? missingText(name) : fault(FIELD_FAULTS.required(name));
   switch (error.keyword) {
     case 'required':
     case 'minLength':
-      return fault('is required.');
+      return missing();
     case 'type':
-      return fault('must be a single text value.');
+      return fault(FIELD_FAULTS.single(name));
     case 'maxLength':
-      return fault(`may not be longer than ${String(error.params.limit)} characters.`);
+      return fault(FIELD_FAULTS.tooLong(name, Number(error.params.limit)));
     case 'pattern': {
       const pattern = String(error.params.pattern);
-      if (pattern === NOT_BLANK) return fault('is required.');
-      if (pattern === DIGITS_ONLY) return fault('must contain digits only.');
-      if (WHOLE_PATTERNS.has(pattern)) return fault('must be a whole number.');
-      return fault('must be at least 1.');
+      if (pattern === DIGITS_ONLY) return fault(FIELD_FAULTS.digitsOnly(name));
+      if (WHOLE_PATTERNS.has(pattern)) return fault(FIELD_FAULTS.wholeNumber(name));
+      return fault(FIELD_FAULTS.atLeast(name, 1));
     }
     case 'format': {
       const format = String(error.params.format);
-      if (format.startsWith('max-')) return fault(`may not be longer than ${format.slice(4)} characters.`);
+      if (format.startsWith('max-')) return fault(FIELD_FAULTS.tooLong(name, Number(format.slice(4))));
+      if (format === 'filled' || format === 'filled-secret') return missingText(name);
+      if (format === 'steady') return textProblemError(name, 'direction');
+      if (format === 'visible') return textProblemError(name, 'invisible');
       return invalid(name, controlMessage(name));
     }
     default:
@@ -160,6 +192,7 @@ export function fieldFault(errors: ErrorObject[]): HttpError {
 
 /** The server's validator: texts stay texts (no coercion), the first fault is answered as the handler would. */
 export const validation = {
-  ajv: { customOptions: { coerceTypes: false, formats: TEXT_FORMATS } },
+  // verbose: an error carries the schema it failed, whose description tells a text's presence apart
+  ajv: { customOptions: { coerceTypes: false, formats: TEXT_FORMATS, verbose: true } },
   schemaErrorFormatter: (errors: ErrorObject[]) => fieldFault(errors),
 } as const;

@@ -2,7 +2,7 @@ import type { AddressData, AddressRow } from '../data/addresses';
 import { invalid, notFound } from '../http/errors';
 import type { ShopApi, ShopContext } from '../http/context';
 import { isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/context';
-import { Fields, idParam } from '../http/input';
+import { FIELD_FAULTS, Fields, idParam } from '../http/input';
 import { addressListReply, addressSavedReply, citiesReply, doneReply } from '../http/replies';
 import { digitsText, fields, text, wholeNumber } from '../http/schemas';
 import { idParams } from './catalogue';
@@ -34,7 +34,7 @@ function addressView(view: View, row: AddressRow) {
 function smallNumber(fields: Fields, name: string): number | null {
   const text = fields.text(name, { required: false, max: 6 });
   if (text === '') return null;
-  if (!/^\d+$/.test(text)) throw invalid(name, `The ${name} field must contain digits only.`);
+  if (!/^\d+$/.test(text)) throw invalid(name, FIELD_FAULTS.digitsOnly(name));
   return Number(text);
 }
 

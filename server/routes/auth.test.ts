@@ -254,6 +254,32 @@ describe('password reset', () => {
     expect((await setPassword(shopper.email, code, 'third-password')).statusCode).toBe(422);
   });
 
+  it('checks a code before the new password, spending the same tries, and says how long a code lasts', async () => {
+    const shopper = await signUp(shop.app);
+    const sent = await call(shop.app, 'POST', '/api/reset-password', undefined, { email: shopper.email });
+    expect(sent.json().data.code_minutes).toBe(10);
+    const code = codeIn(latestMail(shopper.email));
+    const check = (reset_otp: string) =>
+      call(shop.app, 'POST', '/api/check-reset-code', undefined, { email: shopper.email, reset_otp });
+    expect((await check(code)).statusCode).toBe(200);
+    // a right code checked is not used up: it still sets the password
+    for (let attempt = 0; attempt < 4; attempt += 1)
+      expect((await check(otherCode(code))).statusCode).toBe(422);
+    expect((await check(code)).statusCode).toBe(200);
+    expect((await check(otherCode(code))).statusCode).toBe(422);
+    // refused in the shopper's language
+    const arabic = await shop.app.inject({
+      method: 'POST',
+      url: '/api/check-reset-code',
+      headers: { 'accept-language': 'ar', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ email: shopper.email, reset_otp: otherCode(code) }).toString(),
+    });
+    expect(arabic.json().message).toBe('الرمز غير صحيح أو انتهت صلاحيته.');
+    // the fifth wrong try, checked or set, voids it
+    expect((await check(code)).statusCode).toBe(422);
+    expect((await setPassword(shopper.email, code)).statusCode).toBe(422);
+  });
+
   it('answers 412 for an unknown e-mail and sends nothing', async () => {
     const reply = await call(shop.app, 'POST', '/api/reset-password', undefined, {
       email: 'ghost@example.com',

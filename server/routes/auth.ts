@@ -1,11 +1,12 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserRow } from '../data/auth';
 import { HttpError } from '../http/errors';
-import type { ShopContext } from '../http/context';
+import type { ShopApi, ShopContext } from '../http/context';
 import { baseUrl, bearerToken, isoNow, langFor } from '../http/context';
 import {
   controlMessage,
   emailLookalike,
+  FIELD_FAULTS,
   Fields,
   hasControl,
   hasEmptyLabel,
@@ -16,8 +17,18 @@ import {
 } from '../http/input';
 import type { Lang } from '../http/input';
 import type { FairGate } from '../http/limits';
+import {
+  codeCheckedReply,
+  codeSentReply,
+  signedInReply,
+  signedOutReply,
+  userFoundReply,
+} from '../http/replies';
+import { fields, text } from '../http/schemas';
 import { GateFull, RESET_DAY_MS, RESET_QUARTER_MS } from '../http/limits';
 import { isCommonPassword } from '../common_passwords';
+import { both, say, textsIn } from '../messages';
+import type { PlainKey } from '../messages';
 import {
   dummyPasswordHash,
   hashPassword,
@@ -49,12 +60,13 @@ export function userData(request: FastifyRequest, user: Pick<UserRow, 'id' | 'na
 }
 
 /** A refusal with its text in both languages; the error handler sends the shopper's. */
-function refusal(status: number, en: string, ar: string): HttpError {
+function refusal(status: number, key: PlainKey): HttpError {
+  const { en, ar } = both(key);
   return new HttpError(status, en, { message: en }, { message: ar });
 }
 
 function tooMany(): HttpError {
-  return refusal(429, 'Too many attempts, please try again later.', 'محاولات كثيرة، يرجى المحاولة لاحقًا.');
+  return refusal(429, 'tooManyAttempts');
 }
 
 /**
@@ -70,12 +82,7 @@ export async function hashed<T>(
   try {
     return await gate.run(request.ip, task, behind);
   } catch (error) {
-    if (error instanceof GateFull)
-      throw refusal(
-        503,
-        'The shop is busy, please try again in a moment.',
-        'المتجر مشغول، يرجى المحاولة بعد لحظات.',
-      );
+    if (error instanceof GateFull) throw refusal(503, 'shopBusy');
     throw error;
   }
 }
@@ -90,35 +97,20 @@ async function userOfEmail(ctx: ShopContext, typed: string): Promise<UserRow | n
   return (await ctx.auth.userByEmail(normaliseEmail(typed))) ?? (await ctx.auth.userByEmail(typed));
 }
 
-const COMMON_PASSWORD = 'The password is too common, please choose another.';
-const PASSWORD_WEAK = 'The password may not be blank or one character repeated.';
-
-const messages = {
-  en: {
-    emailInvalid: 'The email must be a valid email address.',
-    emailTaken: 'The email has already been taken.',
-    phoneInvalid: 'The phone must be exactly 11 digits.',
-    phoneTaken: 'The phone has already been taken.',
-    passwordShort: 'The password must be at least 8 characters.',
-    passwordCommon: COMMON_PASSWORD,
-    passwordWeak: PASSWORD_WEAK,
-    emailLookalike: 'The email may not contain invisible characters or letters of two alphabets.',
-    nameEmpty: 'The name field is required.',
-    gender: 'The gender must be male or female.',
-  },
-  ar: {
-    emailInvalid: 'البريد الإلكتروني غير صالح.',
-    emailTaken: 'البريد الإلكتروني مستخدم من قبل.',
-    phoneInvalid: 'رقم الهاتف يجب أن يكون 11 رقمًا.',
-    phoneTaken: 'رقم الهاتف مستخدم من قبل.',
-    passwordShort: 'كلمة المرور يجب ألا تقل عن 8 أحرف.',
-    passwordCommon: 'كلمة المرور شائعة جدًا، يرجى اختيار غيرها.',
-    passwordWeak: 'كلمة المرور لا يجوز أن تكون فراغًا أو حرفًا واحدًا مكررًا.',
-    emailLookalike: 'البريد الإلكتروني لا يجوز أن يحتوي على رموز غير مرئية أو حروف من أبجديتين.',
-    nameEmpty: 'الاسم مطلوب.',
-    gender: 'النوع يجب أن يكون ذكر أو أنثى.',
-  },
-} as const;
+// the texts a sign-up's faults are answered with, in the form's language
+const SIGN_UP_TEXTS = [
+  'emailInvalid',
+  'emailTaken',
+  'emailLookalike',
+  'phoneInvalid',
+  'phoneTaken',
+  'passwordShort',
+  'passwordCommon',
+  'passwordWeak',
+  'nameEmpty',
+  'gender',
+] as const;
+const messages = { en: textsIn('en', SIGN_UP_TEXTS), ar: textsIn('ar', SIGN_UP_TEXTS) };
 
 /** The text of a `textProblemError` in the language of a form that names its own. */
 function textMessage(key: string, problem: 'direction' | 'invisible', lang: Lang): string {
@@ -132,7 +124,20 @@ async function issueToken(ctx: ShopContext, userId: number): Promise<string> {
   return token;
 }
 
-export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
+// An e-mail is only looked up here, so an address stored before today's checks still signs in; the
+// fields after the handler's own check of the address (the language, the device) are the handler's.
+const emailField = text('email', { secret: true });
+const passwordField = text('password', { trim: false, secret: true });
+const signIn = { body: fields(emailField, passwordField), response: { 200: signedInReply } };
+const resetRequest = { body: fields(emailField), response: { 200: codeSentReply } };
+const codeField = text('reset_otp', { max: 32 });
+const codeCheck = { body: fields(emailField, codeField), response: { 200: codeCheckedReply } };
+const newPassword = {
+  body: fields(emailField, passwordField, codeField),
+  response: { 200: userFoundReply },
+};
+
+export function authRoutes(api: ShopApi, ctx: ShopContext): void {
   // one budget per client address for every request that can probe passwords or codes
   const perAddress = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!(await ctx.authRequests.hit(request.ip))) {
@@ -141,7 +146,8 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     }
   };
 
-  api.post('/register', async (request, reply) => {
+  // a sign-up answers every fault of its form at once, in its own language: the form is the handler's to read
+  api.post('/register', { schema: { response: { 200: signedInReply } } }, async (request, reply) => {
     const fields = new Fields(request.body);
     const langText = fields.raw('lang');
     const lang: Lang = langText === 'ar' ? 'ar' : 'en';
@@ -153,7 +159,7 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
       try {
         raw = fields.raw(key) ?? '';
       } catch {
-        fail(key, `The ${key} field must be a single text value.`);
+        fail(key, FIELD_FAULTS.single(key));
         return '';
       }
       if (!secret && hasControl(raw)) {
@@ -225,13 +231,12 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     return { data: { userData: userData(request, { id, name, email, phone }), token } };
   });
 
-  api.post('/login', { onRequest: perAddress }, async (request) => {
+  api.post('/login', { onRequest: perAddress, schema: signIn }, async (request) => {
     const fields = new Fields(request.body);
     // only compared with stored addresses, so an address stored before today's checks still signs in
     const typed = fields.text('email', { secret: true });
     const password = fields.text('password', { trim: false, secret: true });
-    if (!isEmail(typed))
-      throw refusal(422, 'The email must be a valid email address.', 'البريد الإلكتروني غير صالح.');
+    if (!isEmail(typed)) throw refusal(422, 'emailInvalid');
     const langText = fields.raw('lang');
     const deviceToken = fields.text('device_token', { required: false, max: 4096 });
     const key = normaliseEmail(typed).toLowerCase();
@@ -253,11 +258,7 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     }
     if (!user || !ok || user.active !== 1) {
       await attempt.failed();
-      throw refusal(
-        401,
-        'These credentials do not match our records.',
-        'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
-      );
+      throw refusal(401, 'credentialsWrong');
     }
     await attempt.succeeded();
     // a busy shop leaves the upgrade to the next sign-in rather than refuse this one
@@ -276,25 +277,23 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
 
   // Ends the session of the token sent, and only that one. Answered alike whether the token was live,
   // gone or missing: signing out twice is no error, and the answer tells nothing about a token.
-  api.post('/logout', async (request) => {
+  api.post('/logout', { schema: { response: { 200: signedOutReply } } }, async (request) => {
     const lang = await langFor(ctx, request);
     const token = bearerToken(request);
     if (token) await ctx.auth.revokeToken(sha256(token));
     return {
-      message: lang === 'ar' ? 'تم تسجيل الخروج.' : 'You are signed out.',
+      message: say('signedOut', lang),
       data: { signed_out: true },
     };
   });
 
-  api.post('/reset-password', { onRequest: perAddress }, async (request) => {
+  api.post('/reset-password', { onRequest: perAddress, schema: resetRequest }, async (request) => {
     const fields = new Fields(request.body);
     const email = fields.text('email', { secret: true });
-    if (!isEmail(email))
-      throw refusal(422, 'The email must be a valid email address.', 'البريد الإلكتروني غير صالح.');
+    if (!isEmail(email)) throw refusal(422, 'emailInvalid');
     const user = await userOfEmail(ctx, email);
     if (!user || user.active !== 1) {
-      const en = 'No account uses this e-mail address.';
-      const ar = 'لا يوجد حساب بهذا البريد الإلكتروني.';
+      const { en, ar } = both('noAccount');
       throw new HttpError(
         412,
         en,
@@ -302,7 +301,11 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
         { message: ar, data: { user_found: false } },
       );
     }
-    const sent = { message: 'A code was sent to your e-mail address.', data: { user_found: true } };
+    const sent = {
+      message: 'A code was sent to your e-mail address.',
+      // so the app can say how long the shopper has
+      data: { user_found: true, code_minutes: RESET_CODE_TTL_MS / 60_000 },
+    };
     // over the limit the reply stays the same, but no mail goes out and the code already sent still works
     const since = (ms: number) => new Date(ctx.now() - ms).toISOString();
     if (
@@ -336,16 +339,9 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
     return sent;
   });
 
-  api.post('/new-password', { onRequest: perAddress }, async (request) => {
-    const fields = new Fields(request.body);
-    const email = fields.text('email', { secret: true });
-    const password = fields.text('password', { trim: false, secret: true });
-    const code = fields.text('reset_otp', { max: 32 });
-    const { en, ar } = messages;
-    if (password.length < 8) throw refusal(422, en.passwordShort, ar.passwordShort);
-    if (isWeakPassword(password)) throw refusal(422, en.passwordWeak, ar.passwordWeak);
-    if (isCommonPassword(password)) throw refusal(422, en.passwordCommon, ar.passwordCommon);
-    const wrong = refusal(422, 'The code is wrong or has expired.', 'الرمز غير صحيح أو انتهت صلاحيته.');
+  // The code's row when the code is right and still good; a wrong code counts against the row's tries.
+  const liveResetCode = async (email: string, code: string) => {
+    const wrong = refusal(422, 'codeWrong');
     const user = await userOfEmail(ctx, email);
     if (!user || user.active !== 1) throw wrong;
     const stored = await ctx.auth.latestResetCode(user.id);
@@ -355,6 +351,25 @@ export function authRoutes(api: FastifyInstance, ctx: ShopContext): void {
       await ctx.auth.countWrongTry(stored.id);
       throw wrong;
     }
+    return { user, stored, wrong };
+  };
+
+  // Lets the app find a wrong code before the shopper types a new password; it spends the same tries.
+  api.post('/check-reset-code', { onRequest: perAddress, schema: codeCheck }, async (request) => {
+    const fields = new Fields(request.body);
+    await liveResetCode(fields.text('email', { secret: true }), fields.text('reset_otp', { max: 32 }));
+    return { message: 'The code is right.', data: { valid: true } };
+  });
+
+  api.post('/new-password', { onRequest: perAddress, schema: newPassword }, async (request) => {
+    const fields = new Fields(request.body);
+    const email = fields.text('email', { secret: true });
+    const password = fields.text('password', { trim: false, secret: true });
+    const code = fields.text('reset_otp', { max: 32 });
+    if (password.length < 8) throw refusal(422, 'passwordShort');
+    if (isWeakPassword(password)) throw refusal(422, 'passwordWeak');
+    if (isCommonPassword(password)) throw refusal(422, 'passwordCommon');
+    const { user, stored, wrong } = await liveResetCode(email, code);
     const passwordHash = await hashed(ctx.newPasswordHashes, request, () =>
       hashPassword(password, ctx.scryptCost),
     );

@@ -268,6 +268,8 @@ describe('orders', () => {
       loyality_discount: 10,
       cancellation_reason: null,
       address_id: address,
+      // where it went, for its details
+      address: { name: expect.any(String), street: expect.any(String), area: 'Nasr City' },
     });
     expect(newest.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/);
     expect(newest.products).toHaveLength(1);
@@ -278,10 +280,10 @@ describe('orders', () => {
   });
 
   it.each([
-    ['an empty cart', [] as string[], 'own'],
-    ["another shopper's address", ['tomato'], 'other'],
-    ['an unknown address', ['tomato'], 'unknown'],
-  ])('refuses %s with 400 and changes nothing', async (_case, keys, addressOf) => {
+    ['an empty cart', [] as string[], 'own', 'empty'],
+    ["another shopper's address", ['tomato'], 'other', 'address'],
+    ['an unknown address', ['tomato'], 'unknown', 'address'],
+  ])('refuses %s with 400 and changes nothing', async (_case, keys, addressOf, reason) => {
     const shopper = await shopperWithCart(keys);
     const stranger = await shopperWithCart([]);
     const address = { own: shopper.address, other: stranger.address, unknown: 999 }[addressOf];
@@ -289,7 +291,7 @@ describe('orders', () => {
     const orders = await orderCount();
     const reply = await order(shopper.token, { address_id: address!, description: '' });
     expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toEqual({ success: false, message: expect.any(String) });
+    expect(reply.json()).toEqual({ success: false, message: expect.any(String), reason });
     expect(await cartOf(shopper.token)).toEqual(before);
     expect(await orderCount()).toBe(orders);
   });
@@ -327,6 +329,7 @@ describe('orders', () => {
         lang === 'ar'
           ? 'لم يعد رصيد نقاطك يكفي لباقة الخصم المختارة، يرجى إزالتها أو اختيار غيرها.'
           : 'Your points no longer cover the chosen loyalty package, please remove it or choose another.',
+      reason: 'points',
     });
     expect(await cartOf(shopper.token)).toEqual(before);
     expect(await orderCount()).toBe(orders);
@@ -362,7 +365,7 @@ describe('orders', () => {
     expect((await order(first.token, { address_id: first.address, description: '' })).statusCode).toBe(200);
     const refused = await order(second.token, { address_id: second.address, description: '' });
     expect(refused.statusCode).toBe(400);
-    expect(refused.json().message).toContain('Potatoes');
+    expect(refused.json()).toMatchObject({ message: expect.stringContaining('Potatoes'), reason: 'stock' });
     expect(await stockOf('tomato')).toBe(tomatoes);
     expect(await stockOf('potato')).toBe(0);
     expect(

@@ -132,7 +132,7 @@ describe('pictures', () => {
     ['an offer', (data: HomeData) => data.offers[0], 'image/svg+xml', false],
     ['a category', (data: HomeData) => data.categories[0], 'image/webp', false],
     ['a subcategory', (data: HomeData) => data.categories[0].sub_categories[0], 'image/webp', false],
-    ['a brand', (data: HomeData) => data.brands[0], 'image/svg+xml', false],
+    ['a brand', (data: HomeData) => data.brands[0], 'image/svg+xml', true],
   ] as const)(
     "serves %s picture from the shop's public address, whatever the Host, as %s, kept long (by language: %s)",
     async (_what, pick, type, byLanguage) => {
@@ -143,7 +143,7 @@ describe('pictures', () => {
       expect(image.statusCode).toBe(200);
       expect(image.headers['content-type']).toBe(type);
       expect(image.headers['cache-control']).toBe('public, max-age=2592000, stale-while-revalidate=86400');
-      // only a banner's headline changes with the language
+      // a banner's headline and a brand's initial change with the language
       expect(/accept-language/i.test(String(image.headers.vary ?? ''))).toBe(byLanguage);
     },
   );
@@ -160,13 +160,21 @@ describe('pictures', () => {
     expect(svg).not.toContain(other);
   });
 
-  it("a brand's picture is its initial, without its name", async () => {
-    const { data } = (await get('/api/home')).json();
-    const svg = (await get(new URL(data.brands[0].image_path).pathname)).body;
-    expect(svg).toContain('>N</text>');
-    expect(svg).not.toContain('Nile');
-    expect(svg).not.toContain('مزارع');
-  });
+  it.each([
+    ['en', 'N'],
+    ['ar', 'م'],
+  ])(
+    "a brand's picture in %s is its initial in that language's script, without its name",
+    async (lang, initial) => {
+      const reply = await shop.app.inject({ url: '/api/home', headers: { 'accept-language': lang } });
+      const path = new URL(reply.json().data.brands[0].image_path);
+      expect(path.searchParams.get('lang')).toBe(lang);
+      const svg = (await get(path.pathname + path.search)).body;
+      expect(svg).toContain(`>${initial}</text>`);
+      expect(svg).not.toContain('Nile');
+      expect(svg).not.toContain('مزارع');
+    },
+  );
 
   it.each([
     ['its own picture', 'rayeb', '1f95b'],

@@ -39,8 +39,9 @@ const PICTURE_QUERIES: Record<string, (id: number) => Query<PictureRow>> = {
   ) => sql`SELECT p.color, p.seed_key AS key, c.seed_key AS sub, top.seed_key AS parent FROM products p
     JOIN categories c ON c.id = p.category_id LEFT JOIN categories top ON top.id = c.parent_id
     WHERE p.id = ${id}`,
-  // a brand's mark is its initial: its name is the app's text beside it, never part of the picture
-  brands: (id) => sql`SELECT color, name_en AS en FROM brands WHERE id = ${id}`,
+  // a brand's mark is its initial, in the shopper's script: its name is the app's text beside it,
+  // never part of the picture
+  brands: (id) => sql`SELECT color, name_en AS en, name_ar AS ar FROM brands WHERE id = ${id}`,
   categories: (id) => sql`SELECT color, seed_key AS key FROM categories WHERE id = ${id}`,
   banners: (id) => sql`SELECT color, title_en AS en, title_ar AS ar FROM banners WHERE id = ${id}`,
   // the picture of the first category the offer covers
@@ -92,7 +93,7 @@ async function draw(kind: string, row: PictureRow, lang: 'en' | 'ar', side: numb
       return { type: 'image/svg+xml', body: offerSvg(row.color, picture) };
     }
     default:
-      return { type: 'image/svg+xml', body: markSvg(row.color, row.en ?? '') };
+      return { type: 'image/svg+xml', body: markSvg(row.color, (lang === 'ar' ? row.ar : row.en) ?? '') };
   }
 }
 
@@ -117,8 +118,10 @@ export function imageRoutes(api: ShopApi, db: Db): void {
       throw notFound('No such picture.');
     }
     const id = idParam({ id: match[1] });
-    // only a banner's headline is in a language, and only the set's own files come in sides
-    const lang = kind === 'banners' ? requestLang(request) : 'en';
+    // only a banner's headline and a brand's initial are in a language, and only the set's own
+    // files come in sides
+    const byLanguage = kind === 'banners' || kind === 'brands';
+    const lang = byLanguage ? requestLang(request) : 'en';
     const side = Object.hasOwn(EXTENSIONS, kind) ? pictureSide((request.query as { w?: unknown }).w) : 0;
     // one entry per row, language and side, whichever of its extensions was asked for
     const key = `${kind}/${id}/${lang}/${side}`;
@@ -136,7 +139,7 @@ export function imageRoutes(api: ShopApi, db: Db): void {
       cachedBytes += bytes;
     }
     reply.type(picture.type).header('Cache-Control', CACHE_CONTROL);
-    if (kind === 'banners') reply.header('Vary', 'Accept-Language');
+    if (byLanguage) reply.header('Vary', 'Accept-Language');
     return picture.body;
   });
 }

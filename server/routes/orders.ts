@@ -4,7 +4,7 @@ import { isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/conte
 import { Fields, LIMITS } from '../http/input';
 import type { Lang } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
-import { doneReply, orderPlacedReply, ordersReply } from '../http/replies';
+import { orderPlacedReply, orderRefusedReply, ordersReply } from '../http/replies';
 import { fields, optionalNumber, text, wholeNumber } from '../http/schemas';
 import { pageQuery } from './catalogue';
 import { say } from '../messages';
@@ -52,6 +52,16 @@ export function orderView(view: View, order: OrderRow, lines: OrderLineRow[]) {
     loyality_discount: order.loyality_discount,
     created_at: order.created_at,
     updated_at: order.updated_at,
+    // the address the order went to, for its details; null when it is not known
+    address:
+      order.address_name != null && order.address_street != null
+        ? {
+            name: order.address_name,
+            street: order.address_street,
+            area:
+              order.area_en != null && order.area_ar != null ? view.pick(order.area_en, order.area_ar) : null,
+          }
+        : null,
     products: lines.map((line) => ({
       ...view.product(line),
       // the prices the order was placed at, not today's
@@ -71,7 +81,7 @@ const newOrder = fields(
 export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData): void {
   const preValidation = signedIn(ctx);
 
-  const place = { body: newOrder, response: { 200: orderPlacedReply, 400: doneReply } };
+  const place = { body: newOrder, response: { 200: orderPlacedReply, 400: orderRefusedReply } };
   api.post('/orders', { preValidation, schema: place }, async (request, reply) => {
     const user = await requireShopper(ctx, request);
     const lang: Lang = viewOf(request, 'lange').lang;
@@ -82,7 +92,8 @@ export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData):
     const result = await orders.place(user.id, address, pointValue, description, isoNow(ctx));
     if (!result.ok) {
       reply.code(400);
-      return { success: false, message: refusal(result, lang) };
+      // the reason lets the app lead a refusal about the cart's lines back to the cart
+      return { success: false, message: refusal(result, lang), reason: result.reason };
     }
     return {
       success: true,

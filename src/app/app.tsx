@@ -14,7 +14,7 @@ import { DialogHost } from '../core/controls/dialog';
 import { ToastHost } from '../core/controls/toast_host';
 import type { ServiceRegistry } from '../core/registry/service_registry';
 import { HolderProvider, HolderScope, useBlocListener, useBlocState, useHolder } from '../core/state';
-import type { HolderKey } from '../core/state';
+import type { HolderEntry } from '../core/state';
 import { debugLog } from '../core/utils/debug_log';
 import { preloadComponent } from '../core/utils/lazy_component';
 import { CartBloc } from '../features/cart';
@@ -24,6 +24,7 @@ import { HomeBloc } from '../features/catalogue';
 import { ItemDetailsBloc } from '../features/item_details';
 import { LoyaltyCubit } from '../features/loyalty';
 import { OffersBloc } from '../features/offers';
+import { useSignOutOnRefusedSession } from '../features/profile';
 import { CheckerCubit, CheckerCubit2 } from '../features/reset_password';
 import { UserDataCubit } from '../shared/session';
 import { PushMessagingProvider } from '../features/sign_in';
@@ -48,7 +49,7 @@ import {
   serviceLocator,
 } from './injector';
 
-type HolderEntries = Array<readonly [HolderKey<object>, () => object]>;
+type HolderEntries = HolderEntry[];
 
 // Settles when the saved language has been read, so the first frame is drawn in it.
 const languageReads = new WeakMap<LocaleCubit, Promise<void>>();
@@ -56,8 +57,9 @@ const languageReads = new WeakMap<LocaleCubit, Promise<void>>();
 const firstScreenLoads = new WeakMap<AuthBloc, Promise<void>>();
 
 /**
- * The app-wide holders, in this order. Each is made the first time a view reads it and then lives
- * as long as the root, so every screen shares one of each. Add a holder on its own numbered line.
+ * The app's holders, in this order. Each is made the first time a view reads it and then lives
+ * as long as the root, so every screen shares one of each; a "page" holder is made once per page
+ * of the route stack instead. Add a holder on its own numbered line.
  */
 function appHolders(registry: ServiceRegistry): HolderEntries {
   return [
@@ -69,8 +71,8 @@ function appHolders(registry: ServiceRegistry): HolderEntries {
     [FavoritesBloc, () => registry.get(FavoritesBlocToken)],
     // 4
     [CartBloc, () => registry.get(CartBlocToken)],
-    // 5
-    [ItemDetailsBloc, () => registry.get(ItemDetailsBlocToken)],
+    // 5: one per page, since a details page opens more details pages over itself
+    [ItemDetailsBloc, () => registry.get(ItemDetailsBlocToken), 'page'],
     // 6
     [OffersBloc, () => registry.get(OffersBlocToken)],
     // 7
@@ -189,11 +191,16 @@ function LocalizedApp() {
 
 function Navigation() {
   const stack = useMemo(() => {
-    const name = routeNameFromHash(window.location.hash);
-    const opened = name !== undefined && AppRoutes.openableByUrl(name) ? [{ name }] : [];
-    return new RouteStack(<FirstScreen />, (settings) => AppRoutes.onGenerateRoute(settings).element, opened);
+    const address = routeNameFromHash(window.location.hash);
+    const opened = address === undefined ? undefined : AppRoutes.fromAddress(address);
+    return new RouteStack(
+      <FirstScreen />,
+      (settings) => AppRoutes.onGenerateRoute(settings).element,
+      opened ? [opened] : [],
+    );
   }, []);
-  useEffect(() => attachBrowserHistory(stack, window, AppRoutes.openableByUrl), [stack]);
+  useEffect(() => attachBrowserHistory(stack, window, AppRoutes), [stack]);
+  useSignOutOnRefusedSession(stack);
   return <RouteStackView stack={stack} />;
 }
 

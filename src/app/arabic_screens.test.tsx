@@ -506,7 +506,7 @@ const cases: Array<[string, () => Promise<unknown>]> = [
     async () => {
       server.use(http.get(apiUrl('carts'), () => HttpResponse.json(emptyCart)));
       await shop(<CartScreen />);
-      await screen.findByRole('figure');
+      await screen.findByRole('region', { name: ar.empty_cart });
     },
   ],
   [
@@ -539,6 +539,14 @@ const cases: Array<[string, () => Promise<unknown>]> = [
     },
   ],
   [
+    'the empty address book',
+    async () => {
+      server.use(http.get(apiUrl('address/'), () => HttpResponse.json({ data: { address_list: [] } })));
+      await shop(<ChangeDeliveryAddressScreen />);
+      await screen.findByRole('region', { name: ar.no_address });
+    },
+  ],
+  [
     'the address book that fails',
     async () => {
       server.use(http.get(apiUrl('address/'), () => new HttpResponse(null, { status: 500 })));
@@ -561,7 +569,7 @@ const cases: Array<[string, () => Promise<unknown>]> = [
       await settled();
     },
   ],
-  ['the payment method', async () => shop(<PaymentMethodScreen now={noon} />)],
+  ['the payment method', async () => shop(<PaymentMethodScreen />)],
   ['the branch choice', async () => shop(<ChooseBranchScreen />)],
   [
     'the order history',
@@ -575,12 +583,23 @@ const cases: Array<[string, () => Promise<unknown>]> = [
     "an order's details",
     async () => shop(<OrderDetailsScreen order={OrdersDataModel.fromJson(structuredClone(orderFixture))} />),
   ],
-  ['the tracking', async () => shop(<TrackingScreen />)],
+  [
+    'the tracking',
+    async () => shop(<TrackingScreen order={OrdersDataModel.fromJson(structuredClone(orderFixture))} />),
+  ],
   [
     'the favourites',
     async () => {
       await shop(<FavoritesScreen />);
       await screen.findByText('Full Cream Milk 1 L');
+    },
+  ],
+  [
+    'the empty favourites',
+    async () => {
+      server.use(http.get(apiUrl('favourites'), () => HttpResponse.json({ data: { favouries: [] } })));
+      await shop(<FavoritesScreen />);
+      await screen.findByRole('region', { name: ar.no_favourites });
     },
   ],
   [

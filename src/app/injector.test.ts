@@ -21,7 +21,11 @@ import {
   setup,
 } from './injector';
 
-const api = setupApiServer(http.get(apiUrl('home'), () => HttpResponse.json({ data: { cart_count: 1 } })));
+const api = setupApiServer(
+  http.get(apiUrl('home'), () =>
+    HttpResponse.json({ data: { cart_count: 1, categories: [{ id: 1, name: 'Fruit' }] } }),
+  ),
+);
 
 async function registry(online = true) {
   const preferences = new MemoryKeyValueStore();

@@ -159,7 +159,34 @@ export async function setup(
   options: SetupOptions,
   registry: ServiceRegistry = serviceLocator,
 ): Promise<void> {
-  // Factories (entries 1-13).
+  registerHolders(registry);
+  registerUseCases(registry);
+  registerRepositories(registry);
+  registerDataSources(registry);
+
+  // Platform services (entries 52-59).
+  // 52
+  registry.registerLazySingleton(
+    BaseNetworkInfoToken,
+    (r) => new NetworkInfo(r.get(ConnectivityCheckerToken)),
+  );
+  // 54: the one await of setup, just before its registration.
+  const preferences = await options.preferences;
+  registry.registerLazySingleton(KeyValueStoreToken, () => preferences);
+  // 59
+  registry.registerLazySingleton(ConnectivityCheckerToken, () => options.connectivity);
+
+  // Opened by start-up before setup; registered so holders that persist (AuthBloc) and sign-in reach them.
+  registry.registerLazySingleton(PersistedStateStoreToken, () => options.persistedState);
+  registry.registerLazySingleton(PushMessagingToken, () => options.push);
+  // The access token stays out of plain preferences on the phones.
+  registry.registerLazySingleton(UserCacheStoreToken, (r) =>
+    isNativePlatform() ? new SecureKeyValueStore() : r.get(KeyValueStoreToken),
+  );
+}
+
+/** The state holders (entries 1-13), as factories: each ask makes a new one. */
+function registerHolders(registry: ServiceRegistry): void {
   // 1
   registry.registerFactory(
     AddressBlocToken,
@@ -209,8 +236,10 @@ export async function setup(
     LocaleCubitToken,
     (r) => new LocaleCubit(r.get(GetSavedLanguageUseCaseToken), r.get(ChangeLanguageUseCaseToken)),
   );
+}
 
-  // Use cases (entries 14-30).
+/** The use cases (entries 14-30). */
+function registerUseCases(registry: ServiceRegistry): void {
   // 14
   registry.registerLazySingleton(
     AddressUseCaseToken,
@@ -290,8 +319,10 @@ export async function setup(
     GetSavedLanguageUseCaseToken,
     (r) => new GetSavedLanguageUseCase(r.get(BaseLanguageRepositoryToken)),
   );
+}
 
-  // Repositories (entries 31-39).
+/** The repositories (entries 31-39). */
+function registerRepositories(registry: ServiceRegistry): void {
   // 31
   registry.registerLazySingleton(
     BaseAddressRepositoryToken,
@@ -338,8 +369,10 @@ export async function setup(
     BaseCheckoutRepositoryToken,
     (r) => new CheckoutRepository(r.get(BaseCheckoutDatasourceToken), r.get(BaseNetworkInfoToken)),
   );
+}
 
-  // Data sources (entries 40-51).
+/** The data sources (entries 40-51). */
+function registerDataSources(registry: ServiceRegistry): void {
   // 40
   registry.registerLazySingleton(BaseAddressDataSourceToken, () => new AddressDataSourceImpl());
   // 41
@@ -361,24 +394,4 @@ export async function setup(
   );
   // 51
   registry.registerLazySingleton(BaseCheckoutDatasourceToken, () => new CheckoutDataSourceImpl());
-
-  // Platform services (entries 52-59).
-  // 52
-  registry.registerLazySingleton(
-    BaseNetworkInfoToken,
-    (r) => new NetworkInfo(r.get(ConnectivityCheckerToken)),
-  );
-  // 54: the one await of setup, just before its registration.
-  const preferences = await options.preferences;
-  registry.registerLazySingleton(KeyValueStoreToken, () => preferences);
-  // 59
-  registry.registerLazySingleton(ConnectivityCheckerToken, () => options.connectivity);
-
-  // Opened by start-up before setup; registered so holders that persist (AuthBloc) and sign-in reach them.
-  registry.registerLazySingleton(PersistedStateStoreToken, () => options.persistedState);
-  registry.registerLazySingleton(PushMessagingToken, () => options.push);
-  // The access token stays out of plain preferences on the phones.
-  registry.registerLazySingleton(UserCacheStoreToken, (r) =>
-    isNativePlatform() ? new SecureKeyValueStore() : r.get(KeyValueStoreToken),
-  );
 }

@@ -33,13 +33,17 @@ export interface RecordingNavigator extends Navigator {
   readonly pushReplacementNamed: Mock<Navigator['pushReplacementNamed']>;
 }
 
+/** Records every call; its depth follows them, from the screen under test over one first page. */
 export function recordingNavigator(): RecordingNavigator {
+  let above = 1;
   return {
-    pushNamed: vi.fn(),
+    pushNamed: vi.fn(() => void above++),
     pushReplacementNamed: vi.fn(),
-    push: vi.fn(),
-    pop: vi.fn(),
-    canPop: () => true,
+    push: vi.fn(() => void above++),
+    pop: vi.fn(() => void (above = Math.max(0, above - 1))),
+    popToFirst: vi.fn(() => void (above = 0)),
+    canPop: () => above > 0,
+    openRoutes: () => [],
   };
 }
 

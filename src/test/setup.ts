@@ -7,6 +7,9 @@ import { afterEach } from 'vitest';
 const ASYNC_WAIT_MS = 5000;
 configure({ asyncUtilTimeout: ASYNC_WAIT_MS });
 
+// jsdom has no pointer capture; the toasts' swipe-to-close asks for it on every press
+if (!Element.prototype.setPointerCapture) Element.prototype.setPointerCapture = () => undefined;
+
 afterEach(() => {
   cleanup();
 });

@@ -8,6 +8,8 @@ export interface FetchedReply {
 export interface FetchInit {
   readonly method: string;
   readonly headers: Readonly<Record<string, string>>;
+  /** Stops a request sent afresh; not part of what makes two requests the same. */
+  readonly signal?: AbortSignal;
 }
 
 /**

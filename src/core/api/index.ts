@@ -11,7 +11,7 @@ export {
   readList,
   required,
 } from './json_read';
-export { buildRequest, sendRequest, replyJson, withLang } from './request';
+export { buildRequest, onSessionRefused, sendRequest, replyJson, withLang } from './request';
 export type { Method, Reply, RequestSpec, BuiltRequest } from './request';
 export { sendAccepted, replyData } from './remote';
 export { MyResponseStatus, responseStatusText } from './response_status';

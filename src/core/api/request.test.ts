@@ -1,8 +1,8 @@
-import { http, HttpResponse } from 'msw';
-import { ServerException } from '../error';
+import { delay, http, HttpResponse } from 'msw';
+import { NoReplyException, ServerException } from '../error';
 import { apiUrl, setupApiServer } from '../../test/msw';
 import { replyData, sendAccepted } from './remote';
-import { buildRequest, setInterfaceLanguage, withLang } from './request';
+import { REQUEST_TIMEOUT_MS, buildRequest, sendRequest, setInterfaceLanguage, withLang } from './request';
 import type { RequestSpec } from './request';
 import { ReplyFormatError } from './json';
 
@@ -182,5 +182,66 @@ describe('judging the reply', () => {
     expect(seen.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded; charset=UTF-8');
     expect(seen.headers.get('Accept')).toBe('application/json');
     expect(await seen.text()).toBe('qty=3');
+  });
+});
+
+describe('a reply that never comes', () => {
+  const api = setupApiServer();
+
+  it.each<[string, RequestSpec]>([
+    ['a page load', { method: 'GET', path: 'favourites', accept: true, token: 't', timeoutMs: 50 }],
+    ['a form sent', { method: 'POST', path: 'favourites', form: [['id', '1']], timeoutMs: 50 }],
+  ])('%s ends in NoReplyException at its time', async (_name, spec) => {
+    api.server.use(http.all(apiUrl('favourites'), () => delay('infinite')));
+    await expect(sendRequest(spec)).rejects.toBeInstanceOf(NoReplyException);
+  });
+
+  it('a headers-only reply whose body never ends is no reply either', async () => {
+    api.server.use(
+      http.get(apiUrl('favourites'), () => {
+        const body = new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"data"')) });
+        return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    await expect(sendRequest({ method: 'GET', path: 'favourites', timeoutMs: 50 })).rejects.toBeInstanceOf(
+      NoReplyException,
+    );
+  });
+
+  it('a slow reply within its time is taken', async () => {
+    api.server.use(
+      http.get(apiUrl('favourites'), async () => {
+        await delay(20);
+        return HttpResponse.json({ data: {} });
+      }),
+    );
+    const reply = await sendRequest({ method: 'GET', path: 'favourites', timeoutMs: 1000 });
+    expect(reply.status).toBe(200);
+  });
+
+  it('waits REQUEST_TIMEOUT_MS by default, not a moment less', async () => {
+    vi.useFakeTimers();
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    try {
+      let outcome: unknown = 'pending';
+      void sendRequest({ method: 'GET', path: 'orders/7' }).then(
+        () => (outcome = 'replied'),
+        (error: unknown) => (outcome = error),
+      );
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(NoReplyException);
+      // the request itself is stopped, not left open
+      expect((fetchSpy.mock.calls[0][1]?.signal as AbortSignal).aborted).toBe(true);
+    } finally {
+      fetchSpy.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

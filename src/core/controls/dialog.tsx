@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import { addBackHandler } from '../navigation/back';
 
 export interface DialogOptions {
   /** A tap outside or the back/Escape key closes it (default true). */
@@ -36,25 +37,19 @@ export function showDialog(
 ): Promise<void> {
   return new Promise((resolve) => {
     const id = nextId++;
+    // the back key closes a dialog that may be dismissed; one that must be answered refuses it,
+    // and the page under it stays either way
+    const releaseBack = addBackHandler(() => {
+      if (options.dismissible ?? true) close();
+    });
     const close = () => {
       if (!dialogs.some((dialog) => dialog.id === id)) return;
+      releaseBack();
       publish(dialogs.filter((dialog) => dialog.id !== id));
       resolve();
     };
     publish([...dialogs, { id, render, options, close }]);
   });
-}
-
-/**
- * The back key while dialogs are open: it closes the top one when that one may be dismissed, and
- * leaves the pages as they are either way (a dialog that must be answered refuses the back key).
- * Returns whether a dialog took the press.
- */
-export function backToDialogs(): boolean {
-  const top = dialogs[dialogs.length - 1];
-  if (top === undefined) return false;
-  if (top.options.dismissible ?? true) top.close();
-  return true;
 }
 
 /** Closes every open dialog (used when the whole app is rebuilt). */

@@ -4,19 +4,44 @@ import { useControllerText } from './text_controller';
 import type { TextController } from './text_controller';
 
 interface FieldEntry {
+  readonly controller: TextController;
   /** Runs the field's checks on its current text and shows the message from now on. */
   validate(): boolean;
+  /** Draws the field again with its message shown (a refusal came in). */
+  show(): void;
+}
+
+interface Refusal {
+  /** The text the server refused; the message holds while the field still has it. */
+  readonly text: string;
+  readonly message: string;
 }
 
 /** What a screen holds to validate its form, like a form key. */
 export class FormController {
   readonly #fields = new Set<FieldEntry>();
+  readonly #refusals = new Map<TextController, Refusal>();
 
   /** Checks every field (all of them show their message) and tells whether all are valid. */
   validate(): boolean {
     let valid = true;
     for (const field of this.#fields) valid = field.validate() && valid;
     return valid;
+  }
+
+  /**
+   * Shows the server's refusal of a field under it, from now until the shopper changes that
+   * field's text; a field of this form that the refusal names is the place for it, not a toast.
+   */
+  refuse(controller: TextController, message: string): void {
+    this.#refusals.set(controller, { text: controller.text, message });
+    for (const field of this.#fields) if (field.controller === controller) field.show();
+  }
+
+  /** The standing refusal of the field, while its text is the one refused. */
+  refusalOf(controller: TextController, text: string): string | undefined {
+    const refusal = this.#refusals.get(controller);
+    return refusal && refusal.text === text ? refusal.message : undefined;
   }
 
   register(field: FieldEntry): () => void {
@@ -78,6 +103,7 @@ export function useFormField(
   const form = useContext(FormContext);
   const text = useControllerText(controller);
   const [active, setActive] = useState(false);
+  const [, redraw] = useState(0);
   const latestValidator = useRef(validator);
 
   useEffect(() => {
@@ -87,15 +113,21 @@ export function useFormField(
   useEffect(() => {
     if (!form) return undefined;
     return form.register({
+      controller,
+      show: () => {
+        setActive(true);
+        redraw((n) => n + 1);
+      },
       validate: () => {
         setActive(true);
-        return latestValidator.current(controller.text) === undefined;
+        const text = controller.text;
+        return (latestValidator.current(text) ?? form.refusalOf(controller, text)) === undefined;
       },
     });
   }, [form, controller]);
 
   return {
-    error: active ? validator(text) : undefined,
+    error: active ? (validator(text) ?? form?.refusalOf(controller, text)) : undefined,
     markChanged: () => setActive(true),
   };
 }

@@ -7,168 +7,20 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { ReactNode, RefObject, TouchEvent, WheelEvent } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useLocalizations } from '../../config/local/app_localizations';
+import { usePullGesture } from './pull_gesture';
+import { listActions } from './refresh_controller';
+import type { Callbacks, PagedListStatus, RefreshController } from './refresh_controller';
 import './paged_list.css';
 
-export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
-export type LoadStatus = 'idle' | 'loading' | 'failed' | 'noMore';
-
-export interface PagedListStatus {
-  readonly refresh: RefreshStatus;
-  readonly load: LoadStatus;
-}
-
-export interface RefreshControllerOptions {
-  /** Start a refresh by itself right after its list is first mounted. */
-  readonly refreshWhenFirstShown?: boolean;
-}
-
-interface AttachedList {
-  refresh(): void;
-  load(): void;
-}
-
-/**
- * The state of one paged list: its refresh and load-more status. The list ends them by the
- * outcome of its callbacks; the owner may also end them itself, and puts the footer into its
- * no-more-data state when there is no next page.
- */
-export class RefreshController {
-  readonly refreshWhenFirstShown: boolean;
-  #status: PagedListStatus = { refresh: 'idle', load: 'idle' };
-  readonly #listeners = new Set<() => void>();
-  #list: AttachedList | undefined;
-
-  constructor(options: RefreshControllerOptions = {}) {
-    this.refreshWhenFirstShown = options.refreshWhenFirstShown ?? false;
-  }
-
-  get status(): PagedListStatus {
-    return this.#status;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
-
-  readonly getStatus = (): PagedListStatus => this.#status;
-
-  /** Asks the mounted list to refresh, as if pulled down. */
-  requestRefresh(): void {
-    this.#list?.refresh();
-  }
-
-  /** Asks the mounted list to load the next page, as if pulled up. */
-  requestLoading(): void {
-    this.#list?.load();
-  }
-
-  /** A finished refresh starts the list again, so the footer may offer more again. */
-  refreshCompleted(): void {
-    const load = this.#status.load === 'loading' ? 'loading' : 'idle';
-    this.#set({ refresh: 'completed', load });
-  }
-
-  refreshFailed(): void {
-    this.#set({ ...this.#status, refresh: 'failed' });
-  }
-
-  loadComplete(): void {
-    this.#set({ ...this.#status, load: 'idle' });
-  }
-
-  loadFailed(): void {
-    this.#set({ ...this.#status, load: 'failed' });
-  }
-
-  loadNoData(): void {
-    this.#set({ ...this.#status, load: 'noMore' });
-  }
-
-  resetNoData(): void {
-    if (this.#status.load === 'noMore') this.#set({ ...this.#status, load: 'idle' });
-  }
-
-  /** For the list: marks a refresh under way. */
-  beginRefresh(): void {
-    this.#set({ ...this.#status, refresh: 'refreshing' });
-  }
-
-  /** For the list: marks a load under way. */
-  beginLoading(): void {
-    this.#set({ ...this.#status, load: 'loading' });
-  }
-
-  /** For the list: lets requestRefresh/requestLoading reach it while it is mounted. */
-  attach(list: AttachedList): () => void {
-    this.#list = list;
-    return () => {
-      if (this.#list === list) this.#list = undefined;
-    };
-  }
-
-  #set(next: PagedListStatus): void {
-    if (next.refresh === this.#status.refresh && next.load === this.#status.load) return;
-    this.#status = next;
-    for (const listener of [...this.#listeners]) listener();
-  }
-}
-
-interface Callbacks {
-  readonly onRefresh?: () => Promise<boolean>;
-  readonly onLoading?: () => Promise<boolean>;
-  readonly enablePullUp: boolean;
-}
-
-/** Starting and ending a refresh or a load, by the outcome of the owner's callback. */
-function listActions(controller: RefreshController, latest: RefObject<Callbacks>) {
-  const refresh = async (): Promise<void> => {
-    if (controller.status.refresh === 'refreshing') return;
-    controller.beginRefresh();
-    let completed: boolean;
-    try {
-      completed = (await latest.current.onRefresh?.()) ?? true;
-    } catch {
-      completed = false;
-    }
-    // The owner may have ended it already.
-    if (refreshStatus(controller) !== 'refreshing') return;
-    if (completed) controller.refreshCompleted();
-    else controller.refreshFailed();
-  };
-  const load = async (): Promise<void> => {
-    const current = controller.status.load;
-    if (!latest.current.enablePullUp || current === 'loading' || current === 'noMore') return;
-    // a load during a refresh would ask for the refresh's own page again and append it twice;
-    // the end is looked at again once the refresh is over
-    if (controller.status.refresh === 'refreshing') return;
-    controller.beginLoading();
-    let complete: boolean;
-    try {
-      complete = (await latest.current.onLoading?.()) ?? true;
-    } catch {
-      complete = false;
-    }
-    // The owner may have put the footer into no-more-data meanwhile: that stands.
-    if (loadStatus(controller) !== 'loading') return;
-    if (complete) controller.loadComplete();
-    else controller.loadFailed();
-  };
-  return { refresh, load };
-}
-
-// Read afresh after an await (the status changes meanwhile).
-function refreshStatus(controller: RefreshController): RefreshStatus {
-  return controller.status.refresh;
-}
-
-function loadStatus(controller: RefreshController): LoadStatus {
-  return controller.status.load;
-}
+export { RefreshController } from './refresh_controller';
+export type {
+  LoadStatus,
+  PagedListStatus,
+  RefreshControllerOptions,
+  RefreshStatus,
+} from './refresh_controller';
 
 // Lets long content inside (a windowed grid) follow the list's own scroll area.
 const ScrollAreaContext = createContext<RefObject<HTMLElement | null> | null>(null);
@@ -198,9 +50,6 @@ export interface PagedListProps {
   readonly children: ReactNode;
 }
 
-// How far the content must be pulled (touch) or wheeled (mouse) at the top to refresh.
-const PULL_THRESHOLD = 64;
-
 /**
  * The one paging list: a scroll area with pull-down refresh (touch drag or mouse wheel at the
  * top, or the refresh button) and pull-up loading (reaching the end, or the load-more button).
@@ -221,7 +70,6 @@ export function PagedList({
   const t = (key: string) => l10n.t(key);
   const status = useSyncExternalStore(controller.subscribe, controller.getStatus, controller.getStatus);
   const scroller = useRef<HTMLDivElement>(null);
-  const indicator = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
 
   // The latest props for the handlers below, which outlive a render.
@@ -272,57 +120,7 @@ export function PagedList({
     return () => observer.disconnect();
   }, [enablePullUp, canLoad, controller, load]);
 
-  // Pulling is drawn straight onto the indicator, so a drag redraws nothing else.
-  const pull = useRef<{ startY: number; distance: number } | null>(null);
-  const wheel = useRef({ distance: 0, timer: 0 });
-
-  const showPull = (distance: number) => {
-    const element = indicator.current;
-    if (!element) return;
-    element.style.setProperty('--pull', `${Math.min(distance, PULL_THRESHOLD * 1.5)}px`);
-    element.dataset.pulling = distance > 0 ? (distance >= PULL_THRESHOLD ? 'release' : 'pull') : '';
-  };
-
-  const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;
-
-  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    if (!latest.current.enablePullDown || !atTop() || event.touches.length !== 1) return;
-    pull.current = { startY: event.touches[0].clientY, distance: 0 };
-  };
-
-  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
-    const current = pull.current;
-    if (!current) return;
-    current.distance = Math.max(0, (event.touches[0].clientY - current.startY) / 2);
-    showPull(current.distance);
-  };
-
-  const onTouchEnd = () => {
-    const current = pull.current;
-    pull.current = null;
-    showPull(0);
-    if (current && current.distance >= PULL_THRESHOLD) void refresh();
-  };
-
-  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    if (!latest.current.enablePullDown || event.deltaY >= 0 || !atTop()) return;
-    const state = wheel.current;
-    state.distance += -event.deltaY;
-    window.clearTimeout(state.timer);
-    // a pause ends the gesture
-    state.timer = window.setTimeout(() => {
-      state.distance = 0;
-      showPull(0);
-    }, 250);
-    showPull(state.distance / 2);
-    if (state.distance / 2 >= PULL_THRESHOLD) {
-      state.distance = 0;
-      showPull(0);
-      void refresh();
-    }
-  };
-
-  useEffect(() => () => window.clearTimeout(wheel.current.timer), []);
+  const { indicator, handlers } = usePullGesture(scroller, latest, refresh);
 
   const busy = status.refresh === 'refreshing' || status.load === 'loading';
   const ended =
@@ -341,61 +139,85 @@ export function PagedList({
         role="region"
         aria-label={label}
         aria-busy={busy}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
-        onWheel={onWheel}
+        {...handlers}
       >
-        {enablePullDown ? (
-          <div className="paged-list__header">
-            <div ref={indicator} className="paged-list__pull" aria-hidden="true">
-              <span className="paged-list__pull-text paged-list__pull-text--pull">
-                {t('pull_to_refresh')}
-              </span>
-              <span className="paged-list__pull-text paged-list__pull-text--release">
-                {t('release_to_refresh')}
-              </span>
-            </div>
-            {status.refresh === 'refreshing' ? (
-              <span className="paged-list__spinner" aria-hidden="true" />
-            ) : null}
-            {status.refresh === 'failed' ? <p className="paged-list__note">{t('refresh_failed')}</p> : null}
-            <button
-              type="button"
-              className="text-button paged-list__refresh"
-              disabled={status.refresh === 'refreshing'}
-              onClick={() => void refresh()}
-            >
-              {t('refresh')}
-            </button>
-          </div>
-        ) : null}
+        {enablePullDown ? <PullHeader indicator={indicator} status={status} refresh={refresh} /> : null}
         <ScrollAreaContext value={scroller}>{children}</ScrollAreaContext>
         {enablePullUp || ended ? (
-          <div className="paged-list__footer">
-            {enablePullUp && canLoad ? (
-              <button type="button" className="text-button paged-list__more" onClick={() => void load()}>
-                {t('load_more')}
-              </button>
-            ) : null}
-            {status.load === 'loading' ? <span className="paged-list__spinner" aria-hidden="true" /> : null}
-            {enablePullUp && status.load === 'failed' ? (
-              <>
-                <p className="paged-list__note">{t('load_failed')}</p>
-                <button type="button" className="text-button paged-list__more" onClick={() => void load()}>
-                  {t('retry')}
-                </button>
-              </>
-            ) : null}
-            {ended ? <p className="paged-list__note">{t('no_more_data')}</p> : null}
-          </div>
+          <ListFooter status={status} pullUp={enablePullUp} canLoad={canLoad} ended={ended} load={load} />
         ) : null}
         <div ref={sentinel} className="paged-list__end" aria-hidden="true" />
       </div>
       <p className="sr-only" role="status" aria-live="polite">
         {announcement}
       </p>
+    </div>
+  );
+}
+
+interface PullHeaderProps {
+  readonly indicator: RefObject<HTMLDivElement | null>;
+  readonly status: PagedListStatus;
+  readonly refresh: () => Promise<void>;
+}
+
+/** The top of the list: the pull indicator, the refresh's spinner or failure, the refresh button. */
+function PullHeader({ indicator, status, refresh }: PullHeaderProps) {
+  const l10n = useLocalizations();
+  const t = (key: string) => l10n.t(key);
+  return (
+    <div className="paged-list__header">
+      <div ref={indicator} className="paged-list__pull" aria-hidden="true">
+        <span className="paged-list__pull-text paged-list__pull-text--pull">{t('pull_to_refresh')}</span>
+        <span className="paged-list__pull-text paged-list__pull-text--release">
+          {t('release_to_refresh')}
+        </span>
+      </div>
+      {status.refresh === 'refreshing' ? <span className="paged-list__spinner" aria-hidden="true" /> : null}
+      {status.refresh === 'failed' ? <p className="paged-list__note">{t('refresh_failed')}</p> : null}
+      <button
+        type="button"
+        className="text-button paged-list__refresh"
+        disabled={status.refresh === 'refreshing'}
+        onClick={() => void refresh()}
+      >
+        {t('refresh')}
+      </button>
+    </div>
+  );
+}
+
+interface ListFooterProps {
+  readonly status: PagedListStatus;
+  /** Pulling up loads the next page. */
+  readonly pullUp: boolean;
+  /** A load may start now. */
+  readonly canLoad: boolean;
+  readonly ended: boolean;
+  readonly load: () => Promise<void>;
+}
+
+/** The end of the list: load more, its spinner or failure and retry, the end-of-list note. */
+function ListFooter({ status, pullUp, canLoad, ended, load }: ListFooterProps) {
+  const l10n = useLocalizations();
+  const t = (key: string) => l10n.t(key);
+  return (
+    <div className="paged-list__footer">
+      {pullUp && canLoad ? (
+        <button type="button" className="text-button paged-list__more" onClick={() => void load()}>
+          {t('load_more')}
+        </button>
+      ) : null}
+      {status.load === 'loading' ? <span className="paged-list__spinner" aria-hidden="true" /> : null}
+      {pullUp && status.load === 'failed' ? (
+        <>
+          <p className="paged-list__note">{t('load_failed')}</p>
+          <button type="button" className="text-button paged-list__more" onClick={() => void load()}>
+            {t('retry')}
+          </button>
+        </>
+      ) : null}
+      {ended ? <p className="paged-list__note">{t('no_more_data')}</p> : null}
     </div>
   );
 }

@@ -1,9 +1,11 @@
-import type * as Sonner from 'sonner';
+import * as Sonner from 'sonner';
 
 type Toasts = typeof Sonner;
 
-// The toasts' library loads with the first toast, not with the first screen.
-let library: Promise<Toasts> | undefined;
+// The toasts' library comes with the first screen: a failure said while offline on a first visit
+// must not wait on code that cannot arrive (a failed load took the whole page down). The host
+// still mounts only with the first toast.
+const library: Promise<Toasts> = Promise.resolve(Sonner);
 let wanted = false;
 const listeners = new Set<() => void>();
 
@@ -13,7 +15,7 @@ export function loadToasts(): Promise<Toasts> {
     wanted = true;
     for (const listener of listeners) listener();
   }
-  return (library ??= import('sonner'));
+  return library;
 }
 
 /** Whether a toast has been asked for yet (the host mounts only then). */
@@ -43,4 +45,22 @@ export function showSnackBar(text: string, durationMs = 1000, place: SnackBarPla
 /** A short toast message. */
 export function showToast(text: string): void {
   void loadToasts().then(({ toast }) => toast(text, { duration: 2000 }));
+}
+
+/**
+ * How long an error toast stays: a refusal of two lines read twice on a small screen, where the
+ * short toasts of good news go by in one or two seconds.
+ */
+export const ERROR_TOAST_MS = 6000;
+
+/** An error the shopper must be able to read: it stays ERROR_TOAST_MS and has a button that closes it. */
+export function showErrorToast(text: string, closeLabel: string, place: SnackBarPlace = 'bottom'): void {
+  void loadToasts().then(({ toast }) => {
+    toast.dismiss();
+    toast(text, {
+      duration: ERROR_TOAST_MS,
+      action: { label: closeLabel, onClick: () => undefined },
+      ...(place === 'top' ? { position: 'top-center' as const } : {}),
+    });
+  });
 }

@@ -87,7 +87,8 @@ export function ValidatedTextField({
       </div>
       {error ? (
         <p id={errorId} className="text-field__error">
-          {error}
+          {/* a server's refusal may be in the other script: isolated, it keeps its own direction */}
+          <bdi>{error}</bdi>
         </p>
       ) : null}
     </div>

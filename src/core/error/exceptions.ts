@@ -13,3 +13,11 @@ export class ServerException extends Error {
     return other instanceof ServerException && other.detail === this.detail;
   }
 }
+
+/** No whole reply came within the request's time; the request may still have reached the server. */
+export class NoReplyException extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`no reply within ${timeoutMs} ms`);
+    this.name = 'NoReplyException';
+  }
+}

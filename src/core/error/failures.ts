@@ -8,6 +8,12 @@ export abstract class Failure {
 /** Offline, or a remote data source raised ServerException. */
 export class ServerFailure extends Failure {}
 
+/**
+ * A server failure of its own kind: the request went out and no reply came in time, so it may have
+ * taken effect (an order may be placed) and the outcome must be checked before trying again.
+ */
+export class NoReplyFailure extends ServerFailure {}
+
 /** A read or write of the local preference store failed. */
 export class CacheFailure extends Failure {}
 

@@ -7,6 +7,8 @@ import { DialogHost, closeAllDialogs } from '../controls/dialog';
 import { getBottomBarIndex, setBottomBarIndex } from '../utils/bottom_bar_index';
 import { showInfoAlert } from './alerts';
 import { showSignInPrompt } from './methods';
+import { RouteStack } from '../navigation/route_stack';
+import { forgetSignInReturn, openShellAfterSignIn } from './sign_in_return';
 
 const l10n = new AppLocalizations({ languageCode: 'en' }).fill(en);
 
@@ -16,7 +18,9 @@ function fakeNavigator(): Navigator {
     pushReplacementNamed: vi.fn(),
     push: vi.fn(),
     pop: vi.fn(),
+    popToFirst: vi.fn(),
     canPop: () => true,
+    openRoutes: () => [],
   };
 }
 
@@ -72,6 +76,74 @@ describe('sign-in prompt', () => {
     expect(getBottomBarIndex()).toBe(0);
     expect(navigator.pushReplacementNamed).toHaveBeenCalledExactlyOnceWith('/signinOrSignup');
     expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe("after the prompt's sign-in", () => {
+  const names = (stack: RouteStack) => stack.pages.map((page) => page.settings?.name ?? '(first)');
+  const product = { id: 501, name: 'Mango' };
+  const shelf = { categoryId: 3, subCategoryId: 7 };
+
+  // A guest on the categories tab with a shelf and a product open over it; every route builds a stub,
+  // so the arguments are stand-ins of the routes' own types.
+  function guestStack(): RouteStack {
+    setBottomBarIndex(1);
+    const stack = new RouteStack(<p>first</p>, () => <p>page</p>);
+    stack.pushNamed('/subCategory', shelf as never);
+    stack.pushNamed('/itemDetails', product as never);
+    return stack;
+  }
+
+  async function signInFromPrompt(stack: RouteStack, returnTab?: number) {
+    const closed = open(() => showSignInPrompt(stack, l10n, returnTab));
+    await userEvent.click(await screen.findByRole('button', { name: en.signIn }));
+    await closed;
+    // the entry choice took the product's place; the shopper goes on to sign in and gets in
+    expect(names(stack)).toEqual(['(first)', '/subCategory', '/signinOrSignup']);
+    stack.pushNamed('/signIn');
+    stack.pop();
+    openShellAfterSignIn(stack);
+  }
+
+  afterEach(forgetSignInReturn);
+
+  it('brings the shopper back to the tab and the pages they had open, with their arguments', async () => {
+    renderHost();
+    const stack = guestStack();
+    await signInFromPrompt(stack);
+    expect(names(stack)).toEqual(['/bottomBar', '/subCategory', '/itemDetails']);
+    expect(stack.pages.map((page) => page.settings?.arguments)).toEqual([undefined, shelf, product]);
+    expect(getBottomBarIndex()).toBe(1);
+  });
+
+  it('a tap on a tab of the bar comes back to that tab', async () => {
+    renderHost();
+    const stack = new RouteStack(<p>first</p>, () => <p>page</p>);
+    const closed = open(() => showSignInPrompt(stack, l10n, 2));
+    await userEvent.click(await screen.findByRole('button', { name: en.signIn }));
+    await closed;
+    openShellAfterSignIn(stack);
+    expect(names(stack)).toEqual(['/bottomBar']);
+    expect(getBottomBarIndex()).toBe(2);
+  });
+
+  it('a shopper who chose guest again, or signs in a second time, lands on the first tab alone', async () => {
+    renderHost();
+    const stack = guestStack();
+    const closed = open(() => showSignInPrompt(stack, l10n));
+    await userEvent.click(await screen.findByRole('button', { name: en.signIn }));
+    await closed;
+    forgetSignInReturn();
+    openShellAfterSignIn(stack);
+    expect(names(stack)).toEqual(['/bottomBar']);
+    expect(getBottomBarIndex()).toBe(0);
+
+    await signInFromPrompt(guestStack());
+    const again = guestStack();
+    setBottomBarIndex(3);
+    openShellAfterSignIn(again);
+    expect(names(again)).toEqual(['/bottomBar']);
+    expect(getBottomBarIndex()).toBe(0);
   });
 });
 

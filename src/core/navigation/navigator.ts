@@ -1,24 +1,49 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
-export interface RouteSettings {
-  readonly name: string;
-  readonly arguments?: unknown;
-}
+/**
+ * Route name → the argument its screen takes (`undefined` for none, `T | undefined` for an
+ * optional one). Empty here: the app's route table fills it in, so core knows no screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface RouteArguments {}
+
+export type RouteName = keyof RouteArguments & string;
+
+/** The argument list of a route: none, optional or required, as its entry says. */
+export type RouteArgs<N extends RouteName> = [RouteArguments[N]] extends [undefined]
+  ? []
+  : undefined extends RouteArguments[N]
+    ? [args?: RouteArguments[N]]
+    : [args: RouteArguments[N]];
+
+/** The routes that open with no argument (a table of entries leading to screens names only these). */
+export type BareRouteName = {
+  [N in RouteName]: undefined extends RouteArguments[N] ? N : never;
+}[RouteName];
+
+/** A route as the stack holds it; `arguments` has the type its name gives. */
+export type RouteSettings = {
+  [N in RouteName]: { readonly name: N; readonly arguments?: RouteArguments[N] };
+}[RouteName];
 
 /**
- * The route stack as screens see it: named routes with object arguments, screens opened directly,
+ * The route stack as screens see it: named routes with typed arguments, screens opened directly,
  * and pop. Lower pages stay mounted (hidden and inert) while a page is on top of them.
  */
 export interface Navigator {
-  pushNamed(name: string, args?: unknown): void;
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
   /** Replaces the top page. */
-  pushReplacementNamed(name: string, args?: unknown): void;
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
   /** Opens a screen directly, without a route name. */
   push(element: ReactNode): void;
   /** Closes the top page; the last page is never popped. */
   pop(): void;
+  /** Closes every page above the first one (the one that follows the sign-in status). */
+  popToFirst(): void;
   canPop(): boolean;
+  /** The named routes open above the first page, bottom first, up to the first page opened directly. */
+  openRoutes(): readonly RouteSettings[];
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);

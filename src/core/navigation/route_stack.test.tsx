@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { useNavigator, usePageActive } from './navigator';
 import { RouteStack, RouteStackView, attachBrowserHistory, routeNameFromHash } from './route_stack';
-import type { RouteSettings } from './navigator';
+import type { OpenRoute, RouteAddresses } from './route_stack';
 import { closeAllDialogs, showDialog } from '../controls/dialog';
+import { addBackHandler } from './back';
+import ar from '../../../public/lang/ar.json';
+import { AppLocalizations, LocalizationsProvider } from '../../config/local/app_localizations';
+import { lazyComponent } from '../utils/lazy_component';
 
-function Named({ settings }: { settings: RouteSettings }) {
+function Named({ settings }: { settings: OpenRoute }) {
   const active = usePageActive();
   const [typed, setTyped] = useState('');
   return (
@@ -15,13 +19,26 @@ function Named({ settings }: { settings: RouteSettings }) {
         value={typed}
         onChange={(event) => setTyped(event.target.value)}
       />
-      <span>{String(settings.arguments ?? '')}</span>
+      <span>{settings.arguments === undefined ? '' : JSON.stringify(settings.arguments)}</span>
     </section>
   );
 }
 
-const build = (settings: RouteSettings) => <Named settings={settings} />;
-const openable = (name: string) => ['/signIn', '/signUp', '/loyalty', '/bottomBar'].includes(name);
+const build = (settings: OpenRoute) => <Named settings={settings} />;
+const bare = ['/signIn', '/signUp', '/loyalty', '/bottomBar'];
+// as the app's table does: bare names, and a product by its number
+const openable: RouteAddresses = {
+  fromAddress: (address) => {
+    if (bare.includes(address)) return { name: address };
+    const product = /^\/itemDetails\/(\d+)$/.exec(address);
+    return product ? { name: '/itemDetails', arguments: { productId: Number(product[1]) } } : undefined;
+  },
+  addressOf: (settings) => {
+    if (bare.includes(settings.name)) return settings.name;
+    const id = (settings.arguments as { productId?: number } | undefined)?.productId;
+    return settings.name === '/itemDetails' && id !== undefined ? `/itemDetails/${id}` : undefined;
+  },
+};
 
 function names(stack: RouteStack) {
   return stack.pages.map((page) => page.settings?.name ?? 'home');
@@ -32,9 +49,9 @@ describe('RouteStack', () => {
     const stack = new RouteStack(<p>home</p>, build);
     stack.pushNamed('/signIn');
     stack.pushReplacementNamed('/signUp');
-    stack.pushNamed('/forgotPassword', { email: 'a@b.co' });
-    expect(names(stack)).toEqual(['home', '/signUp', '/forgotPassword']);
-    expect(stack.pages[2].settings?.arguments).toEqual({ email: 'a@b.co' });
+    stack.pushNamed('/search', { text: 'milk' });
+    expect(names(stack)).toEqual(['home', '/signUp', '/search']);
+    expect(stack.pages[2].settings?.arguments).toEqual({ text: 'milk' });
     stack.pop();
     stack.pop();
     stack.pop();
@@ -57,19 +74,19 @@ describe('RouteStackView', () => {
     render(<RouteStackView stack={stack} />);
     const field = screen.getByLabelText('/signIn text') as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'typed before' } });
-    act(() => stack.pushNamed('/signUp', 'argument text'));
+    act(() => stack.pushNamed('/search', { text: 'argument text' }));
 
     const lower = screen.getByLabelText('/signIn', { selector: 'section' });
     const page = lower.closest('.route-page') as HTMLElement;
     expect(page).toHaveAttribute('inert');
     expect(page).toHaveClass('route-page--covered');
     expect(lower).toHaveAttribute('data-active', 'false');
-    expect(screen.getByText('argument text')).toBeInTheDocument();
+    expect(screen.getByText('{"text":"argument text"}')).toBeInTheDocument();
 
     act(() => stack.pop());
     expect(page).not.toHaveAttribute('inert');
     expect(lower).toHaveAttribute('data-active', 'true');
-    expect(screen.queryByText('argument text')).not.toBeInTheDocument();
+    expect(screen.queryByText('{"text":"argument text"}')).not.toBeInTheDocument();
     expect(field.value).toBe('typed before');
   });
 
@@ -82,6 +99,49 @@ describe('RouteStackView', () => {
     render(<RouteStackView stack={stack} />);
     act(() => screen.getByRole('button', { name: 'open' }).click());
     expect(names(stack)).toEqual(['home', '/signIn']);
+  });
+});
+
+describe('a page whose code cannot load', () => {
+  const arabic = new AppLocalizations({ languageCode: 'ar' }).fill(ar);
+
+  it("shows the failure in the shopper's language with a retry that asks again, and the way back", async () => {
+    let answers = 0;
+    const Screen = lazyComponent(() =>
+      answers++ === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(() => <p>the shelf</p>),
+    );
+    const stack = new RouteStack(<p>home</p>, () => <Screen />, [{ name: '/categories' }]);
+    render(
+      <LocalizationsProvider value={arabic}>
+        <RouteStackView stack={stack} />
+      </LocalizationsProvider>,
+    );
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(ar.page_failed);
+    expect(screen.getByRole('button', { name: ar.back })).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: ar.retry }).click());
+    expect(await screen.findByText('the shelf')).toBeInTheDocument();
+    expect(answers).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps failing without asking again until the retry', async () => {
+    let answers = 0;
+    const Screen = lazyComponent((): Promise<() => null> => {
+      answers++;
+      return Promise.reject(new Error('offline'));
+    });
+    const stack = new RouteStack(<Screen />, () => null);
+    render(
+      <LocalizationsProvider value={arabic}>
+        <RouteStackView stack={stack} />
+      </LocalizationsProvider>,
+    );
+    await screen.findByRole('alert');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answers).toBe(1);
+    // the first page has nothing below it to go back to
+    expect(screen.queryByRole('button', { name: ar.back })).toBeNull();
   });
 });
 
@@ -162,10 +222,44 @@ describe('attachBrowserHistory', () => {
     expect(names(stack)).toEqual(['home']);
   });
 
-  it('gives a route that takes an argument no hash', () => {
+  it('on the only page, keeps an entry for back while something takes it (a tab, then a dialog over it) and lets go after', async () => {
     const stack = new RouteStack(<p>home</p>, build);
     detach = attachBrowserHistory(stack, window, openable);
-    stack.pushNamed('/itemDetails', { id: 1 });
+    expect(window.history.state).toEqual({ korvanaRoute: 'base' });
+    const taken: string[] = [];
+    const releaseTab = addBackHandler(() => {
+      taken.push('tab');
+      releaseTab();
+    });
+    expect(window.history.state).toEqual({ korvanaRoute: 'top' });
+    void showDialog(() => 'contact').then(() => taken.push('dialog'));
+
+    for (const expected of [['dialog'], ['dialog', 'tab']]) {
+      const back = popped();
+      window.history.back();
+      await back;
+      expect(taken).toEqual(expected);
+      expect(names(stack)).toEqual(['home']);
+    }
+    // nothing takes the next press: no entry of ours is left, so it leaves the app
+    expect(window.history.state).toEqual({ korvanaRoute: 'base' });
+  });
+
+  it('opens a product typed into the address bar by its number, and names it in the hash', async () => {
+    const stack = new RouteStack(<p>home</p>, build);
+    detach = attachBrowserHistory(stack, window, openable);
+    const opened = popped();
+    window.location.hash = '#/itemDetails/42';
+    await opened;
+    expect(stack.pages[1].settings).toEqual({ name: '/itemDetails', arguments: { productId: 42 } });
+    stack.pushNamed('/itemDetails', { productId: 7 });
+    expect(window.location.hash).toBe('#/itemDetails/7');
+  });
+
+  it('gives a route no hash when its argument cannot be written in one', () => {
+    const stack = new RouteStack(<p>home</p>, build);
+    detach = attachBrowserHistory(stack, window, openable);
+    stack.open({ name: '/orderDetails', arguments: { id: 1 } });
     expect(window.location.hash).toBe('');
   });
 

@@ -1,20 +1,33 @@
 import { Component, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { debugLog } from '../utils/debug_log';
-import { backToDialogs } from '../controls/dialog';
-import { NavigatorProvider, PageActiveProvider } from './navigator';
-import type { Navigator, RouteSettings } from './navigator';
+import { retryFailedLoads } from '../utils/lazy_component';
+import { FailureView } from '../controls/failure_view';
+import { PageHolders } from '../state';
+import { hasBackHandlers, onBackHandlersChange, takeBackPress } from './back';
+import { NavigatorProvider, PageActiveProvider, useNavigator } from './navigator';
+import { useLocalizations } from '../../config/local/app_localizations';
+import type { Navigator, RouteArgs, RouteName, RouteSettings } from './navigator';
 import './route_stack.css';
+
+/**
+ * A route as the stack keeps it. Screens open routes through the typed Navigator; the stack itself
+ * only carries them to the builder (and tests give it names of their own).
+ */
+export interface OpenRoute {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
 
 /** One page of the stack: a named route, or a screen opened directly (no settings). */
 export interface StackPage {
   readonly id: number;
-  readonly settings?: RouteSettings;
+  readonly settings?: OpenRoute;
   readonly element: ReactNode;
 }
 
 /** Builds the page of a named route (unknown names give the "No Route Found" page). */
-export type RouteBuilder = (settings: RouteSettings) => ReactNode;
+export type RouteBuilder = (settings: OpenRoute) => ReactNode;
 
 let nextPageId = 1;
 
@@ -29,7 +42,7 @@ export class RouteStack implements Navigator {
   constructor(
     home: ReactNode,
     private readonly build: RouteBuilder,
-    initialRoutes: readonly RouteSettings[] = [],
+    initialRoutes: readonly OpenRoute[] = [],
   ) {
     this.#pages = [
       { id: nextPageId++, element: home },
@@ -50,12 +63,17 @@ export class RouteStack implements Navigator {
     };
   };
 
-  pushNamed(name: string, args?: unknown): void {
-    this.#set([...this.#pages, this.#named({ name, arguments: args })]);
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+    this.open(settingsOf(name, args));
   }
 
-  pushReplacementNamed(name: string, args?: unknown): void {
-    this.#set([...this.#pages.slice(0, -1), this.#named({ name, arguments: args })]);
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+    this.#set([...this.#pages.slice(0, -1), this.#named(settingsOf(name, args))]);
+  }
+
+  /** Opens a route from its settings (an address read back, say). */
+  open(settings: OpenRoute): void {
+    this.#set([...this.#pages, this.#named(settings)]);
   }
 
   push(element: ReactNode): void {
@@ -66,11 +84,21 @@ export class RouteStack implements Navigator {
     if (this.canPop()) this.#set(this.#pages.slice(0, -1));
   }
 
+  popToFirst(): void {
+    if (this.canPop()) this.#set(this.#pages.slice(0, 1));
+  }
+
   canPop(): boolean {
     return this.#pages.length > 1;
   }
 
-  #named(settings: RouteSettings): StackPage {
+  openRoutes(): readonly RouteSettings[] {
+    const above = this.#pages.slice(1);
+    const direct = above.findIndex((page) => page.settings === undefined);
+    return (direct < 0 ? above : above.slice(0, direct)).map((page) => page.settings as RouteSettings);
+  }
+
+  #named(settings: OpenRoute): StackPage {
     return { id: nextPageId++, settings, element: this.build(settings) };
   }
 
@@ -80,7 +108,11 @@ export class RouteStack implements Navigator {
   }
 }
 
-/** The route named by a location hash such as "#/signIn", if any. */
+function settingsOf<N extends RouteName>(name: N, args: RouteArgs<N>): OpenRoute {
+  return args.length > 0 ? { name, arguments: args[0] } : { name };
+}
+
+/** The address in a location hash such as "#/signIn" or "#/itemDetails/42", if any. */
 export function routeNameFromHash(hash: string): string | undefined {
   return hash.startsWith('#/') && hash.length > 2 ? decodeURIComponent(hash.slice(1)) : undefined;
 }
@@ -101,11 +133,13 @@ function entryKind(state: unknown): EntryKind | undefined {
  * pops and re-arms the top entry if pages remain. The top page's hash names its route when it
  * can be opened by URL, so "#/loyalty" can be shared or reloaded.
  */
-export function attachBrowserHistory(
-  stack: RouteStack,
-  win: Window,
-  openableByUrl: (name: string) => boolean,
-): () => void {
+/** How routes and addresses map onto each other ("#/itemDetails/42"); the app's route table knows. */
+export interface RouteAddresses {
+  fromAddress(address: string): OpenRoute | undefined;
+  addressOf(settings: OpenRoute): string | undefined;
+}
+
+export function attachBrowserHistory(stack: RouteStack, win: Window, addresses: RouteAddresses): () => void {
   const { history } = win;
   let armed = entryKind(history.state) === 'top';
   let awaitingBack = false;
@@ -113,15 +147,18 @@ export function attachBrowserHistory(
   const urlFor = (pages: readonly StackPage[]): string => {
     const base = win.location.pathname + win.location.search;
     const top = pages[pages.length - 1];
-    const name = pages.length > 1 ? top.settings?.name : undefined;
-    return name !== undefined && openableByUrl(name) ? `${base}#${name}` : base;
+    const address = pages.length > 1 && top.settings ? addresses.addressOf(top.settings) : undefined;
+    return address !== undefined ? `${base}#${address}` : base;
   };
+
+  // A back press has something to do in the app: close a page, a dialog, a list, go to home.
+  const backWanted = () => stack.canPop() || hasBackHandlers();
 
   const reconcile = () => {
     if (awaitingBack) return;
     const pages = stack.pages;
     const url = urlFor(pages);
-    if (pages.length > 1) {
+    if (backWanted()) {
       if (armed) history.replaceState({ [marker]: 'top' }, '', url);
       else history.pushState({ [marker]: 'top' }, '', url);
       armed = true;
@@ -144,16 +181,18 @@ export function attachBrowserHistory(
     }
     if (kind === 'base') {
       armed = false;
-      // an open dialog takes the press; the page under it stays (reconcile steps back onto the top entry)
-      if (backToDialogs()) reconcile();
+      // a dialog, a list or a tab takes the press first; the page stays (reconcile steps back onto
+      // the top entry while there is still something for the next press to do)
+      if (takeBackPress()) reconcile();
       else if (stack.canPop()) stack.pop();
       else reconcile();
       return;
     }
     // A forward step back onto our top entry, or a hash typed into the address bar.
     armed = true;
-    const name = kind === undefined ? routeNameFromHash(win.location.hash) : undefined;
-    if (name !== undefined && openableByUrl(name)) stack.pushNamed(name);
+    const address = kind === undefined ? routeNameFromHash(win.location.hash) : undefined;
+    const settings = address === undefined ? undefined : addresses.fromAddress(address);
+    if (settings) stack.open(settings);
     else reconcile();
   };
 
@@ -161,10 +200,12 @@ export function attachBrowserHistory(
     history.replaceState({ [marker]: 'base' }, '', win.location.pathname + win.location.search);
   }
   const unsubscribe = stack.subscribe(reconcile);
+  const unsubscribeBack = onBackHandlersChange(reconcile);
   win.addEventListener('popstate', onPopState);
   reconcile();
   return () => {
     unsubscribe();
+    unsubscribeBack();
     win.removeEventListener('popstate', onPopState);
   };
 }
@@ -179,8 +220,9 @@ export function PageFallback() {
 }
 
 /**
- * A page whose code failed to load (offline, a new release) or whose screen threw shows a way to
- * reload instead of taking the whole app down with it.
+ * A page whose code failed to load (offline on a first visit, a new release) or whose screen threw
+ * shows the app's failure view in the shopper's language, inside the shell; its retry draws the
+ * page again, which asks for the code again.
  */
 export class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -196,13 +238,30 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="route-fallback">
-        <button type="button" className="text-button" onClick={() => window.location.reload()}>
-          <span lang="en">Reload</span> / <span lang="ar">إعادة التحميل</span>
-        </button>
-      </div>
+      <PageFailure
+        onRetry={() => {
+          retryFailedLoads();
+          this.setState({ failed: false });
+        }}
+      />
     );
   }
+}
+
+/** The failure, its retry and, on a page above another, the way back to it. */
+function PageFailure({ onRetry }: { onRetry: () => void }) {
+  const l10n = useLocalizations();
+  const navigator = useNavigator();
+  return (
+    <div className="route-failure">
+      <FailureView message="page_failed" onRetry={onRetry} />
+      {navigator.canPop() ? (
+        <button type="button" className="text-button" onClick={() => navigator.pop()}>
+          {l10n.t('back')}
+        </button>
+      ) : null}
+    </div>
+  );
 }
 
 /** Draws every page; only the top one is visible and reachable, the others keep their state. */
@@ -245,9 +304,11 @@ function Page({ page, top }: { page: StackPage; top: boolean }) {
       aria-hidden={top ? undefined : true}
     >
       <PageActiveProvider value={top}>
-        <PageErrorBoundary>
-          <Suspense fallback={<PageFallback />}>{page.element}</Suspense>
-        </PageErrorBoundary>
+        <PageHolders>
+          <PageErrorBoundary>
+            <Suspense fallback={<PageFallback />}>{page.element}</Suspense>
+          </PageErrorBoundary>
+        </PageHolders>
       </PageActiveProvider>
     </div>
   );

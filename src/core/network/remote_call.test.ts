@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { ServerException, ServerFailure } from '../error';
+import { NoReplyException, NoReplyFailure, ServerException, ServerFailure } from '../error';
 import { FakeConnectivity } from '../platform';
 import { apiUrl, setupApiServer } from '../../test/msw';
 import { sendAccepted } from '../api';
@@ -30,6 +30,15 @@ describe('the repository rule', () => {
     );
     expect(result.ok).toBe(false);
     expect(!result.ok && result.failure).toBeInstanceOf(ServerFailure);
+  });
+
+  it('a request left unanswered is a ServerFailure of its own kind, told apart from a refusal', async () => {
+    const result = await remoteResult(new NetworkInfo(new FakeConnectivity(true)), () =>
+      Promise.reject(new NoReplyException(20_000)),
+    );
+    expect(!result.ok && result.failure).toBeInstanceOf(NoReplyFailure);
+    expect(!result.ok && result.failure).toBeInstanceOf(ServerFailure);
+    expect(new NoReplyFailure().equals(new ServerFailure())).toBe(false);
   });
 
   it('lets any other error through unchanged', async () => {

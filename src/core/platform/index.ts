@@ -9,4 +9,4 @@ export { CapacitorPushMessaging, FakePushMessaging } from './push_messaging';
 export type { PushMessaging } from './push_messaging';
 export { CapacitorOrientationLock, FakeOrientationLock } from './orientation';
 export type { OrientationLock } from './orientation';
-export { shareText } from './share';
+export { copyText, shareText } from './share';

@@ -10,5 +10,5 @@ export type { HolderObserver, Change } from './observer';
 export type { PersistedStateStore } from './persisted_state_store';
 export { useBlocState, useBlocListener } from './hooks';
 export type { ListenerOptions } from './hooks';
-export { HolderScope, HolderProvider, useHolder } from './holder_scope';
-export type { HolderKey } from './holder_scope';
+export { HolderScope, HolderProvider, PageHolders, useHolder } from './holder_scope';
+export type { HolderEntry, HolderLife, HolderKey } from './holder_scope';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Constants, useScreenSize } from './constants';
+import { Constants, PHONE_COLUMN_PX, useScreenSize } from './constants';
 
 function Size() {
   const { width, height } = useScreenSize();
@@ -18,7 +18,17 @@ describe('screen size', () => {
     render(<Size />);
     expect(screen.getByText('390x844')).toBeInTheDocument();
 
-    act(() => resizeTo(844, 390));
-    expect(screen.getByText('844x390')).toBeInTheDocument();
+    act(() => resizeTo(420, 700));
+    expect(screen.getByText('420x700')).toBeInTheDocument();
+  });
+
+  // a wider window shows the app in a centred column of phone width: screens size their parts by it
+  it.each([
+    [PHONE_COLUMN_PX, PHONE_COLUMN_PX],
+    [PHONE_COLUMN_PX + 1, PHONE_COLUMN_PX],
+    [1280, PHONE_COLUMN_PX],
+  ])('a window %i wide draws %i wide', (window, drawn) => {
+    resizeTo(window, 800);
+    expect(Constants.getWidth()).toBe(drawn);
   });
 });

@@ -5,13 +5,20 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-/** Screens size their parts as fractions of the window (logical pixels). */
+/**
+ * The app's widest column: the widest phones in portrait are about 430 CSS px. A wider window (a
+ * desktop, a tablet) shows the phone layout centred at this width; the pages' CSS holds the same
+ * number (--phone-column).
+ */
+export const PHONE_COLUMN_PX = 440;
+
+/** Screens size their parts as fractions of the app's column (logical pixels). */
 export const Constants = {
   getHeight(): number {
     return typeof window === 'undefined' ? 0 : window.innerHeight;
   },
   getWidth(): number {
-    return typeof window === 'undefined' ? 0 : window.innerWidth;
+    return typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, PHONE_COLUMN_PX);
   },
 };
 
@@ -34,7 +41,7 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** The window size, redrawing the view when it changes. */
+/** The size of the app's column, redrawing the view when it changes. */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, readSize, readSize);
 }

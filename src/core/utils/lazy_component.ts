@@ -1,19 +1,19 @@
-import { lazy } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { createElement, lazy } from 'react';
+import type { ComponentProps, ComponentType, LazyExoticComponent } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 
 /** A lazily loaded component that can be asked to load before it is drawn. */
-export type PreloadableComponent<T extends AnyComponent> = LazyExoticComponent<T> & {
+export type PreloadableComponent<T extends AnyComponent> = ComponentType<ComponentProps<T>> & {
   preload(): Promise<void>;
 };
 
 /**
- * React.lazy with a preload. Once the code is in, the component draws in the render that meets it
- * instead of suspending: React holds a boundary's content back for about 300 ms after its fallback
- * was shown, so a fallback committed for code that was already on its way costs that much.
- * A failed load is not kept: the next preload or first draw asks again.
+ * A component whose code loads the first time it is drawn (or preloaded). Once the code is in, it
+ * draws in the render that meets it instead of suspending: React holds a boundary's content back
+ * for about 300 ms after its fallback was shown, so a fallback for code already there costs that.
+ * A failed load reaches the page's boundary; its retry (retryFailedLoads) or a preload asks again.
  */
 export function lazyComponent<T extends AnyComponent>(load: () => Promise<T>): PreloadableComponent<T> {
   let loaded: T | undefined;
@@ -28,10 +28,38 @@ export function lazyComponent<T extends AnyComponent>(load: () => Promise<T>): P
     );
     return loading;
   };
-  const component = lazy(() =>
-    loaded !== undefined ? settled({ default: loaded }) : start().then((value) => ({ default: value })),
-  );
-  return Object.assign(component, { preload: () => start().then(() => undefined) });
+  const makeLazy = (): LazyExoticComponent<AnyComponent> =>
+    lazy(() =>
+      loaded !== undefined
+        ? settled({ default: loaded })
+        : start().then(
+            (value) => ({ default: value }),
+            (error: unknown) => {
+              // React.lazy keeps a failure for good: a retry gets a lazy of its own
+              failedLoads.add(() => (current = makeLazy()));
+              throw error;
+            },
+          ),
+    );
+  let current = makeLazy();
+  function LazyComponent(props: ComponentProps<T>) {
+    // code that came in (by a preload, say) draws at once, whatever a failed lazy holds
+    return createElement(loaded ?? current, props);
+  }
+  return Object.assign(LazyComponent, { preload: () => start().then(() => undefined) });
+}
+
+// Components whose code failed to come, each with the step that lets its next draw ask again.
+const failedLoads = new Set<() => void>();
+
+/**
+ * Lets every component whose code failed to load ask for it again when next drawn (a page's
+ * retry). Until then a failed one keeps failing: React draws it again right after the failure,
+ * and asking again then would go round for as long as the network is down.
+ */
+export function retryFailedLoads(): void {
+  for (const reset of [...failedLoads]) reset();
+  failedLoads.clear();
 }
 
 /** Loads a component made by lazyComponent; any other component is there already. */

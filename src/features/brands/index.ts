@@ -1,11 +1,9 @@
-import { lazy } from 'react';
+import { lazyComponent } from '../../core/utils/lazy_component';
 
 // Each screen's code loads with the screen.
-export const BrandsScreen = lazy(() =>
-  import('./presentation/screens/brands_screen').then((module) => ({ default: module.BrandsScreen })),
+export const BrandsScreen = lazyComponent(
+  async () => (await import('./presentation/screens/brands_screen')).BrandsScreen,
 );
-export const BrandsCategoryScreen = lazy(() =>
-  import('./presentation/screens/brands_category_screen').then((module) => ({
-    default: module.BrandsCategoryScreen,
-  })),
+export const BrandsCategoryScreen = lazyComponent(
+  async () => (await import('./presentation/screens/brands_category_screen')).BrandsCategoryScreen,
 );

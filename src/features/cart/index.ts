@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyComponent } from '../../core/utils/lazy_component';
 export { CartData } from './domain/entities/cart_data';
 export { CartProducts } from './domain/entities/cart_products';
 export { CartProduct } from './domain/entities/cart_product';
@@ -25,6 +25,6 @@ export {
 export { cartUnits, reloadCartWithCount } from './presentation/bloc/follow_server_cart';
 
 // The screen's code loads with the screen.
-export const CartScreen = lazy(() =>
-  import('./presentation/screens/cart_screen').then((module) => ({ default: module.CartScreen })),
+export const CartScreen = lazyComponent(
+  async () => (await import('./presentation/screens/cart_screen')).CartScreen,
 );

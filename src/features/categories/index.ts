@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lazyComponent } from '../../core/utils/lazy_component';
 
 // The screen's code loads with the screen.
-export const CategoryScreen = lazy(() =>
-  import('./presentation/screens/category_screen').then((module) => ({ default: module.CategoryScreen })),
+export const CategoryScreen = lazyComponent(
+  async () => (await import('./presentation/screens/category_screen')).CategoryScreen,
 );

@@ -24,6 +24,7 @@ export { GovermentBloc } from './presentation/bloc/goverment_bloc';
 export { GetGovermentEvent } from './presentation/bloc/goverment_event';
 export {
   LoadingGovermentState,
+  GovermentInitial,
   LoadedGovermentState,
   ErrorGovermentState,
 } from './presentation/bloc/goverment_state';

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyComponent } from '../../core/utils/lazy_component';
 export type { BaseItemDetailsRepository } from './domain/repositories/base_item_details_repository';
 export { ItemDetailsUseCase } from './domain/usecases/item_details_usecase';
 
@@ -9,8 +9,6 @@ export { ItemDetailsRepository } from './data/repositories/item_details_reposito
 export { ItemDetailsBloc } from './presentation/bloc/item_details_bloc';
 
 // The screen's code loads with the screen.
-export const ItemDetailsScreen = lazy(() =>
-  import('./presentation/screens/item_details_screen').then((module) => ({
-    default: module.ItemDetailsScreen,
-  })),
+export const ItemDetailsScreen = lazyComponent(
+  async () => (await import('./presentation/screens/item_details_screen')).ItemDetailsScreen,
 );

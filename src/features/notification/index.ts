@@ -1,8 +1,6 @@
-import { lazy } from 'react';
+import { lazyComponent } from '../../core/utils/lazy_component';
 
 // The screen's code loads with the screen.
-export const NotificationsScreen = lazy(() =>
-  import('./presentation/screens/notifications_screen').then((module) => ({
-    default: module.NotificationsScreen,
-  })),
+export const NotificationsScreen = lazyComponent(
+  async () => (await import('./presentation/screens/notifications_screen')).NotificationsScreen,
 );

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyComponent } from '../../core/utils/lazy_component';
 export type { BaseOfferRepository } from './domain/repositories/base_offer_repository';
 export { OfferUsecase } from './domain/usecases/offer_usecase';
 
@@ -9,6 +9,6 @@ export { OfferRepository } from './data/repositories/offer_repository';
 export { OffersBloc } from './presentation/bloc/offers_bloc';
 
 // The screen's code loads with the screen.
-export const OfferScreen = lazy(() =>
-  import('./presentation/screens/offer_screen').then((module) => ({ default: module.OfferScreen })),
+export const OfferScreen = lazyComponent(
+  async () => (await import('./presentation/screens/offer_screen')).OfferScreen,
 );

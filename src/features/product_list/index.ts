@@ -4,7 +4,7 @@
 // Above the catalogue and the cart; only screens import it, so none of it loads with the app's start.
 export { ListOpening } from './presentation/widgets/list_opening';
 export { CartAction } from './presentation/widgets/cart_action';
-export { CardCartButton } from './presentation/widgets/card_cart_button';
+export { CardCartButton, ProductCartButton } from './presentation/widgets/card_cart_button';
 export { CardHeart } from './presentation/widgets/card_heart';
 export { CardName, CardPrices, CardUnit } from './presentation/widgets/card_texts';
 export { ProductPicture } from './presentation/widgets/product_picture';

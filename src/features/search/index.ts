@@ -1,7 +1,7 @@
-import { lazy } from 'react';
+import { lazyComponent } from '../../core/utils/lazy_component';
 
 // The screen's code loads with the screen.
-export const SearchScreen = lazy(() =>
-  import('./presentation/screens/search_screen').then((module) => ({ default: module.SearchScreen })),
+export const SearchScreen = lazyComponent(
+  async () => (await import('./presentation/screens/search_screen')).SearchScreen,
 );
 export type { SearchScreenProps } from './presentation/screens/search_screen';

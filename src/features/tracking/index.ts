@@ -1,10 +1,8 @@
-import { lazy } from 'react';
+import { lazyComponent } from '../../core/utils/lazy_component';
 // The screens' code loads with the screens.
-export const OrderDetailsScreen = lazy(() =>
-  import('./presentation/screens/order_details_screen').then((module) => ({
-    default: module.OrderDetailsScreen,
-  })),
+export const OrderDetailsScreen = lazyComponent(
+  async () => (await import('./presentation/screens/order_details_screen')).OrderDetailsScreen,
 );
-export const TrackingScreen = lazy(() =>
-  import('./presentation/screens/tracking_screen').then((module) => ({ default: module.TrackingScreen })),
+export const TrackingScreen = lazyComponent(
+  async () => (await import('./presentation/screens/tracking_screen')).TrackingScreen,
 );

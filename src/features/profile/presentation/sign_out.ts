@@ -1,3 +1,4 @@
+import { sendRequest } from '../../../core/api';
 import type { Navigator } from '../../../core/navigation/navigator';
 import { setBottomBarIndex } from '../../../core/utils/bottom_bar_index';
 import { clearLoyalty } from '../../loyalty';
@@ -14,11 +15,21 @@ export interface SignOutParts {
 }
 
 /**
- * Signs the shopper out without asking: the status, then the cached user (the empty record, so the
- * token is gone from the store), the tab, the entry choice. The chosen points package goes too:
- * nothing of the shopper stays on the device.
+ * Asks the server to end the token's session. Best effort and not waited for: the shopper is
+ * signed out on this device whatever it answers, or if it never does.
+ */
+export function endServerSession(token: string): void {
+  if (token === '') return;
+  sendRequest({ method: 'POST', path: 'logout', accept: true, token }).catch(() => undefined);
+}
+
+/**
+ * Signs the shopper out without asking: the server's session, the status, then the cached user
+ * (the empty record, so the token is gone from the store), the tab, the entry choice. The chosen
+ * points package goes too: nothing of the shopper stays on the device.
  */
 export async function signUserOut({ authBloc, userData, loyalty, navigator }: SignOutParts): Promise<void> {
+  endServerSession(userData.state.token);
   void authBloc.add(new SignOutRequestedEvent());
   const reset = userData.resetUserData();
   clearLoyalty(loyalty);
@@ -38,6 +49,7 @@ export async function signDeletedUserOut({
   loyalty,
   navigator,
 }: SignOutParts): Promise<void> {
+  endServerSession(userData.state.token);
   void authBloc.add(new SignOutRequestedEvent());
   navigator.pop();
   navigator.pushReplacementNamed('/signinOrSignup');
@@ -45,4 +57,21 @@ export async function signDeletedUserOut({
   clearLoyalty(loyalty);
   setBottomBarIndex(0);
   await reset;
+}
+
+/**
+ * The end of a session the server refused (401 to the shopper's token): signed out here as by the
+ * profile's sign-out, back on the entry choice under any page, and told why with a way to sign in.
+ */
+export async function signRefusedSessionOut(
+  { authBloc, userData, loyalty, navigator }: SignOutParts,
+  tell: () => Promise<void>,
+): Promise<void> {
+  void authBloc.add(new SignOutRequestedEvent());
+  const reset = userData.resetUserData();
+  clearLoyalty(loyalty);
+  setBottomBarIndex(0);
+  while (navigator.canPop()) navigator.pop();
+  navigator.pushReplacementNamed('/signinOrSignup');
+  await Promise.all([reset, tell()]);
 }

@@ -4,7 +4,7 @@ import { tk } from '../../../../config/local/translation_key';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { SaveIcon } from '../../../../core/controls/icons';
-import { showSnackBar, showToast } from '../../../../core/controls/toast';
+import { showErrorToast, showToast } from '../../../../core/controls/toast';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { Cat } from '../../../profile';
@@ -14,8 +14,6 @@ import './account_screens.css';
 
 /** An Egyptian mobile number: exactly this many digits, and the field takes no more. */
 export const PHONE_DIGITS = 11;
-// how long the phone's snack bar stays
-const PHONE_SNACK_BAR_MS = 2000;
 
 /** The four rows: label key, value, icon (not drawn), label colour. */
 function accountRows(name: string, email: string): readonly Cat[] {
@@ -64,14 +62,14 @@ export function AccountInformationScreen() {
     saving.current = true;
     setSaving(true);
     if (phone.length !== PHONE_DIGITS) {
-      showSnackBar(l10n.t('phone_number_vaild'), PHONE_SNACK_BAR_MS);
+      showErrorToast(l10n.t('phone_number_vaild'), l10n.t('close'));
       release();
       return;
     }
     const outcome = await changePhone(phone, userData.state.token);
     if (outcome !== 'done') {
       // the typed number stays for another try
-      showSnackBar(l10n.t('sorry_try_again'), PHONE_SNACK_BAR_MS);
+      showErrorToast(l10n.t('sorry_try_again'), l10n.t('close'));
       release();
       return;
     }

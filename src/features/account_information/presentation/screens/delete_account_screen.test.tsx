@@ -49,6 +49,7 @@ async function openDeletion({
       HttpResponse.json(reasonsReply(new URL(request.url).searchParams.get('lang') ?? 'en')),
     ),
     http.put(apiUrl('profile/deactivate'), deactivate),
+    http.post(apiUrl('logout'), () => HttpResponse.json({}, { status: 500 })),
   );
   if (firstReasons)
     server.use(http.get(apiUrl('profile/deactivation_reasons'), firstReasons, { once: true }));
@@ -173,6 +174,9 @@ describe('deleting the account', () => {
     const [request] = deactivations();
     expect(request.headers.get('Authorization')).toBe('Bearer shopper-token');
     expect(await request.text()).toBe('cancellation_reason=&reason_id=9');
+    // the session is ended on the server too; its failure (a 500 here) changes nothing above
+    const logout = seen.find((sent) => sent.url === apiUrl('logout'));
+    expect(logout?.headers.get('Authorization')).toBe('Bearer shopper-token');
     expect(JSON.parse(userStore.values.get(CACHE_USER_DATA) ?? 'null')).toEqual(
       CachedUserData.empty().toMap(),
     );

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { AppBar } from '../../../../core/controls/app_bar';
-import { showSnackBar } from '../../../../core/controls/toast';
+import { showErrorToast } from '../../../../core/controls/toast';
 import { showInfoAlert } from '../../../../core/methods/alerts';
 import { useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -73,13 +73,13 @@ export function DeleteAccountScreen() {
       return;
     }
     // refused or unanswered: the form comes back with its selection for another try
-    showSnackBar(l10n.t('sorry_try_again'));
+    showErrorToast(l10n.t('sorry_try_again'), l10n.t('close'));
     setDeleting(false);
   };
 
   const onDelete = () => {
     if (selectedReasonId === undefined) {
-      showSnackBar(l10n.t('please_select_reason'));
+      showErrorToast(l10n.t('please_select_reason'), l10n.t('close'));
       return;
     }
     void showInfoAlert(l10n.t('confirm_delete_account'), {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { Toaster } from 'sonner';
+import { Toaster, toast } from 'sonner';
+import { ERROR_TOAST_MS } from '../../../../core/controls/toast';
 import citiesText from '../../../../test/fixtures/cities.json?raw';
 import ar from '../../../../../public/lang/ar.json';
 import en from '../../../../../public/lang/en.json';
@@ -10,11 +11,18 @@ import type { JsonMap } from '../../../../core/api';
 import type { AppLocalizations } from '../../../../config/local/app_localizations';
 import { NetworkInfo } from '../../../../core/network/network_info';
 import { FakeConnectivity } from '../../../../core/platform';
-import { arabicTable, catalogueHarness, englishTable } from '../../../../test/catalogue_harness';
+import {
+  arabicTable,
+  catalogueHarness,
+  englishTable,
+  recordingHolder,
+} from '../../../../test/catalogue_harness';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
 import {
+  AddressBloc,
   AddressDataSourceImpl,
   AddressRepository,
+  GetAllAddressEvent,
   CitiesResponseModel,
   GetGovermentEvent,
   GovermentBloc,
@@ -27,10 +35,12 @@ import { AddAddressRepository } from '../../data/repositories/add_address_reposi
 import { AddAddressUseCase } from '../../domain/usecases/add_address_usecase';
 import { AddAddressBloc } from '../bloc/add_address_bloc';
 import { AddAddressInitial } from '../bloc/add_address_state';
-import { AddAddressScreen, SNACK_BAR_MS, saveOutcome } from './add_address_screen';
+import { AddAddressScreen, saveOutcome } from './add_address_screen';
 import { areaIdInCity, areasOfCity } from './area_choice';
 
 const api = setupApiServer();
+// the toasts' store outlives a test: none is carried into the next
+afterEach(() => act(() => void toast.dismiss()));
 
 /** Cairo (Nasr City 2, Downtown 3) and Alexandria (Smouha 9, Downtown 10). */
 const cities: City[] = CitiesResponseModel.fromJson(decodeJson(citiesText) as JsonMap).data?.cities ?? [];
@@ -44,26 +54,30 @@ class LoadedCities extends GovermentBloc {
   }
 }
 
-async function openForm(options: { locale?: AppLocalizations; goverment?: GovermentBloc } = {}) {
+async function openForm(
+  options: { locale?: AppLocalizations; goverment?: GovermentBloc; from?: 'checkOut' } = {},
+) {
   const addAddressBloc = new AddAddressBloc(
     new AddAddressUseCase(new AddAddressRepository(online(), new AddAddressDataSourceImpl())),
   );
   const goverment = options.goverment ?? new LoadedCities();
+  const addressBook = recordingHolder(undefined);
   const harness = await catalogueHarness({
     status: 'authenticated',
     locale: options.locale,
     holders: [
       [GovermentBloc, () => goverment],
       [AddAddressBloc, () => addAddressBloc],
+      [AddressBloc, () => addressBook],
     ],
   });
   harness.render(
     <>
-      <AddAddressScreen />
+      <AddAddressScreen from={options.from} />
       <Toaster />
     </>,
   );
-  return { ...harness, addAddressBloc };
+  return { ...harness, addAddressBloc, addressBook };
 }
 
 async function pick(picker: string, entry: string) {
@@ -108,6 +122,24 @@ describe('choosing the area', () => {
     expect(await postedFields()).toContainEqual(['area_id', '3']);
   });
 
+  it.each([
+    ['English', undefined, en],
+    ['Arabic', arabicTable, ar],
+  ] as const)(
+    'in %s the area before a city says to choose the city first, and lists nothing',
+    async (_l, locale, t) => {
+      await openForm({ locale });
+      const area = screen.getByRole('button', { name: new RegExp(`^${t.area}`) });
+      expect(area).toHaveTextContent(t.choose_city_first);
+      await userEvent.click(area);
+      expect(screen.queryByRole('option')).toBeNull();
+      expect(screen.getByRole('status')).toHaveTextContent(t.choose_city_first);
+
+      await pick(t.city, 'Cairo');
+      expect(screen.getByRole('button', { name: new RegExp(`^${t.area}`) })).toHaveTextContent(t.select_area);
+    },
+  );
+
   it('a new city empties the area and its id: saving then asks for the area', async () => {
     await openForm();
     await pick(en.city, 'Alexandria');
@@ -149,7 +181,7 @@ describe('the save table', () => {
     await fill({ name_address: 'Work', street: 'Port Said St.' });
     await userEvent.click(screen.getByRole('button', { name: en.save }));
 
-    expect(await screen.findByText('Adding successful')).toBeInTheDocument();
+    expect(await screen.findByText('Address added')).toBeInTheDocument();
     expect(await postedFields()).toEqual([
       ['street', 'Port Said St.'],
       ['name', 'Work'],
@@ -159,8 +191,28 @@ describe('the save table', () => {
       ['landmark', ''],
     ]);
     expect(api.seen[0].headers.get('Authorization')).toBe('Bearer shopper-token');
-    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/cart');
+    // back to the address list, which holds the new address
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
     await waitFor(() => expect(addAddressBloc.state).toBeInstanceOf(AddAddressInitial));
+  });
+
+  it.each([
+    ['the address list', undefined, 1],
+    ['the checkout, past the list it opened', 'checkOut' as const, 2],
+  ])('a saved address goes back to %s with the book asked for again', async (_name, from, pops) => {
+    api.server.use(http.post(apiUrl('address/store'), () => HttpResponse.json({})));
+    const { navigator, addressBook } = await openForm({ from });
+    await pick(en.city, 'Alexandria');
+    await pick(en.area, 'Smouha');
+    await fill({ name_address: 'Work', street: 'Port Said St.' });
+    await userEvent.click(screen.getByRole('button', { name: en.save }));
+
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(pops));
+    expect(addressBook.events).toEqual([expect.any(GetAllAddressEvent)]);
+    expect((addressBook.events[0] as GetAllAddressEvent).token).toBe('shopper-token');
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
   });
 
   it.each<[string, AppLocalizations, string]>([
@@ -179,12 +231,12 @@ describe('the save table', () => {
     },
   );
 
-  it('the snack bar stays for its whole time and then goes', async () => {
+  it('the refusal stays for its whole time, as long as any error, and then goes', async () => {
     await openForm();
     vi.useFakeTimers();
     try {
       fireEvent.click(screen.getByRole('button', { name: en.save }));
-      await act(() => vi.advanceTimersByTimeAsync(SNACK_BAR_MS - 100));
+      await act(() => vi.advanceTimersByTimeAsync(ERROR_TOAST_MS - 100));
       expect(screen.getByText('Please enter your full data')).toBeInTheDocument();
       // its time, then the leaving animation
       await act(() => vi.advanceTimersByTimeAsync(100 + 1000));
@@ -230,11 +282,22 @@ describe('the save table', () => {
 });
 
 describe('the cities', () => {
+  it('a form opened by its address, with no cities asked for, asks the server for them itself', async () => {
+    api.server.use(http.get(apiUrl('address/cities'), () => HttpResponse.json(JSON.parse(citiesText))));
+    const goverment = new GovermentBloc(
+      new GovermetnUseCase(new AddressRepository(online(), new AddressDataSourceImpl())),
+    );
+    await openForm({ goverment });
+    expect(await screen.findByRole('button', { name: new RegExp(`^${en.city}`) })).toBeInTheDocument();
+    expect(screen.queryByText(en['Something is wrong'])).not.toBeInTheDocument();
+    expect(api.seen.at(-1)?.headers.get('Authorization')).toBe('Bearer shopper-token');
+  });
+
   it.each<[string, number, string]>([
-    ['a failed load shows its text', 500, 'SERVER_FAILURE_MESSAGE'],
-    ['a form opened without cities says so', 0, 'Something is wrong'],
+    ['a failed load shows its text', 500, en.SERVER_FAILURE_MESSAGE],
+    ['a failed first load, asked for by the form itself, shows its text', 0, en.SERVER_FAILURE_MESSAGE],
   ])('%s and loads them on retry', async (_name, firstStatus, text) => {
-    let status = firstStatus;
+    let status = firstStatus === 0 ? 500 : firstStatus;
     api.server.use(
       http.get(apiUrl('address/cities'), () => HttpResponse.json(JSON.parse(citiesText), { status })),
     );

@@ -6,12 +6,15 @@ import { AppBar } from '../../../../core/controls/app_bar';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Form, useFormController } from '../../../../core/controls/form';
 import { TextController } from '../../../../core/controls/text_controller';
-import { showSnackBar } from '../../../../core/controls/toast';
+import { showErrorToast, showSnackBar } from '../../../../core/controls/toast';
 import { Progress } from '../../../../core/controls/progress';
 import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
 import {
+  AddressBloc,
   ErrorGovermentState,
+  GetAllAddressEvent,
   GetGovermentEvent,
+  GovermentInitial,
   GovermentBloc,
   HalfScreenProgress,
   LoadedGovermentState,
@@ -42,20 +45,32 @@ function showFormSnackBar(text: string): void {
 }
 
 /** The form for a new address, built from the cities the address list asked for. */
-export function AddAddressScreen() {
+export interface AddAddressScreenProps {
+  /** Opened from the checkout's address list: saving goes back to the checkout itself. */
+  readonly from?: 'checkOut';
+}
+
+export function AddAddressScreen({ from }: AddAddressScreenProps = {}) {
   const l10n = useLocalizations();
   const govermentBloc = useHolder(GovermentBloc);
   const userData = useHolder(UserDataCubit);
   const [token] = useState(() => userData.state.token);
   const state = useBlocState(govermentBloc);
   const reload = () => void govermentBloc.add(new GetGovermentEvent(token, l10n));
+  // opened without the cities asked for (by its address, say): ask for them here
+  const neverAsked = state instanceof GovermentInitial;
+  useEffect(() => {
+    if (neverAsked) reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the form opens unasked
+  }, []);
 
   let body;
   if (state instanceof LoadingGovermentState) body = <HalfScreenProgress />;
-  else if (state instanceof LoadedGovermentState) body = <AddressForm cities={state.cities} token={token} />;
+  else if (state instanceof LoadedGovermentState)
+    body = <AddressForm cities={state.cities} token={token} from={from} />;
   else if (state instanceof ErrorGovermentState)
     body = <FailureView className="address-half" message={state.message} onRetry={reload} />;
-  // opened without the cities asked for (by its address, say): ask for them here
+  else if (neverAsked) body = <HalfScreenProgress />;
   else body = <FailureView className="address-half" message="Something is wrong" onRetry={reload} />;
 
   return (
@@ -94,17 +109,25 @@ function useControllers() {
   return controllers;
 }
 
-function AddressForm({ cities, token }: { readonly cities: readonly City[]; readonly token: string }) {
+interface AddressFormProps extends AddAddressScreenProps {
+  readonly cities: readonly City[];
+  readonly token: string;
+}
+
+function AddressForm({ cities, token, from }: AddressFormProps) {
   const l10n = useLocalizations();
   const t = (key: string) => l10n.t(key);
   const navigator = useNavigator();
   const addAddressBloc = useHolder(AddAddressBloc);
+  const addressBloc = useHolder(AddressBloc);
   const saveState = useBlocState(addAddressBloc);
   const form = useFormController();
   const fields = useControllers();
   const [choice, setChoice] = useState<Choice>({ selectedCity: '', selectedArea: '', areaNames: [] });
   const ids = { city: useId(), area: useId() };
   const en = l10n.isEnLocale;
+  // at the top, clear of the keyboard; errors stay to be read and can be closed
+  const showFormError = (text: string) => showErrorToast(text, l10n.t('close'), 'top');
 
   // An outcome that came while no form was open must not hide the save button of this one.
   useEffect(() => {
@@ -117,12 +140,17 @@ function AddressForm({ cities, token }: { readonly cities: readonly City[]; read
   useBlocListener(addAddressBloc, (state) => {
     if (state instanceof AddAddressInitial || state instanceof LoadingAddAddressState) return;
     if (state instanceof SuccessAddedAddressState) {
-      showFormSnackBar(en ? 'Adding successful' : 'تمت الاضافة بنجاح');
-      navigator.pushReplacementNamed('/cart');
+      showFormSnackBar(en ? 'Address added' : 'تمت إضافة العنوان');
+      // back where the shopper came from, with the book that now holds the new address: the
+      // address list, or the checkout that opened it
+      void addressBloc.add(new GetAllAddressEvent(token));
+      navigator.pop();
+      if (from === 'checkOut') navigator.pop();
     } else if (state instanceof ErrorAddedAddressState) {
-      showFormSnackBar(state.message);
+      // a failure's key, or the server's own words: both read as a sentence after t()
+      showFormError(l10n.t(state.message));
     } else {
-      showFormSnackBar(l10n.t('Something is wrong'));
+      showFormError(l10n.t('Something is wrong'));
     }
     void addAddressBloc.add(new InitialAddressEvent());
   });
@@ -153,9 +181,9 @@ function AddressForm({ cities, token }: { readonly cities: readonly City[]; read
       );
       void addAddressBloc.add(new AddAddressEv(address, token, l10n));
     } else if (outcome === 'select_area') {
-      showFormSnackBar(en ? 'Please select the area' : 'يرجى اختيار المنطقة');
+      showFormError(en ? 'Please select the area' : 'يرجى اختيار المنطقة');
     } else if (outcome === 'full_data') {
-      showFormSnackBar(en ? FULL_DATA_MESSAGE_EN : FULL_DATA_MESSAGE_AR);
+      showFormError(en ? FULL_DATA_MESSAGE_EN : FULL_DATA_MESSAGE_AR);
     }
   };
 
@@ -186,10 +214,12 @@ function AddressForm({ cities, token }: { readonly cities: readonly City[]; read
         </h2>
         <AddressPicker
           labelledBy={ids.area}
-          hint={t('select_area')}
+          // before a city there are no areas to offer: the picker says which comes first
+          hint={choice.selectedCity ? t('select_area') : t('choose_city_first')}
           value={choice.selectedArea}
           entries={choice.areaNames}
           onChanged={pickArea}
+          emptyNote={choice.selectedCity ? undefined : t('choose_city_first')}
         />
       </div>
       {field(

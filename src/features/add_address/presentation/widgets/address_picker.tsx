@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { ChevronDownIcon } from '../../../../core/controls/icons';
+import { useBackHandler } from '../../../../core/navigation/use_back_handler';
 import './address_picker.css';
 
 export interface AddressPickerProps {
@@ -11,10 +12,19 @@ export interface AddressPickerProps {
   readonly value: string;
   readonly entries: readonly string[];
   readonly onChanged: (entry: string) => void;
+  /** What an open picker with nothing to choose says (the area before a city). */
+  readonly emptyNote?: string;
 }
 
 /** A drop-down in a white outlined box: a button that opens a list of entries to choose from. */
-export function AddressPicker({ labelledBy, hint, value, entries, onChanged }: AddressPickerProps) {
+export function AddressPicker({
+  labelledBy,
+  hint,
+  value,
+  entries,
+  onChanged,
+  emptyNote,
+}: AddressPickerProps) {
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
   const root = useRef<HTMLDivElement>(null);
@@ -22,6 +32,11 @@ export function AddressPicker({ labelledBy, hint, value, entries, onChanged }: A
   const button = useRef<HTMLButtonElement>(null);
   const baseId = useId();
   const valueId = `${baseId}-value`;
+  // back closes the open list and leaves the form where it is
+  useBackHandler(open, () => {
+    setOpen(false);
+    button.current?.focus();
+  });
 
   // a tap anywhere else closes the list
   useEffect(() => {
@@ -98,7 +113,11 @@ export function AddressPicker({ labelledBy, hint, value, entries, onChanged }: A
         </bdi>
         <ChevronDownIcon size={20} className="address-picker__chevron" />
       </button>
-      {open ? (
+      {open && entries.length === 0 && emptyNote ? (
+        <p className="address-picker__list address-picker__note" role="status">
+          {emptyNote}
+        </p>
+      ) : open ? (
         <ul
           ref={list}
           className="address-picker__list"

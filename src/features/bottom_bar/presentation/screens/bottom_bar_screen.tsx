@@ -1,6 +1,7 @@
 import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { PageErrorBoundary, PageFallback } from '../../../../core/navigation/route_stack';
+import { useBackHandler } from '../../../../core/navigation/use_back_handler';
 import { preloadComponent } from '../../../../core/utils/lazy_component';
 import {
   getBottomBarIndex,
@@ -27,6 +28,8 @@ export function BottomBarScreen() {
   const controller = useMemo<PageController>(() => ({ jumpToPage: setBottomBarIndex }), []);
   const page = shellPages[index] ?? shellPages[0];
   const Screen: ComponentType = page.screen;
+  // back from another tab goes home first; only home's back leaves the app
+  useBackHandler(index !== 0, () => setBottomBarIndex(0));
   return (
     <div className="bottom-bar-screen">
       <div className="bottom-bar-screen__page" key={index}>

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import en from '../../../../../public/lang/en.json';
 import { closeDialogs, recordingHolder } from '../../../../test/catalogue_harness';
@@ -48,26 +48,22 @@ describe('BottomBarContainer', () => {
   });
 
   it.each([
+    [en.home, 0],
     [en.category_label, 1],
-    [en.cart, 2],
     [en.offers, 3],
     [en.profile, 4],
-  ])('asks a guest to sign in before %s', async (label) => {
+  ])('lets a guest look around %s', async (label, index) => {
     renderBar(new LoadingHomeState(), 'guest');
     await userEvent.click(screen.getByRole('button', { name: label }));
-    expect(await screen.findByRole('dialog')).toHaveTextContent(en.login_first);
-    expect(jumpTo).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(jumpTo).toHaveBeenCalledExactlyOnceWith(index);
   });
 
-  it('never asks a guest before home, and the prompt resets the tab on its way to sign-in', async () => {
+  it('asks a guest to sign in before the cart, and the prompt resets the tab on its way to sign-in', async () => {
     const harness = renderBar(new LoadingHomeState(), 'guest');
-    await userEvent.click(screen.getByRole('button', { name: en.home }));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(jumpTo).toHaveBeenCalledWith(0);
-
-    act(() => setBottomBarIndex(2));
     await userEvent.click(screen.getByRole('button', { name: en.cart }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: en.signIn }));
+    expect(jumpTo).not.toHaveBeenCalled();
     expect(getBottomBarIndex()).toBe(0);
     expect(harness.routeNames()).toEqual(['/signinOrSignup']);
   });

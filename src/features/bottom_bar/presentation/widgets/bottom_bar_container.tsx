@@ -62,8 +62,9 @@ export function BottomBarContainer({
   const badge = cartBadgeCount(useBlocState(useHolder(HomeBloc)));
 
   const select = (index: number) => {
-    if (index !== 0 && isGuest) {
-      void signInPrompt();
+    // a guest looks around every tab but the cart, which is the account's own
+    if (index === cartIndex && isGuest) {
+      void signInPrompt(index);
       return;
     }
     pageController.jumpToPage(index);

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { getBottomBarIndex, setBottomBarIndex } from '../../../../core/utils/bottom_bar_index';
 import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { failed, success, ServerFailure } from '../../../../core/error';
@@ -21,7 +22,10 @@ import { LoadedCartState } from '../bloc/cart_state';
 import { CartScreen } from './cart_screen';
 import { r2 } from '../bloc/cart_adjustment';
 
-afterEach(closeDialogs);
+afterEach(() => {
+  closeDialogs();
+  setBottomBarIndex(0);
+});
 
 /** Every cart badge reads the feed's count like the bottom bar does. */
 function Badge() {
@@ -160,12 +164,18 @@ describe('CartScreen showing the cart', () => {
   it.each([
     ['an empty cart', cartJson(0, [])],
     ['a negative sub total', cartJson(-5, [['Pantry', [{ id: 41, qty: 1, name: 'Sugar 1 kg', price: 3 }]]])],
-  ])('%s shows the empty picture and no bar', async (_case, data) => {
-    await cartScreen(data);
+  ])('%s says so, offers to start shopping, and shows no bar', async (_case, data) => {
+    setBottomBarIndex(2);
+    const { harness } = await cartScreen(data);
 
-    const empty = screen.getByRole('figure', { name: 'Your cart is empty' });
-    expect(empty.querySelector('img')).toHaveAttribute('src', 'assets/images/empty_cart.gif');
+    const empty = screen.getByRole('region', { name: englishTable.t('empty_cart') });
+    expect(empty.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/empty_cart\.gif$/);
+    expect(empty).toHaveTextContent(englishTable.t('empty_cart_hint'));
     expect(bar()).toBeNull();
+    await userEvent.click(within(empty).getByRole('button', { name: englishTable.t('start_shopping') }));
+    expect(getBottomBarIndex()).toBe(0);
+    // "/cart" over a list closes too; the cart tab has nothing over the shell to close
+    expect(harness.navigator.pop).toHaveBeenCalledOnce();
   });
 
   it('a failed load shows the failure and a retry that loads the cart again', async () => {
@@ -288,7 +298,7 @@ describe('CartScreen quantity controls', () => {
     await t.user.click(within(line('Salt')).getByRole('button', { name: 'Remove item' }));
     await t.cart.reply({ message: '' });
 
-    expect(screen.getByRole('figure', { name: 'Your cart is empty' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Your cart is empty' })).toBeInTheDocument();
     expect(bar()).toBeNull();
   });
 

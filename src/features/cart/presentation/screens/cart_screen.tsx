@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { localizationsInForce, useLocalizations } from '../../../../config/local/app_localizations';
 import type { LocaleContext } from '../../../../config/local/app_localizations';
 import { AppBar } from '../../../../core/controls/app_bar';
@@ -7,6 +7,7 @@ import { useBlocState, useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { priceValue } from '../../../../core/utils/price';
 import { FailureView } from '../../../../core/controls/failure_view';
+import { EmptyState, useStartShopping } from '../../../../core/controls/empty_state';
 import { Progress } from '../../../../core/controls/progress';
 import {
   ErrorHomeState,
@@ -140,7 +141,7 @@ function CartView({ cartData }: { cartData: CartData }) {
   const l10n = useLocalizations();
   const subTotal = priceValue(cartData.subTotal);
   const subTotalText = subTotal.toFixed(2);
-  const captionId = useId();
+  const startShopping = useStartShopping();
   useEffect(() => debugLog(subTotalText), [subTotalText]);
   // the sub total is before offers; the shopper is shown what the lines cost them
   const bill = itemsBill(cartData);
@@ -150,18 +151,13 @@ function CartView({ cartData }: { cartData: CartData }) {
         <CartSingleItemsCard key={index} group={group} cartData={cartData} />
       ))}
       {subTotal <= 0 ? (
-        <figure className="cart-empty" aria-labelledby={captionId}>
-          <img
-            className="cart-empty__picture"
-            src="assets/images/empty_cart.gif"
-            alt=""
-            width={240}
-            height={240}
-          />
-          <figcaption id={captionId} className="cart-empty__caption">
-            {l10n.t('empty_cart')}
-          </figcaption>
-        </figure>
+        <EmptyState
+          picture="assets/images/empty_cart.gif"
+          title={l10n.t('empty_cart')}
+          hint={l10n.t('empty_cart_hint')}
+          actionLabel={l10n.t('start_shopping')}
+          onAction={startShopping}
+        />
       ) : (
         <>
           <CartSummary saving={bill.saving} deliveryFees={priceValue(cartData.deliveryFees)} />

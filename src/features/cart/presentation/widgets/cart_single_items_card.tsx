@@ -1,4 +1,5 @@
 import type { CartData } from '../../domain/entities/cart_data';
+import { shownText } from '../../../../core/controls/server_text';
 import type { CartProducts } from '../../domain/entities/cart_products';
 import { CartItemCard } from './cart_item_card';
 
@@ -14,7 +15,7 @@ export function CartSingleItemsCard({ group, cartData }: CartSingleItemsCardProp
     <section className="cart-group">
       {lines.length > 0 ? (
         <h2 className="cart-group__title" dir="auto">
-          {group.name}
+          {shownText(group.name)}
         </h2>
       ) : null}
       <ul className="cart-group__lines">

@@ -1,7 +1,7 @@
 import type { LocaleContext } from '../../../../config/local/app_localizations';
 import { replyData, sendAccepted } from '../../../../core/api';
 import type { HomeData } from '../../domain/entities/home_data';
-import { HomeDataModel } from '../models/home_data_model';
+import { shoppableFeed } from '../models/home_data_model';
 import { homeFeedRequest } from './home_feed_request';
 
 export interface BaseHomeDataSource {
@@ -12,6 +12,6 @@ export interface BaseHomeDataSource {
 export class HomeDataSourceImpl implements BaseHomeDataSource {
   async getHomeData(token: string, context: LocaleContext): Promise<HomeData> {
     const reply = await sendAccepted(homeFeedRequest(token, context.isEnLocale));
-    return HomeDataModel.fromJson(replyData(reply));
+    return shoppableFeed(replyData(reply));
   }
 }

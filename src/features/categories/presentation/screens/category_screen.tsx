@@ -1,4 +1,6 @@
 import { AppBar } from '../../../../core/controls/app_bar';
+import { shownText } from '../../../../core/controls/server_text';
+import { FailureView } from '../../../../core/controls/failure_view';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { useBlocState, useHolder } from '../../../../core/state';
@@ -35,25 +37,29 @@ export function CategoryScreen() {
       state={state}
       messageClassName="catalogue-message"
       onRetry={retryFeed}
-      render={(loaded) => (
-        <ul className="category-list">
-          {(loaded.homeData.categories ?? []).map((category, index) => (
-            <CategoryTile
-              key={category.id ?? index}
-              category={category}
-              onViewAll={() =>
-                navigator.pushNamed(
-                  '/subCategory',
-                  new SendCategoryidSubCategoryid({
-                    categoryId: category.id,
-                    subCategoryId: category.subCategories?.[0]?.id,
-                  }),
-                )
-              }
-            />
-          ))}
-        </ul>
-      )}
+      render={(loaded) =>
+        (loaded.homeData.categories ?? []).length === 0 ? (
+          <FailureView className="catalogue-message" message="no_categories" onRetry={retryFeed} />
+        ) : (
+          <ul className="category-list">
+            {(loaded.homeData.categories ?? []).map((category, index) => (
+              <CategoryTile
+                key={category.id ?? index}
+                category={category}
+                onViewAll={() =>
+                  navigator.pushNamed(
+                    '/subCategory',
+                    new SendCategoryidSubCategoryid({
+                      categoryId: category.id,
+                      subCategoryId: category.subCategories?.[0]?.id,
+                    }),
+                  )
+                }
+              />
+            ))}
+          </ul>
+        )
+      }
     />
   );
 
@@ -84,9 +90,9 @@ function CategoryTile({ category, onViewAll }: { category: Categories; onViewAll
       <span className="category-tile__veil" style={{ backgroundColor: colors.veil }} />
       <div className="category-tile__text">
         <h2 className="category-tile__name" dir="auto">
-          {category.name}
+          {shownText(category.name)}
         </h2>
-        <p className="category-tile__count">{`${category.productsCount ?? 0} ${t('items')}`}</p>
+        <p className="category-tile__count">{`${category.productsCount ?? 0} ${t(category.productsCount === 1 ? 'one_item' : 'items')}`}</p>
         <button
           type="button"
           className="category-tile__button"

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import addressListText from '../../../../test/fixtures/address_list.json?raw';
@@ -103,7 +103,7 @@ describe('ChangeDeliveryAddressScreen', () => {
     api.server.use(http.get(apiUrl('address/'), () => json(addressListText, status)));
     await openScreen();
 
-    expect(await screen.findByRole('alert')).toHaveTextContent('SERVER_FAILURE_MESSAGE');
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.SERVER_FAILURE_MESSAGE);
     status = 200;
     await userEvent.click(screen.getByRole('button', { name: en.retry }));
 
@@ -122,7 +122,20 @@ describe('ChangeDeliveryAddressScreen', () => {
     expect(event).toBeInstanceOf(GetGovermentEvent);
     expect(event.token).toBe('shopper-token');
     expect(event.context.isEnLocale).toBe(true);
-    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/addAddress');
+    // over the list, so back from the form comes back to it
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/addAddress', { from: undefined });
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
+  });
+
+  it('an empty book says what is missing and leads to the form with its one add button', async () => {
+    api.server.use(http.get(apiUrl('address/'), () => json('{"data": {"address_list": []}}')));
+    const { navigator } = await openScreen();
+
+    const empty = await screen.findByRole('region', { name: en.no_address });
+    expect(empty).toHaveTextContent(en.no_address_hint);
+    expect(screen.getAllByRole('button', { name: en.add_address })).toHaveLength(1);
+    await userEvent.click(within(empty).getByRole('button', { name: en.add_address }));
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/addAddress', { from: undefined });
   });
 
   it('pulling the list down loads it again', async () => {

@@ -14,12 +14,17 @@ import { GovermentBloc } from '../bloc/goverment_bloc';
 import { GetGovermentEvent } from '../bloc/goverment_event';
 import { AddressCard } from '../widgets/address_card';
 import { FailureView } from '../../../../core/controls/failure_view';
+import { EmptyState } from '../../../../core/controls/empty_state';
+import { LocationIcon } from '../../../../core/controls/icons';
 import { HalfScreenProgress } from '../widgets/half_screen_progress';
 import { useMountEffect } from './use_mount_effect';
 import './change_delivery_address_screen.css';
 
-/** The shopper's addresses: a tap makes one the default and closes the screen. */
-export function ChangeDeliveryAddressScreen() {
+/**
+ * The shopper's addresses: a tap makes one the default and closes the screen. Opened from the
+ * checkout (`from`), a new address saved goes straight back to it.
+ */
+export function ChangeDeliveryAddressScreen({ from }: { readonly from?: 'checkOut' } = {}) {
   const l10n = useLocalizations();
   const navigator = useNavigator();
   const addressBloc = useHolder(AddressBloc);
@@ -44,7 +49,8 @@ export function ChangeDeliveryAddressScreen() {
 
   const addNew = () => {
     void govermentBloc.add(new GetGovermentEvent(token, l10n));
-    navigator.pushReplacementNamed('/addAddress');
+    // over this list, so back from the form comes back here
+    navigator.pushNamed('/addAddress', { from });
   };
 
   let body;
@@ -90,6 +96,25 @@ function AddressBook({ addresses, selectedIndex, onChoose, onAdd, reload }: Addr
   const [controller] = useState(() => new RefreshController());
   return (
     <PagedList controller={controller} onRefresh={reload} label={l10n.t('address')}>
+      {addresses.length === 0 ? (
+        <EmptyState
+          picture={<LocationIcon size={56} />}
+          title={l10n.t('no_address')}
+          hint={l10n.t('no_address_hint')}
+          actionLabel={l10n.t('add_address')}
+          onAction={onAdd}
+        />
+      ) : (
+        <AddressCards addresses={addresses} selectedIndex={selectedIndex} onChoose={onChoose} onAdd={onAdd} />
+      )}
+    </PagedList>
+  );
+}
+
+function AddressCards({ addresses, selectedIndex, onChoose, onAdd }: Omit<AddressBookProps, 'reload'>) {
+  const l10n = useLocalizations();
+  return (
+    <>
       <ul className="address-book">
         {addresses.map((address, index) => {
           const showDefault = selectedIndex === undefined ? address.isDefault === 1 : selectedIndex === index;
@@ -112,6 +137,6 @@ function AddressBook({ addresses, selectedIndex, onChoose, onAdd, reload }: Addr
           {l10n.t('add_address')}
         </button>
       </div>
-    </PagedList>
+    </>
   );
 }

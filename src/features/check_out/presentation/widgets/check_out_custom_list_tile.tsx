@@ -62,7 +62,7 @@ export function CheckOutCustomListTile({
       )}
       {itemCount !== undefined && (
         <span className="check-out-tile__value" style={style}>
-          <bdi dir="ltr">{itemCount}</bdi> {l10n.t('items')}
+          <bdi dir="ltr">{itemCount}</bdi> {l10n.t(itemCount === 1 ? 'one_item' : 'items')}
         </span>
       )}
     </div>

@@ -1,3 +1,4 @@
+import { getBottomBarIndex, setBottomBarIndex } from '../../../../core/utils/bottom_bar_index';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -35,7 +36,10 @@ import type { FavoritesState } from '../bloc/favorites_state';
 import { FavoritesScreen } from './favorites_screen';
 
 const { server, seen } = setupApiServer();
-afterEach(closeDialogs);
+afterEach(() => {
+  closeDialogs();
+  setBottomBarIndex(0);
+});
 
 const productJson = (id: number) => ({
   id,
@@ -106,6 +110,14 @@ const heartOf = (name: string) =>
   });
 const requests = () => seen.map((request) => `${request.method} ${request.url.slice(apiUrl('').length)}`);
 
+/** The empty wish list says what is missing, how to fill it, and leads back to the shop. */
+function expectEmptyWishList(t: Record<string, string>) {
+  const empty = screen.getByRole('region', { name: t.no_favourites });
+  expect(within(empty).getByRole('heading', { name: t.no_favourites })).toBeInTheDocument();
+  expect(empty).toHaveTextContent(t.no_favourites_hint);
+  expect(within(empty).getByRole('button', { name: t.start_shopping })).toBeInTheDocument();
+}
+
 describe('FavoritesScreen draws the state of the wish list', () => {
   const list = [product(1), product(2)];
   it.each<[string, FavoritesState, (t: Record<string, string>) => void]>([
@@ -124,21 +136,13 @@ describe('FavoritesScreen draws the state of the wish list', () => {
       new UpdateFavoritesState(list),
       () => expect(cardNames()).toEqual(['Product 1', 'Product 2']),
     ],
-    [
-      'a loaded empty list',
-      new LoadedFavoritesState(new Favorites([])),
-      (t) => expect(screen.getByRole('img', { name: t.no_favourites })).toBeInTheDocument(),
-    ],
+    ['a loaded empty list', new LoadedFavoritesState(new Favorites([])), (t) => expectEmptyWishList(t)],
     [
       'loaded without a list',
       new LoadedFavoritesState(new Favorites(undefined)),
-      (t) => expect(screen.getByRole('img', { name: t.no_favourites })).toBeInTheDocument(),
+      (t) => expectEmptyWishList(t),
     ],
-    [
-      'an updated empty list',
-      new UpdateFavoritesState([]),
-      (t) => expect(screen.getByRole('img', { name: t.no_favourites })).toBeInTheDocument(),
-    ],
+    ['an updated empty list', new UpdateFavoritesState([]), (t) => expectEmptyWishList(t)],
     [
       'an error',
       new ErrorFavoritesState(SERVER_FAILURE_MESSAGE),
@@ -184,6 +188,18 @@ describe('FavoritesScreen draws the state of the wish list', () => {
   });
 });
 
+describe('FavoritesScreen empty', () => {
+  it('"start shopping" closes the wish list and its profile back to the home tab', async () => {
+    setBottomBarIndex(4);
+    const { navigator } = await openFavorites({
+      favorites: recordingHolder(new LoadedFavoritesState(new Favorites([]))),
+    });
+    await userEvent.click(screen.getByRole('button', { name: en.start_shopping }));
+    expect(navigator.pop).toHaveBeenCalledOnce();
+    expect(getBottomBarIndex()).toBe(0);
+  });
+});
+
 describe('FavoritesScreen removals', () => {
   it('a heart takes the product off the screen and the server; the last one leaves the empty picture', async () => {
     serverList([7, 9]);
@@ -194,7 +210,7 @@ describe('FavoritesScreen removals', () => {
     await userEvent.click(heartOf('Product 7'));
     await waitFor(() => expect(cardNames()).toEqual(['Product 9']));
     await userEvent.click(heartOf('Product 9'));
-    expect(await screen.findByRole('img', { name: en.no_favourites })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: en.no_favourites })).toBeInTheDocument();
     expect(requests()).toEqual(['GET favourites', 'DELETE favourites/7', 'DELETE favourites/9']);
     expect(seen[1].headers.get('Authorization')).toBe('Bearer shopper-token');
   });
@@ -262,7 +278,7 @@ describe('FavoritesScreen cart button', () => {
     expect((cart.events[0] as AddToCartEvent).productId).toBe(7);
 
     await userEvent.click(heartOf('Product 7'));
-    expect(await screen.findByRole('img', { name: en.no_favourites })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: en.no_favourites })).toBeInTheDocument();
     expect(screen.queryByText(en.login_first)).toBeNull();
   });
 

@@ -3,7 +3,7 @@ import { useLocalizations } from '../../../../config/local/app_localizations';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { showInfoAlert } from '../../../../core/methods/alerts';
 import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
-import { assetUrl } from '../../../../core/utils/assets';
+import { EmptyState, useStartShopping } from '../../../../core/controls/empty_state';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
 import { UserDataCubit } from '../../../../shared/session';
@@ -80,6 +80,7 @@ interface FavoritesBodyProps {
 function FavoritesBody({ state, onRemove, onRetry }: FavoritesBodyProps) {
   const l10n = useLocalizations();
   const t = (key: string) => l10n.t(key);
+  const startShopping = useStartShopping();
   if (state instanceof LoadingFavoritesState) {
     return (
       <div className="favorites-screen__loading">
@@ -93,14 +94,13 @@ function FavoritesBody({ state, onRemove, onRetry }: FavoritesBodyProps) {
   if (products !== undefined) {
     const shown = products;
     return shown.length === 0 ? (
-      <div className="favorites-screen__empty">
-        <img
-          src={assetUrl('assets/images/empty_favorite.gif')}
-          alt={t('no_favourites')}
-          width={250}
-          height={250}
-        />
-      </div>
+      <EmptyState
+        picture="assets/images/empty_favorite.gif"
+        title={t('no_favourites')}
+        hint={t('no_favourites_hint')}
+        actionLabel={t('start_shopping')}
+        onAction={startShopping}
+      />
     ) : (
       <TabBarGridViewFavorites products={shown} onRemove={(id) => onRemove(id, shown)} />
     );

@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
-import { asMap, readFlag, replyJson, sendRequest } from '../../../../core/api';
 import { CustomTextField } from '../../../../core/controls/custom_text_field';
 import { Form, useFormController } from '../../../../core/controls/form';
 import { TextController } from '../../../../core/controls/text_controller';
-import { showToast } from '../../../../core/controls/toast';
+import { showErrorToast } from '../../../../core/controls/toast';
 import { AppColors } from '../../../../core/utils/app_colors';
 import { useScreenSize } from '../../../../core/utils/constants';
-import { debugLog } from '../../../../core/utils/debug_log';
-import { EnterOTPScreen } from '../../../reset_password';
+import { EnterOTPScreen, requestResetCode } from '../../../reset_password';
 import { BackArrowButton, RecoveryPage } from '../../../sign_in';
 
 /** Asks the server to e-mail a reset code to the shopper's address. */
@@ -25,27 +23,19 @@ export function ForgotPasswordScreen() {
     if (sending || !form.validate()) return;
     const address = email.text;
     setSending(true);
-    try {
-      const reply = await sendRequest({ method: 'POST', path: 'reset-password', form: [['email', address]] });
-      debugLog('reset-password reply', reply.status);
-      if (reply.status === 200) {
-        const data = asMap(asMap(replyJson(reply), 'reply')['data'], 'data');
-        // our server only says whether the address is known; the code goes by e-mail
-        if (readFlag(data, 'user_found') === true) {
-          const sent = data['reset_otp'];
-          // the code's text form, when a server sends it back at all
-          const resetOtp = sent === undefined || sent === null ? undefined : String(sent);
-          navigator.push(<EnterOTPScreen email={address} resetOtp={resetOtp} />);
-        }
-      } else if (reply.status === 412) {
-        showToast(loc.t('userNotFound'));
-      } else {
-        showToast(loc.t('checkoutYourData'));
-      }
-    } catch {
-      showToast(loc.t('checkoutYourData'));
-    } finally {
-      setSending(false);
+    const outcome = await requestResetCode(address);
+    setSending(false);
+    if (outcome.kind === 'sent') {
+      navigator.push(
+        <EnterOTPScreen email={address} resetOtp={outcome.resetOtp} minutes={outcome.minutes} />,
+      );
+    } else if (outcome.kind === 'unknownEmail') {
+      // about the address typed: said under it until it changes
+      form.refuse(email, loc.t('userNotFound'));
+    } else if (outcome.kind === 'refused') {
+      showErrorToast(outcome.text, loc.t('close'));
+    } else {
+      showErrorToast(loc.t('error_occurred'), loc.t('close'));
     }
   };
 

@@ -1,4 +1,5 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { shownText } from '../../../../core/controls/server_text';
 import { pictureSources } from '../../../../core/utils/picture_sources';
 import type { Brands, Categories, Offers, SubCategories } from '../../../catalogue';
 
@@ -9,7 +10,7 @@ export function SectionHeader({ title, onViewAll }: { title: string | undefined;
   return (
     <div className="home-header">
       <h2 className="home-header__title" dir="auto">
-        {title}
+        {shownText(title)}
       </h2>
       {onViewAll ? (
         <button
@@ -61,7 +62,7 @@ function Tile({ name, imagePath, onTap, variant, showPicture = true }: TileProps
           dir="auto"
           elementtiming={variant === 'category' ? CATEGORY_NAMES_MARK : undefined}
         >
-          {name}
+          {shownText(name)}
         </span>
       </button>
     </li>
@@ -130,23 +131,24 @@ export function FeaturedCategories({
 }
 
 /** Offer cards only show; a tap on one does nothing. */
-export function OffersRow({ offers }: { offers: readonly Offers[] }) {
+export function OffersRow({ offers, onTap }: { offers: readonly Offers[]; onTap: (offer: Offers) => void }) {
   const l10n = useLocalizations();
   return (
-    // nothing inside takes focus, so the row itself does: keyboards can scroll it
-    <ul className="home-row" tabIndex={0} aria-label={l10n.t('offers')}>
+    <ul className="home-row" aria-label={l10n.t('offers')}>
       {offers.map((offer, index) => (
         <li key={index} className="home-offer">
-          <img src={offer.imagePath} alt="" width={260} height={140} loading="lazy" decoding="async" />
-          <span className="home-offer__veil" />
-          <span className="home-offer__text">
-            <span className="home-offer__title" dir="auto">
-              {offer.title}
+          <button type="button" className="home-offer__button" onClick={() => onTap(offer)}>
+            <img src={offer.imagePath} alt="" width={260} height={140} loading="lazy" decoding="async" />
+            <span className="home-offer__veil" />
+            <span className="home-offer__text">
+              <span className="home-offer__title" dir="auto">
+                {shownText(offer.title)}
+              </span>
+              <span className="home-offer__description" dir="auto">
+                {shownText(offer.description)}
+              </span>
             </span>
-            <span className="home-offer__description" dir="auto">
-              {offer.description}
-            </span>
-          </span>
+          </button>
         </li>
       ))}
     </ul>

@@ -1,6 +1,12 @@
 import type { Product } from '../../../catalogue';
 
-/** The similar products of one product; absent when the reply had no list. */
+/**
+ * One product's details reply: the product itself (absent when the reply had none) and its similar
+ * products (absent when the reply had no list).
+ */
 export class ItemDetails {
-  constructor(readonly related: Product[] | undefined) {}
+  constructor(
+    readonly related: Product[] | undefined,
+    readonly product?: Product,
+  ) {}
 }

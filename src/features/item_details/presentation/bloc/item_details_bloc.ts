@@ -20,7 +20,7 @@ function _mapFailureOrItemDetailsLoadedState(result: Result<ItemDetails>): ItemD
     : new ErrorItemDetailsState(failureToMessage(result.failure));
 }
 
-/** The similar products of the product opened last; every details view draws from it. */
+/** One details page's product and its similar products (each page has its own). */
 export class ItemDetailsBloc extends Bloc<ItemDetailsEvent, ItemDetailsState> {
   constructor(private readonly itemDetailsUseCase: ItemDetailsUseCase) {
     super(new ItemDetailsInitialState());

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { backToDialogs } from '../../../../core/controls/dialog';
+import { takeBackPress } from '../../../../core/navigation/back';
 import { arabicTable, catalogueHarness, closeDialogs } from '../../../../test/catalogue_harness';
 import { ItemDetailsBackgroundImage } from './item_details_background_image';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_ZOOM, MAX_ZOOM } from './zoomable_picture';
@@ -58,7 +58,7 @@ describe('the details picture shown large', () => {
     const { dialog } = await openLarge(arabicTable);
     expect(within(dialog).getByRole('button', { name: 'إغلاق' })).toBeInTheDocument();
 
-    expect(backToDialogs()).toBe(true);
+    expect(takeBackPress()).toBe(true);
 
     expect(await screen.findByRole('heading', { name: 'Cavendish Bananas' })).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { shownText } from '../../../../core/controls/server_text';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { CustomElevatedButton } from '../../../../core/controls/custom_elevated_button';
 import { Progress } from '../../../../core/controls/progress';
@@ -9,7 +9,6 @@ import type { Product } from '../../../catalogue';
 import { useAddToCartProtocol } from '../../../product_list';
 import { TabBarGridView } from '../../../product_grid';
 import { ItemDetailsBloc } from '../bloc/item_details_bloc';
-import { GetItemDetailsEvent } from '../bloc/item_details_event';
 import { LoadedItemDetailsState, LoadingItemDetailsState } from '../bloc/item_details_state';
 
 export function ItemDetailsView({ product }: { product: Product }) {
@@ -17,22 +16,14 @@ export function ItemDetailsView({ product }: { product: Product }) {
   const t = (key: string) => localizations.t(key);
   const { isEnLocale } = localizations;
   const homeState = useBlocState(useHolder(HomeBloc));
-  const itemDetailsBloc = useHolder(ItemDetailsBloc);
-  const detailsState = useBlocState(itemDetailsBloc);
+  // the page's own holder; the screen asks it for this product's details
+  const detailsState = useBlocState(useHolder(ItemDetailsBloc));
   // the card's protocol, except that a cart still loading counts as an unlisted state and the
   // cart is asked for again only with the alert, once the frame is drawn
   const { onCartTap, busy } = useAddToCartProtocol(product.id, {
     loadingIsUnlisted: true,
     reloadAfterFrame: true,
   });
-
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    if (product.id !== undefined)
-      void itemDetailsBloc.add(new GetItemDetailsEvent(product.id, localizations));
-  }, [itemDetailsBloc, product.id, localizations]);
 
   const addToCart = () => {
     if (homeState instanceof LoadedHomeState) onCartTap();
@@ -43,7 +34,7 @@ export function ItemDetailsView({ product }: { product: Product }) {
   return (
     <section className="item-details">
       <h1 className="item-details__name" dir="auto">
-        {product.name}
+        {shownText(product.name)}
       </h1>
       <p className="item-details__prices">
         {onOffer ? (
@@ -56,7 +47,7 @@ export function ItemDetailsView({ product }: { product: Product }) {
         )}
       </p>
       <p className="item-details__description" dir="auto">
-        {product.description}
+        {shownText(product.description)}
       </p>
       <CustomElevatedButton text={t('add_to_cart')} onPressed={addToCart} busy={busy} />
       <h2 className="item-details__similar">{t('similar_product')}</h2>

@@ -98,7 +98,9 @@ describe('LoyaltyScreen', () => {
     const [spent, gained] = await screen
       .findAllByRole('listitem', { name: '' })
       .then(() => screen.getAllByText(/^Order ID:/).map((order) => order.closest('li') as HTMLElement));
-    expect(within(spent).getByText('Order ID:31')).toBeInTheDocument();
+    expect(
+      within(spent).getByText((_, element) => element?.textContent === 'Order ID: 31'),
+    ).toBeInTheDocument();
     expect(within(spent).getByText('03/01/2026 10:30 PM')).toBeInTheDocument();
     expect(within(spent).getByText('-50').parentElement).toHaveClass('loyalty-earned-item__points--spent');
     expect(within(gained).getByText('03/02/2026 09:05 AM')).toBeInTheDocument();

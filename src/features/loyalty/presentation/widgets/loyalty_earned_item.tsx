@@ -11,8 +11,7 @@ export function LoyaltyEarnedItem({ history }: { readonly history: History }) {
     <li className="loyalty-earned-item">
       <div className="loyalty-earned-item__lines">
         <span className="loyalty-earned-item__order">
-          {l10n.t('order_id')}
-          {history.orderId}
+          {l10n.t('order_id')} <bdi>{history.orderId}</bdi>
         </span>
         <span className="loyalty-earned-item__date">
           {l10n.t('created_at')}{' '}

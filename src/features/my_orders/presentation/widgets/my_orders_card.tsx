@@ -36,7 +36,7 @@ export function MyOrdersCard({ order, onTap }: MyOrdersCardProps) {
               <span className="my-orders-card__pair">
                 <span className="my-orders-card__label">{l10n.t('quantity')}: </span>
                 <span className="my-orders-card__value">
-                  <bdi>{count}</bdi> {l10n.t('items')}
+                  <bdi>{count}</bdi> {l10n.t(count === 1 ? 'one_item' : 'items')}
                 </span>
               </span>
               <span className="my-orders-card__pair">

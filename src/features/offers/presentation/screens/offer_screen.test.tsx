@@ -92,11 +92,11 @@ const productRequests = () =>
   requested().filter((path) => path !== 'offer/categories/' && !path.startsWith('offer/categories/?'));
 const shownNames = () => screen.queryAllByText(/^\d+-p\d-[ab]$/).map((name) => name.textContent);
 
-async function openOffers(options: HarnessOptions = {}) {
+async function openOffers(options: HarnessOptions = {}, categoryId?: number) {
   const bloc = offersBloc();
   const harness = await catalogueHarness({ ...options, holders: [[OffersBloc, () => bloc]] });
   await harness.loadFeed();
-  harness.render(<OfferScreen />);
+  harness.render(<OfferScreen categoryId={categoryId} />);
   return { ...harness, bloc };
 }
 
@@ -166,6 +166,17 @@ describe('OfferScreen', () => {
       expect(request.headers.get('Authorization')).toBeNull();
       expect(request.headers.get('Accept')).toBe('application/json');
     }
+  });
+
+  it.each([
+    ['the asked one', 9, 'Dairy', '9'],
+    ['the first one when the asked one has no offers', 4, 'Fruit', '7'],
+  ])('opened for an offer of home, it starts on %s', async (_case, asked, tab, id) => {
+    await openOffers({}, asked);
+    expect(await screen.findByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await screen.findByText(`${id}-p1-a`);
+    await waitFor(() => expect(productRequests()).toHaveLength(3));
+    expect(productRequests()).toEqual(Array(3).fill(`offer/categories/${id}?page=1`));
   });
 
   it('after choosing the second tab, a pull down reloads page 1 of the second category', async () => {
@@ -239,12 +250,12 @@ describe('OfferScreen', () => {
     expect(productRequests()).toEqual([]);
   });
 
-  it('a failed category load says "error" and its retry loads the categories again', async () => {
+  it('a failed category load says why in a sentence and its retry loads the categories again', async () => {
     server.use(
       http.get(apiUrl('offer/categories/'), () => HttpResponse.json({}, { status: 500 }), { once: true }),
     );
     await openOffers();
-    expect(await screen.findByText(en.error)).toBeInTheDocument();
+    expect(await screen.findByText(en.SERVER_FAILURE_MESSAGE)).toBeInTheDocument();
     expect(productRequests()).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: en.retry }));
     await screen.findByText('7-p1-a');

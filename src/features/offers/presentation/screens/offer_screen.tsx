@@ -14,6 +14,7 @@ import {
   LoadedOfferCategoryState,
   LoadingOfferCategoryState,
   OffersInitialState,
+  ErrorOfferCategoryState,
 } from '../bloc/offers_state';
 import { requestOfferPage } from './offer_request';
 import './offer_screen.css';
@@ -22,7 +23,12 @@ import './offer_screen.css';
  * The products on offer, one tab per offer category. The paging and the products are shared by
  * all tabs: a tab change names the new category and its page refreshes page 1 of it.
  */
-export function OfferScreen() {
+export interface OfferScreenProps {
+  /** The category whose tab to start on (an offer opened from home); the first tab when absent or gone. */
+  readonly categoryId?: number;
+}
+
+export function OfferScreen({ categoryId }: OfferScreenProps) {
   const l10n = useLocalizations();
   const t = (key: string) => l10n.t(key);
   const offersBloc = useHolder(OffersBloc);
@@ -46,10 +52,12 @@ export function OfferScreen() {
     async (id, page) => (id === undefined ? null : requestOfferPage(id, page, l10n.isEnLocale)),
     { openWhen: hasTabs },
   );
-  // The tabs start on the category already chosen; a first load, or a reload of the categories
-  // without it, starts on the first. Decided here, in this screen's own drawing, before any request.
+  // The tabs start on the category already chosen; a first load on the one asked for, else (or on a
+  // reload of the categories without the chosen one) on the first. Decided here, in this screen's own drawing, before any request.
   if (hasTabs && !categories.some((category) => category.id === list.selectedId())) {
-    list.selectId(categories[0].id);
+    const asked =
+      list.selectedId() === undefined && categories.some((category) => category.id === categoryId);
+    list.selectId(asked ? categoryId : categories[0].id);
   }
 
   let body;
@@ -70,7 +78,9 @@ export function OfferScreen() {
         <OfferTabs categories={categories} list={list} />
       );
   } else {
-    body = <FailureView className="catalogue-message" message="error" onRetry={loadCategories} />;
+    // the failure's own sentence, where a bare "error" said nothing of what to do
+    const message = state instanceof ErrorOfferCategoryState ? state.message : 'error_occurred';
+    body = <FailureView className="catalogue-message" message={message} onRetry={loadCategories} />;
   }
 
   return (

@@ -265,7 +265,9 @@ describe('SearchCard add-to-cart protocol, three cards sharing one cart', () => 
 
     await t.user.click(cartButton(t.cards[0]));
 
-    expect(await screen.findByText(SERVER_FAILURE_MESSAGE)).toBeInTheDocument();
+    // the failure's key is translated, never shown as it is
+    expect(await screen.findByText(englishTable.t(SERVER_FAILURE_MESSAGE))).toBeInTheDocument();
+    expect(screen.queryByText(SERVER_FAILURE_MESSAGE)).not.toBeInTheDocument();
     expect(screen.queryByText('Added to your cart')).not.toBeInTheDocument();
   });
 
@@ -334,7 +336,7 @@ describe('SearchCard add-to-cart protocol, three cards sharing one cart', () => 
 
       for (const label of taps) await t.user.click(within(t.cards[1]).getByRole('button', { name: label }));
 
-      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(await screen.findByText(englishTable.t(text))).toBeInTheDocument();
       expect(t.products[1].isFavourite).toBe(saved);
       const shown = saved ? 'Remove from wishlist' : 'Add to wishlist';
       expect(within(t.cards[1]).getByRole('button', { name: shown })).toBeInTheDocument();

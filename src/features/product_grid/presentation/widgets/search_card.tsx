@@ -1,7 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { showToast } from '../../../../core/controls/toast';
+import { showErrorToast } from '../../../../core/controls/toast';
 import { useSignInPrompt } from '../../../../core/methods/methods';
 import { useHolder } from '../../../../core/state';
 import {
@@ -88,7 +88,7 @@ export const SearchCard = memo(function SearchCard({
         if (tap !== latestHeartTap.current) return;
         product.isFavourite = savedHeart.current;
         redraw((n) => n + 1);
-        showToast(l10n.t(outcome.message));
+        showErrorToast(l10n.t(outcome.message), l10n.t('close'));
       });
   };
 

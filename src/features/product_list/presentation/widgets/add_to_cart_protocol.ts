@@ -95,7 +95,7 @@ export function useAddToCartProtocol(
           setBusy(false);
           const reload = () => cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
           if (!reloadAfterFrame) reload();
-          const message = state.message;
+          const message = l10n.t(state.message);
           afterFrame(() => {
             if (reloadAfterFrame) reload();
             void showInfoAlert(message, { kind: 'error' });

@@ -10,6 +10,7 @@ import {
   SuccessAddCartState,
 } from '../../../cart';
 import { HomeBloc, LoadedHomeState } from '../../../catalogue';
+import { useAddToCartProtocol } from './add_to_cart_protocol';
 
 export interface CardCartButtonProps {
   readonly label: string;
@@ -54,4 +55,10 @@ export function CardCartButton({
       busy={busy}
     />
   );
+}
+
+/** A cart button with its own add-to-cart protocol, for a product shown outside a product card. */
+export function ProductCartButton({ productId, label }: { productId: number | undefined; label: string }) {
+  const { onCartTap } = useAddToCartProtocol(productId);
+  return <CardCartButton label={label} onTap={onCartTap} />;
 }

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
 import { settings } from '../../../../config/settings';
 import { MemoryKeyValueStore } from '../../../../core/platform';
 import {
@@ -8,6 +9,7 @@ import {
   subscribeBottomBarIndex,
 } from '../../../../core/utils/bottom_bar_index';
 import { renderAccountScreen } from '../../../../test/account_harness';
+import { apiUrl, setupApiServer } from '../../../../test/msw';
 import { arabicTable, closeDialogs, englishTable } from '../../../../test/catalogue_harness';
 import { LoyaltyCubit } from '../../../loyalty';
 import { CACHE_USER_DATA, CachedUserData } from '../../../../shared/session';
@@ -20,6 +22,8 @@ import {
 } from '../../../../shared/session';
 import { ProfileScreen } from './profile_screen';
 
+const api = setupApiServer();
+
 afterEach(() => {
   closeDialogs();
   vi.unstubAllGlobals();
@@ -28,7 +32,7 @@ afterEach(() => {
 
 const mona = new CachedUserData(7, 'Mona Hassan', 'mona@example.com', '01012345678', '', 'shopper-token');
 
-async function openProfile(locale = englishTable) {
+async function openProfile(locale = englishTable, status: 'authenticated' | 'guest' = 'authenticated') {
   const preferences = new MemoryKeyValueStore({ locale: locale.locale.languageCode });
   const repository = new LanguageRepository(new LanguageLocaleDataSource(preferences));
   const localeCubit = new LocaleCubit(
@@ -39,14 +43,14 @@ async function openProfile(locale = englishTable) {
   const loyalty = new LoyaltyCubit();
   const harness = renderAccountScreen(<ProfileScreen />, {
     locale,
-    status: 'authenticated',
+    status,
     below: ['/bottomBar'],
     holders: [
       [LoyaltyCubit, () => loyalty],
       [LocaleCubit, () => localeCubit],
     ],
   });
-  await act(() => harness.userData.cacheUserData(mona));
+  if (status === 'authenticated') await act(() => harness.userData.cacheUserData(mona));
   return { ...harness, loyalty, localeCubit, preferences, user: userEvent.setup() };
 }
 
@@ -80,7 +84,7 @@ describe('ProfileScreen', () => {
     ['Delivery Address', '/changeDeliveryAddress'],
     ['Favorite', '/favorites'],
     ['Loyalty', '/loyalty'],
-    ['Privicy Policy', '/privicy'],
+    ['Privacy Policy', '/privicy'],
   ])('"%s" opens %s over the profile', async (title, route) => {
     const { user, routeNames } = await openProfile();
     await user.click(entry(title));
@@ -109,12 +113,24 @@ describe('ProfileScreen', () => {
     expect(share.mock.calls[0]).toEqual([expect.objectContaining({ text: settings.storePage })]);
   });
 
-  it('"Invite a friend" does nothing, and fails nothing, without a share sheet', async () => {
+  it.each([
+    ['copies the store page and says so', false, englishTable.t('invite_link_copied')],
+    [
+      'shows the link to copy by hand where the clipboard is refused',
+      true,
+      `${englishTable.t('invite_link')} ${settings.storePage}`,
+    ],
+  ])('"Invite a friend" without a share sheet %s', async (_case, refused, told) => {
+    // the clipboard is user-event's stand-in, set up with the user
     const { user, routeNames } = await openProfile();
     expect('share' in navigator).toBe(false);
+    const writeText = vi.spyOn(navigator.clipboard, 'writeText');
+    if (refused) writeText.mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError'));
     await user.click(entry('Invite a friend'));
+    expect(await screen.findByText(told)).toBeInTheDocument();
+    expect(writeText).toHaveBeenCalledExactlyOnceWith(settings.storePage);
+    if (!refused) expect(await navigator.clipboard.readText()).toBe(settings.storePage);
     expect(routeNames()).toEqual(['(first)', '/screen']);
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('"Contact us" opens the contact dialog', async () => {
@@ -124,8 +140,60 @@ describe('ProfileScreen', () => {
   });
 });
 
+describe('ProfileScreen for a guest', () => {
+  const openAsGuest = () => openProfile(englishTable, 'guest');
+
+  it.each(['Account Information', 'My Orders', 'Delivery Address', 'Favorite', 'Loyalty', 'Contact us'])(
+    '"%s" is the account\'s own: the guest is asked to sign in and stays',
+    async (title) => {
+      const { user, routeNames } = await openAsGuest();
+      await user.click(entry(title));
+      expect(await screen.findByRole('dialog')).toHaveTextContent(englishTable.t('login_first'));
+      expect(routeNames()).toEqual(['(first)', '/screen']);
+    },
+  );
+
+  it('says the guest is looking around and offers sign-in, on the way to the entry choice', async () => {
+    setBottomBarIndex(4);
+    const { user, routeNames } = await openAsGuest();
+    expect(screen.getByRole('heading', { name: englishTable.t('guest_profile') })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: englishTable.t('signIn') }));
+    expect(routeNames()).toEqual(['(first)', '/signinOrSignup']);
+    expect(getBottomBarIndex()).toBe(0);
+  });
+
+  it.each([
+    ['Brands', '/brandsCategory'],
+    ['Privacy Policy', '/privicy'],
+  ])('"%s" only reads: it opens %s for a guest', async (title, route) => {
+    const { user, routeNames } = await openAsGuest();
+    await user.click(entry(title));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(routeNames()).toEqual(['(first)', '/screen', route]);
+  });
+});
+
 describe('signing out', () => {
+  // the server's session ends too; whatever it answers, or if it never does, the device is signed out
+  it.each([
+    ['answered', () => HttpResponse.json({ message: 'You are signed out.' })],
+    ['refused by a server fault', () => HttpResponse.json({}, { status: 500 })],
+    ['not reached', () => HttpResponse.error()],
+    ['never answered', () => delay('infinite') as never],
+  ])('asks the server to end the session with its token: %s', async (_case, reply) => {
+    api.server.use(http.post(apiUrl('logout'), reply));
+    const { user, authBloc, userData, routeNames } = await openProfile();
+    await user.click(entry('Log out'));
+    await waitFor(() => expect(routeNames()).toEqual(['(first)', '/signinOrSignup']));
+    expect(authBloc.state.status).toBe('logout');
+    expect(userData.state.token).toBe('');
+    const [request] = api.seen;
+    expect([request.method, request.url]).toEqual(['POST', apiUrl('logout')]);
+    expect(request.headers.get('Authorization')).toBe('Bearer shopper-token');
+  });
+
   it('leaves nothing of the shopper behind, in order: status, user, points package, tab, entry choice', async () => {
+    api.server.use(http.post(apiUrl('logout'), () => HttpResponse.json({})));
     const { user, authBloc, userData, userStore, loyalty, stack, routeNames } = await openProfile();
     loyalty.loyaltyChanged('100', '10');
     loyalty.loyaltyIdChanged('1');

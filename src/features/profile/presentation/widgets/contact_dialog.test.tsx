@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
+import { REQUEST_TIMEOUT_MS } from '../../../../core/api/request';
 import { settings } from '../../../../config/settings';
 import { renderAccountScreen } from '../../../../test/account_harness';
 import { closeDialogs, englishTable } from '../../../../test/catalogue_harness';
@@ -34,18 +35,22 @@ describe('ContactDialog', () => {
     );
   });
 
-  it('refuses an empty message without sending, and keeps the dialog', async () => {
+  it.each([
+    ['an empty message', ''],
+    // the server refuses these too: the shopper learns it before sending
+    ['a message of only spaces and line breaks', '  {Enter}  '],
+  ])('refuses %s without sending, and keeps the dialog', async (_case, typed) => {
     const { user, dialog } = await openDialog();
+    if (typed) await user.type(within(dialog).getByRole('textbox', { name: t('complaints') }), typed);
     await user.click(within(dialog).getByRole('button', { name: 'Send' }));
     expect(await screen.findByText(t('message_of_complaints_empty'))).toBeInTheDocument();
     expect(seen).toHaveLength(0);
     expect(dialog).toBeInTheDocument();
   });
 
-  it('sends the message with the user, and thanks only for a 200 reply', async () => {
+  it('sends the message with the user, and thanks for a 200 reply that says it was sent', async () => {
     const { user, dialog } = await openDialog();
-    // blanks count as a message
-    await user.type(within(dialog).getByRole('textbox', { name: t('complaints') }), '  ');
+    await user.type(within(dialog).getByRole('textbox', { name: t('complaints') }), ' Stale bread ');
     await user.click(within(dialog).getByRole('button', { name: 'Send' }));
     expect(await screen.findByText(t('message_of_complaints'))).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -53,14 +58,17 @@ describe('ContactDialog', () => {
     expect(request.headers.get('Authorization')).toBe('Bearer shopper-token');
     expect(request.headers.get('Accept')).toBe('application/json');
     expect(await request.text()).toBe(
-      'message=++&id=7&name=Mona+Hassan&email=mona%40example.com&phone=01012345678',
+      'message=+Stale+bread+&id=7&name=Mona+Hassan&email=mona%40example.com&phone=01012345678',
     );
   });
 
   it.each([
     ['a refusal', () => HttpResponse.json({ message: 'The message field is required.' }, { status: 422 })],
     ['a server fault', () => HttpResponse.json({ message: 'Something went wrong' }, { status: 500 })],
-    ['no reply', () => HttpResponse.error()],
+    ['no connection', () => HttpResponse.error()],
+    ['a 200 that is not JSON', () => new HttpResponse('<html>proxy</html>', { status: 200 })],
+    ['a 200 with nothing said', () => HttpResponse.json({})],
+    ['a 200 that says it failed', () => HttpResponse.json({ success: false, message: 'Not saved' })],
   ])('after %s says "sorry" and keeps the dialog with the typed message', async (_case, reply) => {
     const { user, dialog } = await openDialog(reply);
     const box = within(dialog).getByRole('textbox', { name: t('complaints') });
@@ -72,5 +80,22 @@ describe('ContactDialog', () => {
     expect(dialog).toBeInTheDocument();
     expect(box).toHaveValue('The bread was stale');
     await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Send' })).toBeEnabled());
+  });
+
+  it('a reply that never comes ends in "sorry" at the request\'s time, not a dialog waiting for ever', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { dialog } = await openDialog(() => delay('infinite') as never);
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await user.type(within(dialog).getByRole('textbox', { name: t('complaints') }), 'Stale bread');
+      await user.click(within(dialog).getByRole('button', { name: 'Send' }));
+      await waitFor(() => expect(seen).toHaveLength(1));
+      expect(within(dialog).getByRole('button', { name: 'Send' })).toBeDisabled();
+      await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      expect(await screen.findByText(t('sorry_try_again'))).toBeInTheDocument();
+      expect(within(dialog).getByRole('button', { name: 'Send' })).toBeEnabled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -22,8 +22,8 @@ export function ContactDialog({ close }: { readonly close: () => void }) {
   const [notice, setNotice] = useState('');
 
   const send = async () => {
-    // blanks count as a message; only an empty box is refused
-    if (message === '') {
+    // the server refuses a message of only blanks: say so before sending it
+    if (message.trim() === '') {
       setNotice(l10n.t('message_of_complaints_empty'));
       return;
     }

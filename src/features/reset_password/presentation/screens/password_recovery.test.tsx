@@ -1,11 +1,11 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import en from '../../../../../public/lang/en.json';
 import { renderAccountScreen } from '../../../../test/account_harness';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
 import { ForgotPasswordScreen } from '../../../forgot_password/presentation/screens/forgot_password_screen';
-import { EnterOTPScreen, otpValidator } from './enter_otp_screen';
+import { CODES_PER_VISIT, EnterOTPScreen, RESEND_WAIT_MS, otpValidator } from './enter_otp_screen';
 import { ResetPasswordScreen, newPasswordValidator } from './reset_password_screen';
 
 const { server, seen } = setupApiServer();
@@ -18,11 +18,16 @@ async function askForCode(email = 'nour@example.com') {
 }
 
 describe('ForgotPasswordScreen', () => {
-  it('opens the code page for a known address', async () => {
-    server.use(http.post(apiUrl('reset-password'), () => HttpResponse.json({ data: { user_found: true } })));
+  it('opens the code page for a known address, saying how long the code works', async () => {
+    server.use(
+      http.post(apiUrl('reset-password'), () =>
+        HttpResponse.json({ data: { user_found: true, code_minutes: 10 } }),
+      ),
+    );
     renderAccountScreen(<ForgotPasswordScreen />, { below: ['/signIn'] });
     await askForCode();
     expect(await screen.findByRole('textbox', { name: en.enter_otp })).toBeInTheDocument();
+    expect(screen.getByText(/The code works for 10 minutes\./)).toBeInTheDocument();
     expect(Object.fromEntries(new URLSearchParams(await seen[0].text()))).toEqual({
       email: 'nour@example.com',
     });
@@ -41,7 +46,7 @@ describe('ForgotPasswordScreen', () => {
     const code = await screen.findByRole('textbox', { name: en.enter_otp });
     await user.type(code, '4321');
     await user.click(screen.getByRole('button', { name: en.enter }));
-    expect(await screen.findByText('Wrong OTP')).toBeInTheDocument();
+    expect(await screen.findByText(en['Wrong OTP'])).toBeInTheDocument();
     const pagesBefore = harness.stack.pages.length;
     await user.clear(code);
     await user.type(code, '1234');
@@ -51,23 +56,101 @@ describe('ForgotPasswordScreen', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('opens nothing and shows nothing when the reply says no user was found', async () => {
-    server.use(http.post(apiUrl('reset-password'), () => HttpResponse.json({ data: { user_found: false } })));
+  it.each([
+    ['a 412', () => HttpResponse.json({ data: { user_found: false } }, { status: 412 })],
+    ['a 200 that found no one', () => HttpResponse.json({ data: { user_found: false } })],
+  ])('says at the e-mail that no account uses it after %s, until it changes', async (_case, reply) => {
+    server.use(http.post(apiUrl('reset-password'), reply));
     const harness = renderAccountScreen(<ForgotPasswordScreen />);
-    await askForCode();
-    await waitFor(() => expect(seen).toHaveLength(1));
+    const user = await askForCode();
+    const field = screen.getByRole('textbox', { name: en.email });
+    await waitFor(() => expect(field).toHaveAccessibleDescription(en.userNotFound));
     expect(harness.stack.pages).toHaveLength(1);
-    expect(screen.queryByRole('textbox', { name: en.enter_otp })).not.toBeInTheDocument();
+    await user.type(field, 'x');
+    expect(screen.queryByText(en.userNotFound)).not.toBeInTheDocument();
   });
 
   it.each([
-    [412, en.userNotFound],
-    [500, en.checkoutYourData],
-  ])('answers %s with a toast', async (status, message) => {
-    server.use(http.post(apiUrl('reset-password'), () => HttpResponse.json({}, { status })));
+    ['a server fault', () => HttpResponse.json({}, { status: 500 }), en.error_occurred],
+    [
+      'too many asks',
+      () => HttpResponse.json({ message: 'Too many attempts.' }, { status: 429 }),
+      'Too many attempts.',
+    ],
+  ])('answers %s with a toast that can be closed', async (_case, reply, message) => {
+    server.use(http.post(apiUrl('reset-password'), reply));
     renderAccountScreen(<ForgotPasswordScreen />);
-    await askForCode();
+    const user = await askForCode();
     expect(await screen.findByText(message)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: en.close }));
+    await waitFor(() => expect(screen.queryByText(message)).not.toBeInTheDocument());
+  });
+});
+
+describe('EnterOTPScreen', () => {
+  async function typeCode(code: string) {
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: en.enter_otp }), code);
+    await user.click(screen.getByRole('button', { name: en.enter }));
+    return user;
+  }
+
+  it("finds a wrong code out before the new password is typed, and says the server's reason at the code", async () => {
+    server.use(
+      http.post(apiUrl('check-reset-code'), async ({ request }) => {
+        const code = new URLSearchParams(await request.text()).get('reset_otp');
+        return code === '123456'
+          ? HttpResponse.json({ data: { valid: true } })
+          : HttpResponse.json({ message: 'The code is wrong or has expired.' }, { status: 422 });
+      }),
+    );
+    const harness = renderAccountScreen(<EnterOTPScreen email="nour@example.com" />);
+    const user = await typeCode('654321');
+    const field = screen.getByRole('textbox', { name: en.enter_otp });
+    await waitFor(() => expect(field).toHaveAccessibleDescription('The code is wrong or has expired.'));
+    expect(harness.stack.pages).toHaveLength(1);
+    expect(Object.fromEntries(new URLSearchParams(await seen[0].text()))).toEqual({
+      email: 'nour@example.com',
+      reset_otp: '654321',
+    });
+
+    await user.clear(field);
+    await user.type(field, '123456');
+    await user.click(screen.getByRole('button', { name: en.enter }));
+    expect(await screen.findByRole('heading', { name: 'Reset Password' })).toBeInTheDocument();
+  });
+
+  it('a server without the check lets the code go on to the password page', async () => {
+    server.use(http.post(apiUrl('check-reset-code'), () => HttpResponse.json({}, { status: 404 })));
+    renderAccountScreen(<EnterOTPScreen email="nour@example.com" />);
+    await typeCode('123456');
+    expect(await screen.findByRole('heading', { name: 'Reset Password' })).toBeInTheDocument();
+  });
+
+  it('offers a new code once RESEND_WAIT_MS has passed, at most CODES_PER_VISIT in all', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      server.use(
+        http.post(apiUrl('reset-password'), () =>
+          HttpResponse.json({ data: { user_found: true, code_minutes: 10 } }),
+        ),
+      );
+      renderAccountScreen(<EnterOTPScreen email="nour@example.com" minutes={10} />);
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      for (let code = 2; code <= CODES_PER_VISIT; code += 1) {
+        await act(() => vi.advanceTimersByTimeAsync(RESEND_WAIT_MS - 1000));
+        expect(screen.getByRole('button', { name: /^Send a new code in \d+ s$/ })).toBeDisabled();
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+        await user.click(screen.getByRole('button', { name: en.send_again }));
+        expect(await screen.findByText(en.code_sent_again)).toBeInTheDocument();
+      }
+      expect(seen).toHaveLength(CODES_PER_VISIT - 1);
+      await act(() => vi.advanceTimersByTimeAsync(RESEND_WAIT_MS));
+      expect(screen.queryByRole('button', { name: en.send_again })).not.toBeInTheDocument();
+      expect(screen.getByText(en.no_more_codes)).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -93,13 +176,14 @@ describe('the code and new-password checks', () => {
   });
 
   it('takes only digits, six at most, and moves on with the code', async () => {
+    server.use(http.post(apiUrl('check-reset-code'), () => HttpResponse.json({ data: { valid: true } })));
     const harness = renderAccountScreen(<EnterOTPScreen email="nour@example.com" />);
     const user = userEvent.setup();
     await user.type(screen.getByRole('textbox', { name: en.enter_otp }), '12a34567');
     expect(screen.getByRole('textbox', { name: en.enter_otp })).toHaveValue('123456');
     await user.click(screen.getByRole('button', { name: en.enter }));
-    expect(harness.stack.pages).toHaveLength(2);
     expect(await screen.findByRole('heading', { name: 'Reset Password' })).toBeInTheDocument();
+    expect(harness.stack.pages).toHaveLength(2);
   });
 });
 
@@ -120,41 +204,82 @@ describe('ResetPasswordScreen', () => {
     expect(fields().confirmation).toHaveAttribute('type', 'password');
   });
 
-  it('sets the password with the code and replaces itself with the entry choice', async () => {
-    server.use(http.post(apiUrl('new-password'), () => HttpResponse.json({ data: { user_found: true } })));
+  const signedIn = {
+    data: {
+      userData: {
+        id: 4,
+        name: 'Nour',
+        email: 'nour@example.com',
+        image_path: 'u/4.png',
+        phone: '01022223333',
+      },
+      token: 'access-4',
+    },
+  };
+
+  async function typePasswords(first: string, second = first) {
+    const user = userEvent.setup();
+    await user.type(fields().password, first);
+    await user.type(fields().confirmation, second);
+    await user.click(screen.getByRole('button', { name: 'Reset Password' }));
+    return user;
+  }
+
+  it('sets the password with the code, then signs the shopper in with it', async () => {
+    server.use(
+      http.post(apiUrl('new-password'), () => HttpResponse.json({ data: { user_found: true } })),
+      http.post(apiUrl('login'), () => HttpResponse.json(signedIn)),
+    );
     const harness = renderAccountScreen(<ResetPasswordScreen email="nour@example.com" resetOtp="123456" />, {
       below: ['/signIn', '/forgotPassword'],
     });
-    const user = userEvent.setup();
-    await user.type(fields().password, 'new-basket-1');
-    await user.type(fields().confirmation, 'new-basket-2');
-    await user.click(screen.getByRole('button', { name: 'Reset Password' }));
-    expect(await screen.findByText('password not same')).toBeInTheDocument();
+    const user = await typePasswords('new-basket-1', 'new-basket-2');
+    expect(await screen.findByText('The passwords do not match')).toBeInTheDocument();
     expect(seen).toHaveLength(0);
 
     await user.clear(fields().confirmation);
     await user.type(fields().confirmation, 'new-basket-1');
     await user.click(screen.getByRole('button', { name: 'Reset Password' }));
-    await waitFor(() =>
-      expect(harness.routeNames()).toEqual(['(first)', '/forgotPassword', '/signinOrSignup']),
-    );
+    await waitFor(() => expect(harness.authBloc.state.status).toBe('authenticated'));
+    expect(harness.routeNames()).toEqual(['/bottomBar']);
+    expect(await screen.findByText(en.password_changed_signed_in)).toBeInTheDocument();
     expect(Object.fromEntries(new URLSearchParams(await seen[0].text()))).toEqual({
       email: 'nour@example.com',
       password: 'new-basket-1',
       reset_otp: '123456',
     });
+    const login = new URLSearchParams(await seen[1].text());
+    expect([login.get('email'), login.get('password')]).toEqual(['nour@example.com', 'new-basket-1']);
   });
 
-  it('goes back to the code page when the server refuses the code', async () => {
-    server.use(http.post(apiUrl('new-password'), () => HttpResponse.json({}, { status: 422 })));
-    const harness = renderAccountScreen(<ResetPasswordScreen email="nour@example.com" resetOtp="000000" />, {
+  it('when that sign-in fails, opens sign-in with the e-mail filled and says the password was changed', async () => {
+    server.use(
+      http.post(apiUrl('new-password'), () => HttpResponse.json({ data: { user_found: true } })),
+      http.post(apiUrl('login'), () => HttpResponse.json({}, { status: 500 })),
+    );
+    const harness = renderAccountScreen(<ResetPasswordScreen email="nour@example.com" resetOtp="123456" />, {
+      below: ['/signIn', '/forgotPassword'],
+    });
+    await typePasswords('new-basket-1');
+    expect(await screen.findByText(en.password_changed)).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: en.email })).toHaveValue('nour@example.com');
+    expect(harness.routeNames()).toEqual(['/signinOrSignup', '(first)']);
+    expect(harness.authBloc.state.status).toBe('initial');
+  });
+
+  it('a new password the server refuses as too common: its words at the password, and the page stays', async () => {
+    const common = 'The password is too common, please choose another.';
+    server.use(
+      http.post(apiUrl('new-password'), () => HttpResponse.json({ message: common }, { status: 422 })),
+    );
+    const harness = renderAccountScreen(<ResetPasswordScreen email="nour@example.com" resetOtp="123456" />, {
       below: ['/enterOtp'],
     });
-    const user = userEvent.setup();
-    await user.type(fields().password, 'new-basket-1');
-    await user.type(fields().confirmation, 'new-basket-1');
-    await user.click(screen.getByRole('button', { name: 'Reset Password' }));
-    expect(await screen.findByText('Wrong OTP')).toBeInTheDocument();
-    expect(harness.routeNames()).toEqual(['(first)']);
+    const user = await typePasswords('password123');
+    await waitFor(() => expect(fields().password).toHaveAccessibleDescription(common));
+    expect(screen.queryByText(en['Wrong OTP'])).not.toBeInTheDocument();
+    expect(harness.routeNames()).toEqual(['(first)', '/screen']);
+    await user.type(fields().password, 'x');
+    expect(screen.queryByText(common)).not.toBeInTheDocument();
   });
 });

@@ -2,18 +2,25 @@ import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { tk } from '../../../../config/local/translation_key';
 import { useNavigator } from '../../../../core/navigation/navigator';
-import { sendRequest } from '../../../../core/api';
 import { Form, useFormController } from '../../../../core/controls/form';
 import { EyeIcon, EyeOffIcon } from '../../../../core/controls/icons';
 import { TextController } from '../../../../core/controls/text_controller';
-import { showToast } from '../../../../core/controls/toast';
+import { showErrorToast, showSnackBar } from '../../../../core/controls/toast';
 import { ValidatedTextField } from '../../../../core/controls/validated_text_field';
 import { useBlocState, useHolder } from '../../../../core/state';
 import type { Cubit } from '../../../../core/state';
 import { useScreenSize } from '../../../../core/utils/constants';
-import { debugLog } from '../../../../core/utils/debug_log';
-import { BackArrowButton, RecoveryPage } from '../../../sign_in';
+import {
+  BackArrowButton,
+  RecoveryPage,
+  SignInScreen,
+  loginRequest,
+  runAuthAttempt,
+  useAuthOutcome,
+  usePushMessaging,
+} from '../../../sign_in';
 import { CheckerCubit, CheckerCubit2 } from '../bloc/checker_cubit';
+import { setNewPassword } from './recovery_requests';
 
 export function newPasswordValidator(text: string): string | undefined {
   return text.length > 7 ? undefined : tk('password not valid');
@@ -62,7 +69,10 @@ function PasswordField({
   );
 }
 
-/** Sets the new password with the e-mailed code, then returns to the entry choice. */
+/**
+ * Sets the new password with the e-mailed code, then signs the shopper in with it; should that
+ * sign-in not go through, the sign-in page opens with the e-mail filled.
+ */
 export function ResetPasswordScreen({ email, resetOtp }: { email: string; resetOtp: string }) {
   const navigator = useNavigator();
   const loc = useLocalizations();
@@ -73,35 +83,42 @@ export function ResetPasswordScreen({ email, resetOtp }: { email: string; resetO
   const [fields] = useState(() => ({ password: new TextController(), confirmation: new TextController() }));
   const [sending, setSending] = useState(false);
 
+  const push = usePushMessaging();
+  const signedIn = useAuthOutcome(undefined, 'password_changed_signed_in');
+
+  const signIn = async (password: string) => {
+    const lang = loc.isEnLocale ? 'en' : 'ar';
+    const outcome = await runAuthAttempt({
+      push,
+      request: (deviceToken) => loginRequest(email, password, lang, deviceToken),
+      onNotValid: () => ({ kind: 'message', key: 'error_occurred' }),
+    });
+    if (outcome.kind === 'signedIn') {
+      signedIn(outcome);
+      return;
+    }
+    while (navigator.canPop()) navigator.pop();
+    navigator.pushReplacementNamed('/signinOrSignup');
+    navigator.push(<SignInScreen initialEmail={email} />);
+    showSnackBar(loc.t('password_changed'), 4000);
+  };
+
   const reset = async () => {
     if (sending || !form.validate()) return;
     setSending(true);
-    try {
-      const reply = await sendRequest({
-        method: 'POST',
-        path: 'new-password',
-        form: [
-          ['email', email],
-          ['password', fields.confirmation.text],
-          ['reset_otp', resetOtp],
-        ],
-      });
-      debugLog('new-password reply', reply.status);
-      if (reply.status === 200) {
-        navigator.pushReplacementNamed('/signinOrSignup');
-        return;
-      }
-      if (reply.status === 422) {
-        // the server is the one that knows the code: back to the code page to fix it
-        showToast(loc.t('Wrong OTP'));
-        navigator.pop();
-        return;
-      }
-      showToast(loc.t('checkoutYourData'));
-    } catch {
-      showToast(loc.t('checkoutYourData'));
-    } finally {
-      setSending(false);
+    const password = fields.confirmation.text;
+    const outcome = await setNewPassword(email, password, resetOtp);
+    if (outcome.kind === 'done') {
+      await signIn(password);
+      return;
+    }
+    setSending(false);
+    if (outcome.kind === 'refused') {
+      // the code was checked on the page before: a refusal here is about the new password (too
+      // common), said where it is typed, and the shopper stays to choose another
+      form.refuse(fields.password, outcome.text ?? loc.t('checkoutYourData'));
+    } else {
+      showErrorToast(loc.t('error_occurred'), loc.t('close'));
     }
   };
 

@@ -83,11 +83,25 @@ describe('SignInScreen', () => {
   });
 
   it.each([
-    ['wrong credentials', 401, en.email_or_password_wrong],
-    ['rejected input', 422, en.error_occurred],
-    ['a server error', 500, en.error_occurred],
-  ])('tells the shopper about %s and lets them try again', async (_case, status, message) => {
-    server.use(http.post(apiUrl('login'), () => HttpResponse.json({ message: 'no' }, { status })));
+    ['wrong credentials at the password', 401, { message: 'no' }, en.email_or_password_wrong, 'password'],
+    [
+      'a refused e-mail at the e-mail',
+      422,
+      { message: 'The email must be valid.' },
+      'The email must be valid.',
+      'email',
+    ],
+    ['a 422 with nothing said', 422, {}, en.error_occurred, undefined],
+    ['a server error', 500, { message: 'no' }, en.error_occurred, undefined],
+    [
+      "too many tries: the server's words",
+      429,
+      { message: 'Too many attempts.' },
+      'Too many attempts.',
+      undefined,
+    ],
+  ])('tells the shopper about %s and lets them try again', async (_case, status, body, message, field) => {
+    server.use(http.post(apiUrl('login'), () => HttpResponse.json(body, { status })));
     const harness = renderAccountScreen(<SignInScreen />);
     await fillAndSend();
     expect(await screen.findByText(message)).toBeInTheDocument();
@@ -95,6 +109,23 @@ describe('SignInScreen', () => {
     expect(screen.getByRole('textbox', { name: en.email })).toHaveValue('hana@example.com');
     expect(harness.authBloc.state.status).toBe('initial');
     expect(harness.routeNames()).toEqual(['(first)']);
+    const input =
+      field === 'password'
+        ? screen.getByLabelText(en.password, { selector: 'input' })
+        : screen.getByRole('textbox', { name: en.email });
+    const user = userEvent.setup();
+    if (field) {
+      // at the field it names, not in a toast that goes by: it stays until the field changes
+      expect(input).toHaveAccessibleDescription(message);
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(input).toHaveAccessibleDescription(message);
+      await user.type(input, 'x');
+      expect(screen.queryByText(message)).not.toBeInTheDocument();
+    } else {
+      // a toast the shopper can close
+      await user.click(screen.getByRole('button', { name: en.close }));
+      await waitFor(() => expect(screen.queryByText(message)).not.toBeInTheDocument());
+    }
   });
 
   it('ends the wait with a message when neither attempt reaches the server', async () => {

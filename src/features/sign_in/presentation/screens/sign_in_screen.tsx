@@ -7,40 +7,33 @@ import { TextController } from '../../../../core/controls/text_controller';
 import { AppColors } from '../../../../core/utils/app_colors';
 import { assetUrl } from '../../../../core/utils/assets';
 import { useScreenSize } from '../../../../core/utils/constants';
-import { runAuthAttempt } from '../auth_flow';
+import { loginRequest, replyMessage, runAuthAttempt } from '../auth_flow';
 import { usePushMessaging } from '../push_messaging_context';
 import { useAuthOutcome } from '../use_signed_in';
 import { AccountPage, AccountSubmit, AccountSwitch } from '../widgets/account_page';
 
-/** Signs a registered shopper in with e-mail and password. */
-export function SignInScreen() {
+/** Signs a registered shopper in with e-mail and password (the e-mail filled after a password reset). */
+export function SignInScreen({ initialEmail = '' }: { readonly initialEmail?: string }) {
   const loc = useLocalizations();
   const navigator = useNavigator();
   const push = usePushMessaging();
-  const handleOutcome = useAuthOutcome();
   const form = useFormController();
   const { width } = useScreenSize();
-  const [email] = useState(() => new TextController());
+  const [email] = useState(() => new TextController(initialEmail));
   const [password] = useState(() => new TextController());
+  const handleOutcome = useAuthOutcome({ form, fields: { email, password } });
   const [isLoading, setLoading] = useState(false);
 
   const signUserIn = async (emailText: string, lang: 'en' | 'ar', passwordText: string) => {
     setLoading(true);
     const outcome = await runAuthAttempt({
       push,
-      request: (deviceToken) => ({
-        method: 'POST',
-        path: 'login',
-        accept: true,
-        form: [
-          ['email', emailText],
-          ['password', passwordText],
-          ['lang', lang],
-          ['device_token', deviceToken],
-        ],
-      }),
-      // rejected input has no message of its own here
-      onNotValid: () => ({ kind: 'message', key: 'error_occurred' }),
+      request: (deviceToken) => loginRequest(emailText, passwordText, lang, deviceToken),
+      // the server names what it refused (an e-mail it cannot read): shown at the e-mail
+      onNotValid: (reply) => {
+        const text = replyMessage(reply);
+        return text ? { kind: 'text', text, field: 'email' } : { kind: 'message', key: 'error_occurred' };
+      },
     });
     handleOutcome(outcome);
     setLoading(false);

@@ -41,7 +41,15 @@ export function AccountSubmit({ label, isLoading }: { label: string; isLoading: 
 }
 
 /** "Have an account?" and the link that swaps sign-in and sign-up in place. */
-export function AccountSwitch({ question, link, route }: { question: string; link: string; route: string }) {
+export function AccountSwitch({
+  question,
+  link,
+  route,
+}: {
+  question: string;
+  link: string;
+  route: '/signIn' | '/signUp';
+}) {
   const navigator = useNavigator();
   return (
     <p className="account-switch">

@@ -1,5 +1,6 @@
 import { asMap, replyJson } from '../../../../core/api';
 import type { Reply } from '../../../../core/api';
+import type { AuthField } from '../../../sign_in';
 
 function firstMessage(data: Record<string, unknown>, key: string): string {
   const list = data[key];
@@ -9,12 +10,12 @@ function firstMessage(data: Record<string, unknown>, key: string): string {
   return typeof first === 'string' ? first : '';
 }
 
-/**
- * The server's first e-mail message followed directly by its first phone message; when it has
- * neither, its first password message (a password the server refuses as too common).
- */
-export function notValidMessage(reply: Reply): string {
+/** The server's first message for each field it refused, in the form's order. */
+export function refusedFields(reply: Reply): Array<readonly [AuthField, string]> {
   const data = asMap(asMap(replyJson(reply), 'reply')['data'], 'data');
-  const text = firstMessage(data, 'email') + firstMessage(data, 'phone');
-  return text === '' ? firstMessage(data, 'password') : text;
+  const fields: AuthField[] = ['name', 'email', 'password', 'phone'];
+  return fields.flatMap((field) => {
+    const text = firstMessage(data, field);
+    return text === '' ? [] : [[field, text] as const];
+  });
 }

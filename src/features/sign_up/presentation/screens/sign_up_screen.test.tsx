@@ -61,35 +61,52 @@ describe('SignUpScreen', () => {
     });
   });
 
+  // each refusal shows under the field it names, and stays there until that field changes
   it.each([
     [
       'an e-mail message alone',
       { email: ['The email has already been taken.'] },
-      'The email has already been taken.',
+      { email: 'The email has already been taken.' },
     ],
     [
-      'both first messages, joined',
+      'the first message of each field, each at its field',
       { email: ['Taken e-mail.', 'second'], phone: ['Taken phone.'] },
-      'Taken e-mail.Taken phone.',
+      { email: 'Taken e-mail.', phone: 'Taken phone.' },
     ],
     [
-      'a refused password alone',
+      'a refused password',
       { password: ['The password is too common, please choose another.'] },
-      'The password is too common, please choose another.',
+      { password: 'The password is too common, please choose another.' },
     ],
-    [
-      'a password message beside an e-mail one: the e-mail one',
-      { email: ['Taken e-mail.'], password: ['Too common.'] },
-      'Taken e-mail.',
-    ],
-    ['no message at all', {}, en.error_occurred],
-  ])('shows the server messages of a 422 reply: %s', async (_case, data, shown) => {
+  ])('shows the server messages of a 422 reply at their fields: %s', async (_case, data, shown) => {
     server.use(http.post(apiUrl('register'), () => HttpResponse.json({ data }, { status: 422 })));
     renderAccountScreen(<SignUpScreen />);
     const user = await fill(english);
     await user.click(screen.getByRole('button', { name: en.save }));
-    expect(await screen.findByText(shown)).toBeInTheDocument();
+    const input = (field: string) =>
+      field === 'password'
+        ? screen.getByLabelText(en.password, { selector: 'input' })
+        : screen.getByRole('textbox', { name: english[field as keyof typeof english] });
+    for (const [field, text] of Object.entries(shown)) {
+      await waitFor(() => expect(input(field)).toHaveAccessibleDescription(text));
+    }
+    const [field, text] = Object.entries(shown)[0];
+    // still there after a while, gone once the field changes
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(input(field)).toHaveAccessibleDescription(text);
+    await user.type(input(field), 'x');
+    expect(screen.queryByText(text)).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: en.save })).toBeInTheDocument();
+  });
+
+  it('a 422 with no message says something went wrong, in a toast that can be closed', async () => {
+    server.use(http.post(apiUrl('register'), () => HttpResponse.json({ data: {} }, { status: 422 })));
+    renderAccountScreen(<SignUpScreen />);
+    const user = await fill(english);
+    await user.click(screen.getByRole('button', { name: en.save }));
+    expect(await screen.findByText(en.error_occurred)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: en.close }));
+    await waitFor(() => expect(screen.queryByText(en.error_occurred)).not.toBeInTheDocument());
   });
 
   it('offers the Arabic gender labels, defaults to male and sends "ar"', async () => {

@@ -14,7 +14,7 @@ import {
   useAuthOutcome,
   usePushMessaging,
 } from '../../../sign_in';
-import { notValidMessage } from './sign_up_request';
+import { refusedFields } from './sign_up_request';
 
 const genders = [
   { value: 'male', en: 'Male', ar: 'ذكر' },
@@ -25,7 +25,6 @@ const genders = [
 export function SignUpScreen() {
   const loc = useLocalizations();
   const push = usePushMessaging();
-  const handleOutcome = useAuthOutcome();
   const form = useFormController();
   const [fields] = useState(() => ({
     name: new TextController(),
@@ -33,6 +32,7 @@ export function SignUpScreen() {
     password: new TextController(),
     phone: new TextController(),
   }));
+  const handleOutcome = useAuthOutcome({ form, fields });
   const [gender, setGender] = useState(0);
   const [isLoading, setLoading] = useState(false);
 
@@ -61,9 +61,11 @@ export function SignUpScreen() {
         ],
       }),
       onNotValid: (reply) => {
-        const text = notValidMessage(reply);
+        const refused = refusedFields(reply);
         // a 422 without messages still tells the shopper something
-        return text === '' ? { kind: 'message', key: tk('error_occurred') } : { kind: 'text', text };
+        return refused.length === 0
+          ? { kind: 'message', key: tk('error_occurred') }
+          : { kind: 'refused', fields: refused };
       },
     });
     handleOutcome(outcome);

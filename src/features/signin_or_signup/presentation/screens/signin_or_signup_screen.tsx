@@ -1,5 +1,6 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
+import { forgetSignInReturn } from '../../../../core/methods/sign_in_return';
 import { useHolder } from '../../../../core/state';
 import { AppColors } from '../../../../core/utils/app_colors';
 import { useScreenSize } from '../../../../core/utils/constants';
@@ -16,7 +17,11 @@ export function SigninOrSignupScreen() {
   const white = AppColors.white.css;
 
   const asGuest = () => {
+    forgetSignInReturn();
     void authBloc.add(new GuestRequestedEvent());
+    // the shell becomes the only page, also when this choice was opened by its address over a
+    // first screen that follows the status (and would become a second shell under it)
+    navigator.popToFirst();
     navigator.pushReplacementNamed('/bottomBar');
   };
 
