@@ -104,7 +104,16 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByText('Leave it with the doorman')).toBeVisible();
     await expectAccessible(page);
     await shot(page, `console-order-${lang}`);
-    await page.getByRole('button', { name: t.accept }).click();
+    // accepted elsewhere meanwhile (a request beside the page): the page follows without a reload
+    await page.evaluate(async (order) => {
+      const me = (await (await fetch('/api/console/me')).json()) as { csrf: string };
+      await fetch(`/api/console/orders/${order}/move`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-csrf-token': me.csrf },
+        body: JSON.stringify({ from: 'pending', to: 'in-progress' }),
+      });
+    }, id);
+    await expect(page.getByRole('button', { name: t.accept })).toHaveCount(0);
     await page.getByRole('button', { name: t.complete }).click();
     await expect(page.getByText(t.final)).toBeVisible();
     await expect(page.locator('#order-title ~ .console-status')).toHaveText(t.completed);

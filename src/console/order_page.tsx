@@ -162,6 +162,16 @@ export function OrderPage({
   onSignedOut: () => void;
 }) {
   const { data: page, failed, reload: load } = useReply<OrderPageData>(`orders/${id}`, say, onSignedOut);
+
+  // another member's move shows here at once; the page's own moves come back through it too
+  useEffect(() => {
+    const source = new EventSource('/api/console/orders/stream');
+    source.addEventListener('order', (message) => {
+      const { order } = JSON.parse((message as MessageEvent<string>).data) as { order: { id: number } };
+      if (order.id === id) void load();
+    });
+    return () => source.close();
+  }, [id, load]);
   const [asking, setAsking] = useState<Target | null>(null);
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
