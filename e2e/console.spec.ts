@@ -220,3 +220,50 @@ test('a manager invites a staff member from the console, who sets a password and
   await managerContext.close();
   await clerkContext.close();
 });
+
+test('the board chimes for a new order unless muted, and is worked from the keyboard', async ({
+  browser,
+  request,
+}) => {
+  const context = await browser.newContext({ locale: 'en-GB' });
+  // counts the chime's notes: the sound itself cannot be heard here
+  await context.addInitScript(() => {
+    const counted = window as unknown as { notes: number };
+    counted.notes = 0;
+    const original = AudioContext.prototype.createOscillator;
+    AudioContext.prototype.createOscillator = function (this: AudioContext) {
+      counted.notes += 1;
+      return original.call(this);
+    };
+  });
+  const page = await context.newPage();
+  await setPasswordAndSignIn(page, await addStaff('staff'), 'en');
+  await expect(page.getByRole('status').filter({ hasText: 'Live' })).toBeVisible();
+  // a browser plays sound only after the page was used
+  await page.getByRole('heading', { name: 'Orders' }).click();
+  const notes = () => page.evaluate(() => (window as unknown as { notes: number }).notes);
+
+  const shopper = await registerShopper(request, 'consolechime');
+  const first = await placeOrder(request, shopper);
+  await expect(page.locator(`a[href="#/orders/${first}"]`)).toBeVisible();
+  expect(await notes()).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'Mute new-order sound' }).click();
+  await expect(page.getByRole('button', { name: 'Turn new-order sound on' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const before = await notes();
+  const second = await placeOrder(request, await registerShopper(request, 'consolemuted'));
+  await expect(page.locator(`a[href="#/orders/${second}"]`)).toBeVisible();
+  await expect(page.locator('.console-notice').filter({ hasText: new RegExp(`#${second}$`) })).toBeVisible();
+  expect(await notes()).toBe(before);
+
+  // Tab reaches the newest order's link, and Enter opens it
+  const link = page.locator(`a[href="#/orders/${second}"]`);
+  for (let step = 0; step < 30 && !(await link.evaluate((node) => node === document.activeElement)); step++)
+    await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#order-title')).toContainText(String(second));
+  await context.close();
+});
