@@ -143,6 +143,35 @@ const move = (
     lang,
   );
 
+/** The text of a live stream from `path`, read until `until` holds of it (at most ten seconds). */
+async function readStream(
+  port: number,
+  path: string,
+  headers: Record<string, string>,
+  until: (text: string) => boolean,
+): Promise<string> {
+  const controller = new AbortController();
+  const reply = await fetch(`http://127.0.0.1:${port}${path}`, { headers, signal: controller.signal });
+  expect(reply.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  const reader = reply.body!.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  const timeout = setTimeout(() => controller.abort(), 10_000);
+  try {
+    while (!until(text)) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      text += decoder.decode(value);
+    }
+  } catch {
+    // aborted at the time limit: the text so far is the answer
+  } finally {
+    clearTimeout(timeout);
+    controller.abort();
+  }
+  return text;
+}
+
 const count = async (query: ReturnType<typeof sql<{ n: number }>>) => (await shop.db.first(query))?.n;
 
 describe('staff accounts', () => {
@@ -481,29 +510,13 @@ describe('the orders board', () => {
     const address = twin.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
     const start = (await json(shop.app, 'GET', '/api/console/orders', member)).json().last_event_id as number;
-    const read = async (headers: Record<string, string>, until: (text: string) => boolean) => {
-      const controller = new AbortController();
-      const reply = await fetch(`http://127.0.0.1:${port}/api/console/orders/stream?after=${start}`, {
-        headers: { cookie: member.cookie, ...headers },
-        signal: controller.signal,
-      });
-      expect(reply.headers.get('content-type')).toMatch(/^text\/event-stream/);
-      const reader = reply.body!.getReader();
-      const decoder = new TextDecoder();
-      let text = '';
-      const timeout = setTimeout(() => controller.abort(), 10_000);
-      try {
-        while (!until(text)) {
-          const { value, done } = await reader.read();
-          if (done) break;
-          text += decoder.decode(value);
-        }
-      } finally {
-        clearTimeout(timeout);
-        controller.abort();
-      }
-      return text;
-    };
+    const read = (headers: Record<string, string>, until: (text: string) => boolean) =>
+      readStream(
+        port,
+        `/api/console/orders/stream?after=${start}`,
+        { cookie: member.cookie, ...headers },
+        until,
+      );
     try {
       // written through the first instance, read through the second
       const live = read({}, (text) => text.includes('"status":"in-progress"'));
@@ -701,5 +714,38 @@ describe('the limits of the console', () => {
     const rest = await board.eventsAfter(first[first.length - 1].event.id);
     expect(rest).toHaveLength(1);
     expect(await board.eventsAfter(rest[0].event.id)).toEqual([]);
+  });
+});
+
+describe("the shopper's own stream", () => {
+  it("carries the moves of the shopper's orders and of no one else's, and opens with a token only", async () => {
+    const member = await newMember();
+    const twin = await openTwin(shop);
+    await twin.listen({ host: '127.0.0.1', port: 0 });
+    const address = twin.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    try {
+      const mine = await placeOrder();
+      const other = await placeOrder();
+      const from = await new BoardData(shop.db).lastEventId();
+      const live = readStream(
+        port,
+        `/api/orders/stream?after=${from}`,
+        { authorization: `Bearer ${mine.shopper.token}` },
+        (text) => text.includes('"status":"in-progress"'),
+      );
+      await move(member, other.id, 'pending', 'in-progress');
+      await move(member, mine.id, 'pending', 'in-progress');
+      const text = await live;
+      expect(text).toContain(`"order_id":${mine.id},"status":"in-progress"`);
+      expect(text).not.toContain(`"order_id":${other.id}`);
+      const staffCookie = await twin.inject({
+        url: '/api/orders/stream',
+        headers: { cookie: member.cookie },
+      });
+      expect(staffCookie.statusCode).toBe(401);
+    } finally {
+      await twin.close();
+    }
   });
 });

@@ -23,7 +23,7 @@ import {
   STAFF_SESSION_IDLE_MS,
   STAFF_SESSION_TOUCH_MS,
 } from './session';
-import { orderStream } from './stream';
+import { lastSeen, streamEvents } from '../http/event_stream';
 import { catalogueRoutes } from './catalogue';
 import { cannotMove, movedMeanwhile, say } from './texts';
 import { dayRange } from './day';
@@ -270,7 +270,19 @@ export async function consoleRoutes(
 
   catalogueRoutes(api, ctx, (request) => signedIn(request, { manager: true }));
 
-  orderStream(api, board, (request) => signedIn(request));
+  // every move of every order, for the boards: starts from now without a starting point
+  api.get('/orders/stream', async (request, reply) => {
+    await signedIn(request);
+    const seen = lastSeen(request);
+    const after = seen >= 0 ? seen : await board.lastEventId();
+    streamEvents(
+      reply,
+      after,
+      async (from) =>
+        (await board.eventsAfter(from)).map((item) => ({ id: item.event.id, name: 'order', data: item })),
+      () => signedIn(request),
+    );
+  });
 
   api.get('/staff', async (request) => {
     await signedIn(request, { manager: true });

@@ -272,6 +272,19 @@ export class OrdersData {
     });
   }
 
+  /** The moves of the shopper's own orders after event `after`, oldest first, a bounded number at a time. */
+  async movesOf(user: number, after: number, limit: number): Promise<{ id: number; order_id: number; status: OrderStatus }[]> {
+    return this.db.all(
+      sql<{ id: number; order_id: number; status: OrderStatus }>`SELECT e.id, e.order_id, e.status
+        FROM order_events e JOIN orders o ON o.id = e.order_id
+        WHERE o.user_id = ${user} AND e.id > ${after} ORDER BY e.id LIMIT ${limit}`,
+    );
+  }
+
+  async lastEventId(): Promise<number> {
+    return (await this.db.first(sql<{ n: number | null }>`SELECT MAX(id) AS n FROM order_events`))?.n ?? 0;
+  }
+
   async page(
     user: number,
     limit: number,
