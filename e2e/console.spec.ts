@@ -1,9 +1,16 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { baseUrl, expectAccessible, shot } from './support/journey';
+import { baseUrl, en, expectAccessible, shot, topPage, withLanguage } from './support/journey';
 import { latestMailTo } from './support/mail';
-import { addAddress, addToCart, registerShopper, shopAreas, shopperHeaders } from './support/shop_api';
+import {
+  addAddress,
+  addToCart,
+  registerShopper,
+  shopAreas,
+  shopperHeaders,
+  signIn as shopSignIn,
+} from './support/shop_api';
 import type { Shopper } from './support/shop_api';
 
 // The shop's own side: staff made on the command line, the console in a browser, orders moved live.
@@ -266,4 +273,48 @@ test('the board chimes for a new order unless muted, and is worked from the keyb
   await page.keyboard.press('Enter');
   await expect(page.locator('#order-title')).toContainText(String(second));
   await context.close();
+});
+
+test("the shopper's open order history and notifications follow the staff's moves without a refresh", async ({
+  browser,
+  request,
+}) => {
+  const shopper = await registerShopper(request, 'consolelive');
+  const id = await placeOrder(request, shopper);
+  const shopperContext = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await withLanguage(shopperContext, 'en');
+  const app = await shopperContext.newPage();
+  await shopSignIn(app, shopper, en);
+  await app.goto(`${baseUrl()}#/myOrders`);
+  const card = topPage(app)
+    .getByRole('button')
+    .filter({ hasText: new RegExp(`#OD${id}(?!\\d)`) });
+  await expect(card).toContainText(en.pending);
+
+  const staffContext = await browser.newContext({ locale: 'en-GB' });
+  const board = await staffContext.newPage();
+  await setPasswordAndSignIn(board, await addStaff('staff'), 'en');
+  await board.locator(`a[href="#/orders/${id}"]`).click();
+  await board.getByRole('button', { name: 'Accept' }).click();
+  await expect(card).toContainText(en['in-progress']);
+  await board.getByRole('button', { name: 'Complete' }).click();
+  await expect(card).toContainText(en.complete);
+  await shot(app, 'shopper-history-live-en');
+
+  // the notifications list, open, takes the next move's message in place
+  await app.goto(`${baseUrl()}#/notification`);
+  const list = topPage(app).locator('.notifications-screen__cards li');
+  await expect(list.first()).toBeVisible();
+  const before = await list.count();
+  const second = await placeOrder(request, shopper);
+  await expect(list).toHaveCount(before + 1);
+  await board.goto(`${baseUrl()}console/#/orders/${second}`);
+  await board.getByRole('button', { name: 'Accept' }).click();
+  await expect(list).toHaveCount(before + 2);
+  await shopperContext.close();
+  await staffContext.close();
 });

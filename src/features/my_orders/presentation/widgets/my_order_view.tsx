@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { PagedList } from '../../../../core/controls/paged_list';
+import { watchOrderMoves } from '../../../../core/api/order_moves';
 import { useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { UserDataCubit } from '../../../../shared/session';
@@ -20,6 +22,12 @@ export function MyOrderView() {
     requestOrdersPage(page, userDataCubit.state.token),
   );
   const getMyOrders = ({ isRefresh = false } = {}) => loadPage(isRefresh);
+  const token = userDataCubit.state.token;
+  // the shop moving an order shows in the open history at once
+  useEffect(
+    () => (token ? watchOrderMoves(token, () => void pager.loadPage(controller, true)) : undefined),
+    [token, pager, controller],
+  );
 
   if (pager.isLoading) {
     return (

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { PagedList } from '../../../../core/controls/paged_list';
+import { watchOrderMoves } from '../../../../core/api/order_moves';
 import { useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { UserDataCubit } from '../../../../shared/session';
@@ -22,6 +23,11 @@ export function NotificationsScreen() {
     requestNotificationsPage(page, l10n.isEnLocale, token),
   );
   const getMyNotifications = (isRefresh = false) => loadPage(isRefresh);
+  // a move of one of the shopper's orders brings a notification: the open list takes it in place
+  useEffect(
+    () => (token ? watchOrderMoves(token, () => void pager.loadPage(controller, true)) : undefined),
+    [token, pager, controller],
+  );
 
   const list = pager.products;
   return (
