@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { PagedList } from '../../../../core/controls/paged_list';
-import { watchOrderMoves } from '../../../../core/api/order_moves';
 import { useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { UserDataCubit } from '../../../../shared/session';
@@ -24,10 +23,14 @@ export function MyOrderView() {
   const getMyOrders = ({ isRefresh = false } = {}) => loadPage(isRefresh);
   const token = userDataCubit.state.token;
   // the shop moving an order shows in the open history at once
-  useEffect(
-    () => (token ? watchOrderMoves(token, () => void pager.loadPage(controller, true)) : undefined),
-    [token, pager, controller],
-  );
+  // loaded with the first open list, not with the app's first screen
+  useEffect(() => {
+    if (!token) return undefined;
+    const watching = import('../../../../core/api/order_moves').then(({ watchOrderMoves }) =>
+      watchOrderMoves(token, () => void pager.loadPage(controller, true)),
+    );
+    return () => void watching.then((stop) => stop());
+  }, [token, pager, controller]);
 
   if (pager.isLoading) {
     return (

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { PagedList } from '../../../../core/controls/paged_list';
-import { watchOrderMoves } from '../../../../core/api/order_moves';
 import { useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { UserDataCubit } from '../../../../shared/session';
@@ -24,10 +23,14 @@ export function NotificationsScreen() {
   );
   const getMyNotifications = (isRefresh = false) => loadPage(isRefresh);
   // a move of one of the shopper's orders brings a notification: the open list takes it in place
-  useEffect(
-    () => (token ? watchOrderMoves(token, () => void pager.loadPage(controller, true)) : undefined),
-    [token, pager, controller],
-  );
+  // loaded with the first open list, not with the app's first screen
+  useEffect(() => {
+    if (!token) return undefined;
+    const watching = import('../../../../core/api/order_moves').then(({ watchOrderMoves }) =>
+      watchOrderMoves(token, () => void pager.loadPage(controller, true)),
+    );
+    return () => void watching.then((stop) => stop());
+  }, [token, pager, controller]);
 
   const list = pager.products;
   return (
