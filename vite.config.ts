@@ -207,9 +207,10 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,jpeg,gif,svg,json,webmanifest}'],
         // the version document tells a running app that a newer build is out: always from the network
-        globIgnores: ['version.json', '**/*.br', '**/*.gz'],
+        globIgnores: ['version.json', '**/*.br', '**/*.gz', 'console/**'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/(?:en|ar)\/privacy-policy/],
+        // the staff console is a page of its own, never the shopper app
+        navigateFallbackDenylist: [/^\/api\//, /^\/(?:en|ar)\/privacy-policy/, /^\/console(?:\/|$)/],
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
       },

@@ -89,6 +89,107 @@ export const MESSAGES = {
     en: (period: string) => period,
     ar: (period: string) => period.replace(/ min$/, ' دقيقة'),
   },
+  // the staff console's API
+  consoleSignedOut: {
+    en: 'Please sign in again.',
+    ar: 'يرجى تسجيل الدخول مرة أخرى.',
+  },
+  consoleCsrf: {
+    en: 'This page is out of date, please reload it.',
+    ar: 'هذه الصفحة قديمة، يرجى إعادة تحميلها.',
+  },
+  consoleManagersOnly: {
+    en: 'Only a manager can do this.',
+    ar: 'هذا الإجراء للمديرين فقط.',
+  },
+  consoleCredentials: {
+    en: 'The e-mail or the password is wrong.',
+    ar: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
+  },
+  consoleTooMany: {
+    en: 'Too many attempts, please try again later.',
+    ar: 'محاولات كثيرة، يرجى المحاولة لاحقًا.',
+  },
+  consoleBusy: {
+    en: 'The shop is busy, please try again in a moment.',
+    ar: 'المتجر مشغول، حاول مرة أخرى بعد لحظات.',
+  },
+  consoleJson: {
+    en: 'Send the form as JSON.',
+    ar: 'أرسل النموذج بصيغة JSON.',
+  },
+  consolePasswordShort: {
+    en: 'The password must be at least 8 characters.',
+    ar: 'كلمة المرور يجب ألا تقل عن 8 أحرف.',
+  },
+  consolePasswordLong: {
+    en: 'The password may not be longer than 255 characters.',
+    ar: 'كلمة المرور يجب ألا تزيد عن 255 حرفًا.',
+  },
+  consolePasswordCommon: {
+    en: 'The password is too common, please choose another.',
+    ar: 'كلمة المرور شائعة جدًا، يرجى اختيار غيرها.',
+  },
+  consoleCodeWrong: {
+    en: 'This link is wrong, used or expired; ask a manager for a new one.',
+    ar: 'هذا الرابط غير صحيح أو مستخدم أو منتهي؛ اطلب رابطًا جديدًا من المدير.',
+  },
+  consolePasswordSet: {
+    en: 'Your password is set; you can sign in now.',
+    ar: 'تم تعيين كلمة المرور؛ يمكنك تسجيل الدخول الآن.',
+  },
+  consoleNoOrder: {
+    en: 'There is no such order.',
+    ar: 'لا يوجد طلب بهذا الرقم.',
+  },
+  consoleReasonNeeded: {
+    en: 'Give the reason in English and in Arabic.',
+    ar: 'اكتب السبب بالعربية والإنجليزية.',
+  },
+  consoleEmailInvalid: {
+    en: 'The e-mail address is not valid.',
+    ar: 'البريد الإلكتروني غير صالح.',
+  },
+  consoleNameNeeded: {
+    en: 'The name is required.',
+    ar: 'الاسم مطلوب.',
+  },
+  consoleMailFailed: {
+    en: 'The e-mail could not be sent, please try again later.',
+    ar: 'تعذر إرسال البريد، حاول مرة أخرى لاحقًا.',
+  },
+  consoleInvited: {
+    en: 'The invitation was sent.',
+    ar: 'تم إرسال الدعوة.',
+  },
+  consoleDayInvalid: {
+    en: 'The day must be written as YYYY-MM-DD.',
+    ar: 'اكتب اليوم بالشكل YYYY-MM-DD.',
+  },
+  consoleNoProduct: {
+    en: 'There is no such product.',
+    ar: 'لا يوجد منتج بهذا الرقم.',
+  },
+  consolePriceInvalid: {
+    en: 'A price is a number of pounds from 0 to 1,000,000, with at most two decimals.',
+    ar: 'السعر عدد من الجنيهات من 0 إلى 1,000,000، بخانتين عشريتين على الأكثر.',
+  },
+  consoleOfferAbovePrice: {
+    en: 'The offer price must be below the regular price (0 for no offer).',
+    ar: 'سعر العرض يجب أن يكون أقل من السعر العادي (0 لعدم وجود عرض).',
+  },
+  consoleStockInvalid: {
+    en: 'Stock is a whole number from 0 to 100,000.',
+    ar: 'المخزون عدد صحيح من 0 إلى 100,000.',
+  },
+  consoleProductStale: {
+    en: 'Someone changed this product since you opened it; nothing was saved. Here it is as it is now.',
+    ar: 'غيّر شخص آخر هذا المنتج بعد أن فتحته؛ لم يُحفظ شيء. هذه بياناته الآن.',
+  },
+  consoleNothingChanged: {
+    en: 'Change at least one value.',
+    ar: 'غيّر قيمة واحدة على الأقل.',
+  },
 } satisfies Record<string, { en: Text; ar: Text }>;
 
 type Key = keyof typeof MESSAGES;

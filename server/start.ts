@@ -3,7 +3,15 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.html',
+  'console',
+  'vite.config.ts',
+  'vite.console.config.ts',
+  'package.json',
+];
 /** The VITE_* values the last build was made with: kept out of dist/, which the site serves. */
 const BUILD_ENV = join('node_modules', '.cache', 'korvana', 'build-env.json');
 
@@ -55,8 +63,14 @@ export function recordBuild(root = process.cwd(), env = process.env): void {
 }
 
 export function buildApp(root = process.cwd()): void {
-  const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
+  // the shopper app, then the staff console into its console/ folder
+  for (const args of [
+    ['vite', 'build'],
+    ['vite', 'build', '-c', 'vite.console.config.ts'],
+  ]) {
+    const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
+    if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
+  }
   recordBuild(root);
 }
 

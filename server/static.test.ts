@@ -9,6 +9,8 @@ import { openShop } from './test/harness';
 const script = `export const shelf = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `item ${i}`))};\n`;
 const page = `<!doctype html><html><head><title>Korvana</title></head><body>${'<p>fresh</p>'.repeat(100)}</body></html>`;
 const version = '{"version":"1.0.0"}\n';
+// the staff console: a page and scripts of its own under console/
+const consolePage = `<!doctype html><html><head><title>Korvana console</title></head><body>${'<p>board</p>'.repeat(100)}</body></html>`;
 
 let dir: string;
 let shop: Shop;
@@ -27,6 +29,9 @@ beforeAll(async () => {
   write('assets/index-Ab12Cd34.js', script, true);
   write('index.html', page, true);
   write('version.json', version, false);
+  mkdirSync(join(dir, 'console', 'assets'), { recursive: true });
+  write('console/index.html', consolePage, true);
+  write('console/assets/console-Ef56Gh78.js', script, true);
   // relative, as `npm run server` started from the repository would pass it
   shop = await openShop({ staticDir: relative(process.cwd(), dir) });
 });
@@ -88,6 +93,11 @@ describe('the built app', () => {
     ['the page', '/', undefined, 'identity', page, /^text\/html/, 'no-cache'],
     ['an app route', '/orders/12', 'br', 'br', page, /^text\/html/, 'no-cache'],
     ['an app route', '/home?tab=offers', undefined, 'identity', page, /^text\/html/, 'no-cache'],
+    ['the console', '/console/', 'br', 'br', consolePage, /^text\/html/, 'no-cache'],
+    ['the console', '/console', undefined, 'identity', consolePage, /^text\/html/, 'no-cache'],
+    ['a console route', '/console/orders', 'gzip', 'gzip', consolePage, /^text\/html/, 'no-cache'],
+    ['an app route like it', '/consoles', undefined, 'identity', page, /^text\/html/, 'no-cache'],
+    ['a console script', '/console/assets/console-Ef56Gh78.js', 'br', 'br', script, /javascript/, IMMUTABLE],
     [
       'a file without copies',
       '/version.json',

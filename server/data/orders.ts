@@ -4,6 +4,7 @@ import type { ProductRow } from '../views';
 import { productColumns } from '../views';
 import type { CartData } from './cart';
 import { holdShopper } from './cart';
+import { audit } from './audit';
 
 export const ORDER_STATUSES = ['pending', 'in-progress', 'completed', 'rejected', 'canceled'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -28,6 +29,8 @@ export interface OrderRow {
   address_id: number;
   status: OrderStatus;
   cancellation_reason: string | null;
+  /** The reason in Arabic when staff gave it in both languages (cancellation_reason holds the English). */
+  cancellation_reason_ar: string | null;
   /** The stored reason in both languages when it is one of the shop's list (read with the history). */
   reason_en?: string | null;
   reason_ar?: string | null;
@@ -64,10 +67,49 @@ export type PlaceResult =
   | { ok: false; reason: 'empty' | 'address' | 'points' }
   | { ok: false; reason: 'stock'; productEn: string; productAr: string };
 
-export type StatusResult =
+export interface Move {
+  orderId: number;
+  to: OrderStatus;
+  /** The status the mover saw; the order's current one when not given (the command line). */
+  from?: OrderStatus;
+  /** Why an order is rejected or canceled, as the shopper reads it in either language. */
+  reason?: { en: string; ar: string | null } | null;
+  /** The staff member who moved it; none from the command line. */
+  staffId?: number | null;
+}
+
+export type MoveResult =
   | { ok: true; order: OrderRow }
   | { ok: false; reason: 'unknown' }
-  | { ok: false; reason: 'transition'; from: OrderStatus };
+  | { ok: false; reason: 'transition'; from: OrderStatus }
+  | { ok: false; reason: 'moved'; current: OrderStatus };
+
+/** Where an order may go from a status. */
+export function movesFrom(status: OrderStatus): readonly OrderStatus[] {
+  return NEXT[status];
+}
+
+// any number the instances agree on: held while an order's move is written, see recordEvent
+const ORDER_EVENTS_LOCK = 7_240_002;
+
+/**
+ * Appends an order's move to its events, which boards read by id. On PostgreSQL ids are handed out
+ * before commit, so a lock held to the end of the transaction makes them commit in order: a board that
+ * has seen an id has seen every id below it. SQLite writes one transaction at a time anyway.
+ */
+async function recordEvent(
+  tx: Db,
+  orderId: number,
+  status: OrderStatus,
+  staffId: number | null,
+  reasonEn: string | null,
+  reasonAr: string | null,
+  now: string,
+): Promise<void> {
+  if (tx.engine === 'postgres') await tx.run(sql`SELECT pg_advisory_xact_lock(${ORDER_EVENTS_LOCK})`);
+  await tx.run(sql`INSERT INTO order_events (order_id, status, staff_id, reason_en, reason_ar, created_at)
+    VALUES (${orderId}, ${status}, ${staffId}, ${reasonEn}, ${reasonAr}, ${now})`);
+}
 
 interface StatusText {
   title_en: string;
@@ -163,6 +205,7 @@ export class OrdersData {
           await this.history(tx, user, order.id, -bill.pointValue.points, bill.loyality_discount, 'redeemed', now);
         }
         await this.notify(tx, user, 'pending', order.id, now);
+        await recordEvent(tx, order.id, 'pending', null, null, null, now);
         return { ok: true, orderId: order.id };
       });
     } catch (error) {
@@ -173,19 +216,31 @@ export class OrdersData {
     }
   }
 
-  changeStatus(orderId: number, status: OrderStatus, reason: string | null, now: string): Promise<StatusResult> {
-    return this.db.transaction(async (tx): Promise<StatusResult> => {
+  /**
+   * Moves an order on, for the command line and the console alike: completing awards the points,
+   * rejecting or cancelling puts the stock back and refunds spent points, and every move notifies the
+   * shopper. `from` is the status the mover saw; when someone moved the order since, nothing happens.
+   */
+  move(move: Move, now: string): Promise<MoveResult> {
+    const { orderId, to } = move;
+    return this.db.transaction(async (tx): Promise<MoveResult> => {
       const order = await tx.first(sql<OrderRow>`SELECT * FROM orders WHERE id = ${orderId} ${tx.forUpdate}`);
       if (!order) return { ok: false, reason: 'unknown' };
-      if (!NEXT[order.status].includes(status)) return { ok: false, reason: 'transition', from: order.status };
-      const kept = status === 'rejected' || status === 'canceled' ? reason : null;
-      await tx.run(sql`UPDATE orders SET status = ${status}, cancellation_reason = ${kept}, updated_at = ${now}
-        WHERE id = ${orderId} AND status = ${order.status}`);
-      await tx.run(sql`UPDATE order_products SET status = ${status} WHERE order_id = ${orderId}`);
-      if (status === 'completed') {
+      const from = move.from ?? order.status;
+      if (!NEXT[from].includes(to)) return { ok: false, reason: 'transition', from };
+      const final = to === 'rejected' || to === 'canceled';
+      const reasonEn = final ? (move.reason?.en ?? null) : null;
+      const reasonAr = final ? (move.reason?.ar ?? null) : null;
+      // the status the mover saw must still be the order's: of two moves at once, the second changes nothing
+      const changed = await tx.run(sql`UPDATE orders SET status = ${to}, cancellation_reason = ${reasonEn},
+          cancellation_reason_ar = ${reasonAr}, updated_at = ${now}
+        WHERE id = ${orderId} AND status = ${from}`);
+      if (changed !== 1) return { ok: false, reason: 'moved', current: order.status };
+      await tx.run(sql`UPDATE order_products SET status = ${to} WHERE order_id = ${orderId}`);
+      if (to === 'completed') {
         await this.history(tx, order.user_id, orderId, pointsEarned(order.total), order.total, 'earned', now);
       }
-      if (status === 'rejected' || status === 'canceled') {
+      if (final) {
         const lines = await tx.all(
           sql<{ product_id: number; quantity: number }>`SELECT product_id, quantity FROM order_products
             WHERE order_id = ${orderId}`,
@@ -199,11 +254,35 @@ export class OrdersData {
         );
         if (spent && spent.n < 0) await this.history(tx, order.user_id, orderId, -spent.n, 0, 'refunded', now);
       }
-      await this.notify(tx, order.user_id, status, orderId, now);
-      const changed = await tx.first(sql<OrderRow>`SELECT * FROM orders WHERE id = ${orderId}`);
-      if (!changed) throw new Error('the order went away inside its own transaction');
-      return { ok: true, order: changed };
+      await this.notify(tx, order.user_id, to, orderId, now);
+      await recordEvent(tx, orderId, to, move.staffId ?? null, reasonEn, reasonAr, now);
+      if (move.staffId) {
+        await audit(tx, {
+          staffId: move.staffId,
+          action: 'order.move',
+          subject: `order ${orderId}`,
+          before: { status: from },
+          after: { status: to, ...(final ? { reason_en: reasonEn, reason_ar: reasonAr } : {}) },
+          now,
+        });
+      }
+      const after = await tx.first(sql<OrderRow>`SELECT * FROM orders WHERE id = ${orderId}`);
+      if (!after) throw new Error('the order went away inside its own transaction');
+      return { ok: true, order: after };
     });
+  }
+
+  /** The moves of the shopper's own orders after event `after`, oldest first, a bounded number at a time. */
+  async movesOf(user: number, after: number, limit: number): Promise<{ id: number; order_id: number; status: OrderStatus }[]> {
+    return this.db.all(
+      sql<{ id: number; order_id: number; status: OrderStatus }>`SELECT e.id, e.order_id, e.status
+        FROM order_events e JOIN orders o ON o.id = e.order_id
+        WHERE o.user_id = ${user} AND e.id > ${after} ORDER BY e.id LIMIT ${limit}`,
+    );
+  }
+
+  async lastEventId(): Promise<number> {
+    return (await this.db.first(sql<{ n: number | null }>`SELECT MAX(id) AS n FROM order_events`))?.n ?? 0;
   }
 
   async page(

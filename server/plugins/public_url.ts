@@ -7,7 +7,7 @@ export function ownUrl(host: string, port: number): string {
 }
 
 /** The address as written in settings, without a trailing slash; a bad one stops the start. */
-function publicBase(text: string): string {
+export function publicBase(text: string): string {
   const url = new URL(text);
   if (url.protocol !== 'http:' && url.protocol !== 'https:')
     throw new Error(`Not an http(s) address: ${text}`);

@@ -22,7 +22,9 @@ export const staticSite = fp<{ dir?: string }>(
         setHeaders(res, path) {
           const file = path.replace(/\.(br|gz)$/, '');
           // only hashed names may be kept for good; anything else is checked again on each visit
-          const hashed = file.startsWith(join(root, 'assets', sep));
+          const hashed =
+            file.startsWith(join(root, 'assets', sep)) ||
+            file.startsWith(join(root, 'console', 'assets', sep));
           res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
           // whichever file it is, a .br or .gz beside it would have been picked by Accept-Encoding
           res.setHeader('Vary', 'Accept-Encoding');
@@ -36,7 +38,9 @@ export const staticSite = fp<{ dir?: string }>(
       const isFile = /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1));
       const isApi = path.startsWith('/api/') || path === '/api';
       if (root && request.method === 'GET' && !isApi && !isFile) {
-        return reply.sendFile('index.html');
+        // the staff console is a page of its own; every other path is the shopper app's
+        const page = /^\/console(?:\/|$)/.test(path) ? 'console/index.html' : 'index.html';
+        return reply.sendFile(page);
       }
       return reply.code(404).send({ message: 'Not found.' });
     });

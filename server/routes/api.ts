@@ -9,6 +9,7 @@ import { NotificationsData } from '../data/notifications';
 import { OrdersData } from '../data/orders';
 import { ProfileData } from '../data/profile';
 import { Shelf } from '../data/shelf';
+import { consoleRoutes } from '../console/routes';
 import { compressReplies } from '../http/compress';
 import type { ShopContext } from '../http/context';
 import { schemaReady } from '../db/migrations';
@@ -69,6 +70,8 @@ export async function apiRoutes(
     offerRoutes(views, ctx, catalogue);
     profileRoutes(views, ctx, new ProfileData(db));
   });
+  // the staff console: a cookie session of its own, apart from the shoppers' tokens
+  await api.register(consoleRoutes, { prefix: '/console', ctx, orders });
   // a picture is the same in every language (a banner, whose headline is not, says so itself),
   // so its long cache entry is not split by language
   imageRoutes(api.withTypeProvider<JsonSchemaToTsProvider>(), db);

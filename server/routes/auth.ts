@@ -73,7 +73,7 @@ function tooMany(): HttpError {
  * Runs a slow hash through its gate, in turn with the other client addresses waiting; a full queue is a
  * 503 to retry, not a wait of many seconds.
  */
-async function hashed<T>(
+export async function hashed<T>(
   gate: FairGate,
   request: FastifyRequest,
   task: () => Promise<T>,

@@ -1,6 +1,8 @@
 import type { OrderLineRow, OrderRow, OrdersData, PlaceResult } from '../data/orders';
 import type { ShopApi, ShopContext } from '../http/context';
-import { isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/context';
+import { bearerToken, isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/context';
+import { unauthenticated } from '../http/errors';
+import { sha256 } from '../security';
 import { Fields, LIMITS } from '../http/input';
 import type { Lang } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
@@ -8,6 +10,8 @@ import { orderPlacedReply, orderRefusedReply, ordersReply } from '../http/replie
 import { fields, optionalNumber, text, wholeNumber } from '../http/schemas';
 import { pageQuery } from './catalogue';
 import { say } from '../messages';
+import { lastSeen, streamEvents } from '../http/event_stream';
+import { EVENTS_PER_READ } from '../data/board';
 import type { View } from '../views';
 
 export const ORDERS_PER_PAGE = 10;
@@ -37,9 +41,11 @@ export function orderView(view: View, order: OrderRow, lines: OrderLineRow[]) {
     status: order.status,
     // kept as it was given; one of the shop's listed reasons is answered in the reply's language
     cancellation_reason:
-      order.reason_en != null && order.reason_ar != null
-        ? view.pick(order.reason_en, order.reason_ar)
-        : order.cancellation_reason,
+      order.cancellation_reason != null && order.cancellation_reason_ar != null
+        ? view.pick(order.cancellation_reason, order.cancellation_reason_ar)
+        : order.reason_en != null && order.reason_ar != null
+          ? view.pick(order.reason_en, order.reason_ar)
+          : order.cancellation_reason,
     subtotal: order.subtotal,
     total: order.total,
     delivery_fees: order.delivery_fees,
@@ -98,6 +104,29 @@ export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData):
       message: say('orderPlaced', lang)(result.orderId),
       data: { order_id: result.orderId },
     };
+  });
+
+  // the moves of the shopper's own orders as they happen (each move also brings a notification), so
+  // open screens of the app update in place; from now, or from the last event the app saw
+  api.get('/orders/stream', { preValidation }, async (request, reply) => {
+    const user = await requireShopper(ctx, request);
+    const seen = lastSeen(request);
+    const after = seen >= 0 ? seen : await orders.lastEventId();
+    streamEvents(
+      reply,
+      after,
+      async (from) =>
+        (await orders.movesOf(user.id, from, EVENTS_PER_READ)).map((move) => ({
+          id: move.id,
+          name: 'order',
+          data: { order_id: move.order_id, status: move.status },
+        })),
+      // read afresh: a sign-out elsewhere ends the stream at the next heartbeat
+      async () => {
+        const token = bearerToken(request);
+        if (!token || !(await ctx.auth.userByTokenHash(sha256(token), ctx.now()))) throw unauthenticated();
+      },
+    );
   });
 
   const history = { querystring: pageQuery, response: { 200: ordersReply } };

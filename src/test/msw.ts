@@ -1,4 +1,5 @@
 import { setupServer } from 'msw/node';
+import { http, HttpResponse } from 'msw';
 import type { RequestHandler } from 'msw';
 import { settings } from '../config/settings';
 
@@ -20,9 +21,16 @@ export interface SeenRequest {
  * test, and records every request that reached it. Unhandled requests fail the test.
  */
 export function setupApiServer(...handlers: RequestHandler[]) {
-  const server = setupServer(...handlers);
+  // the live stream of order moves that open lists follow: refused here (as by a server without it),
+  // so a test sees only the requests its screen makes for data
+  const stream = apiUrl('orders/stream');
+  const server = setupServer(
+    ...handlers,
+    http.get(stream, () => new HttpResponse(null, { status: 404 })),
+  );
   const seen: SeenRequest[] = [];
   server.events.on('request:start', ({ request }) => {
+    if (request.url === stream) return;
     const copy = request.clone();
     seen.push({
       method: request.method,

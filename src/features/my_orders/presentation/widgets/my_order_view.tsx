@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { PagedList } from '../../../../core/controls/paged_list';
@@ -20,6 +21,16 @@ export function MyOrderView() {
     requestOrdersPage(page, userDataCubit.state.token),
   );
   const getMyOrders = ({ isRefresh = false } = {}) => loadPage(isRefresh);
+  const token = userDataCubit.state.token;
+  // the shop moving an order shows in the open history at once
+  // loaded with the first open list, not with the app's first screen
+  useEffect(() => {
+    if (!token) return undefined;
+    const watching = import('../../../../core/api/order_moves').then(({ watchOrderMoves }) =>
+      watchOrderMoves(token, () => void pager.loadPage(controller, true)),
+    );
+    return () => void watching.then((stop) => stop());
+  }, [token, pager, controller]);
 
   if (pager.isLoading) {
     return (

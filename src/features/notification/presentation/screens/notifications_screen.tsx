@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { AppBar } from '../../../../core/controls/app_bar';
 import { PagedList } from '../../../../core/controls/paged_list';
@@ -22,6 +22,15 @@ export function NotificationsScreen() {
     requestNotificationsPage(page, l10n.isEnLocale, token),
   );
   const getMyNotifications = (isRefresh = false) => loadPage(isRefresh);
+  // a move of one of the shopper's orders brings a notification: the open list takes it in place
+  // loaded with the first open list, not with the app's first screen
+  useEffect(() => {
+    if (!token) return undefined;
+    const watching = import('../../../../core/api/order_moves').then(({ watchOrderMoves }) =>
+      watchOrderMoves(token, () => void pager.loadPage(controller, true)),
+    );
+    return () => void watching.then((stop) => stop());
+  }, [token, pager, controller]);
 
   const list = pager.products;
   return (

@@ -1,0 +1,320 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { baseUrl, en, expectAccessible, shot, topPage, withLanguage } from './support/journey';
+import { latestMailTo } from './support/mail';
+import {
+  addAddress,
+  addToCart,
+  registerShopper,
+  shopAreas,
+  shopperHeaders,
+  signIn as shopSignIn,
+} from './support/shop_api';
+import type { Shopper } from './support/shop_api';
+
+// The shop's own side: staff made on the command line, the console in a browser, orders moved live.
+
+const PASSWORD = 'counter-shift-2027';
+
+// the console is worked on desktops and tablets
+test.use({ viewport: { width: 1180, height: 820 }, isMobile: false, hasTouch: false });
+
+/** A staff account made as the shop makes its first manager: the command line, then the mailed link. */
+async function addStaff(role: 'manager' | 'staff'): Promise<string> {
+  const email = `${role}${Date.now()}${Math.floor(Math.random() * 1000)}@korvana.test`;
+  const db = process.env.E2E_SHOP_DB;
+  if (!db) throw new Error('E2E_SHOP_DB is not set: run through the Playwright global setup');
+  execFileSync(
+    'npm',
+    ['run', '--silent', 'shop', '--', 'add-staff', email, '--role', role, '--name', 'Salma Nabil'],
+    {
+      env: {
+        ...process.env,
+        SHOP_DB: db,
+        SHOP_MAIL_DIR: process.env.E2E_MAIL_DIR,
+        SHOP_PUBLIC_URL: baseUrl(),
+      },
+      stdio: 'pipe',
+    },
+  );
+  return email;
+}
+
+async function setPasswordAndSignIn(page: Page, email: string, lang: 'en' | 'ar'): Promise<void> {
+  const mail = await latestMailTo(email);
+  const link = /(http\S+#set-password=[\w-]+)/.exec(mail)?.[1];
+  expect(link, 'the invitation carries a link').toBeTruthy();
+  await page.goto(link ?? '');
+  const t =
+    lang === 'ar'
+      ? { save: 'حفظ كلمة المرور', signIn: 'تسجيل الدخول' }
+      : { save: 'Save password', signIn: 'Sign in' };
+  await page.locator('input[type=password]').fill(PASSWORD);
+  await expectAccessible(page);
+  await shot(page, `console-set-password-${lang}`);
+  await page.getByRole('button', { name: t.save }).click();
+  await page.getByRole('button', { name: t.signIn }).click();
+  await page.locator('input[type=email]').fill(email);
+  await page.locator('input[type=password]').fill(PASSWORD);
+  await expectAccessible(page);
+  await shot(page, `console-sign-in-${lang}`);
+  await page.locator('button[type=submit]').click();
+}
+
+async function placeOrder(request: APIRequestContext, shopper: Shopper): Promise<number> {
+  const [area] = await shopAreas(request, shopper);
+  await addAddress(request, shopper, area.areaId);
+  const address = await request.get(`${baseUrl()}api/address/`, { headers: shopperHeaders(shopper) });
+  const id = ((await address.json()) as { data: { address_list: { id: number }[] } }).data.address_list[0].id;
+  await addToCart(request, shopper, 'Cavendish Bananas', 2);
+  const placed = await request.post(`${baseUrl()}api/orders?lange=en`, {
+    headers: shopperHeaders(shopper),
+    form: { address_id: String(id), description: 'Leave it with the doorman' },
+  });
+  expect(placed.status()).toBe(200);
+  return ((await placed.json()) as { data: { order_id: number } }).data.order_id;
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a manager signs in, sees a new order arrive live and completes it (${lang})`, async ({
+    browser,
+    request,
+  }) => {
+    const context = await browser.newContext({ locale: lang === 'ar' ? 'ar-EG' : 'en-GB' });
+    const page = await context.newPage();
+    const t =
+      lang === 'ar'
+        ? { live: 'مباشر', accept: 'قبول', complete: 'إتمام', completed: 'مكتمل', final: 'هذا الطلب منتهٍ.' }
+        : {
+            live: 'Live',
+            accept: 'Accept',
+            complete: 'Complete',
+            completed: 'Completed',
+            final: 'This order is final.',
+          };
+    const email = await addStaff('manager');
+    await setPasswordAndSignIn(page, email, lang);
+    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    await expect(page.getByRole('status').filter({ hasText: t.live })).toBeVisible();
+
+    // the shopper orders elsewhere; the board shows it without a reload
+    const shopper = await registerShopper(request, `console${lang}`);
+    const id = await placeOrder(request, shopper);
+    const row = page.locator(`a[href="#/orders/${id}"]`);
+    await expect(row).toBeVisible();
+    await expect(page.locator('.console-notice').filter({ hasText: new RegExp(`\\b${id}$`) })).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, `console-board-${lang}`);
+
+    await row.click();
+    await expect(page.getByText('Leave it with the doorman')).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, `console-order-${lang}`);
+    // accepted elsewhere meanwhile (a request beside the page): the page follows without a reload
+    await page.evaluate(async (order) => {
+      const me = (await (await fetch('/api/console/me')).json()) as { csrf: string };
+      await fetch(`/api/console/orders/${order}/move`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-csrf-token': me.csrf },
+        body: JSON.stringify({ from: 'pending', to: 'in-progress' }),
+      });
+    }, id);
+    await expect(page.getByRole('button', { name: t.accept })).toHaveCount(0);
+    await page.getByRole('button', { name: t.complete }).click();
+    await expect(page.getByText(t.final)).toBeVisible();
+    await expect(page.locator('#order-title ~ .console-status')).toHaveText(t.completed);
+
+    // the shopper's side: completed, the points and the notification are there
+    const orders = await request.get(`${baseUrl()}api/orders`, { headers: shopperHeaders(shopper) });
+    const mine = ((await orders.json()) as { data: { orders: { data: { id: number; status: string }[] } } })
+      .data.orders.data;
+    expect(mine.find((order) => order.id === id)?.status).toBe('completed');
+    const points = await request.get(`${baseUrl()}api/points/screen`, { headers: shopperHeaders(shopper) });
+    expect(((await points.json()) as { data: { user_points: number } }).data.user_points).toBeGreaterThan(0);
+    await context.close();
+  });
+}
+
+test("a shopper's token opens no console route, and a staff cookie no shopper route", async ({ request }) => {
+  const shopper = await registerShopper(request, 'consoletoken');
+  for (const path of ['api/console/me', 'api/console/orders', 'api/console/orders/stream']) {
+    const reply = await request.get(`${baseUrl()}${path}`, { headers: shopperHeaders(shopper) });
+    expect(reply.status(), path).toBe(401);
+  }
+  const email = await addStaff('staff');
+  const code = /#set-password=([\w-]+)/.exec(await latestMailTo(email))?.[1];
+  const json = { 'Content-Type': 'application/json' };
+  expect(
+    (
+      await request.post(`${baseUrl()}api/console/set-password`, {
+        headers: json,
+        data: { code, password: PASSWORD },
+      })
+    ).status(),
+  ).toBe(200);
+  const signIn = await request.post(`${baseUrl()}api/console/sign-in`, {
+    headers: json,
+    data: { email, password: PASSWORD },
+  });
+  expect(signIn.status()).toBe(200);
+  const cookie = (signIn.headers()['set-cookie'] ?? '').split(';', 1)[0];
+  const asShopper = await request.get(`${baseUrl()}api/orders`, {
+    headers: { Accept: 'application/json', Cookie: cookie },
+  });
+  expect(asShopper.status()).toBe(401);
+});
+
+test('a manager changes a price in the console and the shop answers it on the next load', async ({
+  browser,
+  request,
+}) => {
+  const context = await browser.newContext({ locale: 'en-GB' });
+  const page = await context.newPage();
+  const email = await addStaff('manager');
+  await setPasswordAndSignIn(page, email, 'en');
+  await page.getByRole('link', { name: 'Catalogue' }).click();
+  await page.getByRole('searchbox').fill('Apple & Banana Purée 120 g');
+  await page.getByRole('button', { name: 'Find' }).click();
+  await page.getByRole('button', { name: 'Edit Apple & Banana Purée 120 g' }).click();
+  const price = page.getByLabel('Price', { exact: true });
+  const was = Number(await price.inputValue());
+  // refused first: an offer not below the price
+  await page.getByLabel('Offer price').fill(String(was + 1));
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/The offer price must be below/);
+  await page.getByLabel('Offer price').fill('0');
+  await price.fill(String(was + 2));
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Saved.' })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'console-catalogue-en');
+
+  const search = await request.post(
+    `${baseUrl()}api/menu/search_product?q=${encodeURIComponent('Apple & Banana Purée 120 g')}&page=1`,
+    {
+      headers: { 'Accept-Language': 'en' },
+    },
+  );
+  const found = ((await search.json()) as { data: { products: { data: { name: string; price: number }[] } } })
+    .data.products.data;
+  expect(found.find((product) => product.name === 'Apple & Banana Purée 120 g')?.price).toBe(was + 2);
+  await context.close();
+});
+
+test('a manager invites a staff member from the console, who sets a password and signs in (ar)', async ({
+  browser,
+}) => {
+  const managerContext = await browser.newContext({ locale: 'ar-EG' });
+  const page = await managerContext.newPage();
+  await setPasswordAndSignIn(page, await addStaff('manager'), 'ar');
+  await page.getByRole('link', { name: 'الموظفون' }).click();
+  const invited = `clerk${Date.now()}@korvana.test`;
+  await page.getByLabel('البريد الإلكتروني').fill(invited);
+  await page.getByLabel('الاسم').fill('Omar Samir');
+  await page.getByRole('button', { name: 'دعوة', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'تم إرسال الدعوة.' })).toBeVisible();
+  await expect(page.getByRole('cell', { name: invited })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'console-staff-ar');
+
+  const clerkContext = await browser.newContext({ locale: 'ar-EG' });
+  const clerk = await clerkContext.newPage();
+  await setPasswordAndSignIn(clerk, invited, 'ar');
+  await expect(clerk.getByRole('heading', { name: 'الطلبات' })).toBeVisible();
+  // orders only: no catalogue, staff or audit for this role
+  await expect(clerk.getByRole('link', { name: 'الكتالوج' })).toHaveCount(0);
+  await managerContext.close();
+  await clerkContext.close();
+});
+
+test('the board chimes for a new order unless muted, and is worked from the keyboard', async ({
+  browser,
+  request,
+}) => {
+  const context = await browser.newContext({ locale: 'en-GB' });
+  // counts the chime's notes: the sound itself cannot be heard here
+  await context.addInitScript(() => {
+    const counted = window as unknown as { notes: number };
+    counted.notes = 0;
+    const original = AudioContext.prototype.createOscillator;
+    AudioContext.prototype.createOscillator = function (this: AudioContext) {
+      counted.notes += 1;
+      return original.call(this);
+    };
+  });
+  const page = await context.newPage();
+  await setPasswordAndSignIn(page, await addStaff('staff'), 'en');
+  await expect(page.getByRole('status').filter({ hasText: 'Live' })).toBeVisible();
+  // a browser plays sound only after the page was used
+  await page.getByRole('heading', { name: 'Orders' }).click();
+  const notes = () => page.evaluate(() => (window as unknown as { notes: number }).notes);
+
+  const shopper = await registerShopper(request, 'consolechime');
+  const first = await placeOrder(request, shopper);
+  await expect(page.locator(`a[href="#/orders/${first}"]`)).toBeVisible();
+  expect(await notes()).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'Mute new-order sound' }).click();
+  await expect(page.getByRole('button', { name: 'Turn new-order sound on' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const before = await notes();
+  const second = await placeOrder(request, await registerShopper(request, 'consolemuted'));
+  await expect(page.locator(`a[href="#/orders/${second}"]`)).toBeVisible();
+  await expect(page.locator('.console-notice').filter({ hasText: new RegExp(`#${second}$`) })).toBeVisible();
+  expect(await notes()).toBe(before);
+
+  // Tab reaches the newest order's link, and Enter opens it
+  const link = page.locator(`a[href="#/orders/${second}"]`);
+  for (let step = 0; step < 30 && !(await link.evaluate((node) => node === document.activeElement)); step++)
+    await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#order-title')).toContainText(String(second));
+  await context.close();
+});
+
+test("the shopper's open order history and notifications follow the staff's moves without a refresh", async ({
+  browser,
+  request,
+}) => {
+  const shopper = await registerShopper(request, 'consolelive');
+  const id = await placeOrder(request, shopper);
+  const shopperContext = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await withLanguage(shopperContext, 'en');
+  const app = await shopperContext.newPage();
+  await shopSignIn(app, shopper, en);
+  await app.goto(`${baseUrl()}#/myOrders`);
+  const card = topPage(app)
+    .getByRole('button')
+    .filter({ hasText: new RegExp(`#OD${id}(?!\\d)`) });
+  await expect(card).toContainText(en.pending);
+
+  const staffContext = await browser.newContext({ locale: 'en-GB' });
+  const board = await staffContext.newPage();
+  await setPasswordAndSignIn(board, await addStaff('staff'), 'en');
+  await board.locator(`a[href="#/orders/${id}"]`).click();
+  await board.getByRole('button', { name: 'Accept' }).click();
+  await expect(card).toContainText(en['in-progress']);
+  await board.getByRole('button', { name: 'Complete' }).click();
+  await expect(card).toContainText(en.complete);
+  await shot(app, 'shopper-history-live-en');
+
+  // the notifications list, open, takes the next move's message in place
+  await app.goto(`${baseUrl()}#/notification`);
+  const list = topPage(app).locator('.notifications-screen__cards li');
+  await expect(list.first()).toBeVisible();
+  const before = await list.count();
+  const second = await placeOrder(request, shopper);
+  await expect(list).toHaveCount(before + 1);
+  await board.goto(`${baseUrl()}console/#/orders/${second}`);
+  await board.getByRole('button', { name: 'Accept' }).click();
+  await expect(list).toHaveCount(before + 2);
+  await shopperContext.close();
+  await staffContext.close();
+});

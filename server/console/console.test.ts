@@ -1,0 +1,751 @@
+import { execFile } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { BoardData, EVENTS_PER_READ } from '../data/board';
+import { StaffData } from '../data/staff';
+import type { StaffRole } from '../data/staff';
+import { sql } from '../db/database';
+import type { OutgoingMail } from '../mail';
+import type { Shop, Shopper } from '../test/harness';
+import { call, openShop, openTwin, productId, signUp } from '../test/harness';
+import { dayRange } from './day';
+import { inviteStaff, STAFF_CODE_TTL_MS } from './invite';
+import { CSRF_HEADER, STAFF_SESSION_IDLE_MS, STAFF_SESSION_TOUCH_MS } from './session';
+
+const run = promisify(execFile);
+const PASSWORD = 'till-keeper-2027';
+
+let shop: Shop;
+beforeAll(async () => {
+  // each test makes staff, and every set-password and sign-in counts on the one address's budget,
+  // which the shoppers' tests hold to its real size
+  shop = await openShop({ authRequestsPerMinute: 10_000 });
+});
+afterAll(async () => {
+  await shop.close();
+});
+
+interface Member {
+  id: number;
+  email: string;
+  cookie: string;
+  csrf: string;
+}
+
+let members = 0;
+
+/** The one-time code in an invitation's link. */
+function codeIn(text: string): string {
+  const match = /#set-password=([A-Za-z0-9_-]+)/.exec(text);
+  if (!match) throw new Error(`no link in ${text}`);
+  return match[1];
+}
+
+async function invite(role: StaffRole, email: string): Promise<string> {
+  const mails: OutgoingMail[] = [];
+  const staff = new StaffData(shop.db, { idleMs: STAFF_SESSION_IDLE_MS, touchMs: STAFF_SESSION_TOUCH_MS });
+  await inviteStaff(
+    staff,
+    { send: async (mail) => void mails.push(mail) },
+    'http://shop.test',
+    {
+      email,
+      name: `Member ${email.slice(0, email.indexOf('@'))}`,
+      role,
+    },
+    shop.clock.now(),
+  );
+  return codeIn(mails[0].text);
+}
+
+function json(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  url: string,
+  member?: Pick<Member, 'cookie' | 'csrf'> | null,
+  body?: Record<string, unknown>,
+  lang = 'en',
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method,
+    url,
+    headers: {
+      'accept-language': lang,
+      ...(member ? { cookie: member.cookie, [CSRF_HEADER]: member.csrf } : {}),
+    },
+    ...(method === 'POST' ? { payload: body ?? {} } : {}),
+  });
+}
+
+function cookieOf(reply: LightMyRequestResponse): string {
+  const header = String(reply.headers['set-cookie'] ?? '');
+  return header.split(';', 1)[0];
+}
+
+async function signInStaff(email: string, app = shop.app): Promise<Member> {
+  const reply = await json(app, 'POST', '/api/console/sign-in', null, { email, password: PASSWORD });
+  if (reply.statusCode !== 200) throw new Error(`staff sign-in failed: ${reply.statusCode} ${reply.body}`);
+  const body = reply.json();
+  return { id: body.staff.id, email, cookie: cookieOf(reply), csrf: body.csrf };
+}
+
+async function newMember(role: StaffRole = 'staff'): Promise<Member> {
+  members += 1;
+  const email = `${role}${members}@korvana.test`;
+  const code = await invite(role, email);
+  const set = await json(shop.app, 'POST', '/api/console/set-password', null, { code, password: PASSWORD });
+  expect(set.statusCode).toBe(200);
+  return signInStaff(email);
+}
+
+async function placeOrder(keys = ['mango']): Promise<{ shopper: Shopper; id: number }> {
+  const shopper = await signUp(shop.app);
+  await call(shop.app, 'POST', '/api/address/store', shopper.token, {
+    street: 'Tahrir St.',
+    name: 'Home',
+    area_id: 1,
+    building_number: '',
+    floor_number: '',
+    landmark: '',
+  });
+  const address = (await call(shop.app, 'GET', '/api/address/', shopper.token)).json().data.address_list[0]
+    .id;
+  for (const key of keys)
+    await call(shop.app, 'POST', '/api/carts', shopper.token, { product_id: productId(key), qty: 1 });
+  const placed = await call(shop.app, 'POST', '/api/orders?lange=en', shopper.token, {
+    address_id: address,
+    description: 'Ring twice',
+  });
+  expect(placed.statusCode).toBe(200);
+  return { shopper, id: placed.json().data.order_id };
+}
+
+const move = (
+  member: Member,
+  id: number,
+  from: string,
+  to: string,
+  reason?: { en: string; ar: string },
+  lang = 'en',
+) =>
+  json(
+    shop.app,
+    'POST',
+    `/api/console/orders/${id}/move`,
+    member,
+    {
+      from,
+      to,
+      ...(reason ? { reason_en: reason.en, reason_ar: reason.ar } : {}),
+    },
+    lang,
+  );
+
+/** The text of a live stream from `path`, read until `until` holds of it (at most ten seconds). */
+async function readStream(
+  port: number,
+  path: string,
+  headers: Record<string, string>,
+  until: (text: string) => boolean,
+): Promise<string> {
+  const controller = new AbortController();
+  const reply = await fetch(`http://127.0.0.1:${port}${path}`, { headers, signal: controller.signal });
+  expect(reply.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  const reader = reply.body!.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  const timeout = setTimeout(() => controller.abort(), 10_000);
+  try {
+    while (!until(text)) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      text += decoder.decode(value);
+    }
+  } catch {
+    // aborted at the time limit: the text so far is the answer
+  } finally {
+    clearTimeout(timeout);
+    controller.abort();
+  }
+  return text;
+}
+
+const count = async (query: ReturnType<typeof sql<{ n: number }>>) => (await shop.db.first(query))?.n;
+
+describe('staff accounts', () => {
+  it('are made on the command line, whose mailed link sets a password once', async () => {
+    const email = 'first.manager@korvana.test';
+    const done = await run('npx', ['tsx', 'server/cli.ts', 'add-staff', email, '--role', 'manager'], {
+      env: { ...process.env, ...shop.env, SHOP_MAIL_DIR: shop.mailDir },
+    });
+    expect(done.stdout).toContain('manager');
+    const mail = readdirSync(shop.mailDir)
+      .filter((name) => name.includes('first.manager'))
+      .at(-1);
+    if (!mail) throw new Error('no invitation mailed');
+    const code = codeIn(readFileSync(join(shop.mailDir, mail), 'utf8'));
+    // not signed in before the password is set
+    const early = await json(shop.app, 'POST', '/api/console/sign-in', null, { email, password: PASSWORD });
+    expect(early.statusCode).toBe(401);
+    const set = () => json(shop.app, 'POST', '/api/console/set-password', null, { code, password: PASSWORD });
+    expect((await set()).statusCode).toBe(200);
+    expect((await set()).statusCode).toBe(422);
+    const manager = await signInStaff(email);
+    const me = await json(shop.app, 'GET', '/api/console/me', manager);
+    expect(me.json().staff).toMatchObject({ email, role: 'manager' });
+    await expect(
+      run('npx', ['tsx', 'server/cli.ts', 'add-staff', email, '--role', 'owner'], {
+        env: { ...process.env, ...shop.env },
+      }),
+    ).rejects.toMatchObject({ code: 1 });
+  }, 60_000);
+
+  it.each([
+    ['short', 'abc12', 'en', 'at least 8'],
+    ['common', 'password123', 'en', 'too common'],
+    ['short, in Arabic', 'abc12', 'ar', 'يجب ألا تقل'],
+  ])('refuse a %s password with the reason, and keep the code', async (_case, password, lang, words) => {
+    const code = await invite('staff', `weak${lang}${password}@korvana.test`);
+    const reply = await json(shop.app, 'POST', '/api/console/set-password', null, { code, password }, lang);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().message).toContain(words);
+    const good = await json(shop.app, 'POST', '/api/console/set-password', null, {
+      code,
+      password: PASSWORD,
+    });
+    expect(good.statusCode).toBe(200);
+  });
+
+  it('take no code after its time, nor an earlier code once a new one is sent', async () => {
+    const email = 'late@korvana.test';
+    const first = await invite('staff', email);
+    const second = await invite('staff', email);
+    const set = (code: string) =>
+      json(shop.app, 'POST', '/api/console/set-password', null, { code, password: PASSWORD });
+    expect((await set(first)).statusCode).toBe(422);
+    shop.clock.advance(STAFF_CODE_TTL_MS);
+    try {
+      expect((await set(second)).statusCode).toBe(422);
+    } finally {
+      shop.clock.advance(-STAFF_CODE_TTL_MS);
+    }
+  });
+
+  it('are invited by managers alone, by mail', async () => {
+    const manager = await newMember('manager');
+    const clerk = await newMember('staff');
+    const body = { email: 'invited@korvana.test', name: 'Invited', role: 'staff' };
+    expect((await json(shop.app, 'POST', '/api/console/staff', clerk, body)).statusCode).toBe(403);
+    expect((await json(shop.app, 'GET', '/api/console/staff', clerk)).statusCode).toBe(403);
+    const sent = await json(shop.app, 'POST', '/api/console/staff', manager, body, 'ar');
+    expect(sent.statusCode).toBe(200);
+    expect(sent.json().message).toBe('تم إرسال الدعوة.');
+    expect(readdirSync(shop.mailDir).some((name) => name.includes('invited@korvana.test'))).toBe(true);
+    const list = (await json(shop.app, 'GET', '/api/console/staff', manager)).json().staff;
+    expect(list.map((row: { email: string }) => row.email)).toContain('invited@korvana.test');
+  });
+  it('say so when the invitation could not be mailed', async () => {
+    const manager = await newMember('manager');
+    // nothing listens on port 9 of this machine: the mail fails at once
+    const twin = await openTwin(shop, { smtp: { host: '127.0.0.1', port: 9 } });
+    try {
+      const body = { email: 'unmailed@korvana.test', name: 'Unmailed', role: 'staff' };
+      const reply = await json(twin, 'POST', '/api/console/staff', manager, body, 'ar');
+      expect(reply.statusCode).toBe(503);
+      expect(reply.json().message).toBe('تعذر إرسال البريد، حاول مرة أخرى لاحقًا.');
+    } finally {
+      await twin.close();
+    }
+  });
+});
+
+describe('console sessions', () => {
+  it('live in an HttpOnly, SameSite=Strict cookie for the console API alone, Secure on https', async () => {
+    const member = await newMember();
+    const reply = await json(shop.app, 'POST', '/api/console/sign-in', null, {
+      email: member.email,
+      password: PASSWORD,
+    });
+    const cookie = String(reply.headers['set-cookie']);
+    expect(cookie).toMatch(/HttpOnly/);
+    expect(cookie).toMatch(/SameSite=Strict/);
+    expect(cookie).toMatch(/Path=\/api\/console(;|$)/);
+    expect(cookie).not.toMatch(/Secure/);
+    const twin = await openTwin(shop, { publicUrl: 'https://shop.example' });
+    try {
+      const secure = await json(twin, 'POST', '/api/console/sign-in', null, {
+        email: member.email,
+        password: PASSWORD,
+      });
+      expect(String(secure.headers['set-cookie'])).toMatch(/; Secure/);
+    } finally {
+      await twin.close();
+    }
+  });
+
+  it('open console routes with a staff cookie only, and shopper routes never with one', async () => {
+    const member = await newMember();
+    const shopper = await signUp(shop.app);
+    const ways: [string, Record<string, string>, number][] = [
+      ['nothing', {}, 401],
+      ["a shopper's token", { authorization: `Bearer ${shopper.token}` }, 401],
+      ["a shopper's token as the cookie", { cookie: `korvana_console=${shopper.token}` }, 401],
+      ['a made-up cookie', { cookie: 'korvana_console=abcdefghijklmnopqrstuvwxyz' }, 401],
+      ['the staff cookie', { cookie: member.cookie }, 200],
+    ];
+    for (const [, headers, status] of ways) {
+      for (const url of ['/api/console/orders', '/api/console/me', '/api/console/orders/stream?after=0']) {
+        if (status === 200 && url.includes('stream')) continue;
+        expect(
+          (await shop.app.inject({ url, headers })).statusCode,
+          `${url} with ${JSON.stringify(headers)}`,
+        ).toBe(status);
+      }
+    }
+    for (const url of ['/api/orders', '/api/notifications?page=1', '/api/points/screen']) {
+      const reply = await shop.app.inject({
+        url,
+        headers: { cookie: member.cookie, accept: 'application/json' },
+      });
+      expect(reply.statusCode, url).toBe(401);
+    }
+  });
+
+  it('take every change only with the CSRF token, as JSON', async () => {
+    const member = await newMember();
+    const { id } = await placeOrder();
+    const url = `/api/console/orders/${id}/move`;
+    const payload = { from: 'pending', to: 'in-progress' };
+    const tries: [string, Record<string, string>, number][] = [
+      ['no token', { cookie: member.cookie }, 403],
+      ['a wrong token', { cookie: member.cookie, [CSRF_HEADER]: 'f'.repeat(64) }, 403],
+      ['not hex', { cookie: member.cookie, [CSRF_HEADER]: member.csrf.toUpperCase() + 'x' }, 403],
+    ];
+    for (const [why, headers, status] of tries)
+      expect((await shop.app.inject({ method: 'POST', url, headers, payload })).statusCode, why).toBe(status);
+    const form = await shop.app.inject({
+      method: 'POST',
+      url,
+      headers: {
+        cookie: member.cookie,
+        [CSRF_HEADER]: member.csrf,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      payload: 'from=pending&to=in-progress',
+    });
+    expect(form.statusCode).toBe(415);
+    expect(
+      await count(sql<{ n: number }>`SELECT COUNT(*) AS n FROM order_events WHERE order_id = ${id}`),
+    ).toBe(1);
+    expect((await move(member, id, 'pending', 'in-progress')).statusCode).toBe(200);
+  });
+
+  it('end when left unused for the idle time, and a use renews them', async () => {
+    const member = await newMember();
+    const me = () => json(shop.app, 'GET', '/api/console/me', member);
+    shop.clock.advance(STAFF_SESSION_IDLE_MS - 1);
+    expect((await me()).statusCode).toBe(200);
+    shop.clock.advance(STAFF_SESSION_IDLE_MS - 1);
+    expect((await me()).statusCode).toBe(200);
+    shop.clock.advance(STAFF_SESSION_IDLE_MS);
+    expect((await me()).statusCode).toBe(401);
+  });
+
+  it('end here on sign-out, and on every device on sign-out everywhere', async () => {
+    const member = await newMember();
+    const tablet = await signInStaff(member.email);
+    const desk = await signInStaff(member.email);
+    const me = (who: Member) => json(shop.app, 'GET', '/api/console/me', who);
+    const out = await json(shop.app, 'POST', '/api/console/sign-out', member);
+    expect(String(out.headers['set-cookie'])).toMatch(/Max-Age=0/);
+    expect((await me(member)).statusCode).toBe(401);
+    expect((await me(tablet)).statusCode).toBe(200);
+    expect((await json(shop.app, 'POST', '/api/console/sign-out-everywhere', tablet)).statusCode).toBe(200);
+    expect((await me(tablet)).statusCode).toBe(401);
+    expect((await me(desk)).statusCode).toBe(401);
+  });
+
+  it("count wrong passwords as the shoppers' sign-in does, then refuse even the right one", async () => {
+    const member = await newMember();
+    const twin = await openTwin(shop, { loginFailuresPerAddress: 3 });
+    try {
+      const attempt = (password: string) =>
+        twin.inject({
+          method: 'POST',
+          url: '/api/console/sign-in',
+          remoteAddress: '10.77.0.9',
+          payload: { email: member.email, password },
+        });
+      for (let i = 0; i < 3; i += 1) expect((await attempt('wrong-password-1')).statusCode).toBe(401);
+      expect((await attempt(PASSWORD)).statusCode).toBe(429);
+    } finally {
+      await twin.close();
+    }
+  });
+});
+
+describe('order moves from the console', () => {
+  it('accept and complete: points awarded, the shopper told at each step, the history kept', async () => {
+    const member = await newMember();
+    const { shopper, id } = await placeOrder(['mango', 'mango']);
+    const first = await move(member, id, 'pending', 'in-progress');
+    expect(first.json().order.status).toBe('in-progress');
+    expect((await move(member, id, 'in-progress', 'completed')).json().order.status).toBe('completed');
+    const points = (await call(shop.app, 'GET', '/api/points/screen', shopper.token)).json().data.user_points;
+    expect(points).toBe(120);
+    const notes = (await call(shop.app, 'GET', '/api/notifications?page=1', shopper.token)).json().data
+      .notifications;
+    expect(notes.total).toBe(3);
+    const page = (await json(shop.app, 'GET', `/api/console/orders/${id}`, member)).json();
+    expect(page.events.map((event: { status: string }) => event.status)).toEqual([
+      'pending',
+      'in-progress',
+      'completed',
+    ]);
+    expect(page.events[2].staff_name).toMatch(/^Member /);
+    expect(page.order).toMatchObject({ id, description: 'Ring twice', street: 'Tahrir St.', total: 120 });
+    expect(page.lines).toEqual([expect.objectContaining({ quantity: 2, name_en: expect.any(String) })]);
+    expect(page.moves).toEqual([]);
+  });
+
+  it('reject with a reason in both languages, which the shopper reads in theirs; refuse one without', async () => {
+    const member = await newMember();
+    const { shopper, id } = await placeOrder();
+    const bare = await move(member, id, 'pending', 'rejected', undefined, 'ar');
+    expect(bare.statusCode).toBe(422);
+    expect(bare.json().message).toBe('اكتب السبب بالعربية والإنجليزية.');
+    const reason = { en: 'The shop is closed today', ar: 'المتجر مغلق اليوم' };
+    expect((await move(member, id, 'pending', 'rejected', reason)).statusCode).toBe(200);
+    for (const [lang, text] of [
+      ['en', reason.en],
+      ['ar', reason.ar],
+    ]) {
+      const row = (await call(shop.app, 'GET', `/api/orders?lang=${lang}`, shopper.token)).json().data.orders
+        .data[0];
+      expect(row).toMatchObject({ id, status: 'rejected', cancellation_reason: text });
+    }
+    const back = await move(member, id, 'rejected', 'in-progress');
+    expect(back.statusCode).toBe(422);
+  });
+
+  it.each([
+    ['accept and cancel', 'pending', 'in-progress', 'canceled'],
+    ['two completes', 'in-progress', 'completed', 'completed'],
+  ])(
+    'by two staff at once (%s): one wins, the other is told, nothing is applied twice',
+    async (_case, from, a, b) => {
+      const [first, second] = [await newMember(), await newMember()];
+      const { shopper, id } = await placeOrder(['mango']);
+      if (from === 'in-progress') await move(first, id, 'pending', 'in-progress');
+      const reason = { en: 'Out of stock', ar: 'غير متوفر' };
+      const replies = await Promise.all([
+        move(first, id, from, a, reason),
+        move(second, id, from, b, reason),
+      ]);
+      const codes = replies.map((reply) => reply.statusCode).sort();
+      expect(codes).toEqual([200, 409]);
+      const lost = replies.find((reply) => reply.statusCode === 409);
+      expect(lost?.json().message).toMatch(/^Someone else just moved order #\d+; it is now/);
+      const moves = await count(
+        sql<{ n: number }>`SELECT COUNT(*) AS n FROM order_events WHERE order_id = ${id}`,
+      );
+      expect(moves).toBe(from === 'pending' ? 2 : 3);
+      const earned = await count(sql<{ n: number }>`SELECT COUNT(*) AS n FROM points_history
+      WHERE order_id = ${id} AND status = 'earned'`);
+      expect(earned).toBe(from === 'pending' ? 0 : 1);
+      const notes = (await call(shop.app, 'GET', '/api/notifications?page=1', shopper.token)).json().data
+        .notifications;
+      expect(notes.total).toBe(moves);
+    },
+  );
+
+  it('is refused with 409 when the order moved since the page was read', async () => {
+    const member = await newMember();
+    const { id } = await placeOrder();
+    await move(member, id, 'pending', 'in-progress');
+    const stale = await move(
+      member,
+      id,
+      'pending',
+      'canceled',
+      { en: 'Asked by phone', ar: 'بطلب هاتفي' },
+      'ar',
+    );
+    expect(stale.statusCode).toBe(409);
+    expect(stale.json()).toMatchObject({ status: 'in-progress' });
+    expect(stale.json().message).toContain('قيد التنفيذ');
+  });
+});
+
+describe('the orders board', () => {
+  it('filters by status and by the shop day', async () => {
+    const member = await newMember();
+    const { id } = await placeOrder();
+    const today = new Date(shop.clock.now() + 2 * 3600_000).toISOString().slice(0, 10);
+    const ids = async (query: string) =>
+      (await json(shop.app, 'GET', `/api/console/orders?${query}`, member))
+        .json()
+        .orders.map((row: { id: number }) => row.id);
+    expect(await ids('status=pending')).toContain(id);
+    expect(await ids('status=completed')).not.toContain(id);
+    expect(await ids(`day=${today}`)).toContain(id);
+    expect(await ids('day=2020-01-01')).toEqual([]);
+    expect((await json(shop.app, 'GET', '/api/console/orders?day=2026-02-30', member)).statusCode).toBe(422);
+    expect((await json(shop.app, 'GET', '/api/console/orders?status=lost', member)).statusCode).toBe(422);
+  });
+
+  it.each([
+    ['a winter day (UTC+2)', '2026-12-20', '2026-12-19T22:00:00.000Z', '2026-12-20T22:00:00.000Z'],
+    ['a summer day (UTC+3)', '2026-07-01', '2026-06-30T21:00:00.000Z', '2026-07-01T21:00:00.000Z'],
+  ])('reckons %s in Cairo', (_case, day, since, until) => {
+    expect(dayRange(day)).toEqual({ since, until });
+  });
+
+  it('streams every new order and move, from any instance, and catches a reconnecting board up', async () => {
+    const member = await newMember();
+    const twin = await openTwin(shop);
+    await twin.listen({ host: '127.0.0.1', port: 0 });
+    const address = twin.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const start = (await json(shop.app, 'GET', '/api/console/orders', member)).json().last_event_id as number;
+    const read = (headers: Record<string, string>, until: (text: string) => boolean) =>
+      readStream(
+        port,
+        `/api/console/orders/stream?after=${start}`,
+        { cookie: member.cookie, ...headers },
+        until,
+      );
+    try {
+      // written through the first instance, read through the second
+      const live = read({}, (text) => text.includes('"status":"in-progress"'));
+      const { id } = await placeOrder();
+      await move(member, id, 'pending', 'in-progress');
+      const text = await live;
+      const events = [...text.matchAll(/id: (\d+)\nevent: order\ndata: (.*)\n/g)].map((m) => ({
+        id: Number(m[1]),
+        data: JSON.parse(m[2]),
+      }));
+      const mine = events.filter((event) => event.data.order.id === id);
+      expect(mine.map((event) => event.data.event.status)).toEqual(['pending', 'in-progress']);
+      // a board that saw only the placing gets the move it missed, and not the placing again
+      const again = await read({ 'last-event-id': String(mine[0].id) }, (chunk) =>
+        chunk.includes('in-progress'),
+      );
+      expect(again).toContain(`id: ${mine[1].id}\n`);
+      expect(again).not.toContain(`id: ${mine[0].id}\n`);
+    } finally {
+      await twin.close();
+    }
+  });
+});
+
+describe('the board and the command line share the moves', () => {
+  it('so an order the command line moved is refused to a console that saw it before', async () => {
+    const member = await newMember();
+    const { id } = await placeOrder();
+    await run('npx', ['tsx', 'server/cli.ts', 'order-status', String(id), 'in-progress'], {
+      env: { ...process.env, ...shop.env },
+    });
+    expect((await move(member, id, 'pending', 'in-progress')).statusCode).toBe(409);
+    const page = (await json(shop.app, 'GET', `/api/console/orders/${id}`, member)).json();
+    expect(
+      page.events.map((event: { status: string; staff_name: string | null }) => [
+        event.status,
+        event.staff_name,
+      ]),
+    ).toEqual([
+      ['pending', null],
+      ['in-progress', null],
+    ]);
+  }, 30_000);
+});
+
+describe('the catalogue for managers', () => {
+  interface Row {
+    id: number;
+    name_en: string;
+    name_ar: string;
+    price: number;
+    offer_price: number;
+    stock: number;
+  }
+  const find = async (member: Member, q: string) =>
+    (await json(shop.app, 'GET', `/api/console/products?q=${encodeURIComponent(q)}`, member)).json()
+      .products as Row[];
+  const editOf = (
+    member: Member,
+    id: number,
+    body: Record<string, { from: number; to: number }>,
+    lang = 'en',
+  ) => json(shop.app, 'POST', `/api/console/products/${id}`, member, body, lang);
+
+  it('finds a product by id or by its name in either language, for managers only', async () => {
+    const manager = await newMember('manager');
+    const clerk = await newMember('staff');
+    const id = productId('mango');
+    const [byId] = await find(manager, String(id));
+    expect(byId.id).toBe(id);
+    expect((await find(manager, byId.name_en.toUpperCase())).map((row) => row.id)).toContain(id);
+    expect((await find(manager, byId.name_ar)).map((row) => row.id)).toContain(id);
+    expect((await json(shop.app, 'GET', '/api/console/products?q=a', clerk)).statusCode).toBe(403);
+  });
+
+  it('changes prices and stock, which the shopper sees on the next reply, and logs who did it', async () => {
+    const manager = await newMember('manager');
+    const id = productId('tomato');
+    const [before] = await find(manager, String(id));
+    const changed = await editOf(manager, id, {
+      price: { from: before.price, to: before.price + 5 },
+      stock: { from: before.stock, to: 40 },
+    });
+    expect(changed.statusCode).toBe(200);
+    const product = (await shop.app.inject({ url: `/api/menu/${id}` })).json().data.product;
+    expect(product.price).toBe(before.price + 5);
+    const log = (await json(shop.app, 'GET', '/api/console/audit', manager)).json().entries;
+    expect(log[0]).toMatchObject({
+      action: 'product.edit',
+      subject: `product ${id}`,
+      staff_email: manager.email,
+    });
+    expect(JSON.parse(log[0].before)).toEqual({ price: before.price, stock: before.stock });
+    expect(JSON.parse(log[0].after)).toEqual({ price: before.price + 5, stock: 40 });
+    const clerk = await newMember('staff');
+    expect((await json(shop.app, 'GET', '/api/console/audit', clerk)).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['a negative price', { price: -1 }, 'A price is a number'],
+    ['a price in tenths of piastres', { price: 10.005 }, 'A price is a number'],
+    ['a price past the ceiling', { price: 1_000_000.01 }, 'A price is a number'],
+    ['an offer at the price', { offer_price: 'price' }, 'The offer price must be below'],
+    ['a negative stock', { stock: -1 }, 'Stock is a whole number'],
+    ['a stock in parts', { stock: 1.5 }, 'Stock is a whole number'],
+    ['a stock past the ceiling', { stock: 100_001 }, 'Stock is a whole number'],
+  ] as const)('refuses %s with a clear message and changes nothing', async (_case, change, words) => {
+    const manager = await newMember('manager');
+    const id = productId('cucumber');
+    const [before] = await find(manager, String(id));
+    const [field, value] = Object.entries(change)[0] as [keyof Row, number | 'price'];
+    const to = value === 'price' ? before.price : value;
+    const reply = await editOf(manager, id, { [field]: { from: before[field] as number, to } });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().message).toContain(words);
+    expect((await find(manager, String(id)))[0]).toEqual(before);
+  });
+
+  it('takes the edges: a price at the ceiling, stock at its ceiling, no offer', async () => {
+    const manager = await newMember('manager');
+    const id = productId('roumi');
+    const [before] = await find(manager, String(id));
+    const reply = await editOf(manager, id, {
+      price: { from: before.price, to: 1_000_000 },
+      offer_price: { from: before.offer_price, to: 0 },
+      stock: { from: before.stock, to: 100_000 },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().product).toMatchObject({ price: 1_000_000, offer_price: 0, stock: 100_000 });
+  });
+
+  it("refuses a stale edit, in the editor's language, with the product as it is now", async () => {
+    const [first, second] = [await newMember('manager'), await newMember('manager')];
+    const id = productId('orange');
+    const [seen] = await find(first, String(id));
+    expect((await editOf(first, id, { price: { from: seen.price, to: seen.price + 1 } })).statusCode).toBe(
+      200,
+    );
+    const stale = await editOf(second, id, { price: { from: seen.price, to: seen.price + 2 } }, 'ar');
+    expect(stale.statusCode).toBe(409);
+    expect(stale.json().message).toContain('غيّر شخص آخر هذا المنتج');
+    expect(stale.json().product.price).toBe(seen.price + 1);
+    // an order that took stock meanwhile leaves a price edit alone
+    await placeOrder(['orange']);
+    const price = await editOf(second, id, { price: { from: seen.price + 1, to: seen.price + 3 } });
+    expect(price.statusCode).toBe(200);
+    const stock = await editOf(second, id, { stock: { from: seen.stock, to: seen.stock + 10 } });
+    expect(stock.statusCode).toBe(409);
+  });
+
+  it('logs order moves and invitations too, with who and the before and after', async () => {
+    const manager = await newMember('manager');
+    const { id } = await placeOrder();
+    await move(manager, id, 'pending', 'in-progress');
+    await json(shop.app, 'POST', '/api/console/staff', manager, {
+      email: 'logged@korvana.test',
+      name: 'Logged',
+      role: 'staff',
+    });
+    const log = (await json(shop.app, 'GET', '/api/console/audit', manager)).json().entries as {
+      action: string;
+      subject: string;
+      before: string | null;
+      after: string;
+    }[];
+    const moved = log.find((entry) => entry.subject === `order ${id}`);
+    expect(moved).toMatchObject({ action: 'order.move' });
+    expect(JSON.parse(moved?.before ?? 'null')).toEqual({ status: 'pending' });
+    expect(log.find((entry) => entry.subject === 'logged@korvana.test')).toMatchObject({
+      action: 'staff.invite',
+    });
+  });
+});
+
+describe('the limits of the console', () => {
+  it('takes a reason of REASON_MAX characters and refuses one longer', async () => {
+    const member = await newMember();
+    const { id } = await placeOrder();
+    const long = (n: number) => ({ en: 'x'.repeat(n), ar: 'ب'.repeat(n) });
+    expect((await move(member, id, 'pending', 'rejected', long(501))).statusCode).toBe(422);
+    expect((await move(member, id, 'pending', 'rejected', long(500))).statusCode).toBe(200);
+  });
+
+  it('sends a board at most EVENTS_PER_READ moves at a time, and the rest on the next read', async () => {
+    const board = new BoardData(shop.db);
+    const from = await board.lastEventId();
+    const { id } = await placeOrder();
+    const stamp = new Date(shop.clock.now()).toISOString();
+    for (let n = 0; n < EVENTS_PER_READ; n += 1)
+      await shop.db.run(
+        sql`INSERT INTO order_events (order_id, status, created_at) VALUES (${id}, 'pending', ${stamp})`,
+      );
+    const first = await board.eventsAfter(from);
+    expect(first).toHaveLength(EVENTS_PER_READ);
+    const rest = await board.eventsAfter(first[first.length - 1].event.id);
+    expect(rest).toHaveLength(1);
+    expect(await board.eventsAfter(rest[0].event.id)).toEqual([]);
+  });
+});
+
+describe("the shopper's own stream", () => {
+  it("carries the moves of the shopper's orders and of no one else's, and opens with a token only", async () => {
+    const member = await newMember();
+    const twin = await openTwin(shop);
+    await twin.listen({ host: '127.0.0.1', port: 0 });
+    const address = twin.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    try {
+      const mine = await placeOrder();
+      const other = await placeOrder();
+      const from = await new BoardData(shop.db).lastEventId();
+      const live = readStream(
+        port,
+        `/api/orders/stream?after=${from}`,
+        { authorization: `Bearer ${mine.shopper.token}` },
+        (text) => text.includes('"status":"in-progress"'),
+      );
+      await move(member, other.id, 'pending', 'in-progress');
+      await move(member, mine.id, 'pending', 'in-progress');
+      const text = await live;
+      expect(text).toContain(`"order_id":${mine.id},"status":"in-progress"`);
+      expect(text).not.toContain(`"order_id":${other.id}`);
+      const staffCookie = await twin.inject({
+        url: '/api/orders/stream',
+        headers: { cookie: member.cookie },
+      });
+      expect(staffCookie.statusCode).toBe(401);
+    } finally {
+      await twin.close();
+    }
+  });
+});

@@ -1,0 +1,222 @@
+import { useState } from 'react';
+import type { FormEvent } from 'react';
+import { ask } from './api';
+import { Failure } from './failure';
+import { money } from './format';
+import type { Lang, Say } from './texts';
+import { problemOf } from './use_reply';
+
+interface Product {
+  id: number;
+  name_en: string;
+  name_ar: string;
+  price: number;
+  offer_price: number;
+  stock: number;
+}
+
+type Field = 'price' | 'offer_price' | 'stock';
+const FIELDS: Field[] = ['price', 'offer_price', 'stock'];
+
+function Editor({
+  say,
+  lang,
+  product,
+  onSaved,
+}: {
+  say: Say;
+  lang: Lang;
+  product: Product;
+  onSaved: (product: Product) => void;
+}) {
+  // what the editor saw: a save says it, and is refused when someone changed it since
+  const [seen, setSeen] = useState(product);
+  const [values, setValues] = useState<Record<Field, string>>({
+    price: String(product.price),
+    offer_price: String(product.offer_price),
+    stock: String(product.stock),
+  });
+  const [message, setMessage] = useState<{ text: string; bad: boolean } | null>(null);
+  const [busy, setBusy] = useState(false);
+  const name = lang === 'ar' ? product.name_ar : product.name_en;
+  const labels: Record<Field, string> = {
+    price: say('price'),
+    offer_price: say('offerPrice'),
+    stock: say('stock'),
+  };
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const body: Partial<Record<Field, { from: number; to: number }>> = {};
+    for (const field of FIELDS) {
+      const to = Number(values[field]);
+      if (values[field].trim() === '' || to !== seen[field]) body[field] = { from: seen[field], to };
+    }
+    setBusy(true);
+    setMessage(null);
+    const answer = await ask<{ product: Product; message?: string }>('POST', `products/${product.id}`, body);
+    setBusy(false);
+    if (answer.ok) {
+      setSeen(answer.data.product);
+      setMessage({ text: say('saved'), bad: false });
+      onSaved(answer.data.product);
+      return;
+    }
+    setMessage({
+      text: problemOf(say, answer),
+      bad: true,
+    });
+    if (answer.status === 409) {
+      // the product as it is now, to edit again
+      const now = await ask<{ products: Product[] }>('GET', `products?q=${product.id}`);
+      const fresh = now.ok ? now.data.products.find((row) => row.id === product.id) : undefined;
+      if (fresh) {
+        setSeen(fresh);
+        setValues({
+          price: String(fresh.price),
+          offer_price: String(fresh.offer_price),
+          stock: String(fresh.stock),
+        });
+        onSaved(fresh);
+      }
+    }
+  };
+
+  return (
+    <form className="console-card" aria-labelledby="editor-title" onSubmit={(event) => void submit(event)}>
+      <h3 id="editor-title">{say('editTitle', { name })}</h3>
+      <div className="console-filters">
+        {FIELDS.map((field) => (
+          <label key={field} className="console-field">
+            <span>{labels[field]}</span>
+            <input
+              inputMode={field === 'stock' ? 'numeric' : 'decimal'}
+              dir="ltr"
+              value={values[field]}
+              aria-describedby={field === 'offer_price' ? 'offer-hint' : undefined}
+              onChange={(e) => setValues({ ...values, [field]: e.target.value })}
+            />
+          </label>
+        ))}
+      </div>
+      <p id="offer-hint" className="console-quiet">
+        {say('offerHint')}
+      </p>
+      {message ? (
+        <p
+          className={message.bad ? 'console-problem' : 'console-quiet'}
+          role={message.bad ? 'alert' : 'status'}
+        >
+          {message.text}
+        </p>
+      ) : null}
+      <button type="submit" className="console-button" disabled={busy}>
+        {say('save')}
+      </button>
+    </form>
+  );
+}
+
+export function Catalogue({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSignedOut: () => void }) {
+  const [query, setQuery] = useState('');
+  const [products, setProducts] = useState<Product[] | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const [editing, setEditing] = useState<Product | null>(null);
+
+  const search = async () => {
+    setFailed(null);
+    const answer = await ask<{ products: Product[] }>('GET', `products?q=${encodeURIComponent(query)}`);
+    if (answer.ok) setProducts(answer.data.products);
+    else if (answer.status === 401) onSignedOut();
+    else setFailed(problemOf(say, answer, 'failed'));
+  };
+
+  const egp = (n: number) => say('egp', { n: money(n, lang) });
+
+  return (
+    <section>
+      <h2 id="catalogue-title">{say('catalogue')}</h2>
+      <form
+        className="console-filters"
+        role="search"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void search();
+        }}
+      >
+        <label className="console-field is-inline">
+          <span>{say('findProduct')}</span>
+          <input
+            type="search"
+            required
+            maxLength={200}
+            value={query}
+            onChange={(e) => setQuery(e.target.value)}
+          />
+        </label>
+        <button type="submit" className="console-button">
+          {say('find')}
+        </button>
+      </form>
+      {editing ? (
+        <Editor
+          key={editing.id}
+          say={say}
+          lang={lang}
+          product={editing}
+          onSaved={(saved) =>
+            setProducts(
+              (list) => list?.map((row) => (row.id === saved.id ? { ...row, ...saved } : row)) ?? null,
+            )
+          }
+        />
+      ) : null}
+      {failed ? (
+        <Failure say={say} message={failed} onRetry={() => void search()} />
+      ) : products === null ? null : products.length === 0 ? (
+        <p className="console-quiet">{say('noProducts')}</p>
+      ) : (
+        <div className="console-scroll" role="region" aria-labelledby="catalogue-title" tabIndex={0}>
+          <table className="console-table">
+            <thead>
+              <tr>
+                <th scope="col">#</th>
+                <th scope="col">{say('name')}</th>
+                <th scope="col">{say('price')}</th>
+                <th scope="col">{say('offerPrice')}</th>
+                <th scope="col">{say('stock')}</th>
+                <th scope="col">
+                  <span className="console-hidden">{say('edit', { name: '' })}</span>
+                </th>
+              </tr>
+            </thead>
+            <tbody>
+              {products.map((product) => {
+                const name = lang === 'ar' ? product.name_ar : product.name_en;
+                return (
+                  <tr key={product.id}>
+                    <td>{product.id}</td>
+                    <td>{name}</td>
+                    <td>{egp(product.price)}</td>
+                    <td>{product.offer_price > 0 ? egp(product.offer_price) : '—'}</td>
+                    <td>{product.stock}</td>
+                    <td>
+                      <button
+                        type="button"
+                        className="console-link-button"
+                        aria-label={say('edit', { name })}
+                        onClick={() => setEditing(product)}
+                      >
+                        {say('edit', { name: '' }).trim()}
+                      </button>
+                    </td>
+                  </tr>
+                );
+              })}
+            </tbody>
+          </table>
+        </div>
+      )}
+    </section>
+  );
+}
