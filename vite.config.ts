@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { findPostgresBin } from './server/test/postgres_cluster.js';
 
 /**
  * Compiles the package version into the app (__APP_VERSION__) and publishes it as version.json
@@ -145,6 +146,52 @@ function precompressed(): Plugin {
   };
 }
 
+/**
+ * The server suite once more on PostgreSQL, on a throw-away server of the run's own. Without PostgreSQL a
+ * developer is told so in one line; CI is never let off (the setup fails there instead).
+ */
+// the server tests that touch no database
+const POSTGRES_SKIPS = [
+  'server/compress.test.ts',
+  'server/static.test.ts',
+  'server/pictures.test.ts',
+  'server/http/limits.test.ts',
+  'server/db/seed_data.test.ts',
+];
+
+function postgresProjects() {
+  if (!process.argv.some((arg) => arg.includes('server'))) return [];
+  const bin = findPostgresBin();
+  if (bin) process.env.KORVANA_PG_BIN = bin;
+  else if (process.env.CI !== 'true') {
+    // the configuration is read more than once per run; the line is said once
+    if (process.env.KORVANA_PG_SKIP_TOLD) return [];
+    process.env.KORVANA_PG_SKIP_TOLD = 'yes';
+    console.warn(
+      'PostgreSQL server tests skipped: PostgreSQL is not installed (Debian: apt-get install postgresql, or set PG_BIN to its bin folder)',
+    );
+    return [];
+  }
+  return [
+    {
+      extends: true as const,
+      test: {
+        name: 'server-postgres',
+        environment: 'node',
+        include: ['server/**/*.test.ts'],
+        // what these check is the same on either engine, or only SQLite's (its file, its process)
+        exclude: POSTGRES_SKIPS,
+        globalSetup: ['server/test/postgres_setup.ts'],
+        env: { SHOP_TEST_ENGINE: 'postgres' },
+        // after the SQLite half, not beside it: the suites that time hashing would share the cores
+        sequence: { groupOrder: 1 },
+        globals: true,
+        testTimeout: 30000,
+      },
+    },
+  ];
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -217,6 +264,7 @@ export default defineConfig({
           testTimeout: 30000,
         },
       },
+      ...postgresProjects(),
     ],
   },
 });

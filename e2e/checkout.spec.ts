@@ -22,8 +22,22 @@ const NIGHT = new Date('2026-12-20T02:31:00+02:00');
 const feeText = (fee: number) => (Number.isInteger(fee) ? fee.toFixed(1) : String(fee));
 
 const cases = [
-  { code: 'en', t: en, city: 'Cairo', area: 'Nasr City', done: 'Your order is done', currency: 'EGP' },
-  { code: 'ar', t: ar, city: 'القاهرة', area: 'مدينة نصر', done: 'تم طلبك بنجاح', currency: 'جنيه' },
+  {
+    code: 'en',
+    t: en,
+    city: 'Cairo',
+    area: 'Nasr City',
+    done: /^Your order #\d+ was placed\.$/,
+    currency: 'EGP',
+  },
+  {
+    code: 'ar',
+    t: ar,
+    city: 'القاهرة',
+    area: 'مدينة نصر',
+    done: /^تم استلام طلبك رقم \d+\.$/,
+    currency: 'جنيه',
+  },
 ] as const;
 
 for (const c of cases) {
@@ -88,13 +102,25 @@ for (const c of cases) {
     await checkout.getByRole('button', { name: t.conf }).scrollIntoViewIfNeeded();
     await shot(page, `${c.code}-checkout-bottom`);
 
+    await expect(checkout.getByText(t.cash_on_delivery)).toBeVisible();
     await checkout.getByRole('button', { name: t.conf }).click();
 
-    await expect(page.getByText(c.done)).toBeVisible();
-    // a new shell on its home tab
+    // the confirmation with the order's number, on the checkout, and a way to the order
+    await expect(checkout.getByRole('status').getByRole('heading')).toHaveText(c.done);
+    await expectAccessible(page);
+    await shot(page, `${c.code}-order-placed`);
+    await checkout.getByRole('button', { name: t.see_order_details }).click();
+    const details = topPage(page);
+    await expect(details.getByRole('heading', { name: t.order_details, level: 1 })).toBeVisible();
+    // the lines as a receipt, in the cart's order: 2 bananas, 1 milk
+    await expect(details.locator('.order-details-card')).toHaveText([/^2 × /, /^1 × /]);
+    await expect(details.locator('.order-details__address')).toContainText('12 Abbas El Akkad');
+    await expectAccessible(page);
+    await shot(page, `${c.code}-placed-order-details`);
+    // back from the details: a new shell on its home tab
+    await page.goBack();
     const home = topPage(page).getByRole('navigation').getByRole('button', { name: t.home });
     await expect(home).toHaveAttribute('aria-current', 'page');
-    await shot(page, `${c.code}-after-order`);
 
     // the server holds the order with its lines and note, and the cart is empty
     const orders = await request.get(`${baseUrl()}api/orders?page=1`, { headers: shopperHeaders(shopper) });
@@ -160,7 +186,7 @@ for (const [code, t] of [
   ['en', en],
   ['ar', ar],
 ] as const) {
-  test(`in ${code}, the payment method and branch screens draw their local choices accessibly`, async ({
+  test(`in ${code}, the payment method says cash on delivery and the branches are the shop's own, accessibly`, async ({
     context,
   }) => {
     await withLanguage(context, code);
@@ -168,18 +194,15 @@ for (const [code, t] of [
     await page.goto(`${baseUrl()}#/paymentMethod`);
     const payment = topPage(page);
     await expect(payment.getByRole('heading', { name: t.payment_method, level: 1 })).toBeVisible();
-    await payment.getByRole('radio').nth(1).check();
-    await expect(payment.getByRole('radio').first()).not.toBeChecked();
+    await expect(payment.getByRole('heading', { name: t.cash_on_delivery })).toBeVisible();
+    await expect(payment.getByRole('radio')).toHaveCount(0);
     await expectAccessible(page);
     await shot(page, `${code}-payment-method`);
 
     await page.goto(`${baseUrl()}#/chooseBranch`);
     const branches = topPage(page);
     await expect(branches.getByRole('heading', { name: t['Choose Branch'], level: 1 })).toBeVisible();
-    await branches
-      .getByRole('button', { name: /Moscow Branch/ })
-      .first()
-      .click();
+    await branches.getByRole('button', { name: code === 'en' ? /Korvana Dokki/ : /كورفانا الدقي/ }).click();
     await expect(branches.locator('.branch-card[aria-pressed="true"]')).toHaveCount(1);
     await expectAccessible(page);
     await shot(page, `${code}-choose-branch`);
@@ -213,7 +236,10 @@ test('an order from the cart opened as a page leaves one fresh shell, with nothi
   await cart.getByRole('button', { name: new RegExp(en.checkout) }).click();
   await topPage(page).getByRole('button', { name: en.conf }).click();
 
-  await expect(page.getByText('Your order is done')).toBeVisible();
+  await expect(topPage(page).getByRole('status').getByRole('heading')).toHaveText(
+    /^Your order #\d+ was placed\.$/,
+  );
+  await topPage(page).getByRole('button', { name: en.continue_shopping }).click();
   await expect(topPage(page).getByRole('navigation').getByRole('button', { name: en.home })).toHaveAttribute(
     'aria-current',
     'page',
@@ -245,7 +271,7 @@ test('leaving the checkout while the order is under way: its outcome comes once,
   await expect(topPage(page).getByRole('heading', { name: en.cart, level: 1 })).toBeVisible();
   release();
 
-  await expect(page.getByText('Your order is done')).toBeVisible();
+  await expect(page.getByText(/^Your order #\d+ was placed\.$/)).toBeVisible();
   // the cart follows the server, which has turned it into the order
   await expect(topPage(page).getByText(en.empty_cart)).toBeVisible();
   await expect(badge).toHaveCount(0);

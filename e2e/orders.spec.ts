@@ -129,12 +129,14 @@ for (const [code, t, currency] of [
     const lines = details.locator('.order-details-card');
     await expect(lines).toHaveCount(rejected.products.length);
     for (const [index, line] of rejected.products.entries()) {
-      await expect(lines.nth(index)).toContainText(line.name);
-      await expect(lines.nth(index)).toContainText(`${t.quantity}: ${line.order_product.quantity}`);
-      await expect(lines.nth(index)).toContainText(t.canceld);
+      // a receipt line: "2 × Mandarins", refused as the order was
+      await expect(lines.nth(index)).toContainText(`${line.order_product.quantity} × ${line.name}`);
+      await expect(lines.nth(index)).toContainText(t.rejected);
     }
+    await expect(details.getByRole('heading', { level: 2 })).toHaveText(`${t.order_number} #${rejected.id}`);
+    await expect(details.locator('.check-out-tile__badge')).toHaveText(t.rejected);
     await expect(details.locator('.order-details__total')).toHaveText(
-      `${t.total} ${decimal(rejected.total)} ${currency}`,
+      `${t.total}${decimal(rejected.total)} ${currency}`,
     );
     await expect(details.getByRole('heading', { name: t.the_reason })).toBeVisible();
     // the seeded reason reads in the shopper's language
@@ -154,11 +156,15 @@ for (const [code, t, currency] of [
     await expect(done.locator('.order-details-card__refused')).toHaveCount(0);
     await shot(page, `details_completed_${code}`);
 
-    await page.goto(`${baseUrl()}#/tracking`);
+    // its tracking: the steps it has come through, from the server's status
+    await done.getByRole('button', { name: t.track_order }).click();
     const tracking = topPage(page);
-    await expect(tracking.getByRole('heading', { name: '#OD2204' })).toBeVisible();
-    await expect(tracking.getByText(t['Total Bill'])).toBeVisible();
-    await expect(tracking.locator('.tracking__step-label').last()).toHaveText(t.tracking_complete);
+    await expect(tracking.getByRole('heading', { level: 1 })).toHaveText(
+      `${t.order_number} #${completed.id}`,
+    );
+    await expect(tracking.locator('.tracking__step--reached')).toHaveCount(3);
+    await expect(tracking.locator('.tracking__step-label').last()).toHaveText(t.order_step_delivered);
+    await expect(tracking).toContainText(`${decimal(completed.total)} ${currency}`);
     await expectAccessible(page);
     await shot(page, `tracking_${code}`);
   });

@@ -341,6 +341,11 @@ test.describe('loyalty', () => {
     const orderReply = await orderPlaced;
     expect(new URLSearchParams(orderReply.request().postData() ?? '').get('loyality_id')).toBe(packageId);
     const second = ((await orderReply.json()) as { data: { order_id: number } }).data.order_id;
+    // the confirmation names the order; on from there to the home tab
+    await expect(checkout.getByRole('status').getByRole('heading')).toHaveText(
+      `Your order #${second} was placed.`,
+    );
+    await checkout.getByRole('button', { name: en.continue_shopping }).click();
     await expect(page.getByRole('navigation').getByRole('button', { name: en.home })).toHaveAttribute(
       'aria-current',
       'page',

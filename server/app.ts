@@ -1,11 +1,14 @@
 import Fastify from 'fastify';
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { AuthData } from './data/auth';
-import { openDatabase } from './db/database';
+import type { Db } from './db/database';
+import { isPostgresUrl, openPostgres, openSqlite, shownUrl } from './db/database';
+import { migrate } from './db/migrations';
 import { seedIfEmpty } from './db/seed';
 import type { SeedShop } from './db/seed_types';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './config';
+import type { TrustProxy } from './config';
+import { SettingError } from './config';
 import type { ShopContext } from './http/context';
 import { errorLang } from './http/context';
 import {
@@ -52,6 +55,10 @@ import { SCRYPT_COST } from './security';
 
 export interface ServerOptions {
   dbFile: string;
+  /** postgres://... (SHOP_DATABASE_URL): the shop on PostgreSQL, shared by any number of instances; dbFile is unused then. */
+  databaseUrl?: string;
+  /** Behind a balancer: whose X-Forwarded-For names the shopper's address (SHOP_TRUST_PROXY); off by default. */
+  trustProxy?: TrustProxy;
   mailDir: string;
   demoEmail?: string;
   demoPassword?: string;
@@ -103,7 +110,7 @@ async function defaultShop(): Promise<SeedShop> {
 }
 
 /** What the routes share: the database, the mailer, the clock and the limits in force. */
-function shopContext(db: Database, options: ServerOptions, now: () => number): ShopContext {
+function shopContext(db: Db, options: ServerOptions, now: () => number): ShopContext {
   return {
     db,
     auth: new AuthData(db, {
@@ -115,16 +122,25 @@ function shopContext(db: Database, options: ServerOptions, now: () => number): S
     }),
     mailer: options.smtp ? smtpMailer(options.smtp) : fileMailer(options.mailDir),
     now,
-    authRequests: new WindowCounter(options.authRequestsPerMinute ?? 60, 60_000, now),
+    authRequests: new WindowCounter(db, 'auth-requests', options.authRequestsPerMinute ?? 60, 60_000, now),
     loginAttempts: new LoginAttempts(
+      db,
       options.loginFailuresPerAddress ?? LOGIN_FAILURES_PER_ADDRESS,
       options.loginFailuresPerEmail ?? LOGIN_FAILURES_PER_EMAIL,
       LOGIN_WINDOW_MS,
       KNOWN_ADDRESS_MS,
       now,
     ),
-    signUps: new WindowCounter(options.signUpsPerAddress ?? SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS, now),
+    signUps: new WindowCounter(
+      db,
+      'sign-ups',
+      options.signUpsPerAddress ?? SIGN_UPS_PER_ADDRESS,
+      SIGN_UP_WINDOW_MS,
+      now,
+    ),
     phoneChanges: new WindowCounter(
+      db,
+      'phone-changes',
       options.phoneChangesPerHour ?? PHONE_CHANGES_PER_HOUR,
       PHONE_WINDOW_MS,
       now,
@@ -142,9 +158,32 @@ function shopContext(db: Database, options: ServerOptions, now: () => number): S
   };
 }
 
+/** The database the settings name, migrated; a wrong or unreachable address stops the start with one line. */
+export async function openDatabase(options: Pick<ServerOptions, 'dbFile' | 'databaseUrl'>): Promise<Db> {
+  const url = options.databaseUrl;
+  if (url === undefined || url === '') {
+    const db = openSqlite(options.dbFile);
+    await migrate(db);
+    return db;
+  }
+  if (!isPostgresUrl(url))
+    throw new SettingError(`SHOP_DATABASE_URL is not a postgres:// address: ${shownUrl(url)}`);
+  const db = openPostgres(url);
+  try {
+    await migrate(db);
+  } catch (error) {
+    await db.close().catch(() => {});
+    const reason = error instanceof Error ? error.message.split('\n', 1)[0] : String(error);
+    throw new SettingError(`SHOP_DATABASE_URL ${shownUrl(url)} could not be used: ${reason}`, {
+      cause: error,
+    });
+  }
+  return db;
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const db = openDatabase(options.dbFile);
+  const db = await openDatabase(options);
   try {
     await seedIfEmpty(
       db,
@@ -154,7 +193,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       options.scryptCost ?? SCRYPT_COST,
     );
   } catch (error) {
-    db.close();
+    await db.close();
     throw error;
   }
 
@@ -162,10 +201,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // limits count per request.ip: behind a balancer, the shopper's address only when its proxy is trusted
+    trustProxy: options.trustProxy ?? false,
     ...connectionSettings(options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS),
     ...validation,
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => db.close());
   if (options.checkReplies) await app.register(replyCheck);
   await app.register(publicUrl, {
     configured: options.publicUrl,

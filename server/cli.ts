@@ -1,7 +1,7 @@
 import { ORDER_STATUSES, OrdersData } from './data/orders';
 import type { OrderStatus } from './data/orders';
 import { CartData } from './data/cart';
-import { openDatabase } from './db/database';
+import { openDatabase } from './app';
 import { readConfig } from './config';
 
 const USAGE =
@@ -18,11 +18,12 @@ if (command !== 'order-status') fail(USAGE);
 if (!idText || !/^\d+$/.test(idText)) fail(`Not an order number: ${idText ?? ''}\n${USAGE}`);
 if (!ORDER_STATUSES.includes(statusText as OrderStatus)) fail(`Not a status: ${statusText ?? ''}\n${USAGE}`);
 
-const db = openDatabase(readConfig().dbFile);
+const config = readConfig();
+const db = await openDatabase(config);
 try {
   const orders = new OrdersData(db, new CartData(db));
   const reason = reasonWords.join(' ').trim() || null;
-  const result = orders.changeStatus(
+  const result = await orders.changeStatus(
     Number(idText),
     statusText as OrderStatus,
     reason,
@@ -33,5 +34,5 @@ try {
     fail(`Order #${idText} is ${result.from}; it cannot become ${statusText}.`);
   if (result.ok) console.log(`Order #${result.order.id} is now ${result.order.status}.`);
 } finally {
-  db.close();
+  await db.close();
 }

@@ -7,6 +7,10 @@ export interface ShopConfig {
   host: string;
   port: number;
   dbFile: string;
+  /** postgres://... : the shop on PostgreSQL (any number of instances); unset, SQLite at dbFile. */
+  databaseUrl?: string;
+  /** Which proxies' X-Forwarded-For to believe (SHOP_TRUST_PROXY); none by default. */
+  trustProxy?: TrustProxy;
   mailDir: string;
   demoEmail: string;
   demoPassword: string;
@@ -24,12 +28,32 @@ function port(value: string | undefined, fallback: number): number {
   return number;
 }
 
+/** true (whatever sent the request), or a list of the proxies' addresses and ranges; off unless set. */
+export type TrustProxy = boolean | string[];
+
+export function trustProxy(value: string | undefined): TrustProxy {
+  const text = (value ?? '').trim();
+  if (text === '' || text === 'false') return false;
+  if (text === 'true') return true;
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+}
+
+/** A setting that stops the start: its message is one line that names it. */
+export class SettingError extends Error {
+  override name = 'SettingError';
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ShopConfig {
   const smtpHost = env.SHOP_SMTP_HOST;
   return {
     host: env.HOST || '127.0.0.1',
     port: port(env.PORT, 8787),
     dbFile: env.SHOP_DB || 'data/shop.sqlite',
+    databaseUrl: env.SHOP_DATABASE_URL || undefined,
+    trustProxy: trustProxy(env.SHOP_TRUST_PROXY),
     mailDir: env.SHOP_MAIL_DIR || 'data/outbox',
     demoEmail: env.SHOP_DEMO_EMAIL || DEMO_EMAIL,
     demoPassword: env.SHOP_DEMO_PASSWORD || DEMO_PASSWORD,

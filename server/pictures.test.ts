@@ -126,6 +126,12 @@ describe('banner and offer pictures', () => {
     expect(svg).toContain('href="data:image/webp;base64,');
   });
 
+  it('a banner draws a stored override as written, so it cannot turn the headline around', () => {
+    const svg = bannerSvg('#27AE60', '\u202EFresh week\u202C', false, []);
+    expect(svg).toContain('>Fresh week</tspan>');
+    expect(svg).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  });
+
   it('wraps a long headline into two lines at most and escapes it', () => {
     const svg = bannerSvg(
       '#000000',

@@ -171,7 +171,8 @@ export function bannerSvg(
   const [width, height] = [1074, 480];
   // the headline at the reading start, the pictures at the end
   const textX = rtl ? width - 60 : 60;
-  const lines = headlineLines(headline)
+  // an override or embedding stored in a headline would turn it around: drawn as written
+  const lines = headlineLines(headline.replace(/[\u202A-\u202E\u2066-\u2069]/g, ''))
     .map((line, index) => `<tspan x="${textX}" y="${150 + index * 84}">${escapeXml(line)}</tspan>`)
     .join('');
   const size = 230;

@@ -85,7 +85,8 @@ async function main(): Promise<void> {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   main().catch((error: unknown) => {
-    console.error(error);
+    // a setting's fault is one line naming it, anything else its whole story
+    console.error(error instanceof Error && error.name === 'SettingError' ? error.message : error);
     process.exit(1);
   });
 }

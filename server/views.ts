@@ -1,4 +1,6 @@
 import type { Lang } from './http/input';
+import type { Query } from './db/database';
+import { sql } from './db/database';
 import { say } from './messages';
 
 // Rows as the data modules read them; the view turns them into the reply objects the app reads.
@@ -47,9 +49,12 @@ export interface BrandRow {
   updated_at: string;
 }
 
-export const PRODUCT_COLUMNS = `p.id, p.category_id, p.name_en, p.name_ar, p.description_en, p.description_ar,
+/** A product's columns as the views read them, with whether `user` keeps it among their favourites. */
+export function productColumns(user: number): Query<unknown> {
+  return sql`p.id, p.category_id, p.name_en, p.name_ar, p.description_en, p.description_ar,
   p.image, p.price, p.offer_price, p.stock, p.unit_en, p.unit_ar, p.recommended, p.created_at, p.updated_at,
-  EXISTS (SELECT 1 FROM favourites f WHERE f.user_id = @user AND f.product_id = p.id) AS fav`;
+  CAST(EXISTS (SELECT 1 FROM favourites f WHERE f.user_id = ${user} AND f.product_id = p.id) AS INTEGER) AS fav`;
+}
 
 export class View {
   private readonly images: string;

@@ -1,4 +1,6 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Db } from '../db/database';
+import { sql } from '../db/database';
+import { holdShopper } from './cart';
 
 export interface AddressRow {
   id: number;
@@ -54,76 +56,72 @@ export interface NewAddress {
   now: string;
 }
 
+const SELECT_ADDRESS = sql`SELECT d.id, d.user_id, d.area_id, d.name, d.street, d.building_number, d.floor_number,
+    d.landmark, d.phone, d.is_default, d.created_at, d.updated_at, d.deleted_at,
+    a.name_en AS area_name_en, a.name_ar AS area_name_ar, c.name_en AS city_name_en,
+    c.name_ar AS city_name_ar, a.delivery_period
+  FROM addresses d JOIN areas a ON a.id = d.area_id JOIN cities c ON c.id = a.city_id`;
+
 export class AddressData {
-  private readonly listOf: Statement;
-  private readonly oneOf: Statement;
-  private readonly cities: Statement;
-  private readonly areas: Statement;
-  private readonly areaExists: Statement;
-  private readonly hasDefault: Statement;
-  private readonly insert: Statement;
-  private readonly clearDefault: Statement;
-  private readonly markDefault: Statement;
-  readonly add: (address: NewAddress) => number;
-  readonly setDefault: (user: number, id: number, now: string) => boolean;
+  constructor(private readonly db: Db) {}
 
-  constructor(db: Database) {
-    const select = `SELECT d.id, d.user_id, d.area_id, d.name, d.street, d.building_number, d.floor_number,
-        d.landmark, d.phone, d.is_default, d.created_at, d.updated_at, d.deleted_at,
-        a.name_en AS area_name_en, a.name_ar AS area_name_ar, c.name_en AS city_name_en,
-        c.name_ar AS city_name_ar, a.delivery_period
-      FROM addresses d JOIN areas a ON a.id = d.area_id JOIN cities c ON c.id = a.city_id`;
-    this.listOf = db.prepare(`${select} WHERE d.user_id = ? AND d.deleted_at IS NULL ORDER BY d.is_default DESC, d.id`);
-    this.oneOf = db.prepare(`${select} WHERE d.id = ? AND d.user_id = ? AND d.deleted_at IS NULL`);
-    this.cities = db.prepare('SELECT id, name_en, name_ar, created_at, updated_at FROM cities ORDER BY id');
-    this.areas = db.prepare(
-      `SELECT id, city_id, name_en, name_ar, description_en, description_ar, delivery_period, delivery_fees,
-         created_at, updated_at FROM areas ORDER BY city_id, id`,
-    );
-    this.areaExists = db.prepare('SELECT 1 FROM areas WHERE id = ?').pluck();
-    this.hasDefault = db.prepare(
-      'SELECT 1 FROM addresses WHERE user_id = ? AND is_default = 1 AND deleted_at IS NULL',
-    ).pluck();
-    this.insert = db.prepare(
-      `INSERT INTO addresses (user_id, area_id, name, street, building_number, floor_number, landmark, phone,
-         is_default, created_at, updated_at)
-       VALUES (@user, @area, @name, @street, @building, @floor, @landmark, @phone, @isDefault, @now, @now)`,
-    );
-    this.clearDefault = db.prepare(
-      'UPDATE addresses SET is_default = 0, updated_at = ? WHERE user_id = ? AND is_default = 1 AND id <> ?',
-    );
-    this.markDefault = db.prepare('UPDATE addresses SET is_default = 1, updated_at = ? WHERE id = ? AND user_id = ?');
-
-    // the first address becomes the default
-    this.add = db.transaction((address: NewAddress) => {
-      const isDefault = this.hasDefault.get(address.user) === 1 ? 0 : 1;
-      return Number(this.insert.run({ ...address, isDefault }).lastInsertRowid);
+  /** The first address becomes the default; the new address's id. */
+  add(address: NewAddress): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      await holdShopper(tx, address.user);
+      const hasDefault = await tx.first(
+        sql`SELECT 1 FROM addresses WHERE user_id = ${address.user} AND is_default = 1 AND deleted_at IS NULL`,
+      );
+      const row = await tx.first(
+        sql<{ id: number }>`INSERT INTO addresses (user_id, area_id, name, street, building_number, floor_number,
+            landmark, phone, is_default, created_at, updated_at)
+          VALUES (${address.user}, ${address.area}, ${address.name}, ${address.street}, ${address.building},
+            ${address.floor}, ${address.landmark}, ${address.phone}, ${hasDefault ? 0 : 1}, ${address.now},
+            ${address.now})
+          RETURNING id`,
+      );
+      if (!row) throw new Error('the address was not stored');
+      return row.id;
     });
-    this.setDefault = db.transaction((user: number, id: number, now: string) => {
-      if (!this.oneOf.get(id, user)) return false;
-      this.clearDefault.run(now, user, id);
-      this.markDefault.run(now, id, user);
+  }
+
+  setDefault(user: number, id: number, now: string): Promise<boolean> {
+    return this.db.transaction(async (tx) => {
+      await holdShopper(tx, user);
+      if (!(await this.one(user, id, tx))) return false;
+      await tx.run(sql`UPDATE addresses SET is_default = 0, updated_at = ${now}
+        WHERE user_id = ${user} AND is_default = 1 AND id <> ${id}`);
+      await tx.run(sql`UPDATE addresses SET is_default = 1, updated_at = ${now} WHERE id = ${id} AND user_id = ${user}`);
       return true;
     });
   }
 
-  list(user: number): AddressRow[] {
-    return this.listOf.all(user) as AddressRow[];
+  list(user: number): Promise<AddressRow[]> {
+    return this.db.all(
+      sql<AddressRow>`${SELECT_ADDRESS} WHERE d.user_id = ${user} AND d.deleted_at IS NULL ORDER BY d.is_default DESC, d.id`,
+    );
   }
 
-  one(user: number, id: number): AddressRow | null {
-    return (this.oneOf.get(id, user) as AddressRow | undefined) ?? null;
+  async one(user: number, id: number, db = this.db): Promise<AddressRow | null> {
+    return (
+      (await db.first(
+        sql<AddressRow>`${SELECT_ADDRESS} WHERE d.id = ${id} AND d.user_id = ${user} AND d.deleted_at IS NULL`,
+      )) ?? null
+    );
   }
 
-  hasArea(id: number): boolean {
-    return this.areaExists.get(id) === 1;
+  async hasArea(id: number): Promise<boolean> {
+    return (await this.db.first(sql`SELECT 1 FROM areas WHERE id = ${id}`)) !== undefined;
   }
 
-  cityRows(): { city: CityRow; areas: AreaRow[] }[] {
-    const areas = this.areas.all() as AreaRow[];
-    return (this.cities.all() as CityRow[]).map((city) => ({
-      city,
-      areas: areas.filter((area) => area.city_id === city.id),
-    }));
+  async cityRows(): Promise<{ city: CityRow; areas: AreaRow[] }[]> {
+    const [areas, cities] = await Promise.all([
+      this.db.all(
+        sql<AreaRow>`SELECT id, city_id, name_en, name_ar, description_en, description_ar, delivery_period,
+          delivery_fees, created_at, updated_at FROM areas ORDER BY city_id, id`,
+      ),
+      this.db.all(sql<CityRow>`SELECT id, name_en, name_ar, created_at, updated_at FROM cities ORDER BY id`),
+    ]);
+    return cities.map((city) => ({ city, areas: areas.filter((area) => area.city_id === city.id) }));
   }
 }

@@ -1,4 +1,5 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Db } from '../db/database';
+import { prepared, sql } from '../db/database';
 
 export interface UserRow {
   id: number;
@@ -34,7 +35,7 @@ export interface NewUser {
 // signed-in shoppers by token hash; a few bytes each, and cleared long before it matters
 const MAX_KNOWN_TOKENS = 10_000;
 
-const USER_COLUMNS = 'u.id, u.name, u.email, u.phone, u.gender, u.lang, u.password_hash, u.active';
+const USER_COLUMNS = sql`u.id, u.name, u.email, u.phone, u.gender, u.lang, u.password_hash, u.active`;
 
 export interface TokenRules {
   /** A token unused for this long no longer signs anyone in. */
@@ -56,209 +57,182 @@ interface KnownToken {
   lastUsed: number;
 }
 
+type TokenUserRow = UserRow & { token_id: number; issued_at: string; last_used_at: number };
+
+// read on every signed-in request
+const dataVersion = prepared(() => sql<{ data_version: number }>`PRAGMA data_version`);
+const tokenUser = prepared(
+  (hash: string) => sql<TokenUserRow>`SELECT ${USER_COLUMNS}, t.id AS token_id, t.created_at AS issued_at,
+    t.last_used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ${hash} AND u.active = 1`,
+);
+
 export class AuthData {
-  private readonly insertUser: Statement;
-  private readonly byEmail: Statement;
-  private readonly byPhone: Statement;
-  private readonly byId: Statement;
-  private readonly byToken: Statement;
-  private readonly insertToken: Statement;
-  private readonly deleteTokens: Statement;
-  private readonly deleteToken: Statement;
-  private readonly setDevice: Statement;
-  private readonly setPassword: Statement;
-  private readonly setPasswordHash: Statement;
-  private readonly setPhoneStatement: Statement;
-  private readonly deactivateStatement: Statement;
-  private readonly voidCodes: Statement;
-  private readonly insertCode: Statement;
-  private readonly latestCode: Statement;
-  private readonly countTry: Statement;
-  private readonly useCode: Statement;
-  private readonly dataVersion: Statement;
-  private readonly touchToken: Statement;
-  private readonly trimTokens: Statement;
-  private readonly countCodes: Statement;
   private readonly known = new Map<string, KnownToken>();
   private seen: number | null = null;
 
   constructor(
-    private readonly db: Database,
+    private readonly db: Db,
     private readonly rules: TokenRules,
-  ) {
-    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
-    this.insertUser = db.prepare(
-      `INSERT INTO users (name, email, phone, gender, lang, password_hash, device_token, created_at, updated_at)
-       VALUES (@name, @email, @phone, @gender, @lang, @passwordHash, @deviceToken, @now, @now)`,
-    );
-    this.byEmail = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.email = ?`);
-    this.byPhone = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.phone = ?`);
-    this.byId = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`);
-    this.byToken = db.prepare(
-      `SELECT ${USER_COLUMNS}, t.id AS token_id, t.created_at AS issued_at, t.last_used_at
-       FROM tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.token_hash = ? AND u.active = 1`,
-    );
-    this.insertToken = db.prepare(
-      'INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-    );
-    this.touchToken = db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?');
-    // the expired ones, and all but the newest few
-    this.trimTokens = db.prepare(
-      `DELETE FROM tokens WHERE user_id = @user AND (last_used_at <= @expired OR created_at <= @outlived OR id NOT IN (
-         SELECT id FROM tokens WHERE user_id = @user ORDER BY last_used_at DESC, id DESC LIMIT @keep))`,
-    );
-    this.countCodes = db.prepare('SELECT COUNT(*) FROM reset_codes WHERE user_id = ? AND created_at > ?').pluck();
-    this.deleteTokens = db.prepare('DELETE FROM tokens WHERE user_id = ?');
-    this.deleteToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
-    this.setDevice = db.prepare('UPDATE users SET device_token = ?, lang = ? WHERE id = ?');
-    this.setPassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
-    this.setPasswordHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
-    this.setPhoneStatement = db.prepare('UPDATE users SET phone = ?, updated_at = ? WHERE id = ?');
-    this.deactivateStatement = db.prepare(
-      `UPDATE users SET active = 0, deactivation_reason_id = ?, deactivation_comment = ?, updated_at = ?
-       WHERE id = ?`,
-    );
-    this.voidCodes = db.prepare('UPDATE reset_codes SET used = 1 WHERE user_id = ? AND used = 0');
-    this.insertCode = db.prepare(
-      'INSERT INTO reset_codes (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)',
-    );
-    this.latestCode = db.prepare(
-      'SELECT id, user_id, code_hash, expires_at, tries, used FROM reset_codes WHERE user_id = ? ORDER BY id DESC LIMIT 1',
-    );
-    this.countTry = db.prepare('UPDATE reset_codes SET tries = tries + 1 WHERE id = ?');
-    this.useCode = db.prepare('UPDATE reset_codes SET used = 1 WHERE id = ? AND used = 0');
-  }
+  ) {}
 
   /**
-   * Every request with a token asks for its shopper, so they are kept in memory. Any write here forgets
-   * them all, and so does a commit from another connection (data_version moves then).
+   * Every request with a token asks for its shopper, so on SQLite they are kept in memory. Any write here
+   * forgets them all, and so does a commit from another connection (data_version moves then). On
+   * PostgreSQL another instance may sign a shopper out at any moment, so each request reads the token.
    */
   private forget(): void {
     this.known.clear();
   }
 
-  createUser(user: NewUser): number {
+  async createUser(user: NewUser): Promise<number> {
     this.forget();
-    return Number(this.insertUser.run(user).lastInsertRowid);
+    const row = await this.db.first(
+      sql<{ id: number }>`INSERT INTO users (name, email, phone, gender, lang, password_hash, device_token,
+          created_at, updated_at)
+        VALUES (${user.name}, ${user.email}, ${user.phone}, ${user.gender}, ${user.lang}, ${user.passwordHash},
+          ${user.deviceToken}, ${user.now}, ${user.now})
+        RETURNING id`,
+    );
+    if (!row) throw new Error('the shopper was not stored');
+    return row.id;
   }
 
-  userByEmail(email: string): UserRow | null {
-    return (this.byEmail.get(email) as UserRow | undefined) ?? null;
+  async userByEmail(email: string): Promise<UserRow | null> {
+    return (await this.db.first(sql<UserRow>`SELECT ${USER_COLUMNS} FROM users u
+      WHERE lower(u.email) = lower(${email})`)) ?? null;
   }
 
-  userByPhone(phone: string): UserRow | null {
-    return (this.byPhone.get(phone) as UserRow | undefined) ?? null;
+  async userByPhone(phone: string): Promise<UserRow | null> {
+    return (await this.db.first(sql<UserRow>`SELECT ${USER_COLUMNS} FROM users u WHERE u.phone = ${phone}`)) ?? null;
   }
 
-  userById(id: number): UserRow | null {
-    return (this.byId.get(id) as UserRow | undefined) ?? null;
+  async userById(id: number): Promise<UserRow | null> {
+    return (await this.db.first(sql<UserRow>`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ${id}`)) ?? null;
+  }
+
+  private async tokenRow(hash: string): Promise<KnownToken | null> {
+    const row = await this.db.first(tokenUser(hash));
+    if (!row) return null;
+    const { token_id: tokenId, issued_at: issuedAt, last_used_at: lastUsed, ...user } = row;
+    // an unreadable issue time reads as the far future, which is refused below
+    const issued = Date.parse(issuedAt);
+    return { user, tokenId, issued: Number.isNaN(issued) ? Infinity : issued, lastUsed };
   }
 
   /** The shopper of a token used within the idle time; the use renews it. */
-  userByTokenHash(hash: string, now: number): UserRow | null {
-    const seen = this.dataVersion.get() as number;
-    if (seen !== this.seen) {
-      this.seen = seen;
-      this.forget();
-    }
-    let known = this.known.get(hash);
-    if (!known) {
-      const row = this.byToken.get(hash) as
-        | (UserRow & { token_id: number; issued_at: string; last_used_at: number })
-        | undefined;
-      // unknown tokens are not kept: anyone can send as many as they like
-      if (!row) return null;
-      const { token_id: tokenId, issued_at: issuedAt, last_used_at: lastUsed, ...user } = row;
-      // an unreadable issue time reads as the far future, which is refused below
-      const issued = Date.parse(issuedAt);
-      known = { user, tokenId, issued: Number.isNaN(issued) ? Infinity : issued, lastUsed };
-      if (this.known.size >= MAX_KNOWN_TOKENS) this.forget();
-      this.known.set(hash, known);
+  async userByTokenHash(hash: string, now: number): Promise<UserRow | null> {
+    let known: KnownToken | null | undefined;
+    if (this.db.engine === 'sqlite') {
+      const version = await this.db.first(dataVersion());
+      const seen = version?.data_version ?? 0;
+      if (seen !== this.seen) {
+        this.seen = seen;
+        this.forget();
+      }
+      known = this.known.get(hash);
+      if (!known) {
+        known = await this.tokenRow(hash);
+        // unknown tokens are not kept: anyone can send as many as they like
+        if (!known) return null;
+        if (this.known.size >= MAX_KNOWN_TOKENS) this.forget();
+        this.known.set(hash, known);
+      }
+    } else {
+      known = await this.tokenRow(hash);
+      if (!known) return null;
     }
     if (now - known.lastUsed >= this.rules.idleMs || now - known.issued >= this.rules.lifetimeMs) return null;
     if (known.lastUsed - now > this.rules.skewMs || known.issued - now > this.rules.skewMs) return null;
     if (now - known.lastUsed >= this.rules.touchMs) {
-      this.touchToken.run(now, known.tokenId);
+      await this.db.run(sql`UPDATE tokens SET last_used_at = ${now} WHERE id = ${known.tokenId}`);
       known.lastUsed = now;
     }
     return known.user;
   }
 
   /** A new sign-in; the shopper's expired tokens and those beyond the newest few go. */
-  addToken(userId: number, hash: string, now: number): void {
+  async addToken(userId: number, hash: string, now: number): Promise<void> {
     this.forget();
-    this.db.transaction(() => {
-      this.insertToken.run(userId, hash, new Date(now).toISOString(), now);
-      this.trimTokens.run({
-        user: userId,
-        expired: now - this.rules.idleMs,
-        outlived: new Date(now - this.rules.lifetimeMs).toISOString(),
-        keep: this.rules.perShopper,
-      });
-    })();
+    await this.db.transaction(async (tx) => {
+      await tx.run(sql`INSERT INTO tokens (user_id, token_hash, created_at, last_used_at)
+        VALUES (${userId}, ${hash}, ${new Date(now).toISOString()}, ${now})`);
+      // the expired ones, and all but the newest few
+      await tx.run(sql`DELETE FROM tokens WHERE user_id = ${userId} AND (last_used_at <= ${now - this.rules.idleMs}
+        OR created_at <= ${new Date(now - this.rules.lifetimeMs).toISOString()} OR id NOT IN (SELECT id FROM tokens WHERE user_id = ${userId} ORDER BY last_used_at DESC, id DESC
+          LIMIT ${this.rules.perShopper}))`);
+    });
   }
 
   /** Signs one token out; a token already gone is no error. */
-  revokeToken(hash: string): void {
+  async revokeToken(hash: string): Promise<void> {
     this.forget();
-    this.deleteToken.run(hash);
+    await this.db.run(sql`DELETE FROM tokens WHERE token_hash = ${hash}`);
   }
 
   /** Reset codes made for the shopper after the ISO time `since`. */
-  resetCodesSince(userId: number, since: string): number {
-    return this.countCodes.get(userId, since) as number;
+  async resetCodesSince(userId: number, since: string): Promise<number> {
+    const row = await this.db.first(
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM reset_codes WHERE user_id = ${userId} AND created_at > ${since}`,
+    );
+    return row?.n ?? 0;
   }
 
   /** Stores a rehashed password at today's cost; the password itself is unchanged. */
-  upgradePasswordHash(userId: number, passwordHash: string): void {
+  async upgradePasswordHash(userId: number, passwordHash: string): Promise<void> {
     this.forget();
-    this.setPasswordHash.run(passwordHash, userId);
+    await this.db.run(sql`UPDATE users SET password_hash = ${passwordHash} WHERE id = ${userId}`);
   }
 
-  rememberDevice(userId: number, deviceToken: string, lang: string): void {
+  async rememberDevice(userId: number, deviceToken: string, lang: string): Promise<void> {
     this.forget();
-    this.setDevice.run(deviceToken, lang, userId);
+    await this.db.run(sql`UPDATE users SET device_token = ${deviceToken}, lang = ${lang} WHERE id = ${userId}`);
   }
 
-  setPhone(userId: number, phone: string, now: string): void {
+  async setPhone(userId: number, phone: string, now: string): Promise<void> {
     this.forget();
-    this.setPhoneStatement.run(phone, now, userId);
+    await this.db.run(sql`UPDATE users SET phone = ${phone}, updated_at = ${now} WHERE id = ${userId}`);
   }
 
   /** Deactivates the account and revokes every token in one step. */
-  deactivate(userId: number, reasonId: number, comment: string, now: string): void {
+  async deactivate(userId: number, reasonId: number, comment: string, now: string): Promise<void> {
     this.forget();
-    this.db.transaction(() => {
-      this.deactivateStatement.run(reasonId, comment, now, userId);
-      this.deleteTokens.run(userId);
-    })();
+    await this.db.transaction(async (tx) => {
+      await tx.run(sql`UPDATE users SET active = 0, deactivation_reason_id = ${reasonId},
+        deactivation_comment = ${comment}, updated_at = ${now} WHERE id = ${userId}`);
+      await tx.run(sql`DELETE FROM tokens WHERE user_id = ${userId}`);
+    });
   }
 
   /** A new code voids the earlier ones. */
-  storeResetCode(userId: number, codeHash: string, expiresAt: number, now: string): void {
-    this.db.transaction(() => {
-      this.voidCodes.run(userId);
-      this.insertCode.run(userId, codeHash, expiresAt, now);
-    })();
+  async storeResetCode(userId: number, codeHash: string, expiresAt: number, now: string): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.run(sql`UPDATE reset_codes SET used = 1 WHERE user_id = ${userId} AND used = 0`);
+      await tx.run(sql`INSERT INTO reset_codes (user_id, code_hash, expires_at, created_at)
+        VALUES (${userId}, ${codeHash}, ${expiresAt}, ${now})`);
+    });
   }
 
-  latestResetCode(userId: number): ResetCodeRow | null {
-    return (this.latestCode.get(userId) as ResetCodeRow | undefined) ?? null;
+  async latestResetCode(userId: number): Promise<ResetCodeRow | null> {
+    return (
+      (await this.db.first(
+        sql<ResetCodeRow>`SELECT id, user_id, code_hash, expires_at, tries, used FROM reset_codes
+          WHERE user_id = ${userId} ORDER BY id DESC LIMIT 1`,
+      )) ?? null
+    );
   }
 
-  countWrongTry(codeId: number): void {
-    this.countTry.run(codeId);
+  async countWrongTry(codeId: number): Promise<void> {
+    await this.db.run(sql`UPDATE reset_codes SET tries = tries + 1 WHERE id = ${codeId}`);
   }
 
   /** Uses the code, sets the password and revokes every token; false when the code was used meanwhile. */
-  resetPassword(code: ResetCodeRow, passwordHash: string, now: string): boolean {
+  async resetPassword(code: ResetCodeRow, passwordHash: string, now: string): Promise<boolean> {
     this.forget();
-    return this.db.transaction(() => {
-      if (this.useCode.run(code.id).changes !== 1) return false;
-      this.setPassword.run(passwordHash, now, code.user_id);
-      this.deleteTokens.run(code.user_id);
+    return this.db.transaction(async (tx) => {
+      if ((await tx.run(sql`UPDATE reset_codes SET used = 1 WHERE id = ${code.id} AND used = 0`)) !== 1) return false;
+      await tx.run(sql`UPDATE users SET password_hash = ${passwordHash}, updated_at = ${now} WHERE id = ${code.user_id}`);
+      await tx.run(sql`DELETE FROM tokens WHERE user_id = ${code.user_id}`);
       return true;
-    })();
+    });
   }
 }

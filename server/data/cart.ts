@@ -1,6 +1,7 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Db } from '../db/database';
+import { prepared, sql } from '../db/database';
 import type { ProductRow } from '../views';
-import { PRODUCT_COLUMNS } from '../views';
+import { productColumns } from '../views';
 import { Shelf } from './shelf';
 
 export interface CartLineRow extends ProductRow {
@@ -49,93 +50,103 @@ interface LiveLine {
   fav: number;
 }
 
-export class CartData {
-  private readonly units: Statement;
-  private readonly linesOf: Statement;
-  private readonly liveLinesOf: Statement;
-  private readonly stockOf: Statement;
-  private readonly lineOf: Statement;
-  private readonly lineById: Statement;
-  private readonly insertLine: Statement;
-  private readonly updateQty: Statement;
-  private readonly deleteLine: Statement;
-  private readonly defaultFee: Statement;
-  private readonly pointValue: Statement;
-  private readonly pointsOf: Statement;
-  readonly addUnit: (user: number, product: number, now: string) => CartChange;
-  readonly setQty: (user: number, line: number, qty: number, now: string) => CartChange | null;
+/**
+ * Holds the shopper's row until the transaction ends: changes to one shopper's cart, points and orders
+ * take turns, on every instance. SQLite's transactions take turns already.
+ */
+export async function holdShopper(tx: Db, user: number): Promise<void> {
+  if (tx.engine === 'postgres') await tx.first(sql`SELECT id FROM users WHERE id = ${user} ${tx.forUpdate}`);
+}
 
+// the cart's hot queries: every cart read, change and home feed runs some of them
+const unitsOf = prepared(
+  (user: number) => sql<{ n: number }>`SELECT COALESCE(SUM(qty), 0) AS n FROM cart_lines WHERE user_id = ${user}`,
+);
+const stockOf = prepared((product: number) => sql<{ stock: number }>`SELECT stock FROM products WHERE id = ${product}`);
+const lineOf = prepared(
+  (user: number, product: number) =>
+    sql<{ id: number; qty: number }>`SELECT id, qty FROM cart_lines WHERE user_id = ${user} AND product_id = ${product}`,
+);
+const setLineQty = prepared(
+  (line: number, qty: number, now: string) =>
+    sql`UPDATE cart_lines SET qty = ${qty}, updated_at = ${now} WHERE id = ${line}`,
+);
+const insertLine = prepared(
+  (user: number, product: number, now: string) =>
+    sql`INSERT INTO cart_lines (user_id, product_id, qty, created_at, updated_at)
+      VALUES (${user}, ${product}, 1, ${now}, ${now})`,
+);
+// what changes while the shop runs; the rest of each row comes from the shelf
+const liveLinesOf = prepared(
+  (user: number) => sql<LiveLine>`SELECT l.id AS line_id, l.user_id AS line_user_id, l.product_id, l.qty,
+    l.created_at AS line_created_at, l.updated_at AS line_updated_at, p.stock,
+    CAST(EXISTS (SELECT 1 FROM favourites f WHERE f.user_id = l.user_id AND f.product_id = l.product_id)
+      AS INTEGER) AS fav
+    FROM cart_lines l JOIN products p ON p.id = l.product_id WHERE l.user_id = ${user}`,
+);
+const defaultFeeOf = prepared(
+  (user: number) => sql<{ delivery_fees: number }>`SELECT a.delivery_fees FROM addresses d
+    JOIN areas a ON a.id = d.area_id
+    WHERE d.user_id = ${user} AND d.is_default = 1 AND d.deleted_at IS NULL LIMIT 1`,
+);
+
+export class CartData {
   constructor(
-    db: Database,
+    private readonly db: Db,
     private readonly shelf = new Shelf(db),
-  ) {
-    this.units = db.prepare('SELECT COALESCE(SUM(qty), 0) FROM cart_lines WHERE user_id = ?').pluck();
-    this.linesOf = db.prepare(
-      `SELECT ${PRODUCT_COLUMNS}, l.id AS line_id, l.user_id AS line_user_id, l.qty,
+  ) {}
+
+  async unitCount(user: number): Promise<number> {
+    return (await this.db.first(unitsOf(user)))?.n ?? 0;
+  }
+
+  /** Adds one unit, the line's first or its next, while stock allows. */
+  addUnit(user: number, product: number, now: string): Promise<CartChange> {
+    return this.db.transaction(async (tx) => {
+      await holdShopper(tx, user);
+      const item = await tx.first(stockOf(product));
+      if (item === undefined) return { ok: false, reason: 'unknown', stock: 0 };
+      const line = await tx.first(lineOf(user, product));
+      const qty = (line?.qty ?? 0) + 1;
+      if (qty > item.stock) return { ok: false, reason: 'stock', stock: item.stock };
+      await tx.run(line ? setLineQty(line.id, qty, now) : insertLine(user, product, now));
+      return { ok: true };
+    });
+  }
+
+  /** Null when the shopper has no such line. */
+  setQty(user: number, lineId: number, qty: number, now: string): Promise<CartChange | null> {
+    return this.db.transaction(async (tx) => {
+      const line = await tx.first(
+        sql<{ id: number; stock: number }>`SELECT l.id, p.stock FROM cart_lines l
+          JOIN products p ON p.id = l.product_id WHERE l.id = ${lineId} AND l.user_id = ${user}`,
+      );
+      if (!line) return null;
+      if (qty > line.stock) return { ok: false, reason: 'stock', stock: line.stock };
+      await tx.run(sql`UPDATE cart_lines SET qty = ${qty}, updated_at = ${now} WHERE id = ${lineId}
+        AND user_id = ${user}`);
+      return { ok: true };
+    });
+  }
+
+  /** `db` is a transaction's when the lines are read to be ordered. */
+  lines(user: number, db = this.db): Promise<CartLineRow[]> {
+    return db.all(
+      sql<CartLineRow>`SELECT ${productColumns(user)}, l.id AS line_id, l.user_id AS line_user_id, l.qty,
          l.created_at AS line_created_at, l.updated_at AS line_updated_at,
          c.id AS group_id, c.parent_id AS group_parent_id, c.name_en AS group_name_en, c.name_ar AS group_name_ar,
          c.description_en AS group_description_en, c.description_ar AS group_description_ar,
          c.image AS group_image, c.color AS group_color, c.created_at AS group_created_at,
          c.updated_at AS group_updated_at
        FROM cart_lines l JOIN products p ON p.id = l.product_id JOIN categories c ON c.id = p.category_id
-       WHERE l.user_id = @user ORDER BY c.position, c.id, l.id`,
+       WHERE l.user_id = ${user} ORDER BY c.position, c.id, l.id`,
     );
-    // what changes while the shop runs; the rest of each row comes from the shelf
-    this.liveLinesOf = db.prepare(
-      `SELECT l.id AS line_id, l.user_id AS line_user_id, l.product_id, l.qty, l.created_at AS line_created_at,
-         l.updated_at AS line_updated_at, p.stock,
-         EXISTS (SELECT 1 FROM favourites f WHERE f.user_id = l.user_id AND f.product_id = l.product_id) AS fav
-       FROM cart_lines l JOIN products p ON p.id = l.product_id WHERE l.user_id = ?`,
-    );
-    this.stockOf = db.prepare('SELECT stock FROM products WHERE id = ?').pluck();
-    this.lineOf = db.prepare('SELECT id, qty FROM cart_lines WHERE user_id = ? AND product_id = ?');
-    this.lineById = db.prepare(
-      'SELECT l.id, l.qty, p.stock FROM cart_lines l JOIN products p ON p.id = l.product_id WHERE l.id = ? AND l.user_id = ?',
-    );
-    this.insertLine = db.prepare(
-      'INSERT INTO cart_lines (user_id, product_id, qty, created_at, updated_at) VALUES (?, ?, 1, ?, ?)',
-    );
-    this.updateQty = db.prepare('UPDATE cart_lines SET qty = ?, updated_at = ? WHERE id = ? AND user_id = ?');
-    this.deleteLine = db.prepare('DELETE FROM cart_lines WHERE id = ? AND user_id = ?');
-    this.defaultFee = db.prepare(
-      `SELECT a.delivery_fees FROM addresses d JOIN areas a ON a.id = d.area_id
-       WHERE d.user_id = ? AND d.is_default = 1 AND d.deleted_at IS NULL LIMIT 1`,
-    ).pluck();
-    this.pointValue = db.prepare('SELECT id, points, price FROM point_values WHERE id = ?');
-    this.pointsOf = db.prepare('SELECT COALESCE(SUM(points), 0) FROM points_history WHERE user_id = ?').pluck();
-
-    // read and write in one transaction: stock and the line can't change in between
-    this.addUnit = db.transaction((user: number, product: number, now: string): CartChange => {
-      const stock = this.stockOf.get(product) as number | undefined;
-      if (stock === undefined) return { ok: false, reason: 'unknown', stock: 0 };
-      const line = this.lineOf.get(user, product) as { id: number; qty: number } | undefined;
-      const qty = (line?.qty ?? 0) + 1;
-      if (qty > stock) return { ok: false, reason: 'stock', stock };
-      if (line) this.updateQty.run(qty, now, line.id, user);
-      else this.insertLine.run(user, product, now, now);
-      return { ok: true };
-    });
-    this.setQty = db.transaction((user: number, lineId: number, qty: number, now: string): CartChange | null => {
-      const line = this.lineById.get(lineId, user) as { id: number; qty: number; stock: number } | undefined;
-      if (!line) return null;
-      if (qty > line.stock) return { ok: false, reason: 'stock', stock: line.stock };
-      this.updateQty.run(qty, now, lineId, user);
-      return { ok: true };
-    });
-  }
-
-  unitCount(user: number): number {
-    return this.units.get(user) as number;
-  }
-
-  lines(user: number): CartLineRow[] {
-    return this.linesOf.all({ user }) as CartLineRow[];
   }
 
   /** The same rows as `lines`, read faster: only stock, favourites and the lines come from the database. */
-  shelfLines(user: number): CartLineRow[] {
-    this.shelf.version();
-    const live = this.liveLinesOf.all(user) as LiveLine[];
+  async shelfLines(user: number): Promise<CartLineRow[]> {
+    await this.shelf.version();
+    const [live] = await Promise.all([this.db.all(liveLinesOf(user)), this.shelf.fill()]);
     const rows: { row: CartLineRow; position: number }[] = [];
     for (const line of live) {
       const product = this.shelf.product(line.product_id);
@@ -188,21 +199,25 @@ export class CartData {
     return rows.map(({ row }) => row);
   }
 
-  remove(user: number, line: number): boolean {
-    return this.deleteLine.run(line, user).changes === 1;
+  async remove(user: number, line: number): Promise<boolean> {
+    return (await this.db.run(sql`DELETE FROM cart_lines WHERE id = ${line} AND user_id = ${user}`)) === 1;
   }
 
-  userPoints(user: number): number {
-    return this.pointsOf.get(user) as number;
+  /** The shopper's points; `db` is a transaction's when it reads them to spend them. */
+  async userPoints(user: number, db = this.db): Promise<number> {
+    const row = await db.first(sql<{ n: number }>`SELECT COALESCE(SUM(points), 0) AS n FROM points_history
+      WHERE user_id = ${user}`);
+    return row?.n ?? 0;
   }
 
   /** The figures of the cart's bill; `lines` are the shopper's current lines. */
-  bill(
+  async bill(
     user: number,
     lines: readonly Pick<CartLineRow, 'price' | 'offer_price' | 'qty'>[],
     pointValueId: number | null,
     deliveryFee?: number,
-  ): Bill {
+    db = this.db,
+  ): Promise<Bill> {
     let subTotal = 0;
     let offerDiscount = 0;
     for (const line of lines) {
@@ -210,14 +225,20 @@ export class CartData {
       if (line.offer_price > 0 && line.offer_price < line.price) offerDiscount += (line.price - line.offer_price) * line.qty;
     }
     const taxes = 0; // shelf prices in Egypt include VAT
-    const fee = deliveryFee ?? (this.defaultFee.get(user) as number | undefined) ?? 0;
+    const fee =
+      deliveryFee ??
+      (await db.first(defaultFeeOf(user)))?.delivery_fees ??
+      0;
     const deliveryFees = lines.length > 0 ? fee : 0;
     let pointValue: Bill['pointValue'] = null;
     let loyaltyDiscount = 0;
     if (pointValueId !== null && lines.length > 0) {
-      const row = this.pointValue.get(pointValueId) as { id: number; points: number; price: string } | undefined;
+      const row = await db.first(
+        sql<{ id: number; points: number; price: string }>`SELECT id, points, price FROM point_values
+          WHERE id = ${pointValueId}`,
+      );
       const price = row ? Number.parseFloat(row.price) : Number.NaN;
-      if (row && Number.isFinite(price) && this.userPoints(user) >= row.points) {
+      if (row && Number.isFinite(price) && (await this.userPoints(user, db)) >= row.points) {
         pointValue = { id: row.id, points: row.points, price };
         // a package worth more than the bill brings it to zero, never below
         loyaltyDiscount = Math.min(price, subTotal + taxes + deliveryFees - offerDiscount);

@@ -1,6 +1,7 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Db, Query } from '../db/database';
+import { sql } from '../db/database';
 import type { BrandRow, CategoryRow, ProductRow } from '../views';
-import { PRODUCT_COLUMNS } from '../views';
+import { productColumns } from '../views';
 import { Shelf } from './shelf';
 
 export interface BannerRow {
@@ -42,9 +43,16 @@ export function searchForm(text: string): string {
 }
 
 // a category and its children, for "a parent lists its subcategories' products"
-const IN_CATEGORY = 'p.category_id IN (SELECT id FROM categories WHERE id = @category OR parent_id = @category)';
+function inCategory(category: number): Query<unknown> {
+  return sql`p.category_id IN (SELECT id FROM categories WHERE id = ${category} OR parent_id = ${category})`;
+}
 
-const CATEGORY_COLUMNS = `c.id, c.parent_id, c.name_en, c.name_ar, c.description_en, c.description_ar, c.color,
+// instr, not LIKE: the search text is matched literally, "%" and "_" included
+function matches(text: string): Query<unknown> {
+  return sql`instr(p.search_text, ${text}) > 0`;
+}
+
+const CATEGORY_COLUMNS = sql`c.id, c.parent_id, c.name_en, c.name_ar, c.description_en, c.description_ar, c.color,
   c.image, c.featured, c.recommended, c.created_at, c.updated_at`;
 
 export interface ProductPageQuery {
@@ -53,104 +61,47 @@ export interface ProductPageQuery {
   offset: number;
 }
 
-export class CatalogueData {
-  private readonly allCategories: Statement;
-  private readonly productCounts: Statement;
-  private readonly inCategoryPage: Statement;
-  private readonly inCategoryCount: Statement;
-  private readonly ofBrandPage: Statement;
-  private readonly ofBrandCount: Statement;
-  private readonly searchPage: Statement;
-  private readonly searchCount: Statement;
-  private readonly searchInCategoryPage: Statement;
-  private readonly searchInCategoryCount: Statement;
-  private readonly offerPage: Statement;
-  private readonly offerCount: Statement;
-  private readonly offerCounts: Statement;
-  private readonly oneProduct: Statement;
-  private readonly relatedProducts: Statement;
-  private readonly recommendedOf: Statement;
-  private readonly categoryExists: Statement;
-  private readonly brandExists: Statement;
-  private readonly brands: Statement;
-  private readonly banners: Statement;
-  private readonly offers: Statement;
-  private readonly offerCategoryIds: Statement;
+type Page<T> = Promise<{ rows: T[]; total: number }>;
 
+export class CatalogueData {
   constructor(
-    db: Database,
+    private readonly db: Db,
     private readonly shelf = new Shelf(db),
-  ) {
-    this.allCategories = db.prepare(
-      `SELECT ${CATEGORY_COLUMNS} FROM categories c ORDER BY c.parent_id IS NOT NULL, c.position, c.id`,
-    );
-    this.productCounts = db.prepare('SELECT category_id, COUNT(*) AS n FROM products GROUP BY category_id');
-    this.inCategoryPage = db.prepare(
-      `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${IN_CATEGORY} ORDER BY p.id LIMIT @limit OFFSET @offset`,
-    );
-    this.inCategoryCount = db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${IN_CATEGORY}`);
-    this.ofBrandPage = db.prepare(
-      `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.brand_id = @brand ORDER BY p.id LIMIT @limit OFFSET @offset`,
-    );
-    this.ofBrandCount = db.prepare('SELECT COUNT(*) AS n FROM products p WHERE p.brand_id = @brand');
-    // instr, not LIKE: the search text is matched literally, "%" and "_" included
-    const matches = 'instr(p.search_text, @text) > 0';
-    const withCategory = `${PRODUCT_COLUMNS}, c.name_en AS category_name_en, c.name_ar AS category_name_ar,
-      c.id AS category_row_id, c.parent_id AS category_parent_id, c.image AS category_image, c.color AS category_color`;
-    this.searchPage = db.prepare(
-      `SELECT ${withCategory} FROM products p JOIN categories c ON c.id = p.category_id
-       WHERE ${matches} ORDER BY p.id LIMIT @limit OFFSET @offset`,
-    );
-    this.searchCount = db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${matches}`);
-    this.searchInCategoryPage = db.prepare(
-      `SELECT ${withCategory} FROM products p JOIN categories c ON c.id = p.category_id
-       WHERE ${matches} AND ${IN_CATEGORY} ORDER BY p.id LIMIT @limit OFFSET @offset`,
-    );
-    this.searchInCategoryCount = db.prepare(
-      `SELECT COUNT(*) AS n FROM products p WHERE ${matches} AND ${IN_CATEGORY}`,
-    );
-    this.offerPage = db.prepare(
-      `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.offer_price > 0 AND ${IN_CATEGORY}
-       ORDER BY p.id LIMIT @limit OFFSET @offset`,
-    );
-    this.offerCount = db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE p.offer_price > 0 AND ${IN_CATEGORY}`);
-    this.offerCounts = db.prepare(
-      `SELECT COALESCE(c.parent_id, c.id) AS category_id, COUNT(*) AS n
-       FROM products p JOIN categories c ON c.id = p.category_id
-       WHERE p.offer_price > 0 GROUP BY COALESCE(c.parent_id, c.id)`,
-    );
-    this.oneProduct = db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id = @id`);
-    this.relatedProducts = db.prepare(
-      `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.category_id = @category AND p.id <> @id
-       ORDER BY p.recommended DESC, p.id LIMIT @limit`,
-    );
-    this.recommendedOf = db.prepare(
-      `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${IN_CATEGORY}
-       ORDER BY p.recommended DESC, p.id LIMIT @limit`,
-    );
-    this.categoryExists = db.prepare('SELECT 1 FROM categories WHERE id = ?').pluck();
-    this.brandExists = db.prepare('SELECT 1 FROM brands WHERE id = ?').pluck();
-    this.brands = db.prepare('SELECT id, name_en, name_ar, image, created_at, updated_at FROM brands ORDER BY id');
-    this.banners = db.prepare('SELECT id, image, created_at, updated_at FROM banners ORDER BY id');
-    this.offers = db.prepare(
-      `SELECT id, title_en, title_ar, description_en, description_ar, offer_type, discount_type, offer_value, main,
-        date_from, date_to, image, created_at, updated_at FROM offers ORDER BY main DESC, id`,
-    );
-    this.offerCategoryIds = db.prepare('SELECT offer_id, category_id FROM offer_categories ORDER BY category_id');
-  }
+  ) {}
 
   /** Moves whenever the catalogue may have changed, so a cache of it knows to rebuild. */
-  version(): number {
+  version(): Promise<number> {
     return this.shelf.version();
   }
 
+  private async count(where: Query<unknown>): Promise<number> {
+    const row = await this.db.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM products p WHERE ${where}`);
+    return row?.n ?? 0;
+  }
+
+  private async page(where: Query<unknown>, page: ProductPageQuery): Page<ProductRow> {
+    const [rows, total] = await Promise.all([
+      this.db.all(
+        sql<ProductRow>`SELECT ${productColumns(page.user)} FROM products p WHERE ${where}
+          ORDER BY p.id LIMIT ${page.limit} OFFSET ${page.offset}`,
+      ),
+      this.count(where),
+    ]);
+    return { rows, total };
+  }
+
   /** Every category with its products_count (a parent counts its children's products too). */
-  categories(): CategoryRow[] {
+  async categories(): Promise<CategoryRow[]> {
+    const [countRows, rows] = await Promise.all([
+      this.db.all(sql<{ category_id: number; n: number }>`SELECT category_id, COUNT(*) AS n FROM products
+        GROUP BY category_id`),
+      this.db.all(
+        sql<Omit<CategoryRow, 'products_count'>>`SELECT ${CATEGORY_COLUMNS} FROM categories c
+          ORDER BY c.parent_id IS NOT NULL, c.position, c.id`,
+      ),
+    ]);
     const counts = new Map<number, number>();
-    for (const row of this.productCounts.all() as { category_id: number; n: number }[]) {
-      counts.set(row.category_id, row.n);
-    }
-    const rows = this.allCategories.all() as Omit<CategoryRow, 'products_count'>[];
+    for (const row of countRows) counts.set(row.category_id, row.n);
     const totals = new Map<number, number>();
     for (const row of rows) {
       const own = counts.get(row.id) ?? 0;
@@ -160,91 +111,103 @@ export class CatalogueData {
     return rows.map((row) => ({ ...row, products_count: totals.get(row.id) ?? 0 }));
   }
 
-  offerCategories(): { category: CategoryRow; count: number }[] {
+  async offerCategories(): Promise<{ category: CategoryRow; count: number }[]> {
+    const [countRows, categories] = await Promise.all([
+      this.db.all(
+        sql<{ category_id: number; n: number }>`SELECT COALESCE(c.parent_id, c.id) AS category_id, COUNT(*) AS n
+          FROM products p JOIN categories c ON c.id = p.category_id
+          WHERE p.offer_price > 0 GROUP BY COALESCE(c.parent_id, c.id)`,
+      ),
+      this.categories(),
+    ]);
     const counts = new Map<number, number>();
-    for (const row of this.offerCounts.all() as { category_id: number; n: number }[]) {
-      counts.set(row.category_id, row.n);
-    }
-    return this.categories()
+    for (const row of countRows) counts.set(row.category_id, row.n);
+    return categories
       .filter((row) => row.parent_id === null && (counts.get(row.id) ?? 0) > 0)
       .map((category) => ({ category, count: counts.get(category.id) ?? 0 }));
   }
 
-  hasCategory(id: number): boolean {
-    return this.categoryExists.get(id) === 1;
+  async hasCategory(id: number): Promise<boolean> {
+    return (await this.db.first(sql`SELECT 1 FROM categories WHERE id = ${id}`)) !== undefined;
   }
 
-  hasBrand(id: number): boolean {
-    return this.brandExists.get(id) === 1;
+  async hasBrand(id: number): Promise<boolean> {
+    return (await this.db.first(sql`SELECT 1 FROM brands WHERE id = ${id}`)) !== undefined;
   }
 
-  inCategory(category: number, page: ProductPageQuery): { rows: ProductRow[]; total: number } {
-    return {
-      rows: this.inCategoryPage.all({ category, ...page }) as ProductRow[],
-      total: (this.inCategoryCount.get({ category }) as { n: number }).n,
-    };
+  inCategory(category: number, page: ProductPageQuery): Page<ProductRow> {
+    return this.page(inCategory(category), page);
   }
 
-  ofBrand(brand: number, page: ProductPageQuery): { rows: ProductRow[]; total: number } {
-    return {
-      rows: this.ofBrandPage.all({ brand, ...page }) as ProductRow[],
-      total: (this.ofBrandCount.get({ brand }) as { n: number }).n,
-    };
+  ofBrand(brand: number, page: ProductPageQuery): Page<ProductRow> {
+    return this.page(sql`p.brand_id = ${brand}`, page);
   }
 
-  onOffer(category: number, page: ProductPageQuery): { rows: ProductRow[]; total: number } {
-    return {
-      rows: this.offerPage.all({ category, ...page }) as ProductRow[],
-      total: (this.offerCount.get({ category }) as { n: number }).n,
-    };
+  onOffer(category: number, page: ProductPageQuery): Page<ProductRow> {
+    return this.page(sql`p.offer_price > 0 AND ${inCategory(category)}`, page);
   }
 
-  search(
-    text: string,
-    category: number | null,
-    page: ProductPageQuery,
-  ): { rows: SearchRow[]; total: number } {
+  async search(text: string, category: number | null, page: ProductPageQuery): Page<SearchRow> {
     const form = searchForm(text);
-    if (category === null) {
-      return {
-        rows: this.searchPage.all({ text: form, ...page }) as SearchRow[],
-        total: (this.searchCount.get({ text: form }) as { n: number }).n,
-      };
-    }
-    return {
-      rows: this.searchInCategoryPage.all({ text: form, category, ...page }) as SearchRow[],
-      total: (this.searchInCategoryCount.get({ text: form, category }) as { n: number }).n,
-    };
+    const where = category === null ? matches(form) : sql`${matches(form)} AND ${inCategory(category)}`;
+    const [rows, total] = await Promise.all([
+      this.db.all(
+        sql<SearchRow>`SELECT ${productColumns(page.user)}, c.name_en AS category_name_en,
+          c.name_ar AS category_name_ar, c.id AS category_row_id, c.parent_id AS category_parent_id,
+          c.image AS category_image, c.color AS category_color
+          FROM products p JOIN categories c ON c.id = p.category_id
+          WHERE ${where} ORDER BY p.id LIMIT ${page.limit} OFFSET ${page.offset}`,
+      ),
+      this.count(where),
+    ]);
+    return { rows, total };
   }
 
-  product(id: number, user: number): ProductRow | null {
-    return (this.oneProduct.get({ id, user }) as ProductRow | undefined) ?? null;
+  async product(id: number, user: number): Promise<ProductRow | null> {
+    return (await this.db.first(sql<ProductRow>`SELECT ${productColumns(user)} FROM products p WHERE p.id = ${id}`)) ?? null;
   }
 
-  related(product: ProductRow, user: number, limit = 10): ProductRow[] {
-    return this.relatedProducts.all({ category: product.category_id, id: product.id, user, limit }) as ProductRow[];
+  related(product: ProductRow, user: number, limit = 10): Promise<ProductRow[]> {
+    return this.db.all(
+      sql<ProductRow>`SELECT ${productColumns(user)} FROM products p
+        WHERE p.category_id = ${product.category_id} AND p.id <> ${product.id}
+        ORDER BY p.recommended DESC, p.id LIMIT ${limit}`,
+    );
   }
 
-  recommendedIn(category: number, user: number, limit: number): ProductRow[] {
-    return this.recommendedOf.all({ category, user, limit }) as ProductRow[];
+  recommendedIn(category: number, user: number, limit: number): Promise<ProductRow[]> {
+    return this.db.all(
+      sql<ProductRow>`SELECT ${productColumns(user)} FROM products p WHERE ${inCategory(category)}
+        ORDER BY p.recommended DESC, p.id LIMIT ${limit}`,
+    );
   }
 
-  brandRows(): BrandRow[] {
-    return this.brands.all() as BrandRow[];
+  brandRows(): Promise<BrandRow[]> {
+    return this.db.all(sql<BrandRow>`SELECT id, name_en, name_ar, image, created_at, updated_at FROM brands ORDER BY id`);
   }
 
-  bannerRows(): BannerRow[] {
-    return this.banners.all() as BannerRow[];
+  bannerRows(): Promise<BannerRow[]> {
+    return this.db.all(sql<BannerRow>`SELECT id, image, created_at, updated_at FROM banners ORDER BY id`);
   }
 
-  offerRows(): { offer: OfferRow; categoryIds: number[] }[] {
+  async offerRows(): Promise<{ offer: OfferRow; categoryIds: number[] }[]> {
+    const [links, offers] = await Promise.all([
+      this.db.all(
+        sql<{ offer_id: number; category_id: number }>`SELECT offer_id, category_id FROM offer_categories
+          ORDER BY category_id`,
+      ),
+      this.db.all(
+        sql<OfferRow>`SELECT id, title_en, title_ar, description_en, description_ar, offer_type, discount_type,
+          offer_value, main, date_from, date_to, image, created_at, updated_at FROM offers ORDER BY main DESC, id`,
+      ),
+    ]);
     const ids = new Map<number, number[]>();
-    for (const row of this.offerCategoryIds.all() as { offer_id: number; category_id: number }[]) {
+    for (const row of links) {
       const list = ids.get(row.offer_id) ?? [];
       list.push(row.category_id);
       ids.set(row.offer_id, list);
     }
-    return (this.offers.all() as OfferRow[]).map((offer) => ({ offer, categoryIds: ids.get(offer.id) ?? [] }));
+    return offers.map((offer) => ({ offer, categoryIds: ids.get(offer.id) ?? [] }));
   }
 }
 

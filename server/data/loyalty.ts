@@ -1,4 +1,5 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Db } from '../db/database';
+import { sql } from '../db/database';
 
 export interface PointValueRow {
   id: number;
@@ -20,24 +21,18 @@ export interface HistoryRow {
 }
 
 export class LoyaltyData {
-  private readonly values: Statement;
-  private readonly history: Statement;
-  private readonly balance: Statement;
+  constructor(private readonly db: Db) {}
 
-  constructor(db: Database) {
-    this.values = db.prepare('SELECT id, points, price, created_at, updated_at FROM point_values ORDER BY points, id');
-    this.history = db.prepare(
-      `SELECT id, user_id, order_id, points, price, status, created_at, updated_at FROM points_history
-       WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
-    );
-    this.balance = db.prepare('SELECT COALESCE(SUM(points), 0) FROM points_history WHERE user_id = ?').pluck();
-  }
-
-  screen(user: number): { points: number; values: PointValueRow[]; history: HistoryRow[] } {
-    return {
-      points: this.balance.get(user) as number,
-      values: this.values.all() as PointValueRow[],
-      history: this.history.all(user) as HistoryRow[],
-    };
+  async screen(user: number): Promise<{ points: number; values: PointValueRow[]; history: HistoryRow[] }> {
+    const [balance, values, history] = await Promise.all([
+      this.db.first(sql<{ n: number }>`SELECT COALESCE(SUM(points), 0) AS n FROM points_history WHERE user_id = ${user}`),
+      this.db.all(sql<PointValueRow>`SELECT id, points, price, created_at, updated_at FROM point_values
+        ORDER BY points, id`),
+      this.db.all(
+        sql<HistoryRow>`SELECT id, user_id, order_id, points, price, status, created_at, updated_at
+          FROM points_history WHERE user_id = ${user} ORDER BY created_at DESC, id DESC`,
+      ),
+    ]);
+    return { points: balance?.n ?? 0, values, history };
   }
 }

@@ -1,4 +1,5 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Db } from '../db/database';
+import { sql } from '../db/database';
 
 export interface NotificationRow {
   id: number;
@@ -12,21 +13,18 @@ export interface NotificationRow {
 }
 
 export class NotificationsData {
-  private readonly pageOf: Statement;
-  private readonly countOf: Statement;
+  constructor(private readonly db: Db) {}
 
-  constructor(db: Database) {
-    this.pageOf = db.prepare(
-      `SELECT id, user_id, title_en, title_ar, description_en, description_ar, created_at, updated_at
-       FROM notifications WHERE user_id = @user ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-    );
-    this.countOf = db.prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ?').pluck();
-  }
-
-  page(user: number, limit: number, offset: number): { rows: NotificationRow[]; total: number } {
-    return {
-      rows: this.pageOf.all({ user, limit, offset }) as NotificationRow[],
-      total: this.countOf.get(user) as number,
-    };
+  async page(user: number, limit: number, offset: number): Promise<{ rows: NotificationRow[]; total: number }> {
+    const [rows, count] = await Promise.all([
+      this.db.all(
+        sql<NotificationRow>`SELECT id, user_id, title_en, title_ar, description_en, description_ar, created_at,
+            updated_at
+          FROM notifications WHERE user_id = ${user} ORDER BY created_at DESC, id DESC
+          LIMIT ${limit} OFFSET ${offset}`,
+      ),
+      this.db.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM notifications WHERE user_id = ${user}`),
+    ]);
+    return { rows, total: count?.n ?? 0 };
   }
 }

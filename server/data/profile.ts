@@ -1,4 +1,5 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Db } from '../db/database';
+import { sql } from '../db/database';
 
 export interface ReasonRow {
   id: number;
@@ -17,28 +18,19 @@ export interface ContactMessage {
 }
 
 export class ProfileData {
-  private readonly reasons: Statement;
-  private readonly reasonExists: Statement;
-  private readonly insertContact: Statement;
+  constructor(private readonly db: Db) {}
 
-  constructor(db: Database) {
-    this.reasons = db.prepare('SELECT id, reason_en, reason_ar FROM deactivation_reasons ORDER BY id');
-    this.reasonExists = db.prepare('SELECT 1 FROM deactivation_reasons WHERE id = ?').pluck();
-    this.insertContact = db.prepare(
-      `INSERT INTO contact_messages (user_id, sender_id, name, email, phone, message, created_at)
-       VALUES (@user, @senderId, @name, @email, @phone, @message, @now)`,
-    );
+  reasonRows(): Promise<ReasonRow[]> {
+    return this.db.all(sql<ReasonRow>`SELECT id, reason_en, reason_ar FROM deactivation_reasons ORDER BY id`);
   }
 
-  reasonRows(): ReasonRow[] {
-    return this.reasons.all() as ReasonRow[];
+  async hasReason(id: number): Promise<boolean> {
+    return (await this.db.first(sql`SELECT 1 FROM deactivation_reasons WHERE id = ${id}`)) !== undefined;
   }
 
-  hasReason(id: number): boolean {
-    return this.reasonExists.get(id) === 1;
-  }
-
-  contact(message: ContactMessage): void {
-    this.insertContact.run(message);
+  async contact(message: ContactMessage): Promise<void> {
+    await this.db.run(sql`INSERT INTO contact_messages (user_id, sender_id, name, email, phone, message, created_at)
+      VALUES (${message.user}, ${message.senderId}, ${message.name}, ${message.email}, ${message.phone},
+        ${message.message}, ${message.now})`);
   }
 }

@@ -1,4 +1,5 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Db } from '../db/database';
+import { prepared, sql } from '../db/database';
 import type { ProductRow } from '../views';
 
 /** A product's fields that only the catalogue's owners change: no stock, nothing per shopper. */
@@ -20,34 +21,28 @@ export interface ShelfCategory {
 
 /**
  * The catalogue kept in memory for the hot reads. This server never edits it (orders change stock only,
- * which is not kept here); the seed and the shop's own tools write it through another connection, and
- * SQLite's data_version moves when another connection commits, so that is when the copy is dropped.
+ * which is not kept here); the seed and the shop's own tools write it through another connection. On
+ * SQLite its data_version moves when another connection commits; on PostgreSQL a trigger counts the
+ * catalogue's changes (migration 4). Either number moving drops the copy.
  */
+const dataVersion = prepared(() => sql<{ data_version: number }>`PRAGMA data_version`);
+const catalogueVersion = prepared(() => sql<{ version: number }>`SELECT version FROM catalogue_version WHERE id = 1`);
+
 export class Shelf {
-  private readonly dataVersion: Statement;
-  private readonly productRows: Statement;
-  private readonly categoryRows: Statement;
   private seen: number | null = null;
   private generation = 0;
   private products: Map<number, ShelfProduct> | null = null;
   private categories: Map<number, ShelfCategory> | null = null;
 
-  constructor(db: Database) {
-    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
-    this.productRows = db.prepare(
-      `SELECT id, category_id, name_en, name_ar, description_en, description_ar, image, price, offer_price,
-         unit_en, unit_ar, recommended, created_at, updated_at FROM products`,
-    );
-    this.categoryRows = db.prepare(
-      `SELECT id, parent_id, name_en, name_ar, description_en, description_ar, image, color, position,
-         created_at, updated_at FROM categories`,
-    );
-  }
+  constructor(private readonly db: Db) {}
 
   /** A number that changes whenever the catalogue may have changed; caches built on it compare it. */
-  version(): number {
-    const seen = this.dataVersion.get() as number;
-    if (seen !== this.seen) this.drop(seen);
+  async version(): Promise<number> {
+    const seen =
+      this.db.engine === 'sqlite'
+        ? (await this.db.first(dataVersion()))?.data_version
+        : (await this.db.first(catalogueVersion()))?.version;
+    if (seen !== this.seen) this.drop(seen ?? null);
     return this.generation;
   }
 
@@ -59,13 +54,31 @@ export class Shelf {
     this.categories = null;
   }
 
+  /** Fills the copy when it was dropped; call before product() and category(). */
+  async fill(): Promise<void> {
+    this.products ??= new Map(
+      (
+        await this.db.all(
+          sql<ShelfProduct>`SELECT id, category_id, name_en, name_ar, description_en, description_ar, image, price,
+            offer_price, unit_en, unit_ar, recommended, created_at, updated_at FROM products`,
+        )
+      ).map((row) => [row.id, row]),
+    );
+    this.categories ??= new Map(
+      (
+        await this.db.all(
+          sql<ShelfCategory>`SELECT id, parent_id, name_en, name_ar, description_en, description_ar, image, color,
+            position, created_at, updated_at FROM categories`,
+        )
+      ).map((row) => [row.id, row]),
+    );
+  }
+
   product(id: number): ShelfProduct | undefined {
-    this.products ??= new Map((this.productRows.all() as ShelfProduct[]).map((row) => [row.id, row]));
-    return this.products.get(id);
+    return this.products?.get(id);
   }
 
   category(id: number): ShelfCategory | undefined {
-    this.categories ??= new Map((this.categoryRows.all() as ShelfCategory[]).map((row) => [row.id, row]));
-    return this.categories.get(id);
+    return this.categories?.get(id);
   }
 }

@@ -1,48 +1,59 @@
-import BetterSqlite3 from 'better-sqlite3';
-import type { Database } from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEMO, openShop, productId } from '../test/harness';
+import { DEMO, ENGINE, freshStore, openShop, productId } from '../test/harness';
+import type { ServerOptions } from '../app';
 import { fixtureShop } from '../test/fixture_shop';
-import { migrate } from './migrations';
+import type { Db, Query } from './database';
+import { openSqlite, sql } from './database';
+import { migrate, SCHEMA_VERSION } from './migrations';
+import { seedShop } from './seed_data';
 import { seedIfEmpty } from './seed';
 
 const STAMP = '2026-01-01T00:00:00.000Z';
 
-/** A database as the first release left it, with one product per stored picture name. */
-function firstRelease(productImages: readonly string[]): Database {
-  const db = new BetterSqlite3(':memory:');
-  expect(migrate(db, 1)).toBe(1);
-  db.prepare(
-    `INSERT INTO categories (id, seed_key, name_en, name_ar, description_en, description_ar, color, image, position,
-       created_at, updated_at) VALUES (1, 'c', 'C', 'C', '', '', '#000000', 'categories/1.svg', 0, ?, ?)`,
-  ).run(STAMP, STAMP);
-  db.prepare(
-    `INSERT INTO categories (id, seed_key, name_en, name_ar, description_en, description_ar, color, image, position,
-       created_at, updated_at) VALUES (2, 'd', 'D', 'D', '', '', '#000000', 'products/3.svg', 1, ?, ?)`,
-  ).run(STAMP, STAMP);
-  db.prepare(
-    `INSERT INTO brands (id, seed_key, name_en, name_ar, color, image, created_at, updated_at)
-     VALUES (1, 'b', 'B', 'B', '#000000', 'brands/1.svg', ?, ?)`,
-  ).run(STAMP, STAMP);
-  db.prepare(
-    `INSERT INTO banners (id, title_en, title_ar, color, image, created_at, updated_at)
-     VALUES (1, 'T', 'T', '#000000', 'banners/1.svg', ?, ?)`,
-  ).run(STAMP, STAMP);
-  db.prepare(
-    `INSERT INTO offers (id, title_en, title_ar, description_en, description_ar, offer_type, discount_type,
-       offer_value, main, date_from, date_to, color, image, created_at, updated_at)
-     VALUES (1, 'O', 'O', '', '', 'category', 'percentage', 10, 1, '2026-01-01', '2026-12-31', '#000000',
-       'offers/1.svg', ?, ?)`,
-  ).run(STAMP, STAMP);
-  const insertProduct = db.prepare(
-    `INSERT INTO products (id, seed_key, category_id, brand_id, name_en, name_ar, description_en, description_ar,
-       search_text, price, stock, unit_en, unit_ar, color, image, created_at, updated_at)
-     VALUES (?, ?, 1, 1, 'P', 'P', '', '', '', 1, 1, '', '', '#000000', ?, ?, ?)`,
-  );
-  productImages.forEach((image, index) => insertProduct.run(index + 1, `p${index}`, image, STAMP, STAMP));
-  return db;
+/** An empty database of the run's engine for `work`, gone after it. */
+async function withDatabase(
+  work: (db: Db, store: Pick<ServerOptions, 'dbFile' | 'databaseUrl'>) => Promise<void>,
+): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'korvana-migrate-'));
+  const store = await freshStore(dir);
+  const db = store.open();
+  try {
+    await work(db, store.options);
+  } finally {
+    await db.close();
+    await store.drop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const column = async (db: Db, query: Query<unknown>) =>
+  (await db.all(query)).map((row) => Object.values(row as Record<string, unknown>)[0]);
+
+/** The database as the first release left it, with one product per stored picture name. */
+async function firstRelease(db: Db, productImages: readonly string[]): Promise<void> {
+  expect(await migrate(db, 1)).toBe(1);
+  await db.run(sql`INSERT INTO categories (id, seed_key, name_en, name_ar, description_en, description_ar, color,
+      image, position, created_at, updated_at)
+    VALUES (1, 'c', 'C', 'C', '', '', '#000000', 'categories/1.svg', 0, ${STAMP}, ${STAMP})`);
+  await db.run(sql`INSERT INTO categories (id, seed_key, name_en, name_ar, description_en, description_ar, color,
+      image, position, created_at, updated_at)
+    VALUES (2, 'd', 'D', 'D', '', '', '#000000', 'products/3.svg', 1, ${STAMP}, ${STAMP})`);
+  await db.run(sql`INSERT INTO brands (id, seed_key, name_en, name_ar, color, image, created_at, updated_at)
+    VALUES (1, 'b', 'B', 'B', '#000000', 'brands/1.svg', ${STAMP}, ${STAMP})`);
+  await db.run(sql`INSERT INTO banners (id, title_en, title_ar, color, image, created_at, updated_at)
+    VALUES (1, 'T', 'T', '#000000', 'banners/1.svg', ${STAMP}, ${STAMP})`);
+  await db.run(sql`INSERT INTO offers (id, title_en, title_ar, description_en, description_ar, offer_type,
+      discount_type, offer_value, main, date_from, date_to, color, image, created_at, updated_at)
+    VALUES (1, 'O', 'O', '', '', 'category', 'percentage', 10, 1, '2026-01-01', '2026-12-31', '#000000',
+      'offers/1.svg', ${STAMP}, ${STAMP})`);
+  for (const [index, image] of productImages.entries()) {
+    await db.run(sql`INSERT INTO products (id, seed_key, category_id, brand_id, name_en, name_ar, description_en,
+        description_ar, search_text, price, stock, unit_en, unit_ar, color, image, created_at, updated_at)
+      VALUES (${index + 1}, ${`p${index}`}, 1, 1, 'P', 'P', '', '', '', 1, 1, '', '', '#000000', ${image},
+        ${STAMP}, ${STAMP})`);
+  }
 }
 
 describe('the move of product pictures to PNG', () => {
@@ -60,19 +71,20 @@ describe('the move of product pictures to PNG', () => {
     ['brands/5.svg', 'brands/5.svg'],
   ];
 
-  it('renames only our own products/<digits>.svg names, in the products table only', () => {
-    const db = firstRelease(cases.map(([before]) => before));
-    try {
-      expect(migrate(db, 2)).toBe(2);
-      const images = db.prepare('SELECT image FROM products ORDER BY id').pluck().all();
+  it('renames only our own products/<digits>.svg names, in the products table only', () =>
+    withDatabase(async (db) => {
+      await firstRelease(
+        db,
+        cases.map(([before]) => before),
+      );
+      expect(await migrate(db, 2)).toBe(2);
+      const images = await column(db, sql`SELECT image FROM products ORDER BY id`);
       expect(images).toEqual(cases.map(([, after]) => after));
-      const others = db
-        .prepare(
-          `SELECT image FROM categories UNION ALL SELECT image FROM brands UNION ALL SELECT image FROM banners
-           UNION ALL SELECT image FROM offers`,
-        )
-        .pluck()
-        .all();
+      const others = await column(
+        db,
+        sql`SELECT image FROM categories UNION ALL SELECT image FROM brands UNION ALL SELECT image FROM banners
+          UNION ALL SELECT image FROM offers`,
+      );
       expect(others).toEqual([
         'categories/1.svg',
         'products/3.svg',
@@ -80,62 +92,97 @@ describe('the move of product pictures to PNG', () => {
         'banners/1.svg',
         'offers/1.svg',
       ]);
-      expect(db.prepare('SELECT DISTINCT updated_at FROM products').pluck().all()).toEqual([STAMP]);
-    } finally {
-      db.close();
-    }
-  });
+      expect(await column(db, sql`SELECT DISTINCT updated_at FROM products`)).toEqual([STAMP]);
+    }));
 
-  it('runs once: a later .svg name is left for whoever stored it', () => {
-    const db = firstRelease(['products/5.svg']);
-    try {
-      expect(migrate(db, 2)).toBe(2);
-      db.prepare("UPDATE products SET image = 'products/5.svg'").run();
-      expect(migrate(db, 2)).toBe(2);
-      expect(db.prepare('SELECT image FROM products').pluck().get()).toBe('products/5.svg');
-    } finally {
-      db.close();
-    }
-  });
+  it('runs once: a later .svg name is left for whoever stored it', () =>
+    withDatabase(async (db) => {
+      await firstRelease(db, ['products/5.svg']);
+      expect(await migrate(db, 2)).toBe(2);
+      await db.run(sql`UPDATE products SET image = 'products/5.svg'`);
+      expect(await migrate(db, 2)).toBe(2);
+      expect(await column(db, sql`SELECT image FROM products`)).toEqual(['products/5.svg']);
+    }));
 
-  it('moves a shopper data folder from the first release when the server starts on it', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'korvana-old-'));
-    const dbFile = join(dir, 'shop.sqlite');
-    const old = new BetterSqlite3(dbFile);
-    try {
-      migrate(old, 1);
+  it('moves a shopper data folder from the first release when the server starts on it', () =>
+    withDatabase(async (old, store) => {
+      await migrate(old, 1);
       await seedIfEmpty(old, fixtureShop, DEMO);
       // the first release stored every product picture as an SVG
-      old.prepare("UPDATE products SET image = 'products/' || id || '.svg'").run();
-    } finally {
-      old.close();
-    }
-    const shop = await openShop({ dbFile });
-    try {
-      const id = productId('tomato');
-      const product = (await shop.app.inject({ url: `/api/menu/${id}` })).json().data.product;
-      expect(product.image).toBe(`products/${id}.png`);
-      const image = await shop.app.inject({ url: new URL(product.image_path).pathname });
-      expect(image.statusCode).toBe(200);
-      expect(image.headers['content-type']).toBe('image/webp');
-    } finally {
-      await shop.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
+      await old.run(sql`UPDATE products SET image = 'products/' || id || '.svg'`);
+      const shop = await openShop(store);
+      try {
+        const id = productId('tomato');
+        const product = (await shop.app.inject({ url: `/api/menu/${id}` })).json().data.product;
+        expect(product.image).toBe(`products/${id}.png`);
+        const image = await shop.app.inject({ url: new URL(product.image_path).pathname });
+        expect(image.statusCode).toBe(200);
+        expect(image.headers['content-type']).toBe('image/webp');
+      } finally {
+        await shop.close();
+      }
+    }));
 });
 
 describe('tokens that expire', () => {
-  it('counts a token from before as last used when it was made', () => {
-    const db = new BetterSqlite3(':memory:');
-    migrate(db, 2);
-    db.prepare(
-      `INSERT INTO users (id, name, email, phone, gender, lang, password_hash, device_token, created_at, updated_at)
-       VALUES (1, 'N', 'n@example.com', '01000000000', 'male', 'en', 'x', '', ?, ?)`,
-    ).run(STAMP, STAMP);
-    db.prepare("INSERT INTO tokens (user_id, token_hash, created_at) VALUES (1, 'h', ?)").run(STAMP);
-    expect(migrate(db)).toBe(3);
-    expect(db.prepare('SELECT last_used_at FROM tokens').pluck().get()).toBe(Date.parse(STAMP));
-    db.close();
+  it('counts a token from before as last used when it was made', () =>
+    withDatabase(async (db) => {
+      await migrate(db, 2);
+      await db.run(sql`INSERT INTO users (id, name, email, phone, gender, lang, password_hash, device_token,
+          created_at, updated_at)
+        VALUES (1, 'N', 'n@example.com', '01000000000', 'male', 'en', 'x', '', ${STAMP}, ${STAMP})`);
+      await db.run(sql`INSERT INTO tokens (user_id, token_hash, created_at) VALUES (1, 'h', ${STAMP})`);
+      expect(await migrate(db, 3)).toBe(3);
+      expect(await column(db, sql`SELECT last_used_at FROM tokens`)).toEqual([Date.parse(STAMP)]);
+    }));
+});
+
+describe('a new database', () => {
+  it('is migrated to the last version and seeded once, by two starts at the same moment', () =>
+    withDatabase(async (db) => {
+      const [first, second] = await Promise.all([migrate(db), migrate(db)]);
+      expect(first).toBe(second);
+      const seeded = await Promise.all([
+        seedIfEmpty(db, fixtureShop, DEMO),
+        seedIfEmpty(db, fixtureShop, DEMO),
+      ]);
+      expect(seeded.filter(Boolean)).toHaveLength(1);
+      expect(await column(db, sql`SELECT COUNT(*) AS n FROM products`)).toEqual([
+        fixtureShop.products.length,
+      ]);
+      expect(await column(db, sql`SELECT COUNT(*) AS n FROM users`)).toEqual([1]);
+    }));
+});
+
+describe.skipIf(ENGINE !== 'postgres')('an empty PostgreSQL database', () => {
+  it('is migrated and seeded with the demo shop row for row as an empty SQLite file is', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvana-engines-'));
+    const sqlite = openSqlite(join(dir, 'shop.sqlite'));
+    const store = await freshStore(dir);
+    const postgres = store.open();
+    try {
+      const at = Date.parse('2026-12-20T10:00:00.000Z');
+      for (const db of [sqlite, postgres]) {
+        expect(await migrate(db)).toBe(SCHEMA_VERSION);
+        expect(await seedIfEmpty(db, seedShop, DEMO, at)).toBe(true);
+      }
+      const tables = await column(
+        sqlite,
+        sql`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`,
+      );
+      expect(tables.length).toBeGreaterThan(20);
+      for (const table of tables as string[]) {
+        const rows = (db: Db) => db.all(sql`SELECT * FROM ${sql.table(table)}`);
+        // in one order whatever each engine's; the password's hash is salted anew by each seed
+        const comparable = (list: unknown[]) =>
+          list.map((row) => JSON.stringify({ ...(row as object), password_hash: undefined })).sort();
+        expect(comparable(await rows(postgres)), table).toEqual(comparable(await rows(sqlite)));
+      }
+    } finally {
+      await sqlite.close();
+      await postgres.close();
+      await store.drop();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

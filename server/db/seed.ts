@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from './database';
+import { sql } from './database';
 import { searchForm } from '../data/catalogue';
 import { ORDER_STATUSES, pointsEarned } from '../data/orders';
 import type { OrderStatus } from '../data/orders';
@@ -16,43 +17,83 @@ const DAY = 24 * HOUR;
 
 /** Loads the demo catalogue and the demo shopper into an empty database; does nothing otherwise. */
 export async function seedIfEmpty(
-  db: Database,
+  db: Db,
   shop: SeedShop,
   demo: DemoShopper,
   now = Date.now(),
   cost: ScryptCost = SCRYPT_COST,
 ): Promise<boolean> {
-  const isEmpty = () => (db.prepare('SELECT COUNT(*) FROM categories').pluck().get() as number) === 0;
-  if (!isEmpty()) return false;
+  const isEmpty = async (tx: Db) =>
+    (await tx.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM categories`))?.n === 0;
+  if (!(await isEmpty(db))) return false;
   const passwordHash = await hashPassword(demo.password, cost);
-  return db.transaction(() => {
-    // another start may have seeded while the password was hashed
-    if (!isEmpty()) return false;
-    loadCatalogue(db, shop, now);
-    loadDemoShopper(db, shop, demo.email, passwordHash, now);
+  return db.transaction(async (tx) => {
+    // another start may have seeded while the password was hashed (on PostgreSQL, another instance:
+    // the categories table is locked until this one is done)
+    if (tx.engine === 'postgres') await tx.script('LOCK TABLE categories IN EXCLUSIVE MODE');
+    if (!(await isEmpty(tx))) return false;
+    await loadCatalogue(tx, shop, now);
+    await loadDemoShopper(tx, shop, demo.email, passwordHash, now);
+    if (tx.engine === 'postgres') await followSeededIds(tx);
     return true;
-  })();
+  });
+}
+
+// the seed gives the catalogue's rows their ids; PostgreSQL's own counters must start past them
+const SEEDED_TABLES = [
+  'categories',
+  'brands',
+  'products',
+  'banners',
+  'offers',
+  'cities',
+  'areas',
+  'point_values',
+  'deactivation_reasons',
+  'cancellation_reasons',
+] as const;
+
+async function followSeededIds(tx: Db): Promise<void> {
+  for (const table of SEEDED_TABLES) {
+    await tx.first(
+      sql`SELECT setval(pg_get_serial_sequence(${table}, 'id'), (SELECT COALESCE(MAX(id), 0) + 1 FROM ${sql.table(table)}), false)`,
+    );
+  }
 }
 
 function iso(at: number): string {
   return new Date(at).toISOString();
 }
 
-function loadCatalogue(db: Database, shop: SeedShop, now: number): void {
+async function loadCatalogue(db: Db, shop: SeedShop, now: number): Promise<void> {
   const stamp = iso(now - 30 * DAY);
   const categoryIds = new Map<string, number>();
-  const insertCategory = db.prepare(
-    `INSERT INTO categories (id, parent_id, seed_key, name_en, name_ar, description_en, description_ar, color, image,
-       featured, recommended, position, created_at, updated_at)
-     VALUES (@id, @parent, @key, @name_en, @name_ar, @description_en, @description_ar, @color, @image, @featured,
-       @recommended, @position, @stamp, @stamp)`,
-  );
+  const insertCategory = (row: {
+    id: number;
+    parent: number | null;
+    key: string;
+    name_en: string;
+    name_ar: string;
+    description_en: string;
+    description_ar: string;
+    color: string;
+    image: string;
+    featured: number;
+    recommended: number;
+    position: number;
+    stamp: string;
+  }) =>
+    db.run(sql`INSERT INTO categories (id, parent_id, seed_key, name_en, name_ar, description_en, description_ar,
+        color, image, featured, recommended, position, created_at, updated_at)
+      VALUES (${row.id}, ${row.parent}, ${row.key}, ${row.name_en}, ${row.name_ar}, ${row.description_en},
+        ${row.description_ar}, ${row.color}, ${row.image}, ${row.featured}, ${row.recommended}, ${row.position},
+        ${row.stamp}, ${row.stamp})`);
   let id = 0;
-  shop.categories.forEach((category, index) => {
+  for (const [index, category] of shop.categories.entries()) {
     id += 1;
     const parent = id;
     categoryIds.set(category.key, parent);
-    insertCategory.run({
+    await insertCategory({
       id: parent,
       parent: null,
       key: category.key,
@@ -67,10 +108,10 @@ function loadCatalogue(db: Database, shop: SeedShop, now: number): void {
       position: index,
       stamp,
     });
-    category.children.forEach((child, childIndex) => {
+    for (const [childIndex, child] of category.children.entries()) {
       id += 1;
       categoryIds.set(child.key, id);
-      insertCategory.run({
+      await insertCategory({
         id,
         parent,
         key: child.key,
@@ -85,171 +126,87 @@ function loadCatalogue(db: Database, shop: SeedShop, now: number): void {
         position: childIndex,
         stamp,
       });
-    });
-  });
+    }
+  }
 
   const brandIds = new Map<string, number>();
-  const insertBrand = db.prepare(
-    `INSERT INTO brands (id, seed_key, name_en, name_ar, color, image, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  shop.brands.forEach((brand, index) => {
+  for (const [index, brand] of shop.brands.entries()) {
     const brandId = index + 1;
     brandIds.set(brand.key, brandId);
-    insertBrand.run(
-      brandId,
-      brand.key,
-      brand.name.en,
-      brand.name.ar,
-      brand.color,
-      `brands/${brandId}.svg`,
-      stamp,
-      stamp,
-    );
-  });
+    await db.run(sql`INSERT INTO brands (id, seed_key, name_en, name_ar, color, image, created_at, updated_at)
+      VALUES (${brandId}, ${brand.key}, ${brand.name.en}, ${brand.name.ar}, ${brand.color}, ${`brands/${brandId}.svg`},
+        ${stamp}, ${stamp})`);
+  }
 
-  const insertProduct = db.prepare(
-    `INSERT INTO products (id, seed_key, category_id, brand_id, name_en, name_ar, description_en, description_ar,
-       search_text, price, offer_price, stock, unit_en, unit_ar, recommended, color, image, created_at, updated_at)
-     VALUES (@id, @key, @category, @brand, @name_en, @name_ar, @description_en, @description_ar, @search, @price,
-       @offer, @stock, @unit_en, @unit_ar, @recommended, @color, @image, @stamp, @stamp)`,
-  );
-  shop.products.forEach((product, index) => {
+  for (const [index, product] of shop.products.entries()) {
     const productId = index + 1;
     const category = categoryIds.get(product.category);
     const brand = brandIds.get(product.brand);
     if (category === undefined)
       throw new Error(`Product ${product.key}: unknown category ${product.category}`);
     if (brand === undefined) throw new Error(`Product ${product.key}: unknown brand ${product.brand}`);
-    insertProduct.run({
-      id: productId,
-      key: product.key,
-      category,
-      brand,
-      name_en: product.name.en,
-      name_ar: product.name.ar,
-      description_en: product.description.en,
-      description_ar: product.description.ar,
-      search: `${searchForm(product.name.en)} | ${searchForm(product.name.ar)}`,
-      price: product.price,
-      offer: product.offerPrice,
-      stock: product.stock,
-      unit_en: product.unit.en,
-      unit_ar: product.unit.ar,
-      recommended: product.recommended ? 1 : 0,
-      color: product.color,
-      image: `products/${productId}.png`,
-      stamp,
-    });
-  });
+    const search = `${searchForm(product.name.en)} | ${searchForm(product.name.ar)}`;
+    await db.run(sql`INSERT INTO products (id, seed_key, category_id, brand_id, name_en, name_ar, description_en,
+        description_ar, search_text, price, offer_price, stock, unit_en, unit_ar, recommended, color, image,
+        created_at, updated_at)
+      VALUES (${productId}, ${product.key}, ${category}, ${brand}, ${product.name.en}, ${product.name.ar},
+        ${product.description.en}, ${product.description.ar}, ${search}, ${product.price}, ${product.offerPrice},
+        ${product.stock}, ${product.unit.en}, ${product.unit.ar}, ${product.recommended ? 1 : 0}, ${product.color},
+        ${`products/${productId}.png`}, ${stamp}, ${stamp})`);
+  }
 
-  const insertBanner = db.prepare(
-    'INSERT INTO banners (id, title_en, title_ar, color, image, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  shop.banners.forEach((banner, index) => {
-    insertBanner.run(
-      index + 1,
-      banner.title.en,
-      banner.title.ar,
-      banner.color,
-      `banners/${index + 1}.svg`,
-      stamp,
-      stamp,
-    );
-  });
+  for (const [index, banner] of shop.banners.entries()) {
+    await db.run(sql`INSERT INTO banners (id, title_en, title_ar, color, image, created_at, updated_at)
+      VALUES (${index + 1}, ${banner.title.en}, ${banner.title.ar}, ${banner.color}, ${`banners/${index + 1}.svg`},
+        ${stamp}, ${stamp})`);
+  }
 
-  const insertOffer = db.prepare(
-    `INSERT INTO offers (id, title_en, title_ar, description_en, description_ar, offer_type, discount_type,
-       offer_value, main, date_from, date_to, color, image, created_at, updated_at)
-     VALUES (@id, @title_en, @title_ar, @description_en, @description_ar, @offer_type, @discount_type, @offer_value,
-       @main, @date_from, @date_to, @color, @image, @stamp, @stamp)`,
-  );
-  const insertOfferCategory = db.prepare(
-    'INSERT OR IGNORE INTO offer_categories (offer_id, category_id) VALUES (?, ?)',
-  );
-  shop.offers.forEach((offer, index) => {
+  for (const [index, offer] of shop.offers.entries()) {
     const offerId = index + 1;
-    insertOffer.run({
-      id: offerId,
-      title_en: offer.title.en,
-      title_ar: offer.title.ar,
-      description_en: offer.description.en,
-      description_ar: offer.description.ar,
-      offer_type: offer.offerType,
-      discount_type: offer.discountType,
-      offer_value: Math.round(offer.offerValue),
-      main: offer.main ? 1 : 0,
-      date_from: offer.dateFrom,
-      date_to: offer.dateTo,
-      color: offer.color,
-      image: `offers/${offerId}.svg`,
-      stamp,
-    });
+    await db.run(sql`INSERT INTO offers (id, title_en, title_ar, description_en, description_ar, offer_type,
+        discount_type, offer_value, main, date_from, date_to, color, image, created_at, updated_at)
+      VALUES (${offerId}, ${offer.title.en}, ${offer.title.ar}, ${offer.description.en}, ${offer.description.ar},
+        ${offer.offerType}, ${offer.discountType}, ${Math.round(offer.offerValue)}, ${offer.main ? 1 : 0},
+        ${offer.dateFrom}, ${offer.dateTo}, ${offer.color}, ${`offers/${offerId}.svg`}, ${stamp}, ${stamp})`);
     for (const key of offer.categories) {
       const category = categoryIds.get(key);
       if (category === undefined) throw new Error(`Offer ${offer.key}: unknown category ${key}`);
-      insertOfferCategory.run(offerId, category);
+      await db.run(sql`INSERT INTO offer_categories (offer_id, category_id) VALUES (${offerId}, ${category})
+        ON CONFLICT DO NOTHING`);
     }
-  });
+  }
 
-  const insertCity = db.prepare(
-    'INSERT INTO cities (id, name_en, name_ar, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertArea = db.prepare(
-    `INSERT INTO areas (id, city_id, name_en, name_ar, description_en, description_ar, delivery_period, delivery_fees,
-       created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   let areaId = 0;
-  shop.cities.forEach((city, index) => {
+  for (const [index, city] of shop.cities.entries()) {
     const cityId = index + 1;
-    insertCity.run(cityId, city.name.en, city.name.ar, stamp, stamp);
+    await db.run(sql`INSERT INTO cities (id, name_en, name_ar, created_at, updated_at)
+      VALUES (${cityId}, ${city.name.en}, ${city.name.ar}, ${stamp}, ${stamp})`);
     for (const area of city.areas) {
       areaId += 1;
-      insertArea.run(
-        areaId,
-        cityId,
-        area.name.en,
-        area.name.ar,
-        area.description.en,
-        area.description.ar,
-        area.deliveryPeriod,
-        area.deliveryFees,
-        stamp,
-        stamp,
-      );
+      await db.run(sql`INSERT INTO areas (id, city_id, name_en, name_ar, description_en, description_ar,
+          delivery_period, delivery_fees, created_at, updated_at)
+        VALUES (${areaId}, ${cityId}, ${area.name.en}, ${area.name.ar}, ${area.description.en},
+          ${area.description.ar}, ${area.deliveryPeriod}, ${area.deliveryFees}, ${stamp}, ${stamp})`);
     }
-  });
+  }
 
-  const insertValue = db.prepare(
-    'INSERT INTO point_values (id, points, price, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  shop.pointValues.forEach((value, index) =>
-    insertValue.run(index + 1, value.points, value.price, stamp, stamp),
-  );
-
-  const insertReason = db.prepare(
-    'INSERT INTO deactivation_reasons (id, reason_en, reason_ar) VALUES (?, ?, ?)',
-  );
-  shop.deactivationReasons.forEach((reason, index) => insertReason.run(index + 1, reason.en, reason.ar));
-  const insertCancellation = db.prepare(
-    'INSERT INTO cancellation_reasons (id, reason_en, reason_ar) VALUES (?, ?, ?)',
-  );
-  shop.cancellationReasons.forEach((reason, index) =>
-    insertCancellation.run(index + 1, reason.en, reason.ar),
-  );
-
-  const insertStatusMessage = db.prepare(
-    `INSERT INTO status_messages (status, title_en, title_ar, description_en, description_ar) VALUES (?, ?, ?, ?, ?)`,
-  );
+  for (const [index, value] of shop.pointValues.entries()) {
+    await db.run(sql`INSERT INTO point_values (id, points, price, created_at, updated_at)
+      VALUES (${index + 1}, ${value.points}, ${value.price}, ${stamp}, ${stamp})`);
+  }
+  for (const [index, reason] of shop.deactivationReasons.entries()) {
+    await db.run(sql`INSERT INTO deactivation_reasons (id, reason_en, reason_ar)
+      VALUES (${index + 1}, ${reason.en}, ${reason.ar})`);
+  }
+  for (const [index, reason] of shop.cancellationReasons.entries()) {
+    await db.run(sql`INSERT INTO cancellation_reasons (id, reason_en, reason_ar)
+      VALUES (${index + 1}, ${reason.en}, ${reason.ar})`);
+  }
   for (const status of ORDER_STATUSES) {
     const message = shop.orderStatusMessages[status];
-    insertStatusMessage.run(
-      status,
-      message.title.en,
-      message.title.ar,
-      message.description.en,
-      message.description.ar,
-    );
+    await db.run(sql`INSERT INTO status_messages (status, title_en, title_ar, description_en, description_ar)
+      VALUES (${status}, ${message.title.en}, ${message.title.ar}, ${message.description.en},
+        ${message.description.ar})`);
   }
 }
 
@@ -271,115 +228,113 @@ const ORDER_PLAN: readonly SeedOrderPlan[] = [
   { status: 'pending', daysAgo: 0.1, lines: 2 },
 ];
 
-function loadDemoShopper(
-  db: Database,
+async function loadDemoShopper(
+  db: Db,
   shop: SeedShop,
   email: string,
   passwordHash: string,
   now: number,
-): void {
+): Promise<void> {
   const created = iso(now - 60 * DAY);
-  const userId = Number(
-    db
-      .prepare(
-        `INSERT INTO users (name, email, phone, gender, lang, password_hash, created_at, updated_at)
-         VALUES ('Mona Hassan', ?, '01012345678', 'female', 'en', ?, ?, ?)`,
-      )
-      .run(email, passwordHash, created, created).lastInsertRowid,
+  const inserted = <T extends { id: number }>(query: ReturnType<typeof sql<T>>) =>
+    db.first(query).then((row) => {
+      if (!row) throw new Error('a seed row was not stored');
+      return row.id;
+    });
+  const userId = await inserted(
+    sql<{
+      id: number;
+    }>`INSERT INTO users (name, email, phone, gender, lang, password_hash, created_at, updated_at)
+      VALUES ('Mona Hassan', ${email}, '01012345678', 'female', 'en', ${passwordHash}, ${created}, ${created})
+      RETURNING id`,
   );
 
-  const areas = db.prepare('SELECT id, delivery_fees FROM areas ORDER BY id').all() as {
-    id: number;
-    delivery_fees: number;
-  }[];
-  const insertAddress = db.prepare(
-    `INSERT INTO addresses (user_id, area_id, name, street, building_number, floor_number, landmark, phone, is_default,
-       created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, '01012345678', ?, ?, ?)`,
+  const areas = await db.all(
+    sql<{ id: number; delivery_fees: number }>`SELECT id, delivery_fees FROM areas ORDER BY id`,
   );
+  const insertAddress = (
+    area: number,
+    name: string,
+    street: string,
+    number: number,
+    floor: number,
+    landmark: string,
+    isDefault: number,
+  ) =>
+    inserted(
+      sql<{
+        id: number;
+      }>`INSERT INTO addresses (user_id, area_id, name, street, building_number, floor_number,
+          landmark, phone, is_default, created_at, updated_at)
+        VALUES (${userId}, ${area}, ${name}, ${street}, ${number}, ${floor}, ${landmark}, '01012345678',
+          ${isDefault}, ${created}, ${created})
+        RETURNING id`,
+    );
   const home = areas[0];
   const work = areas[Math.min(areas.length - 1, Math.max(1, Math.floor(areas.length / 2)))];
-  const homeId = Number(
-    insertAddress.run(
-      userId,
-      home.id,
-      'Home',
-      '14 Abbas El Akkad St.',
-      14,
-      3,
-      'Next to the pharmacy',
-      1,
-      created,
-      created,
-    ).lastInsertRowid,
+  const homeId = await insertAddress(
+    home.id,
+    'Home',
+    '14 Abbas El Akkad St.',
+    14,
+    3,
+    'Next to the pharmacy',
+    1,
   );
-  insertAddress.run(
-    userId,
-    work.id,
-    'Work',
-    '7 Gamaat El Dowal El Arabiya St.',
-    7,
-    5,
-    'Facing the bank',
-    0,
-    created,
-    created,
-  );
+  await insertAddress(work.id, 'Work', '7 Gamaat El Dowal El Arabiya St.', 7, 5, 'Facing the bank', 0);
 
-  const products = db
-    .prepare('SELECT id, price, offer_price, name_en FROM products WHERE stock > 0 ORDER BY id')
-    .all() as { id: number; price: number; offer_price: number }[];
-  const values = db.prepare('SELECT id, points, price FROM point_values ORDER BY points').all() as {
-    id: number;
-    points: number;
-    price: string;
-  }[];
-  const messages = db.prepare('SELECT * FROM status_messages').all() as {
-    status: OrderStatus;
-    title_en: string;
-    title_ar: string;
-    description_en: string;
-    description_ar: string;
-  }[];
-  const reasons = db
-    .prepare('SELECT reason_en FROM cancellation_reasons ORDER BY id')
-    .pluck()
-    .all() as string[];
-  const insertOrder = db.prepare(
-    `INSERT INTO orders (user_id, address_id, status, cancellation_reason, description, service_type, payment_type,
-       order_from, subtotal, taxes, delivery_fees, offer_discount, loyality_discount, point_value_id, points, total,
-       created_at, updated_at)
-     VALUES (@user, @address, @status, @reason, @description, 'delivery', 'cash', 'app', @subtotal, 0, @fees,
-       @offer, @loyalty, @value, @points, @total, @created, @updated)`,
+  const products = await db.all(
+    sql<{
+      id: number;
+      price: number;
+      offer_price: number;
+    }>`SELECT id, price, offer_price, name_en FROM products
+      WHERE stock > 0 ORDER BY id`,
   );
-  const insertLine = db.prepare(
-    'INSERT INTO order_products (order_id, product_id, quantity, price, offer_price, status) VALUES (?, ?, ?, ?, ?, ?)',
+  const values = await db.all(
+    sql<{
+      id: number;
+      points: number;
+      price: string;
+    }>`SELECT id, points, price FROM point_values ORDER BY points`,
   );
-  const insertHistory = db.prepare(
-    `INSERT INTO points_history (user_id, order_id, points, price, status, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  const messages = await db.all(
+    sql<{
+      status: OrderStatus;
+      title_en: string;
+      title_ar: string;
+      description_en: string;
+      description_ar: string;
+    }>`SELECT * FROM status_messages`,
   );
-  const insertNotification = db.prepare(
-    `INSERT INTO notifications (user_id, title_en, title_ar, description_en, description_ar, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const notifyStatus = (orderId: number, status: OrderStatus, at: string) => {
+  const reasons = (
+    await db.all(sql<{ reason_en: string }>`SELECT reason_en FROM cancellation_reasons ORDER BY id`)
+  ).map((row) => row.reason_en);
+  const insertHistory = (orderId: number, points: number, price: number, status: string, at: string) =>
+    db.run(sql`INSERT INTO points_history (user_id, order_id, points, price, status, created_at, updated_at)
+      VALUES (${userId}, ${orderId}, ${points}, ${price}, ${status}, ${at}, ${at})`);
+  const insertNotification = (texts: [string, string, string, string], at: string) =>
+    db.run(sql`INSERT INTO notifications (user_id, title_en, title_ar, description_en, description_ar, created_at,
+        updated_at)
+      VALUES (${userId}, ${texts[0]}, ${texts[1]}, ${texts[2]}, ${texts[3]}, ${at}, ${at})`);
+  const notifyStatus = async (orderId: number, status: OrderStatus, at: string) => {
     const message = messages.find((entry) => entry.status === status);
     if (!message) return;
     const fill = (text: string) => text.replaceAll('{id}', String(orderId));
-    insertNotification.run(
-      userId,
-      fill(message.title_en),
-      fill(message.title_ar),
-      fill(message.description_en),
-      fill(message.description_ar),
-      at,
+    await insertNotification(
+      [
+        fill(message.title_en),
+        fill(message.title_ar),
+        fill(message.description_en),
+        fill(message.description_ar),
+      ],
       at,
     );
   };
 
   let balance = 0;
   let cursor = 0;
-  ORDER_PLAN.forEach((plan, index) => {
+  for (const [index, plan] of ORDER_PLAN.entries()) {
     const placedAt = now - plan.daysAgo * DAY;
     const lines = Array.from({ length: plan.lines }, (_, line) => {
       const product = products[(cursor + line * 7) % products.length];
@@ -398,58 +353,44 @@ function loadDemoShopper(
     const total = Math.round((subtotal + fees - offer - loyalty) * 100) / 100;
     const updatedAt = plan.status === 'pending' ? placedAt : placedAt + 3 * HOUR;
     const final = plan.status === 'rejected' || plan.status === 'canceled';
-    const orderId = Number(
-      insertOrder.run({
-        user: userId,
-        address: homeId,
-        status: plan.status,
-        reason: final ? (reasons[index % Math.max(1, reasons.length)] ?? null) : null,
-        description: index % 2 === 0 ? 'Please ring the bell twice.' : '',
-        subtotal: Math.round(subtotal * 100) / 100,
-        fees,
-        offer: Math.round(offer * 100) / 100,
-        loyalty,
-        value: value?.id ?? null,
-        points: value?.points ?? 0,
-        total,
-        created: iso(placedAt),
-        updated: iso(updatedAt),
-      }).lastInsertRowid,
+    const reason = final ? (reasons[index % Math.max(1, reasons.length)] ?? null) : null;
+    const orderId = await inserted(
+      sql<{ id: number }>`INSERT INTO orders (user_id, address_id, status, cancellation_reason, description,
+          service_type, payment_type, order_from, subtotal, taxes, delivery_fees, offer_discount, loyality_discount,
+          point_value_id, points, total, created_at, updated_at)
+        VALUES (${userId}, ${homeId}, ${plan.status}, ${reason}, ${index % 2 === 0 ? 'Please ring the bell twice.' : ''},
+          'delivery', 'cash', 'app', ${Math.round(subtotal * 100) / 100}, 0, ${fees}, ${Math.round(offer * 100) / 100},
+          ${loyalty}, ${value?.id ?? null}, ${value?.points ?? 0}, ${total}, ${iso(placedAt)}, ${iso(updatedAt)})
+        RETURNING id`,
     );
     for (const { product, quantity } of lines) {
-      insertLine.run(orderId, product.id, quantity, product.price, product.offer_price, plan.status);
+      await db.run(sql`INSERT INTO order_products (order_id, product_id, quantity, price, offer_price, status)
+        VALUES (${orderId}, ${product.id}, ${quantity}, ${product.price}, ${product.offer_price}, ${plan.status})`);
     }
-    notifyStatus(orderId, 'pending', iso(placedAt));
+    await notifyStatus(orderId, 'pending', iso(placedAt));
     if (value) {
-      insertHistory.run(userId, orderId, -value.points, loyalty, 'redeemed', iso(placedAt), iso(placedAt));
+      await insertHistory(orderId, -value.points, loyalty, 'redeemed', iso(placedAt));
       balance -= value.points;
     }
     if (plan.status === 'completed') {
-      notifyStatus(orderId, 'in-progress', iso(placedAt + HOUR));
+      await notifyStatus(orderId, 'in-progress', iso(placedAt + HOUR));
       const earned = pointsEarned(total);
-      insertHistory.run(userId, orderId, earned, total, 'earned', iso(updatedAt), iso(updatedAt));
+      await insertHistory(orderId, earned, total, 'earned', iso(updatedAt));
       balance += earned;
     }
-    if (plan.status !== 'pending') notifyStatus(orderId, plan.status, iso(updatedAt));
-  });
+    if (plan.status !== 'pending') await notifyStatus(orderId, plan.status, iso(updatedAt));
+  }
 
-  shop.notifications.forEach((message, index) => {
+  for (const [index, message] of shop.notifications.entries()) {
     const at = iso(now - (index * 2 + 1.5) * DAY);
-    insertNotification.run(
-      userId,
-      message.title.en,
-      message.title.ar,
-      message.description.en,
-      message.description.ar,
-      at,
+    await insertNotification(
+      [message.title.en, message.title.ar, message.description.en, message.description.ar],
       at,
     );
-  });
+  }
 
-  const insertFavourite = db.prepare(
-    'INSERT OR IGNORE INTO favourites (user_id, product_id, created_at) VALUES (?, ?, ?)',
-  );
   for (const product of products.filter((_, index) => index % 23 === 4).slice(0, 6)) {
-    insertFavourite.run(userId, product.id, created);
+    await db.run(sql`INSERT INTO favourites (user_id, product_id, created_at) VALUES (${userId}, ${product.id}, ${created})
+      ON CONFLICT DO NOTHING`);
   }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from '../db/database';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type {
   FastifyBaseLogger,
@@ -26,7 +26,7 @@ declare module 'fastify' {
 }
 
 export interface ShopContext {
-  db: Database;
+  db: Db;
   auth: AuthData;
   mailer: Mailer;
   /** Milliseconds since the epoch; tests move it to see codes expire and windows pass. */
@@ -56,14 +56,22 @@ export function isoNow(ctx: ShopContext): string {
   return new Date(ctx.now()).toISOString();
 }
 
-const resolved = new WeakMap<FastifyRequest, UserRow | null>();
+const resolved = new WeakMap<FastifyRequest, Promise<UserRow | null>>();
+// the same shoppers once read, for what cannot wait for a query (the language of an error)
+const settled = new WeakMap<FastifyRequest, UserRow | null>();
 
 /** The signed-in shopper, or null for a guest ("Bearer", "Bearer ", no header) and for an unknown token. */
-export function shopperOf(ctx: ShopContext, request: FastifyRequest): UserRow | null {
-  if (resolved.has(request)) return resolved.get(request) ?? null;
-  const token = bearerToken(request);
-  const user = token ? ctx.auth.userByTokenHash(sha256(token), ctx.now()) : null;
-  resolved.set(request, user);
+export function shopperOf(ctx: ShopContext, request: FastifyRequest): Promise<UserRow | null> {
+  let user = resolved.get(request);
+  if (!user) {
+    const token = bearerToken(request);
+    user = token ? ctx.auth.userByTokenHash(sha256(token), ctx.now()) : Promise.resolve(null);
+    resolved.set(request, user);
+    user.then(
+      (shopper) => settled.set(request, shopper),
+      () => {},
+    );
+  }
   return user;
 }
 
@@ -74,8 +82,8 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-export function requireShopper(ctx: ShopContext, request: FastifyRequest): UserRow {
-  const user = shopperOf(ctx, request);
+export async function requireShopper(ctx: ShopContext, request: FastifyRequest): Promise<UserRow> {
+  const user = await shopperOf(ctx, request);
   if (!user) throw unauthenticated();
   return user;
 }
@@ -142,15 +150,15 @@ export function headerLang(header: unknown): Lang | null {
  * For endpoints the app calls without a language: an explicit `lang` query still wins, then the
  * Accept-Language header, then the language the shopper last signed in or signed up with, then English.
  */
-export function langFor(ctx: ShopContext, request: FastifyRequest): Lang {
+export async function langFor(ctx: ShopContext, request: FastifyRequest): Promise<Lang> {
   const named = namedLang(request);
   if (named) return named;
-  return shopperOf(ctx, request)?.lang === 'ar' ? 'ar' : 'en';
+  return (await shopperOf(ctx, request))?.lang === 'ar' ? 'ar' : 'en';
 }
 
 /** A view in the language of `langFor` (its reply says it varies by Accept-Language, as every view's does). */
-export function viewFor(ctx: ShopContext, request: FastifyRequest): View {
-  return new View(baseUrl(request), langFor(ctx, request));
+export async function viewFor(ctx: ShopContext, request: FastifyRequest): Promise<View> {
+  return new View(baseUrl(request), await langFor(ctx, request));
 }
 
 /**
@@ -164,6 +172,6 @@ export function errorLang(ctx: ShopContext, request: FastifyRequest): Lang {
     langOf(request.query) ??
     langOf(body) ??
     headerLang(request.headers['accept-language']) ??
-    (shopperOf(ctx, request)?.lang === 'ar' ? 'ar' : 'en')
+    (settled.get(request)?.lang === 'ar' ? 'ar' : 'en')
   );
 }

@@ -1,87 +1,78 @@
+import type { Db } from '../db/database';
+import { sql } from '../db/database';
 import { HASH_THREADS } from '../security';
 
-const MAX_KEYS = 50_000;
+// The counts live in the database, so every instance of the shop counts against the same limits.
+
+/** Expired counts are swept after this many writes: often enough to keep the tables small, rarely enough to cost nothing. */
+export const PRUNE_EVERY = 1000;
 
 /** At most `limit` hits per key in each fixed window. */
 export class WindowCounter {
-  private readonly windows = new Map<string, { start: number; count: number }>();
+  private writes = 0;
 
   constructor(
+    private readonly db: Db,
+    /** Its name in the table, one per counter. */
+    private readonly name: string,
     private readonly limit: number,
     private readonly windowMs: number,
     private readonly now: () => number,
   ) {}
 
   /** Counts a hit; false when the key is over its limit for the current window. */
-  hit(key: string): boolean {
+  async hit(key: string): Promise<boolean> {
     const now = this.now();
-    let entry = this.windows.get(key);
-    if (!entry || now - entry.start >= this.windowMs) {
-      if (this.windows.size >= MAX_KEYS) this.prune(now);
-      entry = { start: now, count: 0 };
-      this.windows.set(key, entry);
+    const expired = now - this.windowMs;
+    // one statement: two instances counting the same key at once both count
+    const row = await this.db.first(
+      sql<{ count: number }>`INSERT INTO limit_windows (counter, key, start_at, count)
+        VALUES (${this.name}, ${key}, ${now}, 1)
+        ON CONFLICT (counter, key) DO UPDATE SET
+          count = CASE WHEN limit_windows.start_at <= ${expired} THEN 1 ELSE limit_windows.count + 1 END,
+          start_at = CASE WHEN limit_windows.start_at <= ${expired} THEN ${now} ELSE limit_windows.start_at END
+        RETURNING count`,
+    );
+    this.writes += 1;
+    if (this.writes % PRUNE_EVERY === 0) {
+      await this.db.run(
+        sql`DELETE FROM limit_windows WHERE counter = ${this.name} AND start_at <= ${expired}`,
+      );
     }
-    entry.count += 1;
-    return entry.count <= this.limit;
-  }
-
-  private prune(now: number): void {
-    for (const [key, entry] of this.windows) {
-      if (now - entry.start >= this.windowMs) this.windows.delete(key);
-    }
-    // still full of live windows: forget the oldest rather than grow without bound
-    if (this.windows.size >= MAX_KEYS) this.windows.clear();
+    return (row?.count ?? 1) <= this.limit;
   }
 }
 
-/** Where the login limits keep their times per key: memory here; a shared store can stand in for it. */
-export interface TimesStore {
-  /** The times kept under `key` after `since`, oldest first; older ones may be dropped. */
-  recent(key: string, since: number): number[];
-  add(key: string, at: number): void;
-  /** Takes back one time `at` kept under `key`. */
-  removeOne(key: string, at: number): void;
-  clear(key: string): void;
-}
-
-/** Times in this process's memory, forgetting those older than `keepMs` once it holds many keys. */
-export class MemoryTimes implements TimesStore {
-  private readonly times = new Map<string, number[]>();
-
+/** Times kept per key in the database (limit_failures), under the name of their log. */
+export class TimesStore {
   constructor(
-    private readonly keepMs: number,
-    private readonly now: () => number,
+    private readonly db: Db,
+    private readonly log: string,
   ) {}
 
-  recent(key: string, since: number): number[] {
-    const list = (this.times.get(key) ?? []).filter((at) => at > since);
-    if (list.length === 0) this.times.delete(key);
-    else this.times.set(key, list);
-    return list;
+  /** The times kept under `key` after `since`, oldest first. */
+  async recent(key: string, since: number): Promise<number[]> {
+    const rows = await this.db.all(
+      sql<{
+        at: number;
+      }>`SELECT at FROM limit_failures WHERE log = ${this.log} AND key = ${key} AND at > ${since}
+        ORDER BY at, id`,
+    );
+    return rows.map((row) => row.at);
   }
 
-  add(key: string, at: number): void {
-    if (!this.times.has(key) && this.times.size >= MAX_KEYS) {
-      const since = this.now() - this.keepMs;
-      for (const name of [...this.times.keys()]) this.recent(name, since);
-      // still full of live keys: forget them rather than grow without bound
-      if (this.times.size >= MAX_KEYS) this.times.clear();
-    }
-    const list = this.times.get(key) ?? [];
-    list.push(at);
-    this.times.set(key, list);
+  async add(key: string, at: number): Promise<void> {
+    await this.db.run(sql`INSERT INTO limit_failures (log, key, at) VALUES (${this.log}, ${key}, ${at})`);
   }
 
-  removeOne(key: string, at: number): void {
-    const list = this.times.get(key);
-    const index = list?.indexOf(at) ?? -1;
-    if (!list || index < 0) return;
-    list.splice(index, 1);
-    if (list.length === 0) this.times.delete(key);
+  /** Takes back one time `at` kept under `key`. */
+  async removeOne(key: string, at: number): Promise<void> {
+    await this.db.run(sql`DELETE FROM limit_failures WHERE id = (SELECT id FROM limit_failures
+      WHERE log = ${this.log} AND key = ${key} AND at = ${at} ORDER BY id LIMIT 1)`);
   }
 
-  clear(key: string): void {
-    this.times.delete(key);
+  async clear(key: string): Promise<void> {
+    await this.db.run(sql`DELETE FROM limit_failures WHERE log = ${this.log} AND key = ${key}`);
   }
 }
 
@@ -90,32 +81,33 @@ export class FailureLog {
   private readonly store: TimesStore;
 
   constructor(
+    db: Db,
+    log: string,
     private readonly limit: number,
     private readonly windowMs: number,
     private readonly now: () => number,
-    store?: TimesStore,
   ) {
-    this.store = store ?? new MemoryTimes(windowMs, now);
+    this.store = new TimesStore(db, log);
   }
 
-  blocked(key: string): boolean {
-    return this.store.recent(key, this.now() - this.windowMs).length >= this.limit;
+  async blocked(key: string): Promise<boolean> {
+    return (await this.store.recent(key, this.now() - this.windowMs)).length >= this.limit;
   }
 
   /** Records a failure now and returns its time. */
-  record(key: string): number {
+  async record(key: string): Promise<number> {
     const at = this.now();
-    this.store.add(key, at);
+    await this.store.add(key, at);
     return at;
   }
 
   /** Takes back one failure recorded at `at`. */
-  remove(key: string, at: number): void {
-    this.store.removeOne(key, at);
+  remove(key: string, at: number): Promise<void> {
+    return this.store.removeOne(key, at);
   }
 
-  clear(key: string): void {
-    this.store.clear(key);
+  clear(key: string): Promise<void> {
+    return this.store.clear(key);
   }
 }
 
@@ -242,82 +234,103 @@ export class GateFull extends Error {
 }
 
 export interface LoginAttempt {
-  succeeded(): void;
+  succeeded(): Promise<void>;
   /** Compared and wrong: from now on the address waits behind others for a hash. */
-  failed(): void;
-  cancelled(): void;
+  failed(): Promise<void>;
+  cancelled(): Promise<void>;
 }
 
 /**
  * Failed logins per e-mail and address, with a ceiling per e-mail across addresses that spares the
  * addresses the shopper signed in from. An attempt is reserved before the slow comparison, so a burst of
- * parallel guesses can't all pass the check.
+ * parallel guesses can't all pass the check: the e-mail's row in limit_locks is held while its counts
+ * are read and the attempt written, on whichever instance.
  */
 export class LoginAttempts {
-  private readonly pairs: FailureLog;
-  private readonly emails: FailureLog;
-  // failures per address whatever the e-mail: such an address waits behind the others for a hash
-  private readonly addresses: FailureLog;
-  private readonly known: TimesStore;
+  private writes = 0;
 
   constructor(
-    perAddress: number,
-    perEmail: number,
-    windowMs: number,
+    private readonly db: Db,
+    private readonly perAddress: number,
+    private readonly perEmail: number,
+    private readonly windowMs: number,
     private readonly knownMs: number,
     private readonly now: () => number,
-    stores: { pairs?: TimesStore; emails?: TimesStore; addresses?: TimesStore; known?: TimesStore } = {},
-  ) {
-    this.pairs = new FailureLog(perAddress, windowMs, now, stores.pairs);
-    this.emails = new FailureLog(perEmail, windowMs, now, stores.emails);
-    this.addresses = new FailureLog(1, windowMs, now, stores.addresses);
-    this.known = stores.known ?? new MemoryTimes(knownMs, now);
+  ) {}
+
+  /** The logs, read and written through `db` (a transaction's while an attempt is reserved). */
+  private logs(db: Db) {
+    return {
+      pairs: new FailureLog(db, 'login-pair', this.perAddress, this.windowMs, this.now),
+      emails: new FailureLog(db, 'login-email', this.perEmail, this.windowMs, this.now),
+      // failures per address whatever the e-mail: such an address waits behind the others for a hash
+      addresses: new FailureLog(db, 'login-address', 1, this.windowMs, this.now),
+      known: new TimesStore(db, 'login-known'),
+    };
   }
 
   /** True when a sign-in from the address failed within the window, unless it is this shopper's address. */
-  failedFrom(email: string, address: string): boolean {
-    return this.addresses.blocked(address) && !this.isKnown(`${email}\n${address}`);
+  async failedFrom(email: string, address: string): Promise<boolean> {
+    const logs = this.logs(this.db);
+    return (
+      (await logs.addresses.blocked(address)) && !(await this.isKnown(logs.known, `${email}\n${address}`))
+    );
   }
 
-  private isKnown(pair: string): boolean {
-    return this.known.recent(pair, this.now() - this.knownMs).length > 0;
+  private async isKnown(known: TimesStore, pair: string): Promise<boolean> {
+    return (await known.recent(pair, this.now() - this.knownMs)).length > 0;
   }
 
-  private remember(pair: string): void {
-    this.known.clear(pair);
-    this.known.add(pair, this.now());
+  private async remember(known: TimesStore, pair: string): Promise<void> {
+    await known.clear(pair);
+    await known.add(pair, this.now());
   }
 
   /** Counts the attempt as a failure until told otherwise; null when a count holding it back is full. */
-  reserve(email: string, address: string): LoginAttempt | null {
+  async reserve(email: string, address: string): Promise<LoginAttempt | null> {
     const pair = `${email}\n${address}`;
-    if (this.pairs.blocked(pair)) return null;
-    // a guesser spread over many addresses fills the e-mail's ceiling; the shopper's own address passes it
-    if (this.emails.blocked(email) && !this.isKnown(pair)) return null;
-    const at = this.pairs.record(pair);
-    this.emails.record(email);
+    const at = await this.db.transaction(async (tx) => {
+      await tx.run(sql`INSERT INTO limit_locks (name, key) VALUES ('login', ${email})
+        ON CONFLICT (name, key) DO UPDATE SET key = limit_locks.key`);
+      const { pairs, emails, known } = this.logs(tx);
+      if (await pairs.blocked(pair)) return null;
+      // a guesser spread over many addresses fills the e-mail's ceiling; the shopper's own address passes it
+      if ((await emails.blocked(email)) && !(await this.isKnown(known, pair))) return null;
+      const recorded = await pairs.record(pair);
+      await emails.record(email);
+      return recorded;
+    });
+    if (at === null) return null;
+    this.writes += 1;
+    if (this.writes % PRUNE_EVERY === 0) {
+      await this.db
+        .run(sql`DELETE FROM limit_failures WHERE log <> 'login-known' AND at <= ${this.now() - this.windowMs}
+        OR log = 'login-known' AND at <= ${this.now() - this.knownMs}`);
+    }
+    const { pairs, emails, addresses, known } = this.logs(this.db);
     return {
-      succeeded: () => {
+      succeeded: async () => {
         // the shopper got in from here: this address starts afresh and is theirs, the ceiling forgets this try
-        this.pairs.clear(pair);
-        this.emails.remove(email, at);
-        this.remember(pair);
+        await pairs.clear(pair);
+        await emails.remove(email, at);
+        await this.remember(known, pair);
       },
-      failed: () => {
-        this.addresses.record(address);
+      failed: async () => {
+        await addresses.record(address);
       },
-      cancelled: () => {
-        this.pairs.remove(pair, at);
-        this.emails.remove(email, at);
+      cancelled: async () => {
+        await pairs.remove(pair, at);
+        await emails.remove(email, at);
       },
     };
   }
 
   /** A password set by a mailed code: the guesses against the old one no longer count, and this address is theirs. */
-  passwordReset(email: string, address: string): void {
+  async passwordReset(email: string, address: string): Promise<void> {
     const pair = `${email}\n${address}`;
-    this.emails.clear(email);
-    this.pairs.clear(pair);
-    this.remember(pair);
+    const { pairs, emails, known } = this.logs(this.db);
+    await emails.clear(email);
+    await pairs.clear(pair);
+    await this.remember(known, pair);
   }
 }

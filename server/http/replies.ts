@@ -264,6 +264,10 @@ export const ordersReply = shape({
         loyality_discount: amount,
         created_at: text,
         updated_at: text,
+        // where the order went; null when its address is not known
+        address: {
+          anyOf: [shape({ name: text, street: text, area: textOrNull }), { type: 'null' }],
+        },
         products: list(shape({ ...productShape, order_product: shape({ quantity: count, status: text }) })),
       }),
     ),
@@ -291,3 +295,6 @@ export const pointsReply = shape({
 });
 
 export const orderPlacedReply = shape({ success: flag, message: text, data: shape({ order_id: id }) });
+
+/** A refused order: the shopper's words and the reason's name ("stock", "empty", ...) for the app. */
+export const orderRefusedReply = shape({ success: flag, message: text, reason: text });

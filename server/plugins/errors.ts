@@ -1,7 +1,12 @@
 import type { FastifyError, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { isDatabaseUnreachable } from '../db/database';
+import { requestLang } from '../http/context';
 import { HttpError } from '../http/errors';
 import type { Lang } from '../http/input';
+
+/** Seconds a client is asked to wait when the database is out of reach: a restart or failover takes about this. */
+export const DATABASE_RETRY_AFTER_S = 5;
 
 // query values can carry search text or ids; the log keeps only their names
 export function loggedPath(url: string): string {
@@ -35,6 +40,20 @@ export const errors = fp<{ log: boolean; lang: (request: FastifyRequest) => Lang
       // a broken multipart body surfaces as a plain error from its reader
       if (request.isMultipart?.() && status === 0) {
         reply.code(400).send({ message: 'The multipart body could not be read.' });
+        return;
+      }
+      if (isDatabaseUnreachable(error)) {
+        // its transaction, if any, is undone by the database: nothing of the request was kept
+        if (log) console.error(`${request.method} ${loggedPath(request.url)}: the database is out of reach`);
+        reply
+          .code(503)
+          .header('Retry-After', String(DATABASE_RETRY_AFTER_S))
+          .send({
+            message:
+              requestLang(request) === 'ar'
+                ? 'المتجر غير متاح الآن، حاول مرة أخرى بعد لحظات.'
+                : 'The shop cannot be reached right now, please try again in a moment.',
+          });
         return;
       }
       if (log) console.error(`${request.method} ${loggedPath(request.url)} failed:`, error);

@@ -51,20 +51,20 @@ export function addressRoutes(api: ShopApi, ctx: ShopContext, addresses: Address
   const preValidation = signedIn(ctx);
 
   api.get('/address', { preValidation, schema: { response: { 200: addressListReply } } }, async (request) => {
-    const user = requireShopper(ctx, request);
-    const view = viewFor(ctx, request);
+    const user = await requireShopper(ctx, request);
+    const view = await viewFor(ctx, request);
     return {
       success: true,
       message: say('addressList', view.lang),
-      data: { address_list: addresses.list(user.id).map((row) => addressView(view, row)) },
+      data: { address_list: (await addresses.list(user.id)).map((row) => addressView(view, row)) },
     };
   });
 
   const setDefault = { params: idParams, response: { 200: doneReply } };
   api.put('/address/set-as-default/:id', { preValidation, schema: setDefault }, async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const id = idParam(request.params);
-    if (!addresses.setDefault(user.id, id, isoNow(ctx))) throw notFound('No such address.');
+    if (!(await addresses.setDefault(user.id, id, isoNow(ctx)))) throw notFound('No such address.');
     return { success: true, message: 'The default address was changed.' };
   });
 
@@ -72,13 +72,13 @@ export function addressRoutes(api: ShopApi, ctx: ShopContext, addresses: Address
     '/address/cities',
     { preValidation, schema: { response: { 200: citiesReply } } },
     async (request) => {
-      requireShopper(ctx, request);
+      await requireShopper(ctx, request);
       const view = viewOf(request);
       return {
         success: true,
         message: say('cityList', view.lang),
         data: {
-          cities: addresses.cityRows().map(({ city, areas }) => ({
+          cities: (await addresses.cityRows()).map(({ city, areas }) => ({
             id: city.id,
             name: view.pick(city.name_en, city.name_ar),
             created_at: city.created_at,
@@ -101,7 +101,7 @@ export function addressRoutes(api: ShopApi, ctx: ShopContext, addresses: Address
 
   const store = { body: newAddress, response: { 200: addressSavedReply } };
   api.post('/address/store', { preValidation, schema: store }, async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const fields = new Fields(request.body);
     const street = fields.text('street');
     const name = fields.text('name');
@@ -109,8 +109,8 @@ export function addressRoutes(api: ShopApi, ctx: ShopContext, addresses: Address
     const building = smallNumber(fields, 'building_number');
     const floor = smallNumber(fields, 'floor_number');
     const landmark = fields.text('landmark', { required: false }) || null;
-    if (!addresses.hasArea(area)) throw invalid('area_id', 'The selected area is unknown.');
-    const id = addresses.add({
+    if (!(await addresses.hasArea(area))) throw invalid('area_id', 'The selected area is unknown.');
+    const id = await addresses.add({
       user: user.id,
       area,
       name,
@@ -122,7 +122,7 @@ export function addressRoutes(api: ShopApi, ctx: ShopContext, addresses: Address
       now: isoNow(ctx),
     });
     const view = viewOf(request);
-    const row = addresses.one(user.id, id);
+    const row = await addresses.one(user.id, id);
     return {
       success: true,
       message: say('addressSaved', view.lang),

@@ -11,6 +11,7 @@ import { ProfileData } from '../data/profile';
 import { Shelf } from '../data/shelf';
 import { compressReplies } from '../http/compress';
 import type { ShopContext } from '../http/context';
+import { schemaReady } from '../db/migrations';
 import { healthReply } from '../http/replies';
 import { addressRoutes } from './addresses';
 import { authRoutes } from './auth';
@@ -36,10 +37,16 @@ export async function apiRoutes(
   const orders = new OrdersData(db, cart);
 
   await compressReplies(api);
-  api.get('/health', { schema: { response: { 200: healthReply } } }, async () => ({
-    status: 'ok',
-    data: { ready: true },
-  }));
+  // a balancer sends shoppers here only once the database answers and carries this build's schema
+  api.get(
+    '/health',
+    { schema: { response: { 200: healthReply, 503: healthReply } } },
+    async (_request, reply) => {
+      const ready = await schemaReady(db);
+      if (!ready) reply.code(503);
+      return { status: ready ? 'ok' : 'not ready', data: { ready } };
+    },
+  );
   if (benchRoutes) api.get('/bench/bare', async () => ({ ok: true }));
   await api.register(async (scope) => {
     const views = scope.withTypeProvider<JsonSchemaToTsProvider>();

@@ -1,4 +1,4 @@
-import BetterSqlite3 from 'better-sqlite3';
+import { sql } from '../db/database';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hashPassword } from '../security';
@@ -136,10 +136,12 @@ describe('tokens', () => {
 
   it('stores only a hash of each token and a salted slow hash of each password', async () => {
     const shopper = await signUp(shop.app);
-    const db = new BetterSqlite3(join(shop.dir, 'shop.sqlite'), { readonly: true });
-    const tokens = db.prepare('SELECT token_hash FROM tokens').pluck().all() as string[];
-    const hashes = db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
-    db.close();
+    const tokens = (await shop.db.all(sql<{ token_hash: string }>`SELECT token_hash FROM tokens`)).map(
+      (row) => row.token_hash,
+    );
+    const hashes = (await shop.db.all(sql<{ password_hash: string }>`SELECT password_hash FROM users`)).map(
+      (row) => row.password_hash,
+    );
     expect(tokens).not.toContain(shopper.token);
     expect(tokens.every((hash) => /^[0-9a-f]{64}$/.test(hash))).toBe(true);
     expect(hashes.every((hash) => hash.startsWith('scrypt$'))).toBe(true);
@@ -148,12 +150,7 @@ describe('tokens', () => {
 });
 
 describe('credentials that pass for others', () => {
-  const users = () => {
-    const db = new BetterSqlite3(join(shop.dir, 'shop.sqlite'));
-    const count = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number;
-    db.close();
-    return count;
-  };
+  const users = async () => (await shop.db.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM users`))?.n;
   let phones = 0;
   const phone = () => `0155500${String((phones += 1)).padStart(4, '0')}`;
 
@@ -198,7 +195,7 @@ describe('credentials that pass for others', () => {
     ['full-width letters', '\uFF44\uFF45\uFF4D\uFF4F@korvana.app', 'taken'],
     ['an upper-case domain between spaces', '  demo@KORVANA.APP ', 'taken'],
   ])('makes no new account beside demo@korvana.app for one with %s', async (_case, email, why) => {
-    const before = users();
+    const before = await users();
     const reply = await register({ ...valid, email, phone: phone() });
     expect(reply.statusCode).toBe(422);
     expect(Object.keys(reply.json().data)).toEqual(['email']);
@@ -209,7 +206,7 @@ describe('credentials that pass for others', () => {
           ? 'The email must be a valid email address.'
           : 'The email may not contain invisible characters or letters of two alphabets.',
     );
-    expect(users()).toBe(before);
+    expect(await users()).toBe(before);
   });
 
   it('stores an e-mail in its normal form and signs in with its variants', async () => {
@@ -222,13 +219,11 @@ describe('credentials that pass for others', () => {
   });
 
   it('signs in, and resets, an address stored before these checks', async () => {
-    const db = new BetterSqlite3(join(shop.dir, 'shop.sqlite'));
     const legacy = 'Old.Shopper@Example.COM.';
-    db.prepare(
-      `INSERT INTO users (name, email, phone, gender, lang, password_hash, device_token, created_at, updated_at)
-       VALUES ('Old', ?, ?, 'male', 'en', ?, '', '2025-01-01', '2025-01-01')`,
-    ).run(legacy, phone(), await hashPassword('old-password-1', TEST_SCRYPT_COST));
-    db.close();
+    const hash = await hashPassword('old-password-1', TEST_SCRYPT_COST);
+    await shop.db.run(sql`INSERT INTO users (name, email, phone, gender, lang, password_hash, device_token,
+        created_at, updated_at)
+      VALUES ('Old', ${legacy}, ${phone()}, 'male', 'en', ${hash}, '', '2025-01-01', '2025-01-01')`);
     await signIn(shop.app, legacy, 'old-password-1');
     const reset = await call(shop.app, 'POST', '/api/reset-password', undefined, { email: legacy });
     expect(reset.json().data.user_found).toBe(true);

@@ -93,8 +93,8 @@ function isWeakPassword(password: string): boolean {
 }
 
 /** The shopper of a typed e-mail: its normal form first, then as typed, for addresses stored before it. */
-function userOfEmail(ctx: ShopContext, typed: string): UserRow | null {
-  return ctx.auth.userByEmail(normaliseEmail(typed)) ?? ctx.auth.userByEmail(typed);
+async function userOfEmail(ctx: ShopContext, typed: string): Promise<UserRow | null> {
+  return (await ctx.auth.userByEmail(normaliseEmail(typed))) ?? (await ctx.auth.userByEmail(typed));
 }
 
 // the texts a sign-up's faults are answered with, in the form's language
@@ -118,9 +118,9 @@ function textMessage(key: string, problem: 'direction' | 'invisible', lang: Lang
   return String((lang === 'ar' && arabic ? arabic : body).message);
 }
 
-function issueToken(ctx: ShopContext, userId: number): string {
+async function issueToken(ctx: ShopContext, userId: number): Promise<string> {
   const token = newToken();
-  ctx.auth.addToken(userId, sha256(token), ctx.now());
+  await ctx.auth.addToken(userId, sha256(token), ctx.now());
   return token;
 }
 
@@ -140,7 +140,7 @@ const newPassword = {
 export function authRoutes(api: ShopApi, ctx: ShopContext): void {
   // one budget per client address for every request that can probe passwords or codes
   const perAddress = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!ctx.authRequests.hit(request.ip)) {
+    if (!(await ctx.authRequests.hit(request.ip))) {
       reply.header('Retry-After', '60');
       throw tooMany();
     }
@@ -201,7 +201,7 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
       });
 
     // counted once the input is sound: a typo costs nothing, every slow hash and every "taken" answer does
-    if (!ctx.signUps.hit(request.ip)) {
+    if (!(await ctx.signUps.hit(request.ip))) {
       reply.header('Retry-After', '3600');
       throw tooMany();
     }
@@ -209,16 +209,25 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
       hashPassword(password, ctx.scryptCost),
     );
     // checked after the slow hash, right before the insert, so two racing sign-ups can't both pass
-    if (ctx.auth.userByEmail(email)) fail('email', text.emailTaken);
-    if (ctx.auth.userByPhone(phone)) fail('phone', text.phoneTaken);
+    if (await ctx.auth.userByEmail(email)) fail('email', text.emailTaken);
+    if (await ctx.auth.userByPhone(phone)) fail('phone', text.phoneTaken);
     if (Object.keys(errors).length > 0)
       throw new HttpError(422, 'The given data was invalid.', {
         message: 'The given data was invalid.',
         data: errors,
       });
     const now = isoNow(ctx);
-    const id = ctx.auth.createUser({ name, email, phone, gender, lang, passwordHash, deviceToken, now });
-    const token = issueToken(ctx, id);
+    const id = await ctx.auth.createUser({
+      name,
+      email,
+      phone,
+      gender,
+      lang,
+      passwordHash,
+      deviceToken,
+      now,
+    });
+    const token = await issueToken(ctx, id);
     return { data: { userData: userData(request, { id, name, email, phone }), token } };
   });
 
@@ -232,46 +241,46 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
     const deviceToken = fields.text('device_token', { required: false, max: 4096 });
     const key = normaliseEmail(typed).toLowerCase();
     // an address whose sign-ins failed lately waits for a hash behind those whose did not
-    const behind = ctx.loginAttempts.failedFrom(key, request.ip);
+    const behind = await ctx.loginAttempts.failedFrom(key, request.ip);
     // the attempt counts before the comparison, so parallel guesses can't all pass the check
-    const attempt = ctx.loginAttempts.reserve(key, request.ip);
+    const attempt = await ctx.loginAttempts.reserve(key, request.ip);
     if (!attempt) throw tooMany();
 
-    const user = userOfEmail(ctx, typed);
+    const user = await userOfEmail(ctx, typed);
     const stored = user?.password_hash ?? (await dummyPasswordHash(ctx.scryptCost));
     let ok: boolean;
     try {
       ok = await hashed(ctx.loginHashes, request, () => verifyPassword(password, stored), behind);
     } catch (error) {
       // not compared (the shop was busy): not a failure either
-      attempt.cancelled();
+      await attempt.cancelled();
       throw error;
     }
     if (!user || !ok || user.active !== 1) {
-      attempt.failed();
+      await attempt.failed();
       throw refusal(401, 'credentialsWrong');
     }
-    attempt.succeeded();
+    await attempt.succeeded();
     // a busy shop leaves the upgrade to the next sign-in rather than refuse this one
     if (needsRehash(user.password_hash, ctx.scryptCost) && ctx.newPasswordHashes.hasRoom()) {
       const upgraded = await hashed(ctx.newPasswordHashes, request, () =>
         hashPassword(password, ctx.scryptCost),
       );
-      ctx.auth.upgradePasswordHash(user.id, upgraded);
+      await ctx.auth.upgradePasswordHash(user.id, upgraded);
     }
     // a sign-in without a language keeps the one the shopper had
     const lang = langText === 'ar' || langText === 'en' ? langText : user.lang;
-    ctx.auth.rememberDevice(user.id, deviceToken, lang);
-    const token = issueToken(ctx, user.id);
+    await ctx.auth.rememberDevice(user.id, deviceToken, lang);
+    const token = await issueToken(ctx, user.id);
     return { data: { userData: userData(request, user), token } };
   });
 
   // Ends the session of the token sent, and only that one. Answered alike whether the token was live,
   // gone or missing: signing out twice is no error, and the answer tells nothing about a token.
   api.post('/logout', { schema: { response: { 200: signedOutReply } } }, async (request) => {
-    const lang = langFor(ctx, request);
+    const lang = await langFor(ctx, request);
     const token = bearerToken(request);
-    if (token) ctx.auth.revokeToken(sha256(token));
+    if (token) await ctx.auth.revokeToken(sha256(token));
     return {
       message: say('signedOut', lang),
       data: { signed_out: true },
@@ -282,7 +291,7 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
     const fields = new Fields(request.body);
     const email = fields.text('email', { secret: true });
     if (!isEmail(email)) throw refusal(422, 'emailInvalid');
-    const user = userOfEmail(ctx, email);
+    const user = await userOfEmail(ctx, email);
     if (!user || user.active !== 1) {
       const { en, ar } = both('noAccount');
       throw new HttpError(
@@ -300,12 +309,12 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
     // over the limit the reply stays the same, but no mail goes out and the code already sent still works
     const since = (ms: number) => new Date(ctx.now() - ms).toISOString();
     if (
-      ctx.auth.resetCodesSince(user.id, since(RESET_QUARTER_MS)) >= ctx.resetCodes.perQuarter ||
-      ctx.auth.resetCodesSince(user.id, since(RESET_DAY_MS)) >= ctx.resetCodes.perDay
+      (await ctx.auth.resetCodesSince(user.id, since(RESET_QUARTER_MS))) >= ctx.resetCodes.perQuarter ||
+      (await ctx.auth.resetCodesSince(user.id, since(RESET_DAY_MS))) >= ctx.resetCodes.perDay
     )
       return sent;
     const code = newResetCode();
-    ctx.auth.storeResetCode(
+    await ctx.auth.storeResetCode(
       user.id,
       sha256(`${user.id}:${code}`),
       ctx.now() + RESET_CODE_TTL_MS,
@@ -331,15 +340,15 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
   });
 
   // The code's row when the code is right and still good; a wrong code counts against the row's tries.
-  const liveResetCode = (email: string, code: string) => {
+  const liveResetCode = async (email: string, code: string) => {
     const wrong = refusal(422, 'codeWrong');
-    const user = userOfEmail(ctx, email);
+    const user = await userOfEmail(ctx, email);
     if (!user || user.active !== 1) throw wrong;
-    const stored = ctx.auth.latestResetCode(user.id);
+    const stored = await ctx.auth.latestResetCode(user.id);
     if (!stored || stored.used === 1 || stored.expires_at <= ctx.now() || stored.tries >= RESET_CODE_TRIES)
       throw wrong;
     if (!sameHash(sha256(`${user.id}:${code}`), stored.code_hash)) {
-      ctx.auth.countWrongTry(stored.id);
+      await ctx.auth.countWrongTry(stored.id);
       throw wrong;
     }
     return { user, stored, wrong };
@@ -348,7 +357,7 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
   // Lets the app find a wrong code before the shopper types a new password; it spends the same tries.
   api.post('/check-reset-code', { onRequest: perAddress, schema: codeCheck }, async (request) => {
     const fields = new Fields(request.body);
-    liveResetCode(fields.text('email', { secret: true }), fields.text('reset_otp', { max: 32 }));
+    await liveResetCode(fields.text('email', { secret: true }), fields.text('reset_otp', { max: 32 }));
     return { message: 'The code is right.', data: { valid: true } };
   });
 
@@ -360,13 +369,13 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
     if (password.length < 8) throw refusal(422, 'passwordShort');
     if (isWeakPassword(password)) throw refusal(422, 'passwordWeak');
     if (isCommonPassword(password)) throw refusal(422, 'passwordCommon');
-    const { user, stored, wrong } = liveResetCode(email, code);
+    const { user, stored, wrong } = await liveResetCode(email, code);
     const passwordHash = await hashed(ctx.newPasswordHashes, request, () =>
       hashPassword(password, ctx.scryptCost),
     );
-    if (!ctx.auth.resetPassword(stored, passwordHash, isoNow(ctx))) throw wrong;
+    if (!(await ctx.auth.resetPassword(stored, passwordHash, isoNow(ctx)))) throw wrong;
     // the mailed code proved the shopper: guesses made at the old password no longer hold them back
-    ctx.loginAttempts.passwordReset(normaliseEmail(user.email).toLowerCase(), request.ip);
+    await ctx.loginAttempts.passwordReset(normaliseEmail(user.email).toLowerCase(), request.ip);
     return { message: 'Your password was changed.', data: { user_found: true } };
   });
 }

@@ -1,4 +1,5 @@
-import BetterSqlite3 from 'better-sqlite3';
+import type { Query } from '../db/database';
+import { sql } from '../db/database';
 import { scryptSync } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -46,8 +47,10 @@ async function statuses(count: number, send: (index: number) => Promise<{ status
 
 const counted = (list: number[], status: number) => list.filter((value) => value === status).length;
 
-function openDb() {
-  return new BetterSqlite3(join(shop.dir, 'shop.sqlite'));
+/** The one value of a one-column query. */
+async function value<T>(query: Query<Record<string, T>>): Promise<T | undefined> {
+  const row = await shop.db.first(query);
+  return row ? Object.values(row)[0] : undefined;
 }
 
 describe('login attempts', () => {
@@ -325,14 +328,12 @@ describe('reset codes', () => {
   it('keeps the code already sent working when an ask is over the limit', async () => {
     const shopper = await signUp(shop.app);
     for (let index = 0; index < RESET_CODES_PER_QUARTER; index += 1) await ask(shopper);
-    const db = openDb();
     const live = () =>
-      db.prepare('SELECT id FROM reset_codes WHERE user_id = ? AND used = 0').pluck().all(shopper.id);
-    const before = live();
+      shop.db.all(sql`SELECT id FROM reset_codes WHERE user_id = ${shopper.id} AND used = 0`);
+    const before = await live();
     expect(before).toHaveLength(1);
     await ask(shopper);
-    expect(live()).toEqual(before);
-    db.close();
+    expect(await live()).toEqual(before);
   });
 });
 
@@ -368,11 +369,9 @@ describe('tokens', () => {
     for (let index = 0; index < TOKENS_PER_SHOPPER; index += 1) tokens.push(await signInToken(shopper));
     expect((await favourites(tokens[0])).statusCode).toBe(401);
     for (const token of tokens.slice(1)) expect((await favourites(token)).statusCode).toBe(200);
-    const db = openDb();
-    expect(db.prepare('SELECT COUNT(*) FROM tokens WHERE user_id = ?').pluck().get(shopper.id)).toBe(
-      TOKENS_PER_SHOPPER,
-    );
-    db.close();
+    expect(
+      await value(sql<{ n: number }>`SELECT COUNT(*) AS n FROM tokens WHERE user_id = ${shopper.id}`),
+    ).toBe(TOKENS_PER_SHOPPER);
   });
 
   it('ends a token left unused for 90 days; a token in use lives on', async () => {
@@ -422,30 +421,26 @@ describe('tokens', () => {
     ['issued', 'created_at', (at: number) => new Date(at).toISOString()],
   ])('refuses a token %s further ahead than the clock skew', async (_case, column, stamp) => {
     const shopper = await signUp(shop.app);
-    const db = openDb();
     const set = (at: number) =>
-      db.prepare(`UPDATE tokens SET ${column} = ? WHERE user_id = ?`).run(stamp(at), shopper.id);
-    set(shop.clock.at + TOKEN_CLOCK_SKEW_MS);
+      shop.db.run(sql`UPDATE tokens SET ${sql.ref(column)} = ${stamp(at)} WHERE user_id = ${shopper.id}`);
+    await set(shop.clock.at + TOKEN_CLOCK_SKEW_MS);
     expect((await favourites(shopper.token)).statusCode).toBe(200);
-    set(shop.clock.at + TOKEN_CLOCK_SKEW_MS + 1);
+    await set(shop.clock.at + TOKEN_CLOCK_SKEW_MS + 1);
     expect((await favourites(shopper.token)).statusCode).toBe(401);
-    db.close();
   });
 
   it("writes a token's last use at most once a day", async () => {
     const shopper = await signUp(shop.app);
-    const db = openDb();
     const lastUse = () =>
-      db.prepare('SELECT last_used_at FROM tokens WHERE user_id = ?').pluck().get(shopper.id) as number;
-    const issued = lastUse();
+      value(sql<{ last_used_at: number }>`SELECT last_used_at FROM tokens WHERE user_id = ${shopper.id}`);
+    const issued = await lastUse();
     expect(issued).toBe(shop.clock.at);
     shop.clock.advance(TOKEN_TOUCH_MS - 1);
     await favourites(shopper.token);
-    expect(lastUse()).toBe(issued);
+    expect(await lastUse()).toBe(issued);
     shop.clock.advance(1);
     await favourites(shopper.token);
-    expect(lastUse()).toBe(shop.clock.at);
-    db.close();
+    expect(await lastUse()).toBe(shop.clock.at);
   });
 });
 
@@ -462,25 +457,26 @@ describe('password hashes', () => {
         from,
       );
     const shopper = await signUp(real.app);
-    const db = new BetterSqlite3(join(real.dir, 'shop.sqlite'));
-    const hash = () =>
-      db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(shopper.id) as string;
-    expect(hash()).toMatch(/^scrypt\$16384\$8\$5\$[^$]+\$[^$]+$/);
+    const hash = async () =>
+      (
+        await real.db.first(
+          sql<{ password_hash: string }>`SELECT password_hash FROM users WHERE id = ${shopper.id}`,
+        )
+      )?.password_hash;
+    const setHash = (text: string) =>
+      real.db.run(sql`UPDATE users SET password_hash = ${text} WHERE id = ${shopper.id}`);
+    expect(await hash()).toMatch(/^scrypt\$16384\$8\$5\$[^$]+\$[^$]+$/);
     const salt = Buffer.from('old-salt-16bytes');
     const key = scryptSync(PASSWORD, salt, 32, { N: 16384, r: 8, p: 1 });
     const old = `scrypt$16384$${salt.toString('base64')}$${key.toString('base64')}`;
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(old, shopper.id);
+    await setHash(old);
     expect((await login(shopper.email, PASSWORD, freshAddress())).statusCode).toBe(200);
-    expect(hash()).toMatch(/^scrypt\$16384\$8\$5\$/);
+    expect(await hash()).toMatch(/^scrypt\$16384\$8\$5\$/);
     expect((await login(shopper.email, PASSWORD, freshAddress())).statusCode).toBe(200);
     expect((await login(shopper.email, 'wrong-password', freshAddress())).statusCode).toBe(401);
     // a stored cost beyond what we compute is a refusal, not a gigabyte
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-      `scrypt$1073741824$8$1$${salt.toString('base64')}$${key.toString('base64')}`,
-      shopper.id,
-    );
+    await setHash(`scrypt$1073741824$8$1$${salt.toString('base64')}$${key.toString('base64')}`);
     expect((await login(shopper.email, PASSWORD, freshAddress())).statusCode).toBe(401);
-    db.close();
     await real.close();
   });
 });

@@ -69,11 +69,11 @@ export function cartRoutes(api: ShopApi, ctx: ShopContext, cart: CartData): void
       schema: { querystring: fields(optionalNumber('loyality_id')), response: { 200: cartReply } },
     },
     async (request) => {
-      const user = requireShopper(ctx, request);
+      const user = await requireShopper(ctx, request);
       const pointValue = new Fields(request.query).optionalInt('loyality_id', 1);
       const view = viewOf(request);
-      const lines = cart.shelfLines(user.id);
-      const { pointValue: _applied, ...bill } = cart.bill(user.id, lines, pointValue);
+      const lines = await cart.shelfLines(user.id);
+      const { pointValue: _applied, ...bill } = await cart.bill(user.id, lines, pointValue);
       return { data: { cart_products: cartGroups(view, lines), ...bill } };
     },
   );
@@ -83,22 +83,22 @@ export function cartRoutes(api: ShopApi, ctx: ShopContext, cart: CartData): void
     '/carts',
     { preValidation, schema: { body: add, response: { 200: messageReply } } },
     async (request) => {
-      const user = requireShopper(ctx, request);
+      const user = await requireShopper(ctx, request);
       const fields = new Fields(request.body);
       const product = fields.int('product_id');
       // the app always asks for one unit; a quantity, when sent, must still be well-formed
       fields.int('qty', { min: 1, fallback: 1 });
-      const change = cart.addUnit(user.id, product, isoNow(ctx));
+      const change = await cart.addUnit(user.id, product, isoNow(ctx));
       return { message: refusal(change, viewOf(request).lang) };
     },
   );
 
   const change = { params: line, body: fields(wholeNumber('qty')), response: { 200: messageReply } };
   api.put('/carts/:id', { preValidation, schema: change }, async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const line = idParam(request.params);
     const qty = new Fields(request.body).int('qty', { min: 1 });
-    const change = cart.setQty(user.id, line, qty, isoNow(ctx));
+    const change = await cart.setQty(user.id, line, qty, isoNow(ctx));
     if (!change) throw notFound('No such cart line.');
     return { message: refusal(change, viewOf(request).lang) };
   });
@@ -107,9 +107,9 @@ export function cartRoutes(api: ShopApi, ctx: ShopContext, cart: CartData): void
     '/carts/:id',
     { preValidation, schema: { params: line, response: { 200: messageReply } } },
     async (request) => {
-      const user = requireShopper(ctx, request);
+      const user = await requireShopper(ctx, request);
       const line = idParam(request.params);
-      if (!cart.remove(user.id, line)) throw notFound('No such cart line.');
+      if (!(await cart.remove(user.id, line))) throw notFound('No such cart line.');
       return { message: '' };
     },
   );

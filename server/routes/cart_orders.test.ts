@@ -1,21 +1,19 @@
-import BetterSqlite3 from 'better-sqlite3';
-import type { Database } from 'better-sqlite3';
 import { execFile } from 'node:child_process';
-import { join } from 'node:path';
 import { promisify } from 'node:util';
+import type { Db } from '../db/database';
+import { sql } from '../db/database';
 import type { Shop, Shopper } from '../test/harness';
 import { call, openShop, productId, signIn, signUp } from '../test/harness';
 
 const run = promisify(execFile);
 
 let shop: Shop;
-let db: Database;
+let db: Db;
 beforeAll(async () => {
   shop = await openShop();
-  db = new BetterSqlite3(join(shop.dir, 'shop.sqlite'));
+  db = shop.db;
 });
 afterAll(async () => {
-  db.close();
   await shop.close();
 });
 
@@ -23,8 +21,9 @@ const add = (token: string, key: string) =>
   call(shop.app, 'POST', '/api/carts', token, { product_id: productId(key), qty: '1' });
 const cartOf = async (token: string, loyalty = '') =>
   (await call(shop.app, 'GET', `/api/carts?loyality_id=${loyalty}`, token)).json().data;
-const stockOf = (key: string) =>
-  db.prepare('SELECT stock FROM products WHERE id = ?').pluck().get(productId(key));
+const stockOf = async (key: string) =>
+  (await db.first(sql<{ stock: number }>`SELECT stock FROM products WHERE id = ${productId(key)}`))?.stock;
+const orderCount = async () => (await db.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM orders`))?.n;
 const addAddress = async (token: string, area = 1) => {
   await call(shop.app, 'POST', '/api/address/store', token, {
     street: 'Tahrir St.',
@@ -78,13 +77,14 @@ describe('cart', () => {
     const shopper = await shopperWithCart(['tomato', 'roumi']);
     const before = await cartOf(shopper.token);
     const id = productId('tomato');
-    const row = db.prepare('SELECT price, name_en, stock FROM products WHERE id = ?').get(id) as {
-      price: number;
-      name_en: string;
-      stock: number;
-    };
-    const edit = db.prepare('UPDATE products SET price = ?, name_en = ?, stock = ? WHERE id = ?');
-    edit.run(row.price + 5, 'Vine tomatoes', row.stock - 1, id);
+    const row = await db.first(
+      sql<{ price: number; name_en: string; stock: number }>`SELECT price, name_en, stock FROM products
+        WHERE id = ${id}`,
+    );
+    if (!row) throw new Error('no such product');
+    const edit = (price: number, name: string, stock: number) =>
+      db.run(sql`UPDATE products SET price = ${price}, name_en = ${name}, stock = ${stock} WHERE id = ${id}`);
+    await edit(row.price + 5, 'Vine tomatoes', row.stock - 1);
     try {
       const after = await cartOf(shopper.token);
       const line = after.cart_products[0].products[0];
@@ -96,7 +96,7 @@ describe('cart', () => {
       });
       expect(after.sub_total).toBe(before.sub_total + 5);
     } finally {
-      edit.run(row.price, row.name_en, row.stock, id);
+      await edit(row.price, row.name_en, row.stock);
     }
     expect(await cartOf(shopper.token)).toEqual(before);
   });
@@ -144,10 +144,10 @@ describe('cart', () => {
       ['above the price', 50],
       ['equal to it', 45],
     ];
-    const edit = db.prepare('UPDATE products SET offer_price = ? WHERE id = ?');
+    const edit = (offer: number) => db.run(sql`UPDATE products SET offer_price = ${offer} WHERE id = ${id}`);
     try {
       for (const [name, offer] of cases) {
-        edit.run(offer, id);
+        await edit(offer);
         const cart = await cartOf(shopper.token);
         expect(cart.offer_discount, name).toBe(0);
         expect(cart.total, name).toBe(cart.sub_total + cart.delivery_fees);
@@ -158,7 +158,7 @@ describe('cart', () => {
       expect(placed).toMatchObject({ offer_discount: 0, subtotal: 45 });
       expect(placed.total).toBe(placed.subtotal + placed.delivery_fees);
     } finally {
-      edit.run(0, id);
+      await edit(0);
     }
   });
 
@@ -227,8 +227,10 @@ describe('cart', () => {
     const shopper = await signUp(shop.app);
     const replies = await Promise.all(Array.from({ length: 25 }, () => add(shopper.token, 'milk')));
     expect(replies.every((reply) => reply.json().message === '')).toBe(true);
-    const lines = db.prepare('SELECT qty FROM cart_lines WHERE user_id = ?').pluck().all(shopper.id);
-    expect(lines).toEqual([25]);
+    const lines = await db.all(
+      sql<{ qty: number }>`SELECT qty FROM cart_lines WHERE user_id = ${shopper.id}`,
+    );
+    expect(lines.map((line) => line.qty)).toEqual([25]);
   });
 });
 
@@ -245,14 +247,14 @@ describe('orders', () => {
     await add(token, 'feta');
     const bill = await cartOf(token, '1');
     const points = (await call(shop.app, 'GET', '/api/points/screen', token)).json().data.user_points;
-    const feta = stockOf('feta') as number;
+    const feta = (await stockOf('feta')) as number;
 
     const reply = await order(token, { address_id: address, loyality_id: '1', description: 'Ring twice' });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ success: true, message: expect.any(String) });
 
     expect((await cartOf(token)).cart_products).toEqual([]);
-    expect(stockOf('feta')).toBe(feta - 2);
+    expect(await stockOf('feta')).toBe(feta - 2);
     const loyalty = (await call(shop.app, 'GET', '/api/points/screen', token)).json().data;
     expect(loyalty.user_points).toBe(points - 100);
     expect(loyalty.history[0]).toMatchObject({ points: -100, status: expect.any(String) });
@@ -266,6 +268,8 @@ describe('orders', () => {
       loyality_discount: 10,
       cancellation_reason: null,
       address_id: address,
+      // where it went, for its details
+      address: { name: expect.any(String), street: expect.any(String), area: 'Nasr City' },
     });
     expect(newest.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/);
     expect(newest.products).toHaveLength(1);
@@ -276,20 +280,20 @@ describe('orders', () => {
   });
 
   it.each([
-    ['an empty cart', [] as string[], 'own'],
-    ["another shopper's address", ['tomato'], 'other'],
-    ['an unknown address', ['tomato'], 'unknown'],
-  ])('refuses %s with 400 and changes nothing', async (_case, keys, addressOf) => {
+    ['an empty cart', [] as string[], 'own', 'empty'],
+    ["another shopper's address", ['tomato'], 'other', 'address'],
+    ['an unknown address', ['tomato'], 'unknown', 'address'],
+  ])('refuses %s with 400 and changes nothing', async (_case, keys, addressOf, reason) => {
     const shopper = await shopperWithCart(keys);
     const stranger = await shopperWithCart([]);
     const address = { own: shopper.address, other: stranger.address, unknown: 999 }[addressOf];
     const before = await cartOf(shopper.token);
-    const orders = db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
+    const orders = await orderCount();
     const reply = await order(shopper.token, { address_id: address!, description: '' });
     expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toEqual({ success: false, message: expect.any(String) });
+    expect(reply.json()).toEqual({ success: false, message: expect.any(String), reason });
     expect(await cartOf(shopper.token)).toEqual(before);
-    expect(db.prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(orders);
+    expect(await orderCount()).toBe(orders);
   });
 
   it.each([
@@ -299,11 +303,9 @@ describe('orders', () => {
   ])('refuses an order asking for %s with 400, keeping the cart', async (_case, loyalty, lang) => {
     const shopper = await shopperWithCart(['tomato']);
     // 100 points: enough for package 1 once, not for package 2 (250)
-    const anyOrder = db.prepare('SELECT MIN(id) FROM orders').pluck().get();
-    db.prepare(
-      `INSERT INTO points_history (user_id, order_id, points, price, status, created_at, updated_at)
-       VALUES (?, ?, 100, 100, 'earned', '2026-12-01', '2026-12-01')`,
-    ).run(shopper.id, anyOrder);
+    const anyOrder = (await db.first(sql<{ id: number }>`SELECT MIN(id) AS id FROM orders`))?.id;
+    await db.run(sql`INSERT INTO points_history (user_id, order_id, points, price, status, created_at, updated_at)
+      VALUES (${shopper.id}, ${anyOrder}, 100, 100, 'earned', '2026-12-01', '2026-12-01')`);
     if (loyalty === '1') {
       const first = await order(shopper.token, {
         address_id: shopper.address,
@@ -314,7 +316,7 @@ describe('orders', () => {
       await add(shopper.token, 'tomato');
     }
     const before = await cartOf(shopper.token);
-    const orders = db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
+    const orders = await orderCount();
     const reply = await call(shop.app, 'POST', `/api/orders?lange=${lang}`, shopper.token, {
       address_id: shopper.address,
       loyality_id: loyalty,
@@ -327,9 +329,10 @@ describe('orders', () => {
         lang === 'ar'
           ? 'لم يعد رصيد نقاطك يكفي لباقة الخصم المختارة، يرجى إزالتها أو اختيار غيرها.'
           : 'Your points no longer cover the chosen loyalty package, please remove it or choose another.',
+      reason: 'points',
     });
     expect(await cartOf(shopper.token)).toEqual(before);
-    expect(db.prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(orders);
+    expect(await orderCount()).toBe(orders);
   });
 
   // the order names its language under "lange"; "lang" there is not the order's
@@ -354,17 +357,17 @@ describe('orders', () => {
   });
 
   it('refuses an order whose stock ran out, all or nothing', async () => {
-    const stock = stockOf('potato') as number;
+    const stock = (await stockOf('potato')) as number;
     expect(stock).toBe(1);
     const first = await shopperWithCart(['potato']);
     const second = await shopperWithCart(['tomato', 'potato']);
-    const tomatoes = stockOf('tomato');
+    const tomatoes = await stockOf('tomato');
     expect((await order(first.token, { address_id: first.address, description: '' })).statusCode).toBe(200);
     const refused = await order(second.token, { address_id: second.address, description: '' });
     expect(refused.statusCode).toBe(400);
-    expect(refused.json().message).toContain('Potatoes');
-    expect(stockOf('tomato')).toBe(tomatoes);
-    expect(stockOf('potato')).toBe(0);
+    expect(refused.json()).toMatchObject({ message: expect.stringContaining('Potatoes'), reason: 'stock' });
+    expect(await stockOf('tomato')).toBe(tomatoes);
+    expect(await stockOf('potato')).toBe(0);
     expect(
       (await cartOf(second.token)).cart_products.flatMap((group: { products: unknown[] }) => group.products),
     ).toHaveLength(2);
@@ -418,7 +421,7 @@ describe('cancellation reasons', () => {
 describe('order status command', () => {
   const cli = (...args: string[]) =>
     run('npx', ['tsx', 'server/cli.ts', ...args], {
-      env: { ...process.env, SHOP_DB: join(shop.dir, 'shop.sqlite') },
+      env: { ...process.env, ...shop.env },
     });
 
   it('completes an order, awards points and tells the shopper; refuses a move back', async () => {
@@ -442,7 +445,7 @@ describe('order status command', () => {
     const token = await signIn(shop.app);
     const address = (await call(shop.app, 'GET', '/api/address/', token)).json().data.address_list[0].id;
     await add(token, 'orange');
-    const oranges = stockOf('orange') as number;
+    const oranges = (await stockOf('orange')) as number;
     const points = (await call(shop.app, 'GET', '/api/points/screen', token)).json().data.user_points;
     await order(token, { address_id: address, loyality_id: '1', description: '' });
     const id = (await call(shop.app, 'GET', '/api/orders', token)).json().data.orders.data[0].id;
@@ -452,7 +455,7 @@ describe('order status command', () => {
     // free text has no other language: it stays as typed
     const inArabic = (await call(shop.app, 'GET', '/api/orders?lang=ar', token)).json().data.orders.data[0];
     expect(inArabic.cancellation_reason).toBe('Out of range');
-    expect(stockOf('orange')).toBe(oranges);
+    expect(await stockOf('orange')).toBe(oranges);
     expect((await call(shop.app, 'GET', '/api/points/screen', token)).json().data.user_points).toBe(points);
   }, 30_000);
 

@@ -1,5 +1,4 @@
-import BetterSqlite3 from 'better-sqlite3';
-import { join } from 'node:path';
+import { sql } from '../db/database';
 import type { Shop, Shopper } from '../test/harness';
 import { call, expectPageKeys, openShop, productId, signUp } from '../test/harness';
 import { fixtureShop } from '../test/fixture_shop';
@@ -97,27 +96,20 @@ describe('home', () => {
 describe('home after a change', () => {
   it('shows catalogue edits from another connection on the next request', async () => {
     const first = (await get('/api/home')).json().data;
-    const db = new BetterSqlite3(join(shop.dir, 'shop.sqlite'));
-    const edits: [string, string][] = [
-      [
-        "UPDATE categories SET name_en = 'Greens' WHERE id = 1",
-        'UPDATE categories SET name_en = ? WHERE id = 1',
-      ],
-      [
-        "UPDATE brands SET name_en = 'Delta Farms' WHERE id = 1",
-        'UPDATE brands SET name_en = ? WHERE id = 1',
-      ],
-    ];
+    const db = shop.db;
+    const rename = (category: string, brand: string) =>
+      Promise.all([
+        db.run(sql`UPDATE categories SET name_en = ${category} WHERE id = 1`),
+        db.run(sql`UPDATE brands SET name_en = ${brand} WHERE id = 1`),
+      ]);
     try {
-      for (const [edit] of edits) db.prepare(edit).run();
+      await rename('Greens', 'Delta Farms');
       const { data } = (await get('/api/home')).json();
       expect(data.categories[0].name).toBe('Greens');
       expect(data.brands[0].name).toBe('Delta Farms');
       expect(data.banner).toEqual(first.banner);
     } finally {
-      db.prepare(edits[0][1]).run(first.categories[0].name);
-      db.prepare(edits[1][1]).run(first.brands[0].name);
-      db.close();
+      await rename(first.categories[0].name, first.brands[0].name);
     }
     expect((await get('/api/home')).json().data).toEqual(first);
   });

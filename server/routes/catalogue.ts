@@ -19,13 +19,13 @@ export const PRODUCTS_PER_PAGE = 10;
 const RECOMMENDED_PER_CATEGORY = 8;
 
 /** Page `number` of a product list, for the shopper `user` (0: a guest), as every list answers it. */
-export function productPageReply<Row, Shown>(
+export async function productPageReply<Row, Shown>(
   number: number,
   user: number,
-  list: (query: ProductPageQuery) => { rows: Row[]; total: number },
+  list: (query: ProductPageQuery) => Promise<{ rows: Row[]; total: number }>,
   show: (row: Row) => Shown,
 ) {
-  const { rows, total } = list({
+  const { rows, total } = await list({
     user,
     limit: PRODUCTS_PER_PAGE,
     offset: offsetOf(number, PRODUCTS_PER_PAGE),
@@ -49,8 +49,13 @@ function today(ctx: ShopContext): string {
 }
 
 /** The catalogue part of the home feed, the same for every shopper. */
-function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) {
-  const categories = catalogue.categories();
+async function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) {
+  const [categories, banners, offers, brands] = await Promise.all([
+    catalogue.categories(),
+    catalogue.bannerRows(),
+    catalogue.offerRows(),
+    catalogue.brandRows(),
+  ]);
   const children = childrenOf(categories);
   const byId = new Map(categories.map((row) => [row.id, row]));
   const parents = categories.filter((row) => row.parent_id === null);
@@ -63,11 +68,9 @@ function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) {
   const day = today(ctx);
   return {
     // the slide carries the headline, in the reply's language
-    banner: catalogue
-      .bannerRows()
-      .map((row) => ({ ...row, image_path: view.imagePath(`${row.image}?lang=${view.lang}`) })),
+    banner: banners.map((row) => ({ ...row, image_path: view.imagePath(`${row.image}?lang=${view.lang}`) })),
     categories: parents.map(tree),
-    offers: catalogue.offerRows().map(({ offer, categoryIds }) => ({
+    offers: offers.map(({ offer, categoryIds }) => ({
       id: offer.id,
       title: view.pick(offer.title_en, offer.title_ar),
       date_from: offer.date_from,
@@ -88,7 +91,7 @@ function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) {
       image_path: view.imagePath(offer.image),
     })),
     main_categories: main.map(tree),
-    brands: catalogue.brandRows().map((row) => view.brand(row)),
+    brands: brands.map((row) => view.brand(row)),
   };
 }
 
@@ -124,34 +127,31 @@ export function catalogueRoutes(
   api.get('/home', async (request, reply) => {
     const view = viewOf(request);
     const key = view.lang;
-    const version = catalogue.version();
+    const version = await catalogue.version();
     const day = today(ctx);
     let cached = homeCache.get(key);
     if (!cached || cached.version !== version || cached.day !== day) {
-      const json = JSON.stringify(homeFeed(ctx, catalogue, view));
+      const json = JSON.stringify(await homeFeed(ctx, catalogue, view));
       cached = { version, day, head: Buffer.from(`{"data":${json.slice(0, -1)},"cart_count":`) };
       homeCache.set(key, cached);
     }
-    const user = shopperOf(ctx, request);
-    const count = user ? cart.unitCount(user.id) : 0;
+    const user = await shopperOf(ctx, request);
+    const count = user ? await cart.unitCount(user.id) : 0;
     reply.type('application/json; charset=utf-8');
     return Buffer.concat([cached.head, Buffer.from(String(count)), homeTail]);
   });
 
   api.get('/get_recommended', { schema: { response: { 200: recommendedReply } } }, async (request) => {
-    const view = viewFor(ctx, request);
-    const user = shopperOf(ctx, request)?.id ?? 0;
-    const categories = catalogue.categories();
+    const view = await viewFor(ctx, request);
+    const user = (await shopperOf(ctx, request))?.id ?? 0;
+    const categories = await catalogue.categories();
     const children = childrenOf(categories);
     const flagged = categories.filter((row) => row.recommended === 1);
     const chosen = flagged.length > 0 ? flagged : categories.filter((row) => row.parent_id === null);
-    return chosen.map((row) =>
-      view.category(
-        row,
-        children.get(row.id) ?? [],
-        catalogue.recommendedIn(row.id, user, RECOMMENDED_PER_CATEGORY),
-      ),
+    const products = await Promise.all(
+      chosen.map((row) => catalogue.recommendedIn(row.id, user, RECOMMENDED_PER_CATEGORY)),
     );
+    return chosen.map((row, index) => view.category(row, children.get(row.id) ?? [], products[index]));
   });
 
   const pageOfList = (request: { query: unknown }) => new Fields(request.query).page();
@@ -159,7 +159,7 @@ export function catalogueRoutes(
   // A category's or a brand's products, a page at a time: the two lists differ only in their query.
   const productList = (
     path: string,
-    exists: (id: number) => boolean,
+    exists: (id: number) => Promise<boolean>,
     missing: string,
     list: typeof catalogue.inCategory,
   ) =>
@@ -169,9 +169,9 @@ export function catalogueRoutes(
       async (request) => {
         const id = idParam(request.params);
         const number = pageOfList(request);
-        if (!exists(id)) throw notFound(missing);
+        if (!(await exists(id))) throw notFound(missing);
         const view = viewOf(request);
-        const user = shopperOf(ctx, request)?.id ?? 0;
+        const user = (await shopperOf(ctx, request))?.id ?? 0;
         return productPageReply(
           number,
           user,
@@ -194,20 +194,28 @@ export function catalogueRoutes(
     (id, options) => catalogue.ofBrand(id, options),
   );
 
-  const search = (request: { query: unknown; headers: Record<string, unknown> }, withCategory: boolean) => {
+  const search = async (
+    request: { query: unknown; headers: Record<string, unknown> },
+    withCategory: boolean,
+  ) => {
     const query = new Fields(request.query);
     const text = query.text('q', { max: LIMITS.search, required: false });
     if (!query.has('q')) query.text('q');
     const category = withCategory ? query.int('c_id') : null;
     const number = query.page();
-    if (category !== null && !catalogue.hasCategory(category)) throw notFound('No such category.');
+    if (category !== null && !(await catalogue.hasCategory(category))) throw notFound('No such category.');
     return { text, category, number };
   };
 
   // Search carries no language and no token: the device's Accept-Language decides, else English.
-  const searchReply = (request: FastifyRequest, text: string, category: number | null, number: number) => {
-    const view = viewFor(ctx, request);
-    const user = shopperOf(ctx, request)?.id ?? 0;
+  const searchReply = async (
+    request: FastifyRequest,
+    text: string,
+    category: number | null,
+    number: number,
+  ) => {
+    const view = await viewFor(ctx, request);
+    const user = (await shopperOf(ctx, request))?.id ?? 0;
     return productPageReply(
       number,
       user,
@@ -223,7 +231,7 @@ export function catalogueRoutes(
     '/menu/search_product',
     { schema: { querystring: fields(searchText, page), response: searchReplies } },
     async (request) => {
-      const { text, number } = search(request, false);
+      const { text, number } = await search(request, false);
       return searchReply(request, text, null, number);
     },
   );
@@ -233,7 +241,7 @@ export function catalogueRoutes(
     '/menu/search_with_cat',
     { schema: { querystring: withCategory, response: searchReplies } },
     async (request) => {
-      const { text, category, number } = search(request, true);
+      const { text, category, number } = await search(request, true);
       return searchReply(request, text, category, number);
     },
   );
@@ -244,13 +252,13 @@ export function catalogueRoutes(
     async (request) => {
       const id = idParam(request.params);
       const view = viewOf(request);
-      const user = shopperOf(ctx, request)?.id ?? 0;
-      const product = catalogue.product(id, user);
+      const user = (await shopperOf(ctx, request))?.id ?? 0;
+      const product = await catalogue.product(id, user);
       if (!product) throw notFound('No such product.');
       return {
         data: {
           product: view.product(product),
-          related: catalogue.related(product, user).map((row) => view.product(row)),
+          related: (await catalogue.related(product, user)).map((row) => view.product(row)),
         },
       };
     },

@@ -14,23 +14,23 @@ export function favouriteRoutes(api: ShopApi, ctx: ShopContext, favourites: Favo
     '/favourites',
     { preValidation, schema: { response: { 200: favouritesReply } } },
     async (request) => {
-      const user = requireShopper(ctx, request);
-      const view = viewFor(ctx, request);
-      return { data: { favouries: favourites.list(user.id).map((row) => view.product(row)) } };
+      const user = await requireShopper(ctx, request);
+      const view = await viewFor(ctx, request);
+      return { data: { favouries: (await favourites.list(user.id)).map((row) => view.product(row)) } };
     },
   );
 
   api.put('/favourites/:id', { preValidation, schema: change }, async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const product = idParam(request.params);
-    if (!favourites.add(user.id, product, isoNow(ctx))) throw notFound('No such product.');
+    if (!(await favourites.add(user.id, product, isoNow(ctx)))) throw notFound('No such product.');
     return { message: '' };
   });
 
   api.delete('/favourites/:id', { preValidation, schema: change }, async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const product = idParam(request.params);
-    if (!favourites.delete(user.id, product)) throw notFound('No such product.');
+    if (!(await favourites.delete(user.id, product))) throw notFound('No such product.');
     return { message: '' };
   });
 }

@@ -1,4 +1,5 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Db, Query } from '../db/database';
+import { sql } from '../db/database';
 import { BANNER_PICTURES, CATEGORY_PICTURES, productPicture } from '../db/seed_pictures';
 import { seedShop } from '../db/seed_data';
 import type { ShopApi } from '../http/context';
@@ -32,19 +33,21 @@ interface Picture {
   body: Buffer | string;
 }
 
-const PICTURE_QUERIES: Record<string, string> = {
-  products: `SELECT p.color, p.seed_key AS key, c.seed_key AS sub, top.seed_key AS parent FROM products p
+const PICTURE_QUERIES: Record<string, (id: number) => Query<PictureRow>> = {
+  products: (
+    id,
+  ) => sql`SELECT p.color, p.seed_key AS key, c.seed_key AS sub, top.seed_key AS parent FROM products p
     JOIN categories c ON c.id = p.category_id LEFT JOIN categories top ON top.id = c.parent_id
-    WHERE p.id = ?`,
+    WHERE p.id = ${id}`,
   // a brand's mark is its initial, in the shopper's script: its name is the app's text beside it,
   // never part of the picture
-  brands: 'SELECT color, name_en AS en, name_ar AS ar FROM brands WHERE id = ?',
-  categories: 'SELECT color, seed_key AS key FROM categories WHERE id = ?',
-  banners: 'SELECT color, title_en AS en, title_ar AS ar FROM banners WHERE id = ?',
+  brands: (id) => sql`SELECT color, name_en AS en, name_ar AS ar FROM brands WHERE id = ${id}`,
+  categories: (id) => sql`SELECT color, seed_key AS key FROM categories WHERE id = ${id}`,
+  banners: (id) => sql`SELECT color, title_en AS en, title_ar AS ar FROM banners WHERE id = ${id}`,
   // the picture of the first category the offer covers
-  offers: `SELECT o.color, c.seed_key AS key FROM offers o
+  offers: (id) => sql`SELECT o.color, c.seed_key AS key FROM offers o
     LEFT JOIN offer_categories oc ON oc.offer_id = o.id LEFT JOIN categories c ON c.id = oc.category_id
-    WHERE o.id = ? ORDER BY oc.category_id LIMIT 1`,
+    WHERE o.id = ${id} ORDER BY oc.category_id LIMIT 1`,
 };
 
 // Products were PNGs and SVGs before the picture set: their stored links keep those names and are
@@ -97,16 +100,13 @@ async function draw(kind: string, row: PictureRow, lang: 'en' | 'ar', side: numb
 // the kind and the file name are matched by the handler: an unknown one is a missing picture (404)
 const pictureParams = fields(present('kind'), present('file'));
 
-export function imageRoutes(api: ShopApi, db: Database): void {
-  const statements = new Map<string, Statement>(
-    Object.entries(PICTURE_QUERIES).map(([kind, sql]) => [kind, db.prepare(sql)]),
-  );
+export function imageRoutes(api: ShopApi, db: Db): void {
   const cache = new Map<string, Picture>();
   let cachedBytes = 0;
 
   api.get('/images/:kind/:file', { schema: { params: pictureParams } }, async (request, reply) => {
     const { kind, file } = request.params;
-    const statement = statements.get(kind);
+    const query = Object.hasOwn(PICTURE_QUERIES, kind) ? PICTURE_QUERIES[kind] : undefined;
     const match = /^(\d{1,15})\.([a-z]{3,4})$/.exec(file);
     // every shopper's link, of any id, answers the same picture: the app shows it in an <img>, which
     // sends no token, and a guest walking the ids learns nothing from it
@@ -114,7 +114,7 @@ export function imageRoutes(api: ShopApi, db: Database): void {
       reply.type('image/svg+xml').header('Cache-Control', CACHE_CONTROL);
       return SHOPPER_SVG;
     }
-    if (!statement || !match || !(EXTENSIONS[kind] ?? SVG_ONLY).includes(match[2])) {
+    if (!query || !match || !(EXTENSIONS[kind] ?? SVG_ONLY).includes(match[2])) {
       throw notFound('No such picture.');
     }
     const id = idParam({ id: match[1] });
@@ -127,7 +127,7 @@ export function imageRoutes(api: ShopApi, db: Database): void {
     const key = `${kind}/${id}/${lang}/${side}`;
     let picture = cache.get(key);
     if (!picture) {
-      const row = statement.get(id) as PictureRow | undefined;
+      const row = await db.first(query(id));
       if (!row) throw notFound('No such picture.');
       picture = await draw(kind, row, lang, side);
       const bytes = Buffer.byteLength(picture.body);

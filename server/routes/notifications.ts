@@ -15,10 +15,10 @@ export { since };
 export function notificationRoutes(api: ShopApi, ctx: ShopContext, notifications: NotificationsData): void {
   const schema = { querystring: pageQuery, response: { 200: notificationsReply } };
   api.get('/notifications', { preValidation: signedIn(ctx), schema }, async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const page = new Fields(request.query).page();
     const view = viewOf(request);
-    const { rows, total } = notifications.page(
+    const { rows, total } = await notifications.page(
       user.id,
       NOTIFICATIONS_PER_PAGE,
       offsetOf(page, NOTIFICATIONS_PER_PAGE),

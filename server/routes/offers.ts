@@ -11,9 +11,10 @@ export function offerRoutes(api: ShopApi, ctx: ShopContext, catalogue: Catalogue
     const view = viewOf(request);
     return {
       data: {
-        categories: catalogue
-          .offerCategories()
-          .map(({ category, count }) => ({ ...view.subCategory(category), products_count: count })),
+        categories: (await catalogue.offerCategories()).map(({ category, count }) => ({
+          ...view.subCategory(category),
+          products_count: count,
+        })),
       },
     };
   });
@@ -22,9 +23,9 @@ export function offerRoutes(api: ShopApi, ctx: ShopContext, catalogue: Catalogue
   api.get('/offer/categories/:id', { schema: list }, async (request) => {
     const id = idParam(request.params);
     const page = new Fields(request.query).page();
-    if (!catalogue.hasCategory(id)) throw notFound('No such category.');
+    if (!(await catalogue.hasCategory(id))) throw notFound('No such category.');
     const view = viewOf(request);
-    const user = shopperOf(ctx, request)?.id ?? 0;
+    const user = (await shopperOf(ctx, request))?.id ?? 0;
     return productPageReply(
       page,
       user,

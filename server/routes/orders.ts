@@ -4,7 +4,7 @@ import { isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/conte
 import { Fields, LIMITS } from '../http/input';
 import type { Lang } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
-import { doneReply, orderPlacedReply, ordersReply } from '../http/replies';
+import { orderPlacedReply, orderRefusedReply, ordersReply } from '../http/replies';
 import { fields, optionalNumber, text, wholeNumber } from '../http/schemas';
 import { pageQuery } from './catalogue';
 import { say } from '../messages';
@@ -50,6 +50,16 @@ export function orderView(view: View, order: OrderRow, lines: OrderLineRow[]) {
     loyality_discount: order.loyality_discount,
     created_at: order.created_at,
     updated_at: order.updated_at,
+    // the address the order went to, for its details; null when it is not known
+    address:
+      order.address_name != null && order.address_street != null
+        ? {
+            name: order.address_name,
+            street: order.address_street,
+            area:
+              order.area_en != null && order.area_ar != null ? view.pick(order.area_en, order.area_ar) : null,
+          }
+        : null,
     products: lines.map((line) => ({
       ...view.product(line),
       // the prices the order was placed at, not today's
@@ -69,18 +79,19 @@ const newOrder = fields(
 export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData): void {
   const preValidation = signedIn(ctx);
 
-  const place = { body: newOrder, response: { 200: orderPlacedReply, 400: doneReply } };
+  const place = { body: newOrder, response: { 200: orderPlacedReply, 400: orderRefusedReply } };
   api.post('/orders', { preValidation, schema: place }, async (request, reply) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const lang: Lang = viewOf(request, 'lange').lang;
     const fields = new Fields(request.body);
     const address = fields.int('address_id');
     const pointValue = fields.optionalInt('loyality_id', 1);
     const description = fields.text('description', { required: false, max: LIMITS.message, lines: true });
-    const result = orders.place(user.id, address, pointValue, description, isoNow(ctx));
+    const result = await orders.place(user.id, address, pointValue, description, isoNow(ctx));
     if (!result.ok) {
       reply.code(400);
-      return { success: false, message: refusal(result, lang) };
+      // the reason lets the app lead a refusal about the cart's lines back to the cart
+      return { success: false, message: refusal(result, lang), reason: result.reason };
     }
     return {
       success: true,
@@ -91,10 +102,14 @@ export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData):
 
   const history = { querystring: pageQuery, response: { 200: ordersReply } };
   api.get('/orders', { preValidation, schema: history }, async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const page = new Fields(request.query).page();
-    const view = viewFor(ctx, request);
-    const { rows, lines, total } = orders.page(user.id, ORDERS_PER_PAGE, offsetOf(page, ORDERS_PER_PAGE));
+    const view = await viewFor(ctx, request);
+    const { rows, lines, total } = await orders.page(
+      user.id,
+      ORDERS_PER_PAGE,
+      offsetOf(page, ORDERS_PER_PAGE),
+    );
     const byOrder = new Map<number, OrderLineRow[]>();
     for (const line of lines) {
       const list = byOrder.get(line.order_id) ?? [];

@@ -28,7 +28,7 @@ export function profileRoutes(api: ShopApi, ctx: ShopContext, profile: ProfileDa
     '/profile/userinfo',
     { preValidation, schema: { response: { 200: userDataReply } } },
     async (request) => {
-      const user = requireShopper(ctx, request);
+      const user = await requireShopper(ctx, request);
       return { data: { userData: userData(request, user) } };
     },
   );
@@ -36,18 +36,18 @@ export function profileRoutes(api: ShopApi, ctx: ShopContext, profile: ProfileDa
   // the number's own form (11 digits) is answered by the handler, in the words sign-up uses for it
   const phone = { body: fields(text('phone', { max: 32 })), response: { 200: phoneChangedReply } };
   api.put('/profile/phone', { preValidation, schema: phone }, async (request, reply) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const phone = new Fields(request.body).text('phone', { max: 32 });
     if (!/^\d{11}$/.test(phone)) throw invalid('phone', 'The phone must be exactly 11 digits.');
     // each well-formed try tells whether the number is taken, so a shopper gets only a few a while
-    if (!ctx.phoneChanges.hit(String(user.id))) {
+    if (!(await ctx.phoneChanges.hit(String(user.id)))) {
       reply.header('Retry-After', '3600');
       throw new HttpError(429, 'Too many phone changes, please try again later.');
     }
-    const owner = ctx.auth.userByPhone(phone);
+    const owner = await ctx.auth.userByPhone(phone);
     if (owner && owner.id !== user.id) throw invalid('phone', 'The phone has already been taken.');
     try {
-      ctx.auth.setPhone(user.id, phone, isoNow(ctx));
+      await ctx.auth.setPhone(user.id, phone, isoNow(ctx));
     } catch (error) {
       // another account took the number a moment ago
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
@@ -70,9 +70,10 @@ export function profileRoutes(api: ShopApi, ctx: ShopContext, profile: ProfileDa
         success: true,
         message: '',
         data: {
-          reasons: profile
-            .reasonRows()
-            .map((row) => ({ id: row.id, reason: view.pick(row.reason_en, row.reason_ar) })),
+          reasons: (await profile.reasonRows()).map((row) => ({
+            id: row.id,
+            reason: view.pick(row.reason_en, row.reason_ar),
+          })),
         },
       };
     },
@@ -80,12 +81,12 @@ export function profileRoutes(api: ShopApi, ctx: ShopContext, profile: ProfileDa
 
   const deactivate = { body: deactivation, response: { 200: messageReply } };
   api.put('/profile/deactivate', { preValidation, schema: deactivate }, async (request) => {
-    const user = requireShopper(ctx, request);
+    const user = await requireShopper(ctx, request);
     const fields = new Fields(request.body);
     const reason = fields.int('reason_id');
     const comment = fields.text('cancellation_reason', { required: false, max: LIMITS.message, lines: true });
-    if (!profile.hasReason(reason)) throw invalid('reason_id', 'The selected reason is unknown.');
-    ctx.auth.deactivate(user.id, reason, comment, isoNow(ctx));
+    if (!(await profile.hasReason(reason))) throw invalid('reason_id', 'The selected reason is unknown.');
+    await ctx.auth.deactivate(user.id, reason, comment, isoNow(ctx));
     return { message: 'Your account was deactivated.' };
   });
 
@@ -93,11 +94,11 @@ export function profileRoutes(api: ShopApi, ctx: ShopContext, profile: ProfileDa
     '/contact_us',
     { preValidation, schema: { body: contact, response: { 200: messageReply } } },
     async (request) => {
-      const user = requireShopper(ctx, request);
+      const user = await requireShopper(ctx, request);
       const fields = new Fields(request.body);
       const message = fields.text('message', { max: LIMITS.message, lines: true });
       const optional = (name: string) => fields.text(name, { required: false }) || null;
-      profile.contact({
+      await profile.contact({
         user: user.id,
         senderId: optional('id'),
         name: optional('name'),

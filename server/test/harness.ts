@@ -2,9 +2,61 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
+import { inject } from 'vitest';
 import type { ServerOptions } from '../app';
 import { buildServer } from '../app';
+import type { Db, Engine } from '../db/database';
+import { openPostgres, openSqlite } from '../db/database';
 import { fixtureShop } from './fixture_shop';
+
+/** The engine this run of the server suite is on: the suite runs once on each. */
+export const ENGINE: Engine = process.env.SHOP_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
+
+let databases = 0;
+
+/** An empty database of its own on the run's PostgreSQL server. */
+export async function freshPostgres(): Promise<{ url: string; drop(): Promise<void> }> {
+  const base = inject('postgresUrl');
+  databases += 1;
+  const name = `shop_${process.pid}_${databases}`;
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: `${base}postgres` });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  return { url: `${base}${name}`, drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+function givenStore(dbFile: string, databaseUrl?: string): Awaited<ReturnType<typeof freshStore>> {
+  return {
+    options: { dbFile, databaseUrl },
+    open: () => (databaseUrl ? openPostgres(databaseUrl, 2) : openSqlite(dbFile)),
+    drop: async () => {},
+  };
+}
+
+/** Where a test's shop keeps its data: a SQLite file in `dir`, or a fresh PostgreSQL database. */
+export async function freshStore(dir: string): Promise<{
+  options: Pick<ServerOptions, 'dbFile' | 'databaseUrl'>;
+  open(): Db;
+  drop(): Promise<void>;
+}> {
+  const dbFile = join(dir, 'shop.sqlite');
+  if (ENGINE === 'sqlite')
+    return { options: { dbFile }, open: () => openSqlite(dbFile), drop: async () => {} };
+  const database = await freshPostgres();
+  return {
+    options: { dbFile, databaseUrl: database.url },
+    open: () => openPostgres(database.url, 2),
+    drop: database.drop,
+  };
+}
 
 export const DEMO = { email: 'demo@korvana.app', password: 'korvana-demo-2026' };
 
@@ -22,19 +74,29 @@ export class TestClock {
 
 export interface Shop {
   app: FastifyInstance;
+  /** The shop's database through a connection of its own, for what a test sets up or checks. */
+  db: Db;
+  /** The settings that name its database, for a second instance or a command run beside it. */
+  store: Pick<ServerOptions, 'dbFile' | 'databaseUrl'>;
+  /** The same as environment variables. */
+  env: Record<string, string>;
   clock: TestClock;
   dir: string;
   mailDir: string;
   close(): Promise<void>;
 }
 
-/** A fresh server on a fresh SQLite file, seeded with the small fixture shop, hashing cheaply. */
+/**
+ * A fresh server on a fresh database of the run's engine, seeded with the small fixture shop, hashing cheaply; or on the
+ * database the options name, which stays when the shop closes.
+ */
 export async function openShop(options: Partial<ServerOptions> = {}): Promise<Shop> {
   const dir = mkdtempSync(join(tmpdir(), 'korvana-test-'));
   const clock = new TestClock();
   const mailDir = join(dir, 'outbox');
+  const store = options.dbFile ? givenStore(options.dbFile, options.databaseUrl) : await freshStore(dir);
   const app = await buildServer({
-    dbFile: join(dir, 'shop.sqlite'),
+    ...store.options,
     mailDir,
     shop: fixtureShop,
     now: clock.now,
@@ -44,16 +106,38 @@ export async function openShop(options: Partial<ServerOptions> = {}): Promise<Sh
     scryptCost: TEST_SCRYPT_COST,
     ...options,
   });
+  const db = store.open();
   return {
     app,
+    db,
+    store: store.options,
+    env: {
+      SHOP_DB: store.options.dbFile,
+      ...(store.options.databaseUrl ? { SHOP_DATABASE_URL: store.options.databaseUrl } : {}),
+    },
     clock,
     dir,
     mailDir,
     async close() {
+      await db.close();
       await app.close();
+      await store.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** A second server instance on the same database as `shop`, with the same settings and clock. */
+export async function openTwin(shop: Shop, options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
+  return buildServer({
+    ...shop.store,
+    mailDir: shop.mailDir,
+    shop: fixtureShop,
+    now: shop.clock.now,
+    demoEmail: DEMO.email,
+    demoPassword: DEMO.password,
+    ...options,
+  });
 }
 
 export function form(fields: Record<string, string | number>): Pick<InjectOptions, 'payload' | 'headers'> {

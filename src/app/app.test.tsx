@@ -6,8 +6,8 @@ import { KorvanaApp } from './app';
 import { LocalizationsProvider } from '../config/local/app_localizations';
 import { AppRoutes, PRODUCT_ID_DIGITS } from './app_routes';
 import type { Navigator } from '../core/navigation/navigator';
-import { Product, SendCategoryidSubCategoryid } from '../features/catalogue';
-import type { ProductFields } from '../features/catalogue';
+import { Product, SendCategoryidSubCategoryid } from '../shared/catalogue';
+import type { ProductFields } from '../shared/catalogue';
 import {
   FakeConnectivity,
   FakePushMessaging,

@@ -17,12 +17,12 @@ import { HolderProvider, HolderScope, useBlocListener, useBlocState, useHolder }
 import type { HolderEntry } from '../core/state';
 import { debugLog } from '../core/utils/debug_log';
 import { preloadComponent } from '../core/utils/lazy_component';
-import { CartBloc } from '../features/cart';
+import { CartBloc } from '../shared/cart';
 import { CheckoutBloc } from '../features/check_out';
-import { FavoritesBloc } from '../features/favorites';
-import { HomeBloc } from '../features/catalogue';
+import { FavoritesBloc } from '../shared/favorites';
+import { HomeBloc } from '../shared/catalogue';
 import { ItemDetailsBloc } from '../features/item_details';
-import { LoyaltyCubit } from '../features/loyalty';
+import { LoyaltyCubit } from '../shared/loyalty';
 import { OffersBloc } from '../features/offers';
 import { useSignOutOnRefusedSession } from '../features/profile';
 import { CheckerCubit, CheckerCubit2 } from '../features/reset_password';

@@ -9,8 +9,8 @@ import {
   preloadCurrentPage,
 } from '../features/bottom_bar/presentation/screens/bottom_bar_screen';
 import { HomeScreen } from '../features/home';
-import { Product } from '../features/catalogue';
-import type { SendCategoryidSubCategoryid } from '../features/catalogue';
+import { Product } from '../shared/catalogue';
+import type { SendCategoryidSubCategoryid } from '../shared/catalogue';
 import type { SearchScreenProps } from '../features/search';
 import type { OfferScreenProps } from '../features/offers/presentation/screens/offer_screen';
 import type { OrdersData } from '../features/my_orders';
@@ -42,8 +42,9 @@ declare module '../core/navigation/navigator' {
     '/search': SearchScreenProps | undefined;
     '/itemDetails': ItemDetailsArgument;
     '/myOrders': undefined;
-    '/orderDetails': OrdersData;
-    '/tracking': undefined;
+    /** A number when the order was just placed: the screen loads its record. */
+    '/orderDetails': OrdersData | number;
+    '/tracking': OrdersData | undefined;
     '/favorites': undefined;
     '/notification': undefined;
     /** Without an argument: the offers' first tab. */
@@ -131,6 +132,10 @@ const OfferScreen = lazyScreen(
 const ItemDetailsScreen = lazyScreen(
   () => import('../features/item_details/presentation/screens/item_details_screen'),
   'ItemDetailsScreen',
+);
+const TrackingScreen = lazyScreen(
+  () => import('../features/tracking/presentation/screens/tracking_screen'),
+  'TrackingScreen',
 );
 const OrderDetailsScreen = lazyScreen(
   () => import('../features/tracking/presentation/screens/order_details_screen'),
@@ -233,9 +238,7 @@ const routes: RouteTable = {
     lazyScreen(() => import('../features/my_orders/presentation/screens/my_orders_screen'), 'MyOrdersScreen'),
   ),
   '/orderDetails': screenWith(OrderDetailsScreen, (order) => <OrderDetailsScreen order={order} />),
-  '/tracking': screen(
-    lazyScreen(() => import('../features/tracking/presentation/screens/tracking_screen'), 'TrackingScreen'),
-  ),
+  '/tracking': screenWith(TrackingScreen, (order) => <TrackingScreen order={order} />, { bare: true }),
   '/favorites': screen(
     lazyScreen(
       () => import('../features/favorites/presentation/screens/favorites_screen'),

@@ -15,8 +15,8 @@ import { BrandsCategoryScreen } from '../features/brands/presentation/screens/br
 import { BrandsScreen } from '../features/brands/presentation/screens/brands_screen';
 import { CategoryScreen } from '../features/categories/presentation/screens/category_screen';
 import { ForgotPasswordScreen } from '../features/forgot_password/presentation/screens/forgot_password_screen';
-import { HomeBloc, HomeUseCase, SendCategoryidSubCategoryid } from '../features/catalogue';
-import type { Product } from '../features/catalogue';
+import { HomeBloc, HomeUseCase, SendCategoryidSubCategoryid } from '../shared/catalogue';
+import type { Product } from '../shared/catalogue';
 import { HomeScreen, checkNewVersion } from '../features/home/presentation/screens/home_screen';
 import {
   ItemDetailsBloc,
@@ -60,16 +60,16 @@ import type { HolderKey } from '../core/state';
 import { AccountInformationScreen } from '../features/account_information/presentation/screens/account_information_screen';
 import { DeleteAccountScreen } from '../features/account_information/presentation/screens/delete_account_screen';
 import { AddAddressScreen } from '../features/add_address/presentation/screens/add_address_screen';
-import { CartBloc } from '../features/cart';
+import { CartBloc } from '../shared/cart';
 import { CartScreen } from '../features/cart/presentation/screens/cart_screen';
 import { AddressBloc, GetAllAddressEvent, GovermentBloc } from '../features/change_delivery_address';
 import { ChangeDeliveryAddressScreen } from '../features/change_delivery_address/presentation/screens/change_delivery_address_screen';
 import { CheckoutBloc } from '../features/check_out';
 import { CheckOutScreen } from '../features/check_out/presentation/screens/check_out_screen';
 import { ChooseBranchScreen } from '../features/choose_branch/presentation/screens/choose_branch_screen';
-import { FavoritesBloc } from '../features/favorites';
+import { FavoritesBloc } from '../shared/favorites';
 import { FavoritesScreen } from '../features/favorites/presentation/screens/favorites_screen';
-import { LoyaltyCubit } from '../features/loyalty';
+import { LoyaltyCubit } from '../shared/loyalty';
 import { LoyaltyScreen } from '../features/loyalty/presentation/screens/loyalty_screen';
 import { OrdersDataModel } from '../features/my_orders';
 import { MyOrdersScreen } from '../features/my_orders/presentation/screens/my_orders_screen';
@@ -569,7 +569,7 @@ const cases: Array<[string, () => Promise<unknown>]> = [
       await settled();
     },
   ],
-  ['the payment method', async () => shop(<PaymentMethodScreen now={noon} />)],
+  ['the payment method', async () => shop(<PaymentMethodScreen />)],
   ['the branch choice', async () => shop(<ChooseBranchScreen />)],
   [
     'the order history',
@@ -583,7 +583,10 @@ const cases: Array<[string, () => Promise<unknown>]> = [
     "an order's details",
     async () => shop(<OrderDetailsScreen order={OrdersDataModel.fromJson(structuredClone(orderFixture))} />),
   ],
-  ['the tracking', async () => shop(<TrackingScreen />)],
+  [
+    'the tracking',
+    async () => shop(<TrackingScreen order={OrdersDataModel.fromJson(structuredClone(orderFixture))} />),
+  ],
   [
     'the favourites',
     async () => {

@@ -29,7 +29,7 @@ import {
   HomeDataSourceImpl,
   HomeUseCase,
   GetHomeDataEvent,
-} from '../features/catalogue';
+} from '../shared/catalogue';
 import { CategoryScreen } from '../features/categories/presentation/screens/category_screen';
 import {
   AddToCartUseCase,
@@ -40,15 +40,15 @@ import {
   GetCartUseCase,
   RemoveFromCartUseCase,
   UpdateCartUseCase,
-} from '../features/cart';
-import { Product } from '../features/catalogue';
-import { SearchCard } from '../features/product_grid/presentation/widgets/search_card';
-import { FavoritesDataSourceImpl } from '../features/favorites/data/datasources/favorites_datasource';
-import { FavoritesRepository } from '../features/favorites/data/repositories/favorites_repository';
-import { AddFavoritesUseCase } from '../features/favorites/domain/usecases/add_favorites_usecase';
-import { FavoritesUseCase } from '../features/favorites/domain/usecases/favorites_usecase';
-import { RemoveFavoritesUseCase } from '../features/favorites/domain/usecases/remove_favorites_usecase';
-import { FavoritesBloc } from '../features/favorites/presentation/bloc/favorites_bloc';
+} from '../shared/cart';
+import { Product } from '../shared/catalogue';
+import { SearchCard } from '../shared/product_card/presentation/widgets/search_card';
+import { FavoritesDataSourceImpl } from '../shared/favorites/data/datasources/favorites_datasource';
+import { FavoritesRepository } from '../shared/favorites/data/repositories/favorites_repository';
+import { AddFavoritesUseCase } from '../shared/favorites/domain/usecases/add_favorites_usecase';
+import { FavoritesUseCase } from '../shared/favorites/domain/usecases/favorites_usecase';
+import { RemoveFavoritesUseCase } from '../shared/favorites/domain/usecases/remove_favorites_usecase';
+import { FavoritesBloc } from '../shared/favorites/presentation/bloc/favorites_bloc';
 import { FavoritesScreen } from '../features/favorites/presentation/screens/favorites_screen';
 import { OfferDataSourceImpl } from '../features/offers/data/datasources/offer_datasource';
 import { OfferRepository } from '../features/offers/data/repositories/offer_repository';

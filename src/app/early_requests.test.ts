@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setInterfaceLanguage } from '../core/api/request';
-import { HomeDataSourceImpl } from '../features/catalogue';
+import { HomeDataSourceImpl } from '../shared/catalogue';
 import { apiUrl, setupApiServer } from '../test/msw';
 import { firstBannerPath, startEarlyRequests } from './early_requests';
 

@@ -5,7 +5,7 @@ import { readWebPreference } from '../core/platform/key_value_store';
 import { PERSISTED_STATE_PREFIX } from '../core/platform/persisted_state';
 import { isNativePlatform } from '../core/platform/platform';
 // this entry runs before the app's own code and imports as little as it can: the files, not the indexes
-import { homeFeedRequest } from '../features/catalogue/data/datasources/home_feed_request';
+import { homeFeedRequest } from '../shared/catalogue/data/datasources/home_feed_request';
 import { CACHE_USER_DATA } from '../shared/session/presentation/bloc/cached_user_key';
 import { LOCALE_KEY } from '../shared/session/data/datasources/language_locale_data_source';
 

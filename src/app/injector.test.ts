@@ -7,7 +7,7 @@ import {
   MemoryPersistedStateStore,
 } from '../core/platform';
 import { ServiceRegistry } from '../core/registry/service_registry';
-import { ErrorHomeState, GetHomeDataEvent, HomeUseCase, LoadedHomeState } from '../features/catalogue';
+import { ErrorHomeState, GetHomeDataEvent, HomeUseCase, LoadedHomeState } from '../shared/catalogue';
 import { apiUrl, setupApiServer } from '../test/msw';
 import { deferred } from '../test/collect_states';
 import {

@@ -4,8 +4,8 @@ import type { ConnectivityChecker, KeyValueStore, PushMessaging } from '../core/
 import { ServiceRegistry, token } from '../core/registry/service_registry';
 import type { PersistedStateStore } from '../core/state';
 import { SecureKeyValueStore, isNativePlatform } from '../core/platform';
-import { HomeBloc, HomeDataRepository, HomeDataSourceImpl, HomeUseCase } from '../features/catalogue';
-import type { BaseHomeDataSource, BaseHomeRepository } from '../features/catalogue';
+import { HomeBloc, HomeDataRepository, HomeDataSourceImpl, HomeUseCase } from '../shared/catalogue';
+import type { BaseHomeDataSource, BaseHomeRepository } from '../shared/catalogue';
 import {
   AddToCartUseCase,
   CartBloc,
@@ -14,8 +14,8 @@ import {
   GetCartUseCase,
   RemoveFromCartUseCase,
   UpdateCartUseCase,
-} from '../features/cart';
-import type { BaseCartDataSource, BaseCartRepository } from '../features/cart';
+} from '../shared/cart';
+import type { BaseCartDataSource, BaseCartRepository } from '../shared/cart';
 import {
   AddFavoritesUseCase,
   FavoritesBloc,
@@ -23,8 +23,8 @@ import {
   FavoritesRepository,
   FavoritesUseCase,
   RemoveFavoritesUseCase,
-} from '../features/favorites';
-import type { BaseFavoritesDataSource, BaseFavoritesRepository } from '../features/favorites';
+} from '../shared/favorites';
+import type { BaseFavoritesDataSource, BaseFavoritesRepository } from '../shared/favorites';
 import {
   ItemDetailsBloc,
   ItemDetailsDataSourceImpl,
@@ -32,7 +32,7 @@ import {
   ItemDetailsUseCase,
 } from '../features/item_details';
 import type { BaseItemDetailsDataSource, BaseItemDetailsRepository } from '../features/item_details';
-import { LoyaltyCubit } from '../features/loyalty';
+import { LoyaltyCubit } from '../shared/loyalty';
 import { OfferDataSourceImpl, OfferRepository, OfferUsecase, OffersBloc } from '../features/offers';
 import type { BaseOfferDataSource, BaseOfferRepository } from '../features/offers';
 import {

@@ -2,14 +2,14 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { failed, success, ServerFailure } from '../core/error';
 import type { Result } from '../core/error';
-import { CartBloc } from '../features/cart';
-import { CartDataModel } from '../features/cart/data/models/cart_data_model';
-import type { CartData } from '../features/cart/domain/entities/cart_data';
-import type { BaseCartRepository } from '../features/cart/domain/repositories/base_cart_repository';
-import { AddToCartUseCase } from '../features/cart/domain/usecases/add_to_cart_usecase';
-import { GetCartUseCase } from '../features/cart/domain/usecases/get_cart_usecase';
-import { RemoveFromCartUseCase } from '../features/cart/domain/usecases/remove_from_cart_usecase';
-import { UpdateCartUseCase } from '../features/cart/domain/usecases/update_cart_usecase';
+import { CartBloc } from '../shared/cart';
+import { CartDataModel } from '../shared/cart/data/models/cart_data_model';
+import type { CartData } from '../shared/cart/domain/entities/cart_data';
+import type { BaseCartRepository } from '../shared/cart/domain/repositories/base_cart_repository';
+import { AddToCartUseCase } from '../shared/cart/domain/usecases/add_to_cart_usecase';
+import { GetCartUseCase } from '../shared/cart/domain/usecases/get_cart_usecase';
+import { RemoveFromCartUseCase } from '../shared/cart/domain/usecases/remove_from_cart_usecase';
+import { UpdateCartUseCase } from '../shared/cart/domain/usecases/update_cart_usecase';
 import { deferred } from './collect_states';
 
 export interface LineJson {

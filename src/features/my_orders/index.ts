@@ -5,3 +5,6 @@ export { OrdersDataModel } from './data/models/orders_model';
 export const MyOrdersScreen = lazyComponent(
   async () => (await import('./presentation/screens/my_orders_screen')).MyOrdersScreen,
 );
+export type { OrderAddress } from './domain/entities/orders';
+export { requestOrder } from './presentation/widgets/orders_request';
+export { orderDate } from './presentation/widgets/order_date';

@@ -7,7 +7,7 @@ import { renderAccountScreen } from '../../../test/account_harness';
 import { arabicTable, closeDialogs, englishTable } from '../../../test/catalogue_harness';
 import { apiUrl, setupApiServer } from '../../../test/msw';
 import { CachedUserData } from '../../../shared/session';
-import { LoyaltyCubit } from '../../loyalty';
+import { LoyaltyCubit } from '../../../shared/loyalty';
 import { useSignOutOnRefusedSession } from './session_refused';
 
 const api = setupApiServer(

@@ -4,7 +4,7 @@ import { onSessionRefused } from '../../../core/api';
 import type { Navigator } from '../../../core/navigation/navigator';
 import { useHolder } from '../../../core/state';
 import { AuthBloc, UserDataCubit } from '../../../shared/session';
-import { LoyaltyCubit } from '../../loyalty';
+import { LoyaltyCubit } from '../../../shared/loyalty';
 import { signRefusedSessionOut } from './sign_out';
 
 /**

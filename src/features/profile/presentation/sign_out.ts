@@ -2,7 +2,7 @@ import { sendRequest } from '../../../core/api';
 import type { Navigator } from '../../../core/navigation/navigator';
 import { setBottomBarIndex } from '../../../core/utils/bottom_bar_index';
 import { clearLoyalty } from '../../loyalty';
-import type { LoyaltyCubit } from '../../loyalty';
+import type { LoyaltyCubit } from '../../../shared/loyalty';
 import type { UserDataCubit } from '../../../shared/session';
 import { SignOutRequestedEvent } from '../../../shared/session';
 import type { AuthBloc } from '../../../shared/session';

@@ -5,7 +5,7 @@ import { setBottomBarIndex, subscribeBottomBarIndex } from '../../../../core/uti
 import { renderAccountScreen } from '../../../../test/account_harness';
 import { arabicTable, closeDialogs, englishTable } from '../../../../test/catalogue_harness';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
-import { LoyaltyCubit } from '../../../loyalty';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { MemoryKeyValueStore } from '../../../../core/platform';
 import { CACHE_USER_DATA, CachedUserData, UserDataCubit } from '../../../../shared/session';
 import { DeleteAccountScreen } from './delete_account_screen';

@@ -8,7 +8,7 @@ import { useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
-import { LoyaltyCubit } from '../../../loyalty';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { signDeletedUserOut } from '../../../profile';
 import { UserDataCubit } from '../../../../shared/session';
 import { AuthBloc } from '../../../../shared/session';

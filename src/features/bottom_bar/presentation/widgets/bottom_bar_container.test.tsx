@@ -4,7 +4,7 @@ import en from '../../../../../public/lang/en.json';
 import { closeDialogs, recordingHolder } from '../../../../test/catalogue_harness';
 import { renderAccountScreen } from '../../../../test/account_harness';
 import { getBottomBarIndex, setBottomBarIndex } from '../../../../core/utils/bottom_bar_index';
-import { HomeBloc, HomeData, LoadedHomeState, LoadingHomeState } from '../../../catalogue';
+import { HomeBloc, HomeData, LoadedHomeState, LoadingHomeState } from '../../../../shared/catalogue';
 import { BottomBarContainer } from './bottom_bar_container';
 
 const jumpTo = vi.fn();

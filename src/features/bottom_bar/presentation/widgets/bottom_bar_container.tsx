@@ -15,7 +15,7 @@ import {
 import type { IconComponent } from '../../../../core/controls/icons';
 import { useSignInPrompt } from '../../../../core/methods/methods';
 import { useBlocState, useHolder } from '../../../../core/state';
-import { HomeBloc, LoadedHomeState } from '../../../catalogue';
+import { HomeBloc, LoadedHomeState } from '../../../../shared/catalogue';
 import { AuthBloc } from '../../../../shared/session';
 
 /** What the bar needs of the shell's page view. */

@@ -1,10 +1,11 @@
 import { AppBar } from '../../../../core/controls/app_bar';
+import { shownText } from '../../../../core/controls/server_text';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { FeedStateView, useFeedRetry } from '../../../home';
-import { HomeBloc, SendCategoryidSubCategoryid } from '../../../catalogue';
+import { HomeBloc, SendCategoryidSubCategoryid } from '../../../../shared/catalogue';
 import './brands_category_screen.css';
 
 /** Every brand of the feed as a large card; only a card's button opens the brand's list. */
@@ -30,7 +31,7 @@ export function BrandsCategoryScreen() {
               <li key={brand.id ?? index} className="brand-card">
                 <img src={brand.imagePath} alt="" width={96} height={96} loading="lazy" decoding="async" />
                 <span className="brand-card__name" dir="auto">
-                  {brand.name}
+                  {shownText(brand.name)}
                 </span>
                 <button
                   type="button"

@@ -1,9 +1,9 @@
 import { AppBar } from '../../../../core/controls/app_bar';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useBlocState, useHolder } from '../../../../core/state';
-import { HomeBloc, LoadedHomeState } from '../../../catalogue';
-import { CartAction } from '../../../product_list';
-import type { SendCategoryidSubCategoryid } from '../../../catalogue';
+import { HomeBloc, LoadedHomeState } from '../../../../shared/catalogue';
+import { CartAction } from '../../../../shared/product_card';
+import type { SendCategoryidSubCategoryid } from '../../../../shared/catalogue';
 import { ProductTabs, useTabbedProductList } from '../../../sub_category';
 
 /** Every brand of the feed as a tab; under the chosen one its products, page by page. */

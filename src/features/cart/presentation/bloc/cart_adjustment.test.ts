@@ -1,7 +1,5 @@
-import { Product } from '../../../catalogue';
-import { CartData } from '../../domain/entities/cart_data';
-import { CartProduct } from '../../domain/entities/cart_product';
-import { CartProducts } from '../../domain/entities/cart_products';
+import { Product } from '../../../../shared/catalogue';
+import { CartData, CartProduct, CartProducts } from '../../../../shared/cart';
 import { itemsBill, payPrice } from './cart_adjustment';
 
 describe('what a line costs the shopper', () => {

@@ -1,6 +1,6 @@
 import { priceValue } from '../../../../core/utils/price';
-import type { Product } from '../../../catalogue';
-import type { CartData } from '../../domain/entities/cart_data';
+import type { Product } from '../../../../shared/catalogue';
+import type { CartData } from '../../../../shared/cart';
 
 /** Rounding to cents: x written with two decimals and read back (3.456 gives 3.46, 7 gives 7). */
 export function r2(x: number): number {

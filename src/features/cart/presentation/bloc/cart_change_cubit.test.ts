@@ -4,13 +4,17 @@ import type { LocaleContext } from '../../../../config/local/app_localizations';
 import { arabicTable, englishTable } from '../../../../test/catalogue_harness';
 import { cartBlocOver, fakeCartRepository, twoGroups } from '../../../../test/cart_server';
 import { collectStates } from '../../../../test/collect_states';
-import type { LoadedHomeState } from '../../../catalogue';
-import { GetHomeDataEvent, HomeBloc, HomeData, HomeUseCase } from '../../../catalogue';
-import type { CartData } from '../../domain/entities/cart_data';
+import type { LoadedHomeState } from '../../../../shared/catalogue';
+import { GetHomeDataEvent, HomeBloc, HomeData, HomeUseCase } from '../../../../shared/catalogue';
+import type { CartData } from '../../../../shared/cart';
 import { CartChangeCubit } from './cart_change_cubit';
 import type { CartControl } from './cart_change_cubit';
-import { ChangeQtyToCartEvent, GetCartEvent, RemoveFromCartEvent } from './cart_event';
-import { LoadedCartState } from './cart_state';
+import {
+  ChangeQtyToCartEvent,
+  GetCartEvent,
+  LoadedCartState,
+  RemoveFromCartEvent,
+} from '../../../../shared/cart';
 
 const ids: Record<string, number> = { Sugar: 41, Rice: 42, Salt: 43 };
 const refusal = 'Sorry, only 2 of this product are in stock.';

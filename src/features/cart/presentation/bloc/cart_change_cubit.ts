@@ -1,23 +1,20 @@
 import type { LocaleContext } from '../../../../config/local/app_localizations';
 import { Cubit } from '../../../../core/state';
 import type { ValueEquality } from '../../../../core/state';
-import { changeCartCount } from '../../../catalogue';
-import type { HomeBloc } from '../../../catalogue';
-import type { CartData } from '../../domain/entities/cart_data';
+import { changeCartCount } from '../../../../shared/catalogue';
+import type { HomeBloc } from '../../../../shared/catalogue';
+import type { CartBloc, CartData, CartState, GetCartEvent } from '../../../../shared/cart';
 import { applyAcceptedChange } from './cart_adjustment';
 import type { AcceptedChange } from './cart_adjustment';
-import type { CartBloc } from './cart_bloc';
-import { LoadedCartEvent } from './cart_event';
-import type { GetCartEvent } from './cart_event';
 import {
   ErrorChangeCartState,
+  LoadedCartEvent,
   LoadedCartState,
+  reloadCartWithCount,
   SuccessAddCartState,
   SuccessDecreaseCartState,
   SuccessRemoveCartState,
-} from './cart_state';
-import type { CartState } from './cart_state';
-import { reloadCartWithCount } from './follow_server_cart';
+} from '../../../../shared/cart';
 
 export type CartControl = 'minus' | 'plus';
 

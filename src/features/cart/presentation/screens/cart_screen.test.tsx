@@ -14,11 +14,15 @@ import {
 import { cartBlocOver, cartJson, fakeCartRepository, twoGroups } from '../../../../test/cart_server';
 import type { CartJson } from '../../../../test/cart_server';
 import { AddressBloc, GetAllAddressEvent } from '../../../change_delivery_address';
-import { HomeBloc, HomeData, LoadedHomeState } from '../../../catalogue';
-import { CartDataModel } from '../../data/models/cart_data_model';
-import { ChangeQtyToCartEvent, GetCartEvent, RemoveFromCartEvent } from '../bloc/cart_event';
-import { CartBloc } from '../bloc/cart_bloc';
-import { LoadedCartState } from '../bloc/cart_state';
+import { HomeBloc, HomeData, LoadedHomeState } from '../../../../shared/catalogue';
+import {
+  CartBloc,
+  CartDataModel,
+  ChangeQtyToCartEvent,
+  GetCartEvent,
+  LoadedCartState,
+  RemoveFromCartEvent,
+} from '../../../../shared/cart';
 import { CartScreen } from './cart_screen';
 import { r2 } from '../bloc/cart_adjustment';
 

@@ -15,24 +15,24 @@ import {
   HomeBloc,
   HomeInitialState,
   LoadedHomeState,
-} from '../../../catalogue';
-import { LoyaltyCubit } from '../../../loyalty';
+} from '../../../../shared/catalogue';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { UserDataCubit } from '../../../../shared/session';
-import type { CartData } from '../../domain/entities/cart_data';
-import { CartBloc } from '../bloc/cart_bloc';
-import { itemsBill } from '../bloc/cart_adjustment';
-import { CartChangeCubit } from '../bloc/cart_change_cubit';
-import { GetCartEvent } from '../bloc/cart_event';
+import type { CartData } from '../../../../shared/cart';
 import {
+  CartBloc,
   CartInitialState,
   ErrorChangeCartState,
   ErrorGetCartState,
+  GetCartEvent,
   LoadedCartState,
   LoadingCartState,
   SuccessAddCartState,
   SuccessDecreaseCartState,
   SuccessRemoveCartState,
-} from '../bloc/cart_state';
+} from '../../../../shared/cart';
+import { itemsBill } from '../bloc/cart_adjustment';
+import { CartChangeCubit } from '../bloc/cart_change_cubit';
 import { CartChangesContext } from '../widgets/cart_changes';
 import { CartElevatedButton } from '../widgets/cart_elevated_button';
 import { CartSummary } from '../widgets/cart_summary';

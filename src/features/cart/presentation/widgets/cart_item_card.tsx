@@ -1,8 +1,8 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { shownText } from '../../../../core/controls/server_text';
 import { pictureSources } from '../../../../core/utils/picture_sources';
 import { currencyWord, printAsReceived } from '../../../../core/utils/price';
-import type { CartData } from '../../domain/entities/cart_data';
-import type { CartProduct } from '../../domain/entities/cart_product';
+import type { CartData, CartProduct } from '../../../../shared/cart';
 import { payPrice } from '../bloc/cart_adjustment';
 import { ChangeQuantityCard } from './change_quantity_card';
 
@@ -33,7 +33,7 @@ export function CartItemCard({ cartData, line }: CartItemCardProps) {
       />
       <div className="cart-item__text">
         <h3 className="cart-item__name" dir="auto">
-          {product?.name}
+          {shownText(product?.name)}
         </h3>
         <div className="cart-item__row">
           <p className="cart-item__prices">

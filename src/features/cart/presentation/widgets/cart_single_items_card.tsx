@@ -1,5 +1,5 @@
-import type { CartData } from '../../domain/entities/cart_data';
-import type { CartProducts } from '../../domain/entities/cart_products';
+import type { CartData, CartProducts } from '../../../../shared/cart';
+import { shownText } from '../../../../core/controls/server_text';
 import { CartItemCard } from './cart_item_card';
 
 export interface CartSingleItemsCardProps {
@@ -14,7 +14,7 @@ export function CartSingleItemsCard({ group, cartData }: CartSingleItemsCardProp
     <section className="cart-group">
       {lines.length > 0 ? (
         <h2 className="cart-group__title" dir="auto">
-          {group.name}
+          {shownText(group.name)}
         </h2>
       ) : null}
       <ul className="cart-group__lines">

@@ -4,21 +4,21 @@ import { useLocalizations } from '../../../../config/local/app_localizations';
 import { DeleteIcon, MinusIcon, PlusIcon } from '../../../../core/controls/icons';
 import { Progress } from '../../../../core/controls/progress';
 import { useBlocState, useHolder } from '../../../../core/state';
-import { HomeBloc, LoadedHomeState } from '../../../catalogue';
+import { HomeBloc, LoadedHomeState } from '../../../../shared/catalogue';
 import { UserDataCubit } from '../../../../shared/session';
-import type { CartData } from '../../domain/entities/cart_data';
-import type { CartProduct } from '../../domain/entities/cart_product';
-import { CartBloc } from '../bloc/cart_bloc';
-import { ChangeQtyToCartEvent, RemoveFromCartEvent } from '../bloc/cart_event';
+import type { CartData, CartProduct } from '../../../../shared/cart';
 import {
+  CartBloc,
   CartInitialState,
+  ChangeQtyToCartEvent,
   ErrorChangeCartState,
   LoadedCartState,
   LoadingCartState,
+  RemoveFromCartEvent,
   SuccessAddCartState,
   SuccessDecreaseCartState,
   SuccessRemoveCartState,
-} from '../bloc/cart_state';
+} from '../../../../shared/cart';
 import { CartChangeState } from '../bloc/cart_change_cubit';
 import type { CartControl } from '../bloc/cart_change_cubit';
 import { useCartChanges } from './cart_changes';

@@ -1,4 +1,5 @@
 import { AppBar } from '../../../../core/controls/app_bar';
+import { shownText } from '../../../../core/controls/server_text';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
@@ -7,8 +8,8 @@ import { HexColor } from '../../../../core/utils/hex_color';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { pictureSources } from '../../../../core/utils/picture_sources';
 import { FeedStateView, useFeedRetry } from '../../../home';
-import { HomeBloc, SendCategoryidSubCategoryid } from '../../../catalogue';
-import type { Categories } from '../../../catalogue';
+import { HomeBloc, SendCategoryidSubCategoryid } from '../../../../shared/catalogue';
+import type { Categories } from '../../../../shared/catalogue';
 import './category_screen.css';
 
 // The tile's picture side (--category-picture in category_screen.css).
@@ -89,7 +90,7 @@ function CategoryTile({ category, onViewAll }: { category: Categories; onViewAll
       <span className="category-tile__veil" style={{ backgroundColor: colors.veil }} />
       <div className="category-tile__text">
         <h2 className="category-tile__name" dir="auto">
-          {category.name}
+          {shownText(category.name)}
         </h2>
         <p className="category-tile__count">{`${category.productsCount ?? 0} ${t(category.productsCount === 1 ? 'one_item' : 'items')}`}</p>
         <button

@@ -1,5 +1,6 @@
 import type { Result } from '../../../../core/error';
 import type { Checkout } from '../entities/checkout';
+import type { SentOrder } from './base_order_history';
 
 export interface BaseCheckoutRepository {
   createOrder(
@@ -9,4 +10,6 @@ export interface BaseCheckoutRepository {
     description: string,
     lang: string,
   ): Promise<Result<Checkout>>;
+  /** Whether an order whose reply never came was placed, from the history. */
+  findSentOrder(order: SentOrder): Promise<Result<Checkout>>;
 }

@@ -1,6 +1,7 @@
 import type { Result } from '../../../../core/error';
 import type { Checkout } from '../entities/checkout';
 import type { BaseCheckoutRepository } from '../repositories/base_checkout_repository';
+import type { SentOrder } from '../repositories/base_order_history';
 
 export class CheckoutUsecase {
   constructor(private readonly repository: BaseCheckoutRepository) {}
@@ -13,5 +14,9 @@ export class CheckoutUsecase {
     lang: string,
   ): Promise<Result<Checkout>> {
     return this.repository.createOrder(token, loyaltyId, addressId, description, lang);
+  }
+
+  findSentOrder(order: SentOrder): Promise<Result<Checkout>> {
+    return this.repository.findSentOrder(order);
   }
 }

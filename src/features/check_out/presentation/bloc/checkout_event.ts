@@ -14,3 +14,6 @@ export class CreateOrderEvent extends CheckoutEvent {
 }
 
 export class InitialCheckoutEvent extends CheckoutEvent {}
+
+/** Look in the history again for the order whose reply never came. */
+export class CheckOrderAgainEvent extends CheckoutEvent {}

@@ -27,7 +27,7 @@ import {
   GetCartUseCase,
   RemoveFromCartUseCase,
   UpdateCartUseCase,
-} from '../../../cart';
+} from '../../../../shared/cart';
 import {
   AddressBloc,
   AddressDataSourceImpl,
@@ -36,12 +36,12 @@ import {
   GetAllAddressEvent,
   SetDefaultUseCase,
 } from '../../../change_delivery_address';
-import { LoyaltyCubit } from '../../../loyalty';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { CheckoutDataSourceImpl } from '../../data/datasources/checkout_datasource';
 import { CheckoutRepository } from '../../data/repositories/checkout_repository';
 import { CheckoutUsecase } from '../../domain/usecases/checkout_usecase';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
-import { CheckoutInitialState } from '../bloc/checkout_state';
+import { CheckoutInitialState, LoadedCheckoutState } from '../bloc/checkout_state';
 import { CheckOutScreen, countItems } from './check_out_screen';
 
 vi.mock('../../../../core/controls/toast', () => ({ showSnackBar: vi.fn(), showToast: vi.fn() }));
@@ -183,8 +183,12 @@ describe('CheckOutScreen', () => {
     expect(cartLoad?.url).toBe(apiUrl('carts?loyality_id=3'));
   });
 
-  it('orders for the default address with the note, the loyalty choice and the language', async () => {
-    api.server.use(http.post(apiUrl('orders'), () => HttpResponse.json({ success: true, message: 'ok' })));
+  it('orders for the default address with the note, the loyalty choice and the language, and confirms it there', async () => {
+    api.server.use(
+      http.post(apiUrl('orders'), () =>
+        HttpResponse.json({ success: true, message: 'تم استلام طلبك رقم 4.', data: { order_id: 4 } }),
+      ),
+    );
     const { navigator, loyalty, checkout } = await openCheckout({ locale: arabicTable, loyaltyId: '3' });
     setBottomBarIndex(2);
 
@@ -193,14 +197,15 @@ describe('CheckOutScreen', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: arabicTable.t('conf') }));
 
-    await waitFor(() => expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/bottomBar'));
+    expect(await screen.findByRole('status')).toHaveTextContent('تم استلام طلبك رقم 4.');
     const [order] = orders();
     expect(order.url).toBe(apiUrl('orders?lange=ar'));
     expect(await order.text()).toBe('address_id=12&loyality_id=3&description=Ring+twice');
-    expect(showSnackBar).toHaveBeenCalledWith('تم طلبك بنجاح');
-    expect(navigator.pop).toHaveBeenCalledBefore(navigator.pushReplacementNamed);
-    expect(getBottomBarIndex()).toBe(0);
-    await waitFor(() => expect(checkout.state).toBeInstanceOf(CheckoutInitialState));
+    // the shopper stays on the confirmation until they choose where to go
+    expect(showSnackBar).not.toHaveBeenCalled();
+    expect(navigator.routeNames()).toEqual(['(shell)', '/checkOut']);
+    expect(getBottomBarIndex()).toBe(2);
+    expect(checkout.state).toBeInstanceOf(LoadedCheckoutState);
     expect(loyalty.state).toMatchObject({
       loyaltyId: '',
       loyaltyPoints: '',
@@ -209,21 +214,52 @@ describe('CheckOutScreen', () => {
     });
   });
 
-  it("after a refused order shows the server's text, leaves for the home tab and keeps the loyalty choice", async () => {
-    api.server.use(
-      http.post(apiUrl('orders'), () =>
-        HttpResponse.json({ success: false, message: 'Your cart is empty.' }, { status: 400 }),
-      ),
-    );
-    const { navigator, loyalty, checkout } = await openCheckout({ loyaltyId: '3' });
+  it.each([
+    [
+      'run out of stock (400)',
+      400,
+      { success: false, message: 'Not enough Potatoes left.', reason: 'stock' },
+      'Not enough Potatoes left.',
+      'change_cart',
+    ],
+    [
+      'refused its address (400)',
+      400,
+      { success: false, message: 'This address is not in your address book.', reason: 'address' },
+      'This address is not in your address book.',
+      'retry',
+    ],
+    [
+      'failed on the server (500)',
+      500,
+      { message: 'Server Error' },
+      englishTable.t('order_server_failed'),
+      'retry',
+    ],
+  ])(
+    'an order that %s stays on the checkout with a true message and the way on, the loyalty choice kept',
+    async (_name, status, body, said, next) => {
+      api.server.use(http.post(apiUrl('orders'), () => HttpResponse.json(body, { status })));
+      const { navigator, loyalty } = await openCheckout({ loyaltyId: '3', between: ['/cart'] });
 
-    fireEvent.click(await orderButton());
+      fireEvent.click(await orderButton());
 
-    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('Your cart is empty.'));
-    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/bottomBar');
-    await waitFor(() => expect(checkout.state).toBeInstanceOf(CheckoutInitialState));
-    expect(loyalty.state.loyaltyId).toBe('3');
-  });
+      expect(await screen.findByRole('alert')).toHaveTextContent(said);
+      expect(screen.getByRole('alert')).not.toHaveTextContent('internet');
+      expect(showSnackBar).not.toHaveBeenCalled();
+      expect(navigator.routeNames()).toEqual(['(shell)', '/cart', '/checkOut']);
+      expect(loyalty.state.loyaltyId).toBe('3');
+
+      fireEvent.click(screen.getByRole('button', { name: englishTable.t(next) }));
+      if (next === 'change_cart') {
+        expect(navigator.routeNames()).toEqual(['(shell)', '/cart']);
+      } else {
+        // ready to order again, on a bill loaded afresh
+        expect(await orderButton()).toBeInTheDocument();
+        expect(api.seen.filter((request) => request.url.startsWith(apiUrl('carts')))).toHaveLength(2);
+      }
+    },
+  );
 
   it('sends one order for a double tap and for a tap while the reply is under way', async () => {
     const reply = deferred();
@@ -233,7 +269,7 @@ describe('CheckOutScreen', () => {
         return HttpResponse.json({ success: true });
       }),
     );
-    const { navigator } = await openCheckout();
+    await openCheckout();
 
     const button = await orderButton();
     fireEvent.click(button);
@@ -244,29 +280,45 @@ describe('CheckOutScreen', () => {
     fireEvent.click(button);
     await act(async () => reply.resolve());
 
-    await waitFor(() => expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/bottomBar'));
+    expect(await screen.findByRole('status')).toBeInTheDocument();
     expect(orders()).toHaveLength(1);
   });
 
   it.each([
-    ['the cart tab', 'placed', { success: true }, 200, []],
-    ['the cart tab', 'refused', { success: false, message: 'Your cart is empty.' }, 400, []],
-    ['"/cart" over the shell', 'placed', { success: true }, 200, ['/cart']],
-    ['"/cart" over the shell', 'refused', { success: false, message: 'Your cart is empty.' }, 400, ['/cart']],
+    ['the cart tab', 'continue_shopping', [], ['/bottomBar']],
+    ['the cart tab', 'see_order_details', [], ['/bottomBar', '/orderDetails']],
+    ['"/cart" over the shell', 'continue_shopping', ['/cart'], ['/bottomBar']],
+    ['"/cart" over the shell', 'see_order_details', ['/cart'], ['/bottomBar', '/orderDetails']],
   ])(
-    'opened from %s, an order %s leaves a fresh shell with nothing under it',
-    async (_from, _outcome, reply, status, between) => {
-      api.server.use(http.post(apiUrl('orders'), () => HttpResponse.json(reply, { status })));
-      const { navigator } = await openCheckout({ between });
-
+    'opened from %s, "%s" after a placed order leaves a fresh shell on the home tab',
+    async (_from, choice, between, after) => {
+      api.server.use(
+        http.post(apiUrl('orders'), () =>
+          HttpResponse.json({ success: true, message: 'Your order #8 was placed.', data: { order_id: 8 } }),
+        ),
+      );
+      const { navigator, checkout } = await openCheckout({ between });
+      setBottomBarIndex(2);
       fireEvent.click(await orderButton());
 
-      await waitFor(() => expect(navigator.routeNames()).toEqual(['/bottomBar']));
+      fireEvent.click(await screen.findByRole('button', { name: englishTable.t(choice) }));
+
+      await waitFor(() => expect(navigator.routeNames()).toEqual(after));
+      expect(getBottomBarIndex()).toBe(0);
+      if (choice === 'see_order_details')
+        expect(navigator.pushNamed).toHaveBeenCalledWith('/orderDetails', 8);
+      await waitFor(() => expect(checkout.state).toBeInstanceOf(CheckoutInitialState));
     },
   );
 
   it.each([
-    ['placed', { success: true }, 200, 'Your order is done', ''],
+    [
+      'placed',
+      { success: true, message: 'Your order #8 was placed.', data: { order_id: 8 } },
+      200,
+      'Your order #8 was placed.',
+      '',
+    ],
     ['refused', { success: false, message: 'Your cart is empty.' }, 400, 'Your cart is empty.', '3'],
   ])(
     'left while the order is under way, the order %s is said once and the next checkout opens on its button',
@@ -306,7 +358,7 @@ describe('CheckOutScreen', () => {
 
   it.each([
     ['placed', englishTable, arabicTable, { success: true }, 200, 'تم طلبك بنجاح'],
-    ['failed', arabicTable, englishTable, {}, 500, 'Please check your internet connection'],
+    ['failed', arabicTable, englishTable, {}, 500, englishTable.t('order_server_failed')],
   ])(
     'left while the order is under way, the order %s is said in the language the shopper changed to since',
     async (_outcome, opened, changedTo, body, status, said) => {
@@ -355,8 +407,8 @@ describe('CheckOutScreen', () => {
     expect(screen.queryByRole('button', { name: englishTable.t('conf') })).toBeNull();
     await act(async () => reply.resolve());
 
-    await waitFor(() => expect(t.navigator.routeNames()).toEqual(['/bottomBar']));
-    expect(vi.mocked(showSnackBar).mock.calls).toEqual([['Your order is done']]);
+    expect(await screen.findByRole('status')).toHaveTextContent('Your order is done');
+    expect(showSnackBar).not.toHaveBeenCalled();
     expect(orders()).toHaveLength(1);
   });
 

@@ -8,21 +8,21 @@ import { descController } from '../../../../core/controls/desc_controller';
 import { closeAllDialogs } from '../../../../core/controls/dialog';
 import { showSnackBar } from '../../../../core/controls/toast';
 import { showInfoAlert } from '../../../../core/methods/alerts';
-import { useBlocListener, useBlocState, useHolder } from '../../../../core/state';
+import { useBlocState, useHolder } from '../../../../core/state';
 import { setBottomBarIndex } from '../../../../core/utils/bottom_bar_index';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
+import { ServerText } from '../../../../core/controls/server_text';
 import {
   CartBloc,
   ErrorGetCartState,
   GetCartEvent,
   LoadedCartState,
   cartUnits,
-  reloadCartWithCount,
-} from '../../../cart';
-import { HomeBloc } from '../../../catalogue';
-import type { CartData } from '../../../cart';
+} from '../../../../shared/cart';
+import { HomeBloc } from '../../../../shared/catalogue';
+import type { CartData } from '../../../../shared/cart';
 import {
   AddressBloc,
   AddressCard,
@@ -33,25 +33,23 @@ import {
   defaultAddressOf,
 } from '../../../change_delivery_address';
 import type { AddressList, AddressState } from '../../../change_delivery_address';
-import { LoyaltyCubit } from '../../../loyalty';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { UserDataCubit } from '../../../../shared/session';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
-import { CreateOrderEvent, InitialCheckoutEvent } from '../bloc/checkout_event';
+import { checkoutFlowOf, placedText } from '../bloc/checkout_flow';
+import { CheckOrderAgainEvent, CreateOrderEvent } from '../bloc/checkout_event';
 import {
   CheckoutInitialState,
   ErrorCheckoutState,
   LoadedCheckoutState,
   LoadingCheckoutState,
 } from '../bloc/checkout_state';
-import type { CheckoutState } from '../bloc/checkout_state';
 import { CheckOutBillCard } from '../widgets/check_out_bill_card';
 import { CheckOutNoteCard } from '../widgets/check_out_note_card';
 import { DeliveryTimeSettings } from '../widgets/delivery_time_settings';
+import { PaymentCard } from '../widgets/payment_card';
 import { isOrderingClosed } from './ordering_hours';
 import './check_out_screen.css';
-
-const ORDER_DONE_EN = 'Your order is done';
-const ORDER_DONE_AR = 'تم طلبك بنجاح';
 
 export interface CheckOutScreenProps {
   /** The device's local time; tests fix it. */
@@ -75,21 +73,10 @@ function countedLines(cartData: CartData) {
 /** Units in the cart: the sum of the quantities of the lines that have one. */
 export const countItems = cartUnits;
 
-type Outcome = LoadedCheckoutState | ErrorCheckoutState;
-
-function isOutcome(state: CheckoutState): state is Outcome {
-  return state instanceof LoadedCheckoutState || state instanceof ErrorCheckoutState;
-}
-
 /**
- * Stops following an order whose checkout was left while it was under way. At most one is
- * followed: the holder takes an order only from its initial state.
- */
-let stopFollowingLeftOrder: (() => void) | undefined;
-
-/**
- * The last step before an order: the default address, its delivery time, the server's bill, a note,
- * and the order button inside the ordering hours.
+ * The last step before an order: the default address, its delivery time, the payment, the
+ * server's bill, a note, and the order button inside the ordering hours. What follows an order is
+ * the checkout flow's; the screen draws the outcome and sends the shopper's choice.
  */
 export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) {
   const l10n = useLocalizations();
@@ -106,6 +93,15 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
   const cartState = useBlocState(cartBloc);
   const checkoutState = useBlocState(checkoutBloc);
   const [token] = useState(() => userData.state.token);
+  const flow = checkoutFlowOf({
+    checkout: checkoutBloc,
+    cart: cartBloc,
+    home: homeBloc,
+    loyalty: loyaltyCubit,
+    token: () => userData.state.token,
+    language: () => localizationsInForce() ?? l10n,
+    say: (text) => showSnackBar(text),
+  });
 
   const loadCart = () => void cartBloc.add(new GetCartEvent(token, loyaltyCubit.state.loyaltyId, l10n));
   const loadAddresses = () => void addressBloc.add(new GetAllAddressEvent(token));
@@ -135,54 +131,18 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
   }, [defaultId]);
 
   useEffect(() => {
-    loadCart();
+    const leave = flow.enter();
+    // A placed order's confirmation already reloads the cart.
+    if (!(checkoutBloc.state instanceof LoadedCheckoutState)) loadCart();
     // Opened without the cart's checkout bar (by its address), nobody has asked for the list yet.
     if (addressBloc.state instanceof AddressInitial) loadAddresses();
-    // An order still under way from a checkout that was left: this one, in view, takes its outcome.
-    stopFollowingLeftOrder?.();
-    stopFollowingLeftOrder = undefined;
-    // An outcome nobody has shown yet is said once; this checkout stays open, ready for an order.
-    const current = checkoutBloc.state;
-    if (isOutcome(current)) reportLeftOrder(current);
     return () => {
       // A note does not carry over to the next checkout.
       descController.clear();
-      // The order outlives the page: its outcome still reaches the shopper, wherever they are.
-      if (checkoutBloc.state instanceof LoadingCheckoutState) stopFollowingLeftOrder = followLeftOrder();
+      leave();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  function followLeftOrder(): () => void {
-    const stop = checkoutBloc.subscribe((state) => {
-      if (!isOutcome(state)) return;
-      stop();
-      stopFollowingLeftOrder = undefined;
-      reportLeftOrder(state);
-    });
-    return stop;
-  }
-
-  // The outcome of an order whose checkout is gone: said in a snack bar where the shopper is, the
-  // holder made ready for the next checkout; a placed order empties the cart and uses the package.
-  // Said and reloaded in the language in force then: the shopper may have changed it since.
-  function reportLeftOrder(state: Outcome) {
-    const spoken = localizationsInForce() ?? l10n;
-    void checkoutBloc.add(new InitialCheckoutEvent());
-    if (state instanceof ErrorCheckoutState) {
-      showSnackBar(spoken.t(state.message));
-      return;
-    }
-    showSnackBar(spoken.isEnLocale ? ORDER_DONE_EN : ORDER_DONE_AR);
-    clearLoyaltyChoice();
-    reloadCartWithCount(cartBloc, homeBloc, new GetCartEvent(token, loyaltyCubit.state.loyaltyId, spoken));
-  }
-
-  function clearLoyaltyChoice() {
-    loyaltyCubit.loyaltyIdChanged('');
-    loyaltyCubit.loyaltyChanged('', '');
-    loyaltyCubit.loyaltyTotalPriceChanged('');
-  }
 
   useEffect(() => {
     if (cartState instanceof LoadedCartState) {
@@ -192,25 +152,69 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
 
   useNoAddressAlert(addressState, active);
 
-  useBlocListener(checkoutBloc, (state) => {
-    if (state instanceof LoadedCheckoutState) {
-      showSnackBar(l10n.isEnLocale ? ORDER_DONE_EN : ORDER_DONE_AR);
-      leaveForHome();
-      clearLoyaltyChoice();
-    } else if (state instanceof ErrorCheckoutState) {
-      showSnackBar(l10n.t(state.message));
-      leaveForHome();
-    }
-  });
-
-  // Every outcome leaves for the home tab of a new shell with nothing under it (also when the cart
-  // was opened as a page over the shell), and the holder is ready for the next order.
+  // Home tab of a new shell with nothing under it (also when the cart was a page over the shell).
   function leaveForHome() {
     setBottomBarIndex(0);
     navigator.pop();
     while (navigator.canPop()) navigator.pop();
     navigator.pushReplacementNamed('/bottomBar');
-    void checkoutBloc.add(new InitialCheckoutEvent());
+  }
+
+  // Back to the cart the checkout was opened from; opened by its address, the cart takes its place.
+  function goToCart() {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.pushReplacementNamed('/cart');
+  }
+
+  function outcome(state: LoadedCheckoutState | ErrorCheckoutState): ReactNode {
+    if (state instanceof LoadedCheckoutState) {
+      const orderId = state.orderId;
+      return (
+        <section className="check-out-outcome check-out-outcome--placed" role="status">
+          <h2 className="check-out-outcome__title">
+            <ServerText text={placedText(state, l10n)} />
+          </h2>
+          {orderId !== undefined ? (
+            <CustomElevatedButton
+              text={t('see_order_details')}
+              onPressed={() => {
+                leaveForHome();
+                navigator.pushNamed('/orderDetails', orderId);
+              }}
+            />
+          ) : null}
+          <button type="button" className="text-button check-out-outcome__link" onClick={leaveForHome}>
+            {t('continue_shopping')}
+          </button>
+        </section>
+      );
+    }
+    return (
+      <section className="check-out-outcome check-out-outcome--failed" role="alert">
+        <p className="check-out-outcome__message">
+          <ServerText text={t(state.message)} />
+        </p>
+        {state.next === 'cart' ? <CustomElevatedButton text={t('change_cart')} onPressed={goToCart} /> : null}
+        {state.next === 'retry' ? (
+          <CustomElevatedButton text={t('retry')} onPressed={() => flow.retry()} />
+        ) : null}
+        {state.next === 'check' ? (
+          <>
+            <CustomElevatedButton
+              text={t('check_again')}
+              onPressed={() => void checkoutBloc.add(new CheckOrderAgainEvent())}
+            />
+            <button
+              type="button"
+              className="text-button check-out-outcome__link"
+              onClick={() => navigator.pushNamed('/myOrders')}
+            >
+              {t('my_order')}
+            </button>
+          </>
+        ) : null}
+      </section>
+    );
   }
 
   function orderArea(addressId: number): ReactNode {
@@ -233,17 +237,16 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
         />
       );
     }
-    if (
-      checkoutState instanceof LoadingCheckoutState ||
-      checkoutState instanceof LoadedCheckoutState ||
-      checkoutState instanceof ErrorCheckoutState
-    ) {
-      return <ScreenProgress />;
+    if (checkoutState instanceof LoadingCheckoutState) return <ScreenProgress />;
+    if (checkoutState instanceof LoadedCheckoutState || checkoutState instanceof ErrorCheckoutState) {
+      return outcome(checkoutState);
     }
     return <p className="check-out-screen__centre">{t('Something is wrong')}</p>;
   }
 
   function cartPart(addressList: readonly AddressList[], defaultAddress: AddressList): ReactNode {
+    // The order is placed: what it was placed for is the confirmation, not the emptied cart.
+    if (checkoutState instanceof LoadedCheckoutState) return orderArea(defaultAddress.id ?? 0);
     if (cartState instanceof ErrorGetCartState)
       return <FailureView className="catalogue-message" message="Something is wrong" onRetry={loadCart} />;
     if (!(cartState instanceof LoadedCartState)) return <ScreenProgress tall />;
@@ -259,6 +262,7 @@ export function CheckOutScreen({ now = () => new Date() }: CheckOutScreenProps) 
         </button>
         <div className="check-out-screen__gap" />
         <DeliveryTimeSettings addressList={addressList} />
+        <PaymentCard />
         <CheckOutBillCard
           subTotal={cart.subTotal}
           deliveryFees={cart.deliveryFees}

@@ -32,11 +32,9 @@ export function BranchCard({ name, address, distance, price, isSelected, onTap }
             <bdi>{distance}</bdi> {l10n.t('Km')}
           </span>
         </span>
-        <span className="branch-card__row">
-          <bdi className="branch-card__address">{address}</bdi>
-          <span className="branch-card__price">
-            <bdi>{printAsReceived(price)}</bdi> {currencyWord(l10n.isEnLocale)}
-          </span>
+        <bdi className="branch-card__address">{address}</bdi>
+        <span className="branch-card__price">
+          {l10n.t('deliver_fee')}: <bdi>{printAsReceived(price)}</bdi> {currencyWord(l10n.isEnLocale)}
         </span>
       </span>
     </button>

@@ -15,24 +15,30 @@ import {
 } from '../../../../test/catalogue_harness';
 import type { HarnessOptions } from '../../../../test/catalogue_harness';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
-import { AddToCartEvent, CartBloc, CartData, LoadedCartState, LoadingCartState } from '../../../cart';
-import { Product } from '../../../catalogue';
-import { FavoritesDataSourceImpl } from '../../data/datasources/favorites_datasource';
-import { FavoritesRepository } from '../../data/repositories/favorites_repository';
-import { Favorites } from '../../domain/entities/favorites';
-import { AddFavoritesUseCase } from '../../domain/usecases/add_favorites_usecase';
-import { FavoritesUseCase } from '../../domain/usecases/favorites_usecase';
-import { RemoveFavoritesUseCase } from '../../domain/usecases/remove_favorites_usecase';
-import { FavoritesBloc } from '../bloc/favorites_bloc';
-import { GetFavoritesEvent } from '../bloc/favorites_event';
 import {
+  AddToCartEvent,
+  CartBloc,
+  CartData,
+  LoadedCartState,
+  LoadingCartState,
+} from '../../../../shared/cart';
+import { Product } from '../../../../shared/catalogue';
+import {
+  AddFavoritesUseCase,
   ErrorFavoritesState,
+  Favorites,
+  FavoritesBloc,
+  FavoritesDataSourceImpl,
   FavoritesInitialState,
+  FavoritesRepository,
+  FavoritesUseCase,
+  GetFavoritesEvent,
   LoadedFavoritesState,
   LoadingFavoritesState,
+  RemoveFavoritesUseCase,
   UpdateFavoritesState,
-} from '../bloc/favorites_state';
-import type { FavoritesState } from '../bloc/favorites_state';
+} from '../../../../shared/favorites';
+import type { FavoritesState } from '../../../../shared/favorites';
 import { FavoritesScreen } from './favorites_screen';
 
 const { server, seen } = setupApiServer();

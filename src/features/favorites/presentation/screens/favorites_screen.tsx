@@ -8,17 +8,18 @@ import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
 import { UserDataCubit } from '../../../../shared/session';
 import { AuthBloc } from '../../../../shared/session';
-import { CartAction } from '../../../product_list';
-import type { Product } from '../../../catalogue';
-import { FavoritesBloc } from '../bloc/favorites_bloc';
-import { GetFavoritesEvent, RemoveFromFavoritesEvent } from '../bloc/favorites_event';
+import { CartAction } from '../../../../shared/product_card';
+import type { Product } from '../../../../shared/catalogue';
 import {
   ErrorFavoritesState,
+  FavoritesBloc,
+  GetFavoritesEvent,
   LoadedFavoritesState,
   LoadingFavoritesState,
+  RemoveFromFavoritesEvent,
   UpdateFavoritesState,
-} from '../bloc/favorites_state';
-import type { FavoritesState } from '../bloc/favorites_state';
+} from '../../../../shared/favorites';
+import type { FavoritesState } from '../../../../shared/favorites';
 import { TabBarGridViewFavorites } from '../widgets/tab_bar_grid_view_favorites';
 import './favorites_screen.css';
 

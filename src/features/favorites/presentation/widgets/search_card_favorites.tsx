@@ -9,8 +9,8 @@ import {
   CardUnit,
   ProductPicture,
   useAddToCartProtocol,
-} from '../../../product_list';
-import type { Product } from '../../../catalogue';
+} from '../../../../shared/product_card';
+import type { Product } from '../../../../shared/catalogue';
 
 export interface SearchCardFavoritesProps {
   /** The list on show, shared with the screen: the heart takes its product out of it. */

@@ -1,6 +1,6 @@
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { debugLog } from '../../../../core/utils/debug_log';
-import type { Product } from '../../../catalogue';
+import type { Product } from '../../../../shared/catalogue';
 import { SearchCardFavorites } from './search_card_favorites';
 
 export interface TabBarGridViewFavoritesProps {

@@ -4,8 +4,8 @@ import type { StoreVersionChecker } from '../../../../core/platform/store_versio
 import { useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { UserDataCubit } from '../../../../shared/session';
-import { ErrorHomeState, LoadedHomeState } from '../../../catalogue';
-import type { Categories, HomeState } from '../../../catalogue';
+import { ErrorHomeState, LoadedHomeState } from '../../../../shared/catalogue';
+import type { Categories, HomeState } from '../../../../shared/catalogue';
 import { requestPhone, requestRecommended } from './home_requests';
 import { checkNewVersion, platformChecker } from './version_check';
 

@@ -2,8 +2,8 @@ import type { LocaleContext } from '../../../../config/local/app_localizations';
 import { asMap, readList, readText, replyData, replyJson, sendRequest } from '../../../../core/api';
 import { ServerException } from '../../../../core/error';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { CategoriesModel } from '../../../catalogue';
-import type { Categories } from '../../../catalogue';
+import { CategoriesModel } from '../../../../shared/catalogue';
+import type { Categories } from '../../../../shared/catalogue';
 
 /** The cached user's phone from "profile/userinfo"; null when the server refused. */
 export async function requestPhone(token: string): Promise<string | null> {

@@ -6,9 +6,9 @@ import en from '../../../../../public/lang/en.json';
 import { ServerFailure, failed, success } from '../../../../core/error';
 import type { Result } from '../../../../core/error';
 import { FakeStoreVersionChecker } from '../../../../core/platform/store_version';
-import { CartBloc, GetCartEvent } from '../../../cart';
-import type { HomeData } from '../../../catalogue';
-import { GetHomeDataEvent, HomeBloc, HomeUseCase } from '../../../catalogue';
+import { CartBloc, GetCartEvent } from '../../../../shared/cart';
+import type { HomeData } from '../../../../shared/catalogue';
+import { GetHomeDataEvent, HomeBloc, HomeUseCase } from '../../../../shared/catalogue';
 import { apiUrl } from '../../../../test/msw';
 import {
   arabicTable,

@@ -6,12 +6,12 @@ import { useNavigator } from '../../../../core/navigation/navigator';
 import { showSignInPrompt } from '../../../../core/methods/methods';
 import type { StoreVersionChecker } from '../../../../core/platform/store_version';
 import { useBlocState, useHolder } from '../../../../core/state';
-import { CartBloc, GetCartEvent } from '../../../cart';
-import { LoyaltyCubit } from '../../../loyalty';
+import { CartBloc, GetCartEvent } from '../../../../shared/cart';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { UserDataCubit } from '../../../../shared/session';
 import { AuthBloc } from '../../../../shared/session';
-import type { HomeData, Offers, Product } from '../../../catalogue';
-import { GetHomeDataEvent, HomeBloc, SendCategoryidSubCategoryid } from '../../../catalogue';
+import type { HomeData, Offers, Product } from '../../../../shared/catalogue';
+import { GetHomeDataEvent, HomeBloc, SendCategoryidSubCategoryid } from '../../../../shared/catalogue';
 import { BannerCarousel } from '../widgets/banner_carousel';
 import {
   BrandsRow,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import en from '../../../../../public/lang/en.json';
-import { SendCategoryidSubCategoryid } from '../../../catalogue';
+import { SendCategoryidSubCategoryid } from '../../../../shared/catalogue';
 
 import { closeDialogs } from '../../../../test/catalogue_harness';
 import { openHome } from '../../../../test/home_harness';

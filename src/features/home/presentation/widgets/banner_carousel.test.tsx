@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { LocalizationsProvider } from '../../../../config/local/app_localizations';
 import { englishTable, stubLayoutObservers } from '../../../../test/catalogue_harness';
-import { Banner } from '../../../catalogue';
+import { Banner } from '../../../../shared/catalogue';
 import { BannerCarousel } from './banner_carousel';
 
 beforeEach(() => stubLayoutObservers());

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { usePageActive } from '../../../../core/navigation/navigator';
 import { debugLog } from '../../../../core/utils/debug_log';
-import type { Banner } from '../../../catalogue';
+import type { Banner } from '../../../../shared/catalogue';
 import type { BannerMotionProps } from './banner_motion';
 
 // Only the first slide is in view when the feed is shown: the slides' motion (its library) and the other

@@ -10,10 +10,10 @@ import {
   HomeInitialState,
   LoadedHomeState,
   LoadingHomeState,
-} from '../../../catalogue';
+} from '../../../../shared/catalogue';
 import { UserDataCubit } from '../../../../shared/session';
 import { AuthBloc } from '../../../../shared/session';
-import type { HomeState } from '../../../catalogue';
+import type { HomeState } from '../../../../shared/catalogue';
 
 export interface FeedStateViewProps {
   readonly state: HomeState;

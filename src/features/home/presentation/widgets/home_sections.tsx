@@ -1,6 +1,7 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { shownText } from '../../../../core/controls/server_text';
 import { pictureSources } from '../../../../core/utils/picture_sources';
-import type { Brands, Categories, Offers, SubCategories } from '../../../catalogue';
+import type { Brands, Categories, Offers, SubCategories } from '../../../../shared/catalogue';
 
 /** A section title with an optional "view_all" link at its end. */
 export function SectionHeader({ title, onViewAll }: { title: string | undefined; onViewAll?: () => void }) {
@@ -9,7 +10,7 @@ export function SectionHeader({ title, onViewAll }: { title: string | undefined;
   return (
     <div className="home-header">
       <h2 className="home-header__title" dir="auto">
-        {title}
+        {shownText(title)}
       </h2>
       {onViewAll ? (
         <button
@@ -61,7 +62,7 @@ function Tile({ name, imagePath, onTap, variant, showPicture = true }: TileProps
           dir="auto"
           elementtiming={variant === 'category' ? CATEGORY_NAMES_MARK : undefined}
         >
-          {name}
+          {shownText(name)}
         </span>
       </button>
     </li>
@@ -141,10 +142,10 @@ export function OffersRow({ offers, onTap }: { offers: readonly Offers[]; onTap:
             <span className="home-offer__veil" />
             <span className="home-offer__text">
               <span className="home-offer__title" dir="auto">
-                {offer.title}
+                {shownText(offer.title)}
               </span>
               <span className="home-offer__description" dir="auto">
-                {offer.description}
+                {shownText(offer.description)}
               </span>
             </span>
           </button>

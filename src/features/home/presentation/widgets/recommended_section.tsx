@@ -1,15 +1,19 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { pictureSources } from '../../../../core/utils/picture_sources';
+import { shownText } from '../../../../core/controls/server_text';
 import { priceValue } from '../../../../core/utils/price';
-import type { Categories, Product } from '../../../catalogue';
+import type { Categories, Product } from '../../../../shared/catalogue';
 import { categoryColor } from './category_color';
 import { NoOffer, PriceAndOffer } from './price_and_offer';
 import { Suspense } from 'react';
 import { lazyComponent } from '../../../../core/utils/lazy_component';
 
-// The row comes after the first screen is drawn; the cart button's code (the product lists') with it.
+// The row comes after the first screen is drawn; the cart button's code (the product cards') with it.
+// The file, not the room's index: through the index the bundler split the first screen's code into
+// some thirty chunks.
 const ProductCartButton = lazyComponent(
-  async () => (await import('../../../product_list')).ProductCartButton,
+  async () =>
+    (await import('../../../../shared/product_card/presentation/widgets/card_cart_button')).ProductCartButton,
 );
 
 // The picture is shown whole in a 140 x 110 box about 132 CSS px wide: a square about 104 px high.
@@ -40,7 +44,7 @@ function RecommendedCard({ product, onOpen }: { product: Product; onOpen: (produ
           />
         </span>
         <span className="home-recommended__name" dir="auto">
-          {product.name}
+          {shownText(product.name)}
         </span>
         {priceValue(product.offerPrice) > 0 ? (
           <PriceAndOffer price={product.price} offerPrice={product.offerPrice} />
@@ -79,7 +83,7 @@ export function RecommendedSection({ categories, selectedIndex, onSelect, onOpen
               onClick={() => onSelect(index)}
             >
               <span className="home-chip__name" dir="auto">
-                {category.name}
+                {shownText(category.name)}
               </span>
             </button>
           ),

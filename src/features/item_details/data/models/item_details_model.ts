@@ -1,6 +1,6 @@
 import { readList, readMap } from '../../../../core/api';
 import type { JsonMap } from '../../../../core/api';
-import { ProductModel } from '../../../catalogue';
+import { ProductModel } from '../../../../shared/catalogue';
 import { ItemDetails } from '../../domain/entities/item_details';
 
 export class ItemDetailsModel extends ItemDetails {

@@ -1,4 +1,4 @@
-import type { Product } from '../../../catalogue';
+import type { Product } from '../../../../shared/catalogue';
 
 /**
  * One product's details reply: the product itself (absent when the reply had none) and its similar

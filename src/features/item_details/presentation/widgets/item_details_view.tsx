@@ -1,12 +1,13 @@
+import { shownText } from '../../../../core/controls/server_text';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { CustomElevatedButton } from '../../../../core/controls/custom_elevated_button';
 import { Progress } from '../../../../core/controls/progress';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
-import { HomeBloc, LoadedHomeState } from '../../../catalogue';
-import type { Product } from '../../../catalogue';
-import { useAddToCartProtocol } from '../../../product_list';
-import { TabBarGridView } from '../../../product_grid';
+import { HomeBloc, LoadedHomeState } from '../../../../shared/catalogue';
+import type { Product } from '../../../../shared/catalogue';
+import { useAddToCartProtocol } from '../../../../shared/product_card';
+import { TabBarGridView } from '../../../../shared/product_card';
 import { ItemDetailsBloc } from '../bloc/item_details_bloc';
 import { LoadedItemDetailsState, LoadingItemDetailsState } from '../bloc/item_details_state';
 
@@ -33,7 +34,7 @@ export function ItemDetailsView({ product }: { product: Product }) {
   return (
     <section className="item-details">
       <h1 className="item-details__name" dir="auto">
-        {product.name}
+        {shownText(product.name)}
       </h1>
       <p className="item-details__prices">
         {onOffer ? (
@@ -46,7 +47,7 @@ export function ItemDetailsView({ product }: { product: Product }) {
         )}
       </p>
       <p className="item-details__description" dir="auto">
-        {product.description}
+        {shownText(product.description)}
       </p>
       <CustomElevatedButton text={t('add_to_cart')} onPressed={addToCart} busy={busy} />
       <h2 className="item-details__similar">{t('similar_product')}</h2>

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import en from '../../../../../public/lang/en.json';
 import { catalogueHarness, closeDialogs } from '../../../../test/catalogue_harness';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
-import { LoyaltyCubit } from '../bloc/loyalty_cubit';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { LoyaltyScreen } from './loyalty_screen';
 
 function pointValue(id: number, points: number, price: string) {

@@ -8,7 +8,7 @@ import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
 import { UserDataCubit } from '../../../../shared/session';
 import type { Loyalty } from '../../domain/entities/loyalty';
-import { LoyaltyCubit } from '../bloc/loyalty_cubit';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { HelpUserItem } from '../widgets/help_user_item';
 import { LoyalityPointsWidget } from '../widgets/loyality_points_widget';
 import { LoyaltyEarnedItem } from '../widgets/loyalty_earned_item';

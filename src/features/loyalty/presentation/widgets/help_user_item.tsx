@@ -4,7 +4,7 @@ import { showInfoAlert } from '../../../../core/methods/alerts';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { PointValues } from '../../domain/entities/point_values';
-import { LoyaltyCubit } from '../bloc/loyalty_cubit';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { implementLoyalty, isChosenPackage, loyaltyChoice, resetLoyalty } from './loyalty_choice';
 import './help_user_item.css';
 

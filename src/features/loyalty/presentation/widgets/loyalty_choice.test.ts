@@ -1,5 +1,5 @@
 import { WholeDouble } from '../../../../core/api';
-import { LoyaltyState } from '../bloc/loyalty_state';
+import { LoyaltyState } from '../../../../shared/loyalty';
 import { isChosenPackage, loyaltyChoice } from './loyalty_choice';
 
 const none = new LoyaltyState();

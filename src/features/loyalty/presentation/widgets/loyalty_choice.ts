@@ -2,8 +2,7 @@ import { numberValue } from '../../../../core/api';
 import type { JsonNumber } from '../../../../core/api';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { PointValues } from '../../domain/entities/point_values';
-import type { LoyaltyCubit } from '../bloc/loyalty_cubit';
-import type { LoyaltyState } from '../bloc/loyalty_state';
+import type { LoyaltyCubit, LoyaltyState } from '../../../../shared/loyalty';
 
 /** What a tap on a package leads to. */
 export type LoyaltyChoice = 'nothing' | 'not_enough' | 'already_added' | 'replace' | 'add';

@@ -1,5 +1,6 @@
 import {
   asMap,
+  isJsonMap,
   numberValue,
   readFlag,
   readInt,
@@ -11,6 +12,7 @@ import {
 } from '../../../../core/api';
 import type { JsonMap } from '../../../../core/api';
 import { OrderProduct, Orders, OrdersData } from '../../domain/entities/orders';
+import type { OrderAddress } from '../../domain/entities/orders';
 
 /** A number key that must be present, kept as a real number. */
 function readAmount(map: JsonMap, key: string): number {
@@ -27,6 +29,7 @@ export class OrderProductModel extends OrderProduct {
     return new OrderProductModel({
       name: readText(map, 'name'),
       price: map['price'],
+      offerPrice: map['offer_price'],
       imagePath: readText(map, 'image_path'),
       quantity: line === undefined ? undefined : readInt(line, 'quantity'),
       status: line === undefined ? undefined : readText(line, 'status'),
@@ -34,10 +37,19 @@ export class OrderProductModel extends OrderProduct {
   }
 }
 
+// Where the order went: only an object with a name and a street reads as one.
+function readAddress(map: JsonMap): OrderAddress | undefined {
+  const address = map['address'];
+  if (!isJsonMap(address)) return undefined;
+  const { name, street, area } = address;
+  if (typeof name !== 'string' || typeof street !== 'string') return undefined;
+  return { name, street, area: typeof area === 'string' ? area : undefined };
+}
+
 export class OrdersDataModel extends OrdersData {
   static fromJson(map: JsonMap): OrdersDataModel {
     for (const key of ['user_id', 'address_id']) readInt(map, key);
-    for (const key of ['service_type', 'description_box', 'payment_type', 'order_from', 'updated_at'])
+    for (const key of ['service_type', 'description_box', 'payment_type', 'order_from'])
       readText(map, key);
     for (const key of ['taxes', 'points_price']) readAmount(map, key);
     return new OrdersDataModel({
@@ -50,6 +62,8 @@ export class OrdersDataModel extends OrdersData {
       offerDiscount: map['offer_discount'],
       loyalityDiscount: map['loyality_discount'],
       createdAt: readText(map, 'created_at'),
+      updatedAt: readText(map, 'updated_at'),
+      address: readAddress(map),
       products: readList(map, 'products', OrderProductModel.fromJson),
     });
   }

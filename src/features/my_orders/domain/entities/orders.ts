@@ -3,6 +3,8 @@ export class OrderProduct {
   readonly name: string | undefined;
   /** The unit price, as the server wrote it. */
   readonly price: unknown;
+  /** The offer price it was ordered at, as the server wrote it; an offer counts only below the price. */
+  readonly offerPrice: unknown;
   readonly imagePath: string | undefined;
   /** 0 when the server gave none. */
   readonly quantity: number;
@@ -12,16 +14,25 @@ export class OrderProduct {
   constructor(fields: {
     name?: string;
     price?: unknown;
+    offerPrice?: unknown;
     imagePath?: string;
     quantity?: number;
     status?: string;
   }) {
     this.name = fields.name;
     this.price = fields.price;
+    this.offerPrice = fields.offerPrice;
     this.imagePath = fields.imagePath;
     this.quantity = fields.quantity ?? 0;
     this.status = fields.status ?? '';
   }
+}
+
+/** The address an order went to, as it read when the history was loaded. */
+export interface OrderAddress {
+  readonly name: string;
+  readonly street: string;
+  readonly area: string | undefined;
 }
 
 export interface OrdersDataFields {
@@ -35,6 +46,9 @@ export interface OrdersDataFields {
   readonly loyalityDiscount?: unknown;
   /** ISO 8601, as written. */
   readonly createdAt?: string;
+  /** ISO 8601: when the status last changed. */
+  readonly updatedAt?: string;
+  readonly address?: OrderAddress;
   readonly products?: OrderProduct[];
 }
 
@@ -50,6 +64,8 @@ export class OrdersData {
   readonly offerDiscount: unknown;
   readonly loyalityDiscount: unknown;
   readonly createdAt: string | undefined;
+  readonly updatedAt: string | undefined;
+  readonly address: OrderAddress | undefined;
   /** Absent when the server sent no product list. */
   readonly products: OrderProduct[] | undefined;
 
@@ -63,6 +79,8 @@ export class OrdersData {
     this.offerDiscount = fields.offerDiscount;
     this.loyalityDiscount = fields.loyalityDiscount;
     this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.address = fields.address;
     this.products = fields.products;
   }
 

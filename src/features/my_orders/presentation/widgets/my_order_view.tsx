@@ -4,7 +4,7 @@ import { PagedList } from '../../../../core/controls/paged_list';
 import { useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { UserDataCubit } from '../../../../shared/session';
-import { ListOpening, usePagedList } from '../../../product_list';
+import { ListOpening, usePagedList } from '../../../../shared/product_list';
 import type { OrdersData } from '../../domain/entities/orders';
 import { MyOrdersCard } from './my_orders_card';
 import { requestOrdersPage } from './orders_request';

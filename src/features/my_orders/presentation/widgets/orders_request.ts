@@ -1,6 +1,6 @@
 import { replyData, sendRequest } from '../../../../core/api';
 import { debugLog } from '../../../../core/utils/debug_log';
-import type { ProductPage } from '../../../product_list';
+import type { ProductPage } from '../../../../shared/product_list';
 import { OrdersModel } from '../../data/models/orders_model';
 import type { OrdersData } from '../../domain/entities/orders';
 
@@ -19,4 +19,13 @@ export async function requestOrdersPage(
   }
   const orders = OrdersModel.fromJson(replyData(reply)['orders']);
   return { products: orders.data ?? [], lastPage: orders.lastPage ?? 0, total: orders.total ?? 0 };
+}
+
+/**
+ * One order by its number, from the newest page (where a just placed order is); null when it is
+ * not there or the page is refused; a throw when it cannot be read.
+ */
+export async function requestOrder(id: number, token: string): Promise<OrdersData | null> {
+  const page = await requestOrdersPage(1, token);
+  return page?.products.find((order) => order.id === id) ?? null;
 }

@@ -1,6 +1,6 @@
 import { asMap, replyData, sendRequest, withLang } from '../../../../core/api';
 import { debugLog } from '../../../../core/utils/debug_log';
-import type { ProductPage } from '../../../product_list';
+import type { ProductPage } from '../../../../shared/product_list';
 import { NotificationsModel } from '../../data/models/notifications_model';
 import type { NotificationData } from '../../domain/entities/notifications';
 

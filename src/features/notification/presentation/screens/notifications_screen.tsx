@@ -5,7 +5,7 @@ import { PagedList } from '../../../../core/controls/paged_list';
 import { useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { UserDataCubit } from '../../../../shared/session';
-import { ListOpening, usePagedList } from '../../../product_list';
+import { ListOpening, usePagedList } from '../../../../shared/product_list';
 import type { NotificationData } from '../../domain/entities/notifications';
 import { NotificationCardView } from '../widgets/notification_card_view';
 import { requestNotificationsPage } from './notifications_request';

@@ -1,4 +1,5 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { shownText } from '../../../../core/controls/server_text';
 import { showDialog } from '../../../../core/controls/dialog';
 import { NotificationIcon } from '../../../../core/controls/icons';
 import type { NotificationData } from '../../domain/entities/notifications';
@@ -24,7 +25,7 @@ export function NotificationCardView({ notification, isLast }: NotificationCardV
           <NotificationIcon size={24} />
         </span>
         <span className="notification-card__texts">
-          <bdi className="notification-card__title">{notification.title}</bdi>
+          <bdi className="notification-card__title">{shownText(notification.title)}</bdi>
           <bdi className="notification-card__time">
             {formatNotificationTime(notification.createdAt, l10n.isEnLocale)}
           </bdi>
@@ -45,7 +46,7 @@ function NotificationDialog({ notification }: { notification: NotificationData }
   return (
     <div className="notification-dialog">
       <h2 className="notification-dialog__title" dir="auto">
-        {notification.title}
+        {shownText(notification.title)}
       </h2>
       {/* scrolls by keyboard too */}
       <div
@@ -55,7 +56,7 @@ function NotificationDialog({ notification }: { notification: NotificationData }
         role="region"
         aria-label={l10n.t('notifications')}
       >
-        {notification.description}
+        {shownText(notification.description)}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { asMap, replyData, sendRequest, withLang } from '../../../../core/api';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { ProductsPaginationModel } from '../../../catalogue';
-import type { ProductPage } from '../../../product_list';
+import { ProductsPaginationModel } from '../../../../shared/catalogue';
+import type { ProductPage } from '../../../../shared/product_list';
 
 /** The address of one page of an offer category's products, after the API base. */
 function offerPagePath(categoryId: number, page: number, isEnLocale: boolean): string {

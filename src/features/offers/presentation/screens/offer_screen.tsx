@@ -5,7 +5,7 @@ import { useBlocState, useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
 import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
-import { useTabbedPagedList } from '../../../product_list';
+import { useTabbedPagedList } from '../../../../shared/product_list';
 import { ProductTabs } from '../../../sub_category';
 import type { OffersCategories } from '../../domain/entities/offers_categories';
 import { OffersBloc } from '../bloc/offers_bloc';

@@ -11,7 +11,7 @@ import {
 import { renderAccountScreen } from '../../../../test/account_harness';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
 import { arabicTable, closeDialogs, englishTable } from '../../../../test/catalogue_harness';
-import { LoyaltyCubit } from '../../../loyalty';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { CACHE_USER_DATA, CachedUserData } from '../../../../shared/session';
 import {
   ChangeLanguageUseCase,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { shownText } from '../../../../core/controls/server_text';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { settings } from '../../../../config/settings';
 import { ChevronForwardIcon } from '../../../../core/controls/icons';
@@ -8,7 +9,7 @@ import { copyText, shareText } from '../../../../core/platform';
 import { showToast } from '../../../../core/controls/toast';
 import { useBlocState, useHolder } from '../../../../core/state';
 import { assetUrl } from '../../../../core/utils/assets';
-import { LoyaltyCubit } from '../../../loyalty';
+import { LoyaltyCubit } from '../../../../shared/loyalty';
 import { UserDataCubit } from '../../../../shared/session';
 import { AuthBloc, LocaleCubit } from '../../../../shared/session';
 import { signUserOut } from '../sign_out';
@@ -78,7 +79,7 @@ export function ProfileScreen() {
         ) : (
           <>
             <h1 className="profile-header__name" dir="auto">
-              {user.name}
+              {shownText(user.name)}
             </h1>
             <p className="profile-header__email" dir="ltr">
               <bdi>{user.email}</bdi>

@@ -1,7 +1,7 @@
 import { asMap, readInt, readList, replyData, required, sendRequest } from '../../../../core/api';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { Product } from '../../../catalogue';
-import type { ProductPage } from '../../../product_list';
+import { Product } from '../../../../shared/catalogue';
+import type { ProductPage } from '../../../../shared/product_list';
 
 /**
  * One page of search results. These requests differ from the rest: POST without a body, only the

@@ -5,8 +5,8 @@ import { PagedList, RefreshController } from '../../../../core/controls/paged_li
 import { SearchIcon } from '../../../../core/controls/icons';
 import { SearchBox } from '../../../../core/controls/search_box';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { ListOpening, ProductPager } from '../../../product_list';
-import { TabBarGridView } from '../../../product_grid';
+import { ListOpening, ProductPager } from '../../../../shared/product_list';
+import { TabBarGridView } from '../../../../shared/product_card';
 import { requestSearchPage } from './search_request';
 import './search_screen.css';
 

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import en from '../../../../../public/lang/en.json';
-import { SendCategoryidSubCategoryid, SubCategories } from '../../../catalogue';
+import { SendCategoryidSubCategoryid, SubCategories } from '../../../../shared/catalogue';
 import { BrandsScreen } from '../../../brands/presentation/screens/brands_screen';
 import { apiUrl, setupApiServer } from '../../../../test/msw';
 import { arabicTable, catalogueHarness, closeDialogs } from '../../../../test/catalogue_harness';

@@ -5,7 +5,7 @@ import { UserDataCubit } from '../../../../shared/session';
 import { AuthBloc } from '../../../../shared/session';
 import type { ProductListKind } from './product_list_request';
 import { requestProductPage } from './product_list_request';
-import { useTabbedPagedList } from '../../../product_list';
+import { useTabbedPagedList } from '../../../../shared/product_list';
 import './sub_category_screen.css';
 
 /**

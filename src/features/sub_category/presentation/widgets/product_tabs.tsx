@@ -3,9 +3,9 @@ import type { KeyboardEvent } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { PagedList } from '../../../../core/controls/paged_list';
 import type { RefreshController } from '../../../../core/controls/paged_list';
-import type { ProductPager } from '../../../product_list';
-import { ListOpening } from '../../../product_list';
-import { TabBarGridView } from '../../../product_grid';
+import type { ProductPager } from '../../../../shared/product_list';
+import { ListOpening } from '../../../../shared/product_list';
+import { TabBarGridView } from '../../../../shared/product_card';
 import { TabBarText } from './tab_bar_text';
 // the tab bar's own styles, for every screen that shows it
 import '../screens/sub_category_screen.css';

@@ -1,19 +1,25 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import ar from '../../../../../public/lang/ar.json';
 import en from '../../../../../public/lang/en.json';
 import orderText from '../../../../test/fixtures/order.json?raw';
 import { decodeJson } from '../../../../core/api';
 import type { JsonMap } from '../../../../core/api';
 import { arabicTable, catalogueHarness } from '../../../../test/catalogue_harness';
-import { OrdersDataModel } from '../../../my_orders';
+import { apiUrl, setupApiServer } from '../../../../test/msw';
+import { OrdersDataModel, orderDate } from '../../../my_orders';
 import { OrderDetailsScreen } from './order_details_screen';
 
-/** The fixture order read by the real reader, with some keys set to raw JSON values. */
-function orderWith(changes: Record<string, string> = {}) {
+const api = setupApiServer();
+
+function orderMap(changes: Record<string, string> = {}): JsonMap {
   const map = decodeJson(orderText) as JsonMap;
   for (const [key, raw] of Object.entries(changes)) map[key] = decodeJson(raw);
-  return OrdersDataModel.fromJson(map);
+  return map;
 }
+
+/** The fixture order read by the real reader, with some keys set to raw JSON values. */
+const orderWith = (changes: Record<string, string> = {}) => OrdersDataModel.fromJson(orderMap(changes));
 
 async function showDetails(
   changes: Record<string, string> = {},
@@ -21,22 +27,40 @@ async function showDetails(
 ) {
   const harness = await catalogueHarness({ status: 'authenticated', locale });
   harness.render(<OrderDetailsScreen order={orderWith(changes)} />);
+  return harness;
 }
 
 const lines = () => [...document.querySelectorAll('.order-details__line')].map((line) => line.textContent);
+const receipt = () => [...document.querySelectorAll('.order-details-card')].map((line) => line.textContent);
 
 describe('OrderDetailsScreen', () => {
-  it('shows every line of the order and the bill, amounts with a decimal point', async () => {
-    await showDetails();
-    expect(screen.getByText('Baladi bread').closest('.order-details-card')).toHaveTextContent(
-      `${en.name}: Baladi bread${en.price}: 12.5 EGP${en.quantity}: 2`,
+  it('shows the number, date, status, address, the lines as a receipt and the bill', async () => {
+    await showDetails({
+      address: '{"name": "Home", "street": "12 Tahrir Street", "area": "Dokki"}',
+      status: '"in-progress"',
+    });
+
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(`${en.order_number} #41`);
+    expect(document.body).toHaveTextContent(`${en.date}: ${orderDate('2026-05-02T09:30:00.000Z', true)}`);
+    expect(document.querySelector('.check-out-tile')).toHaveTextContent(en['in-progress']);
+    expect(document.querySelector('.order-details__address')).toHaveTextContent(
+      'Home · 12 Tahrir Street · Dokki',
     );
-    expect(screen.getByText('Red apples').closest('.order-details-card')).toHaveTextContent(
-      `${en.price}: 26.0 EGP${en.quantity}: 3`,
-    );
-    // offer 0 and loyalty 0.0 are both no discount
+    expect(receipt()).toEqual(['2 × Baladi bread12.5 EGP each25 EGP', '3 × Red apples26 EGP each78 EGP']);
+    // no form: no labels of a field per value
+    expect(document.body).not.toHaveTextContent(`${en.name}:`);
     expect(lines()).toEqual([`${en.subtotal}: 105.0 EGP`, `${en.deliver_fee}: 15.0 EGP`]);
-    expect(document.querySelector('.order-details__total')).toHaveTextContent(`${en.total} 120.0 EGP`);
+    expect(document.querySelector('.order-details__total')).toHaveTextContent(`${en.total}120.0 EGP`);
+  });
+
+  it('a line bought on offer comes to its offer price, the regular price struck beside it', async () => {
+    const map = orderMap();
+    (map['products'] as JsonMap[])[0]['offer_price'] = 10;
+    const harness = await catalogueHarness({ status: 'authenticated' });
+    harness.render(<OrderDetailsScreen order={OrdersDataModel.fromJson(map)} />);
+
+    expect(receipt()[0]).toBe('2 × Baladi bread10 EGP each2520 EGP');
+    expect(document.querySelector('.order-details-card s')).toHaveTextContent('25');
   });
 
   it.each([
@@ -50,33 +74,32 @@ describe('OrderDetailsScreen', () => {
   });
 
   it.each([
-    ['completed', false],
-    ['pending', false],
-    ['rejected', true],
-    ['canceled', true],
-  ])('an order in status %s shows the reason box: %s', async (status, shown) => {
-    await showDetails({ status: `"${status}"`, cancellation_reason: '"Out of stock"' });
+    ['completed', '"Out of stock"', false],
+    ['rejected', '"Out of stock"', true],
+    ['canceled', '"Out of stock"', true],
+    ['rejected', 'null', false],
+    ['rejected', '"   "', false],
+  ])('an order %s with the reason %s shows the reason box: %s', async (status, reason, shown) => {
+    await showDetails({ status: `"${status}"`, cancellation_reason: reason });
     expect(screen.queryByRole('heading', { name: en.the_reason }) !== null).toBe(shown);
-    expect(screen.queryByText('Out of stock') !== null).toBe(shown);
+    expect(document.querySelector('.order-details__reason-box') !== null).toBe(shown);
   });
 
-  it('a refused order without a reason shows the box empty', async () => {
-    await showDetails({ status: '"rejected"' });
-    expect(document.querySelector('.order-details__reason-box')).toHaveTextContent(/^$/);
-  });
-
-  it('a line refused on its own says so, even when the order is not refused', async () => {
-    const map = decodeJson(orderText) as JsonMap;
-    (map['products'] as JsonMap[])[1]['order_product'] = { quantity: 3, status: 'rejected' };
+  it.each([
+    ['rejected', en.rejected],
+    ['canceled', en.canceld],
+  ])('a line %s on its own says so, even when the order is not refused', async (status, said) => {
+    const map = orderMap();
+    (map['products'] as JsonMap[])[1]['order_product'] = { quantity: 3, status };
     const harness = await catalogueHarness({ status: 'authenticated' });
     harness.render(<OrderDetailsScreen order={OrdersDataModel.fromJson(map)} />);
-    expect(screen.getByText('Red apples').closest('.order-details-card')).toHaveTextContent(en.canceld);
-    expect(screen.getByText('Baladi bread').closest('.order-details-card')).not.toHaveTextContent(en.canceld);
+    expect(receipt()[1]).toContain(said);
+    expect(receipt()[0]).not.toContain(said);
   });
 
   it('an order without a product list shows no lines but its bill', async () => {
     await showDetails({ products: 'null' });
-    expect(document.querySelectorAll('.order-details-card')).toHaveLength(0);
+    expect(receipt()).toHaveLength(0);
     expect(lines()).toHaveLength(2);
   });
 
@@ -84,5 +107,34 @@ describe('OrderDetailsScreen', () => {
     await showDetails({}, arabicTable);
     expect(screen.getByRole('heading', { name: ar.order_details })).toBeInTheDocument();
     expect(lines()[0]).toBe(`${ar.subtotal}: 105.0 جنيه`);
+    expect(receipt()[0]).toBe('2 × Baladi bread12.5 جنيه للواحدة25 جنيه');
+  });
+
+  it('leads to the tracking of the same order', async () => {
+    const harness = await showDetails();
+    fireEvent.click(screen.getByRole('button', { name: en.track_order }));
+    expect(harness.navigator.pushNamed).toHaveBeenCalledWith(
+      '/tracking',
+      expect.objectContaining({ id: 41 }),
+    );
+  });
+
+  it('known by its number alone (just placed), it loads the order; a failed load offers to retry', async () => {
+    api.server.use(http.get(apiUrl('orders'), () => new HttpResponse('', { status: 500 })));
+    const harness = await catalogueHarness({ status: 'authenticated' });
+    harness.render(<OrderDetailsScreen order={41} />);
+
+    fireEvent.click(await screen.findByRole('button', { name: en.retry }));
+    api.server.use(
+      http.get(apiUrl('orders'), () =>
+        HttpResponse.json({
+          data: { orders: { current_page: 1, data: [orderMap()], last_page: 1, total: 1 } },
+        }),
+      ),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: en.retry }));
+
+    expect(await screen.findByRole('heading', { level: 2 })).toHaveTextContent('#41');
+    expect(api.seen.at(-1)?.url).toBe(apiUrl('orders?page=1'));
   });
 });

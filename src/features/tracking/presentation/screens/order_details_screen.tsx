@@ -1,13 +1,25 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { AppBar } from '../../../../core/controls/app_bar';
+import { CustomElevatedButton } from '../../../../core/controls/custom_elevated_button';
+import { FailureView } from '../../../../core/controls/failure_view';
+import { Progress } from '../../../../core/controls/progress';
+import { ServerText } from '../../../../core/controls/server_text';
+import { useNavigator } from '../../../../core/navigation/navigator';
+import { useHolder } from '../../../../core/state';
 import { isJsonNumber, numberValue } from '../../../../core/api';
 import { currencyWord, printAsDecimal, printAsReceived } from '../../../../core/utils/price';
+import { UserDataCubit } from '../../../../shared/session';
+import { CheckOutCustomListTile } from '../../../check_out';
+import { orderDate, requestOrder } from '../../../my_orders';
 import type { OrdersData } from '../../../my_orders';
 import { OrderDetailsCard } from '../widgets/order_details_card';
 import './order_details_screen.css';
 
 export interface OrderDetailsScreenProps {
-  readonly order: OrdersData;
+  /** The order's record from the history, or its number alone (just placed): then it is loaded. */
+  readonly order: OrdersData | number;
 }
 
 /** A discount is shown unless it is a number equal to 0 (or the server sent none). */
@@ -16,22 +28,98 @@ function isDiscount(value: unknown): boolean {
   return !(isJsonNumber(value) && numberValue(value) === 0);
 }
 
-/** One order of the history, drawn from its record alone: its lines, its amounts and, if refused, why. */
+type Loaded =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'missing' } | { kind: 'shown'; order: OrdersData };
+
+/** The record of an order known by its number, from the newest page of the history. */
+function useOrderRecord(order: OrdersData | number): [Loaded, () => void] {
+  const userData = useHolder(UserDataCubit);
+  const [loaded, setLoaded] = useState<Loaded>(() =>
+    typeof order === 'number' ? { kind: 'loading' } : { kind: 'shown', order },
+  );
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (typeof order !== 'number') return;
+    let current = true;
+    setLoaded({ kind: 'loading' });
+    requestOrder(order, userData.state.token).then(
+      (record) => current && setLoaded(record ? { kind: 'shown', order: record } : { kind: 'missing' }),
+      () => current && setLoaded({ kind: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [order, attempt, userData]);
+  return [loaded, () => setAttempt((count) => count + 1)];
+}
+
+/** One order: its number, date and status, where it went, its lines as a receipt, and its bill. */
 export function OrderDetailsScreen({ order }: OrderDetailsScreenProps) {
   const l10n = useLocalizations();
-  const currency = currencyWord(l10n.isEnLocale);
-  const refused = order.status === 'canceled' || order.status === 'rejected';
-  const line = (label: string, separator: string, amount: string) => (
-    <p className="order-details__line">
-      {l10n.t(label)}
-      {separator}
-      <bdi>{amount}</bdi> {currency}
-    </p>
-  );
+  const [loaded, retry] = useOrderRecord(order);
+  let body: ReactNode;
+  if (loaded.kind === 'loading') body = <Progress />;
+  else if (loaded.kind === 'failed') body = <FailureView message="SERVER_FAILURE_MESSAGE" onRetry={retry} />;
+  else if (loaded.kind === 'missing') body = <FailureView message="order_not_found" onRetry={retry} />;
+  else body = <OrderDetails order={loaded.order} />;
   return (
     <div className="order-details">
       <AppBar title={l10n.t('order_details')} />
-      <div className="order-details__body">
+      <div className="order-details__body">{body}</div>
+    </div>
+  );
+}
+
+function OrderDetails({ order }: { order: OrdersData }) {
+  const l10n = useLocalizations();
+  const navigator = useNavigator();
+  const currency = currencyWord(l10n.isEnLocale);
+  const refused = order.status === 'canceled' || order.status === 'rejected';
+  const reason = order.cancellationReason?.trim() ?? '';
+  const line = (label: string, separator: string, amount: string) => (
+    <p className="order-details__line">
+      <span>
+        {l10n.t(label)}
+        {separator}
+      </span>
+      <span>
+        <bdi>{amount}</bdi> {currency}
+      </span>
+    </p>
+  );
+  return (
+    <>
+      <section className="order-details__head">
+        <h2 className="order-details__number">
+          {l10n.t('order_number')} <bdi dir="ltr">#{order.id}</bdi>
+        </h2>
+        <p className="order-details__date">
+          {l10n.t('date')}: <bdi>{orderDate(order.createdAt, l10n.isEnLocale)}</bdi>
+        </p>
+        <CheckOutCustomListTile title={l10n.t('status')} status={order.status ?? ''} />
+      </section>
+      {order.address ? (
+        <section className="order-details__section" aria-labelledby="order-details-address">
+          <h3 id="order-details-address" className="order-details__section-title">
+            {l10n.t('address')}
+          </h3>
+          <p className="order-details__address">
+            <ServerText text={order.address.name} />
+            {' · '}
+            <ServerText text={order.address.street} />
+            {order.address.area ? (
+              <>
+                {' · '}
+                <ServerText text={order.address.area} />
+              </>
+            ) : null}
+          </p>
+        </section>
+      ) : null}
+      <section className="order-details__section" aria-labelledby="order-details-lines">
+        <h3 id="order-details-lines" className="order-details__section-title">
+          {l10n.t('order_items')}
+        </h3>
         <ul className="order-details__products">
           {(order.products ?? []).map((product, index) => (
             <li key={index}>
@@ -39,7 +127,6 @@ export function OrderDetailsScreen({ order }: OrderDetailsScreenProps) {
             </li>
           ))}
         </ul>
-        <hr className="order-details__divider" />
         <div className="order-details__bill">
           {line('subtotal', ': ', printAsDecimal(order.subtotal))}
           {isDiscount(order.offerDiscount)
@@ -50,21 +137,30 @@ export function OrderDetailsScreen({ order }: OrderDetailsScreenProps) {
             : null}
           {line('deliver_fee', ': ', printAsDecimal(order.deliveryFees))}
         </div>
-        <hr className="order-details__divider" />
         <p className="order-details__total">
-          {l10n.t('total')} <bdi>{printAsDecimal(order.total)}</bdi> {currency}
+          <span>{l10n.t('total')}</span>
+          <span>
+            <bdi>{printAsDecimal(order.total)}</bdi> {currency}
+          </span>
         </p>
-        {refused ? (
-          <section className="order-details__reason" aria-labelledby="order-details-reason">
-            <h2 id="order-details-reason" className="order-details__reason-title">
-              {l10n.t('the_reason')}
-            </h2>
-            <p className="order-details__reason-box" dir="auto">
-              {order.cancellationReason ?? ''}
-            </p>
-          </section>
-        ) : null}
+        <p className="order-details__payment">{l10n.t('cash_on_delivery')}</p>
+      </section>
+      {refused && reason !== '' ? (
+        <section className="order-details__reason" aria-labelledby="order-details-reason">
+          <h3 id="order-details-reason" className="order-details__reason-title">
+            {l10n.t('the_reason')}
+          </h3>
+          <p className="order-details__reason-box">
+            <ServerText text={reason} />
+          </p>
+        </section>
+      ) : null}
+      <div className="order-details__actions">
+        <CustomElevatedButton
+          text={l10n.t('track_order')}
+          onPressed={() => navigator.pushNamed('/tracking', order)}
+        />
       </div>
-    </div>
+    </>
   );
 }

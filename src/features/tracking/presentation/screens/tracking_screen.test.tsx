@@ -1,37 +1,106 @@
-import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, screen } from '@testing-library/react';
+import orderText from '../../../../test/fixtures/order.json?raw';
+import { decodeJson } from '../../../../core/api';
+import type { JsonMap } from '../../../../core/api';
 import { arabicTable, catalogueHarness, englishTable } from '../../../../test/catalogue_harness';
+import { OrdersDataModel } from '../../../my_orders';
+import { orderSteps } from './order_steps';
 import { TrackingScreen } from './tracking_screen';
+
+function orderIn(status: string) {
+  const map = decodeJson(orderText) as JsonMap;
+  map['status'] = status;
+  return OrdersDataModel.fromJson(map);
+}
+
+const made = '2026-05-02T09:30:00.000Z';
+const changed = '2026-05-02T12:30:00.000Z';
+
+describe('orderSteps', () => {
+  it.each([
+    [
+      'pending',
+      [
+        ['order_step_placed', true, made],
+        ['order_step_preparing', false, undefined],
+        ['order_step_delivered', false, undefined],
+      ],
+    ],
+    [
+      'in-progress',
+      [
+        ['order_step_placed', true, made],
+        ['order_step_preparing', true, changed],
+        ['order_step_delivered', false, undefined],
+      ],
+    ],
+    [
+      'completed',
+      [
+        ['order_step_placed', true, made],
+        ['order_step_preparing', true, undefined],
+        ['order_step_delivered', true, changed],
+      ],
+    ],
+    [
+      'rejected',
+      [
+        ['order_step_placed', true, made],
+        ['order_step_rejected', true, changed],
+      ],
+    ],
+    [
+      'canceled',
+      [
+        ['order_step_placed', true, made],
+        ['order_step_canceled', true, changed],
+      ],
+    ],
+    [
+      'a status the shop does not know',
+      [
+        ['order_step_placed', true, made],
+        ['order_step_preparing', false, undefined],
+        ['order_step_delivered', false, undefined],
+      ],
+    ],
+  ])('an order %s has come this far', (status, steps) => {
+    expect(orderSteps(orderIn(status)).map((step) => [step.key, step.reached, step.at])).toEqual(steps);
+  });
+});
 
 describe('TrackingScreen', () => {
   it.each([
-    ['Order Bill', '/accountInformation'],
-    ['Total Price', '/paymentMethod'],
-  ])('tapping "%s" opens %s', async (title, route) => {
+    ['English', englishTable, '120.0 EGP'],
+    ['Arabic', arabicTable, '120.0 جنيه'],
+  ])(
+    'in %s follows the real order: its number, its steps and its bill in EGP',
+    async (_name, locale, total) => {
+      const harness = await catalogueHarness({ status: 'authenticated', locale });
+      harness.render(<TrackingScreen order={orderIn('in-progress')} />);
+
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('#41');
+      const steps = screen
+        .getAllByRole('listitem')
+        .filter((item) => item.classList.contains('tracking__step'));
+      expect(steps.map((step) => step.classList.contains('tracking__step--reached'))).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      expect(steps[1]).toHaveTextContent(locale.t('order_step_preparing'));
+      expect(document.body).toHaveTextContent(total);
+      expect(document.body).toHaveTextContent(locale.t('cash_on_delivery'));
+      expect(document.body).not.toHaveTextContent(/OD2204|\$/);
+    },
+  );
+
+  it('opened by its address without an order, it leads to the order history', async () => {
     const harness = await catalogueHarness({ status: 'authenticated' });
     harness.render(<TrackingScreen />);
-    await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
-    expect(harness.navigator.pushNamed.mock.calls).toEqual([[route]]);
-  });
 
-  it('the other rows, the steps and the button lead nowhere', async () => {
-    const harness = await catalogueHarness({ status: 'authenticated' });
-    harness.render(<TrackingScreen />);
-    expect(screen.queryByRole('button', { name: /Order List|Delivery Fee|Total Bill/ })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Add new Method' }));
-    await userEvent.click(screen.getByText('Pending'));
-    expect(harness.navigator.pushNamed).not.toHaveBeenCalled();
-    expect(screen.getByText('12 Items')).toBeInTheDocument();
-  });
+    fireEvent.click(screen.getByRole('button', { name: englishTable.t('my_order') }));
 
-  // the last step names a state reached, not the action of the verification button ("إتمام")
-  it.each([
-    ['English', englishTable, ['New', 'Pending', 'progress', 'Complete']],
-    ['Arabic', arabicTable, ['جديد', 'قيد الانتظار', 'جاري التجهيز', 'مكتمل']],
-  ])('in %s the steps read as states', async (_language, locale, labels) => {
-    const harness = await catalogueHarness({ status: 'authenticated', locale });
-    harness.render(<TrackingScreen />);
-    const steps = screen.getAllByRole('listitem').filter((item) => item.classList.contains('tracking__step'));
-    expect(steps.map((step) => step.textContent?.replace(/^\d+/, ''))).toEqual(labels);
+    expect(harness.navigator.pushReplacementNamed).toHaveBeenCalledWith('/myOrders');
   });
 });

@@ -1,85 +1,100 @@
-import { useState } from 'react';
-import type { BareRouteName } from '../../../../core/navigation/navigator';
+import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { tk } from '../../../../config/local/translation_key';
-import { useNavigator } from '../../../../core/navigation/navigator';
 import { AppBar } from '../../../../core/controls/app_bar';
-import { ChevronDownIcon } from '../../../../core/controls/icons';
+import { CustomElevatedButton } from '../../../../core/controls/custom_elevated_button';
+import { useNavigator } from '../../../../core/navigation/navigator';
+import { currencyWord, printAsDecimal } from '../../../../core/utils/price';
+import { CheckOutCustomListTile } from '../../../check_out';
+import { orderDate } from '../../../my_orders';
+import type { OrdersData } from '../../../my_orders';
+import { orderSteps } from './order_steps';
 import './tracking_screen.css';
 
-/** A fixed row of the sample bill: two texts, an icon and a colour (neither drawn). */
-interface TrackingRow {
-  readonly title: string;
-  readonly value: string;
-  readonly icon: string;
-  readonly color: string;
+/** One line of the order's summary: a title at the start, its value at the end. */
+function Row({ title, last = false, children }: { title: string; last?: boolean; children: ReactNode }) {
+  return (
+    <li className={`tracking__row${last ? ' tracking__row--last' : ''}`}>
+      <span className="tracking__row-title">{title}</span>
+      <span className="tracking__row-value">{children}</span>
+    </li>
+  );
 }
 
-// the page is a fixed sample: no order's data reaches it
-const rows = (): TrackingRow[] => [
-  { title: tk('Order Bill'), value: '', icon: 'assets/images/myorder_icon.png', color: '' },
-  { title: tk('Order List'), value: tk('12 Items'), icon: 'assets/images/myorder_icon.png', color: '' },
-  { title: tk('Total Price'), value: '$56.68', icon: 'assets/images/visa_icon.png', color: '' },
-  { title: tk('Delivery Fee'), value: '$10.05', icon: 'assets/images/location_icon.png', color: '' },
-  { title: tk('Total Bill'), value: '$66.73', icon: 'assets/images/visa_icon.png', color: '' },
-];
+export interface TrackingScreenProps {
+  /** The order followed; opened by its address alone there is none. */
+  readonly order?: OrdersData;
+}
 
-const steps = [tk('New'), tk('Pending'), tk('progress'), tk('tracking_complete')];
-
-// the rows that lead somewhere; the others do nothing
-const routeOfRow: Readonly<Record<number, BareRouteName>> = { 0: '/accountInformation', 2: '/paymentMethod' };
-
-/** A sample page of an order's progress: four steps, all shown as reached, and a sample bill. */
-export function TrackingScreen() {
+/** An order's progress: the steps its status has reached on the server, and what it comes to. */
+export function TrackingScreen({ order }: TrackingScreenProps) {
   const l10n = useLocalizations();
   const navigator = useNavigator();
-  const [records] = useState(rows);
+  if (!order) {
+    return (
+      <div className="tracking">
+        <AppBar title={l10n.t('order_progress')} />
+        <div className="tracking__body tracking__none">
+          <p>{l10n.t('open_an_order')}</p>
+          <CustomElevatedButton
+            text={l10n.t('my_order')}
+            onPressed={() => navigator.pushReplacementNamed('/myOrders')}
+          />
+        </div>
+      </div>
+    );
+  }
+  const currency = currencyWord(l10n.isEnLocale);
   return (
     <div className="tracking">
       {/* an order number reads left to right in either language */}
-      <AppBar title={<bdi dir="ltr">#OD2204</bdi>} />
+      <AppBar
+        title={
+          <>
+            {l10n.t('order_number')} <bdi dir="ltr">#{order.id}</bdi>
+          </>
+        }
+      />
       <div className="tracking__body">
-        <section className="tracking__card tracking__progress">
+        <section className="tracking__card tracking__progress" aria-labelledby="tracking-steps">
+          <h2 id="tracking-steps" className="tracking__heading">
+            {l10n.t('order_progress')}
+          </h2>
           <ol className="tracking__steps">
-            {steps.map((step, index) => (
-              <li key={step} className="tracking__step">
-                <span className="tracking__step-number" aria-hidden="true">
-                  {index + 1}
+            {orderSteps(order).map((step) => (
+              <li
+                key={step.key}
+                className={`tracking__step${step.reached ? ' tracking__step--reached' : ''}`}
+              >
+                <span className="tracking__step-mark" aria-hidden="true" />
+                <span className="tracking__step-label">{l10n.t(step.key)}</span>
+                <span className="tracking__step-time">
+                  {step.reached ? (
+                    step.at ? (
+                      <bdi>{orderDate(step.at, l10n.isEnLocale)}</bdi>
+                    ) : null
+                  ) : (
+                    l10n.t('order_step_waiting')
+                  )}
                 </span>
-                <span className="tracking__step-label">{l10n.t(step)}</span>
               </li>
             ))}
           </ol>
-          <button type="button" className="tracking__method">
-            {l10n.t('Add new Method')}
-          </button>
         </section>
         <section className="tracking__card">
           <ul className="tracking__rows">
-            {records.map((record, index) => {
-              const route = routeOfRow[index];
-              const content = (
-                <>
-                  <span className="tracking__row-title">{l10n.t(record.title)}</span>
-                  <span className={`tracking__row-value${index === 1 ? ' tracking__row-value--list' : ''}`}>
-                    <bdi>{record.value === '' ? '' : l10n.t(record.value)}</bdi>
-                    {index === 1 ? <ChevronDownIcon size={20} /> : null}
-                  </span>
-                </>
-              );
-              const className = `tracking__row${index === records.length - 1 ? ' tracking__row--last' : ''}`;
-              return (
-                <li key={record.title}>
-                  {route ? (
-                    <button type="button" className={className} onClick={() => navigator.pushNamed(route)}>
-                      {content}
-                    </button>
-                  ) : (
-                    <div className={className}>{content}</div>
-                  )}
-                </li>
-              );
-            })}
+            <li className="tracking__row">
+              <CheckOutCustomListTile title={l10n.t('status')} status={order.status ?? ''} />
+            </li>
+            <Row title={l10n.t('order_items')}>
+              <bdi>{order.unitCount}</bdi> {l10n.t('items')}
+            </Row>
+            <Row title={l10n.t('deliver_fee')}>
+              <bdi>{printAsDecimal(order.deliveryFees)}</bdi> {currency}
+            </Row>
+            <Row title={l10n.t('payment_method')}>{l10n.t('cash_on_delivery')}</Row>
+            <Row title={l10n.t('total')} last>
+              <bdi>{printAsDecimal(order.total)}</bdi> {currency}
+            </Row>
           </ul>
         </section>
       </div>

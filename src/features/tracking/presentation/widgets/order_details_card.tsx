@@ -1,57 +1,55 @@
-import { useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
-import { pictureSources } from '../../../../core/utils/picture_sources';
-import { currencyWord, printAsReceived } from '../../../../core/utils/price';
+import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
 import type { OrderProduct } from '../../../my_orders';
-import { Progress } from '../../../../core/controls/progress';
+import { ServerText } from '../../../../core/controls/server_text';
 import './order_details_card.css';
 
-// The picture's box is a fifth of the screen wide (order_details_card.css).
-const PICTURE_DRAWN = '20vw';
+/** Two decimals at most, none for whole pounds: a receipt's amount (47, 23.5). */
+export function receiptAmount(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
+
+/** The unit price the line was ordered at: the offer price when it is an offer (below the price). */
+function paidUnit(product: OrderProduct): number {
+  const price = priceValue(product.price);
+  const offer = priceValue(product.offerPrice);
+  return offer > 0 && offer < price ? offer : price;
+}
+
+// a line's own status when it did not go ahead with the order
+const lineRefusal: Readonly<Record<string, string>> = { rejected: 'rejected', canceled: 'canceld' };
 
 export interface OrderDetailsCardProps {
   readonly product: OrderProduct;
 }
 
-/** One product line of an order: picture, name, unit price and quantity; a refused line says so. */
+/** One line of the receipt: "2 × Mandarins" and what it came to; a refused line says how. */
 export function OrderDetailsCard({ product }: OrderDetailsCardProps) {
   const l10n = useLocalizations();
-  // a picture that fails to load leaves the white box, not a spinner for good
-  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const waiting = product.imagePath !== undefined && product.imagePath !== '' && picture === 'loading';
+  const currency = currencyWord(l10n.isEnLocale);
+  const unit = paidUnit(product);
+  const regular = priceValue(product.price);
+  const refusal = lineRefusal[product.status];
   return (
-    <div className="order-details-card">
-      <span className="order-details-card__picture">
-        {waiting ? (
-          <span className="order-details-card__placeholder">
-            <Progress decorative />
+    <div className={`order-details-card${refusal ? ' order-details-card--refused' : ''}`}>
+      <span className="order-details-card__what">
+        <bdi>{product.quantity}</bdi> ×{' '}
+        <ServerText className="order-details-card__name" text={product.name} />
+        {product.quantity > 1 ? (
+          <span className="order-details-card__unit">
+            <bdi>{printAsReceived(receiptAmount(unit))}</bdi> {currency} {l10n.t('each_unit')}
           </span>
         ) : null}
-        {product.imagePath && picture !== 'failed' ? (
-          <img
-            {...pictureSources(product.imagePath, PICTURE_DRAWN)}
-            alt=""
-            loading="lazy"
-            className={picture === 'shown' ? '' : 'order-details-card__image--loading'}
-            onLoad={() => setPicture('shown')}
-            onError={() => setPicture('failed')}
-          />
-        ) : null}
+        {refusal ? <span className="order-details-card__refused">{l10n.t(refusal)}</span> : null}
       </span>
-      <span className="order-details-card__texts">
+      <span className="order-details-card__amount">
+        {unit < regular ? (
+          <s className="order-details-card__regular">
+            <bdi>{receiptAmount(regular * product.quantity)}</bdi>
+          </s>
+        ) : null}
         <span>
-          {l10n.t('name')}: <bdi>{product.name}</bdi>
-        </span>
-        <span>
-          {l10n.t('price')}: <bdi>{printAsReceived(product.price)}</bdi> {currencyWord(l10n.isEnLocale)}
-        </span>
-        <span className="order-details-card__row">
-          <span>
-            {l10n.t('quantity')}: <bdi>{product.quantity}</bdi>
-          </span>
-          {product.status === 'rejected' ? (
-            <span className="order-details-card__refused">{l10n.t('canceld')}</span>
-          ) : null}
+          <bdi>{receiptAmount(unit * product.quantity)}</bdi> {currency}
         </span>
       </span>
     </div>

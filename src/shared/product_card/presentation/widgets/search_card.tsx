@@ -9,17 +9,13 @@ import {
   ErrorFavoritesState,
   FavoritesBloc,
   RemoveFromFavoritesEvent,
-} from '../../../favorites';
+} from '../../../../shared/favorites';
 import type { Product } from '../../../catalogue';
-import {
-  CardCartButton,
-  CardHeart,
-  CardName,
-  CardPrices,
-  CardUnit,
-  ProductPicture,
-  useAddToCartProtocol,
-} from '../../../product_list';
+import { useAddToCartProtocol } from './add_to_cart_protocol';
+import { CardCartButton } from './card_cart_button';
+import { CardHeart } from './card_heart';
+import { CardName, CardPrices, CardUnit } from './card_texts';
+import { ProductPicture } from './product_picture';
 import './search_card.css';
 
 export interface SearchCardProps {

@@ -17,8 +17,8 @@ import {
 import type { CartState } from '../../../cart';
 import { HomeBloc, changeCartCount } from '../../../catalogue';
 import { LoyaltyCubit } from '../../../loyalty';
-import { UserDataCubit } from '../../../../shared/session';
-import { AuthBloc } from '../../../../shared/session';
+import { UserDataCubit } from '../../../session';
+import { AuthBloc } from '../../../session';
 
 export interface AddToCartProtocolOptions {
   /** The details page treats a loading cart like any unlisted state (a guest gets the prompt). */

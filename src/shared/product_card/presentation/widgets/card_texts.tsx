@@ -1,4 +1,5 @@
 import { useLocalizations } from '../../../../config/local/app_localizations';
+import { shownText } from '../../../../core/controls/server_text';
 import { currencyWord, printAsReceived, priceValue } from '../../../../core/utils/price';
 import type { Product } from '../../../catalogue';
 import './card_texts.css';
@@ -8,7 +9,7 @@ export function CardName({ name }: { readonly name: string | undefined }) {
   return (
     <h3 className="card-name">
       <button type="button" className="card-name__open" dir="auto">
-        {name}
+        {shownText(name)}
       </button>
     </h3>
   );

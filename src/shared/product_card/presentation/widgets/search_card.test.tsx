@@ -37,8 +37,8 @@ import {
   FavoritesBloc,
   FavoritesUseCase,
   RemoveFavoritesUseCase,
-} from '../../../favorites';
-import type { BaseFavoritesRepository } from '../../../favorites';
+} from '../../../../shared/favorites';
+import type { BaseFavoritesRepository } from '../../../../shared/favorites';
 import {
   GetHomeDataEvent,
   HomeBloc,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PagedList, RefreshController } from '../../../../core/controls/paged_list';
 import { catalogueHarness } from '../../../../test/catalogue_harness';
-import { FavoritesBloc } from '../../../favorites';
+import { FavoritesBloc } from '../../../../shared/favorites';
 import { Product } from '../../../catalogue';
 import { CALM_MS, GRID_GAP, GRID_PADDING, MIN_ROWS, PACE_MS, TabBarGridView } from './tab_bar_grid_view';
 

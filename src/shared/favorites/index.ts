@@ -1,3 +1,4 @@
+export { Favorites } from './domain/entities/favorites';
 export type { BaseFavoritesRepository } from './domain/repositories/base_favorites_repository';
 export { FavoritesUseCase } from './domain/usecases/favorites_usecase';
 export { AddFavoritesUseCase } from './domain/usecases/add_favorites_usecase';
@@ -8,5 +9,16 @@ export type { BaseFavoritesDataSource } from './data/datasources/favorites_datas
 export { FavoritesRepository } from './data/repositories/favorites_repository';
 
 export { FavoritesBloc } from './presentation/bloc/favorites_bloc';
-export { AddToFavoritesEvent, RemoveFromFavoritesEvent } from './presentation/bloc/favorites_event';
-export { ErrorFavoritesState } from './presentation/bloc/favorites_state';
+export {
+  GetFavoritesEvent,
+  AddToFavoritesEvent,
+  RemoveFromFavoritesEvent,
+} from './presentation/bloc/favorites_event';
+export {
+  FavoritesState,
+  FavoritesInitialState,
+  LoadingFavoritesState,
+  LoadedFavoritesState,
+  UpdateFavoritesState,
+  ErrorFavoritesState,
+} from './presentation/bloc/favorites_state';
