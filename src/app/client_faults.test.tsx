@@ -78,9 +78,9 @@ import { ItemDetailsScreen } from '../features/item_details/presentation/screens
 import { SearchScreen } from '../features/search/presentation/screens/search_screen';
 import { NotificationsScreen } from '../features/notification/presentation/screens/notifications_screen';
 import { MyOrdersScreen } from '../features/my_orders/presentation/screens/my_orders_screen';
-import { LoyaltyCubit } from '../features/loyalty';
+import { LoyaltyCubit } from '../shared/loyalty';
 import { LoyaltyScreen } from '../features/loyalty/presentation/screens/loyalty_screen';
-import { SendCategoryidSubCategoryid } from '../features/catalogue';
+import { SendCategoryidSubCategoryid } from '../shared/catalogue';
 import { SubCategoryScreen } from '../features/sub_category/presentation/screens/sub_category_screen';
 import { BrandsScreen } from '../features/brands/presentation/screens/brands_screen';
 import { AccountInformationScreen } from '../features/account_information/presentation/screens/account_information_screen';
