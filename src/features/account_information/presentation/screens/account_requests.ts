@@ -1,4 +1,4 @@
-import { asMap, isJsonMap, readFlag, readText, replyJson, sendRequest, withLang } from '../../../../core/api';
+import { asMap, replyJson, replySaysDone, sendRequest, withLang } from '../../../../core/api';
 import type { Reply } from '../../../../core/api';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { ReasonsDeleteModel } from '../../data/models/reasons_delete_model';
@@ -9,20 +9,6 @@ export type AccountOutcome = 'done' | 'refused' | 'no_reply';
 
 /** A 200 alone, whatever its body. */
 const statusDone = (reply: Reply) => reply.status === 200;
-
-// A 200 from a proxy or a half-written reply is not the shop saying the number was changed.
-function saysChanged(reply: Reply): boolean {
-  if (reply.status !== 200) return false;
-  let body: unknown;
-  try {
-    body = replyJson(reply);
-  } catch {
-    return false;
-  }
-  return (
-    isJsonMap(body) && readFlag(body, 'success') !== false && (readText(body, 'message') ?? '').trim() !== ''
-  );
-}
 
 async function statusOutcome(
   send: () => ReturnType<typeof sendRequest>,
@@ -39,7 +25,7 @@ async function statusOutcome(
 export async function changePhone(phone: string, token: string): Promise<AccountOutcome> {
   const outcome = await statusOutcome(
     () => sendRequest({ method: 'PUT', path: 'profile/phone', token, form: [['phone', phone]] }),
-    saysChanged,
+    replySaysDone,
   );
   debugLog(outcome === 'done' ? 'change done' : 'change faild');
   return outcome;
