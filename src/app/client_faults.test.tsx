@@ -2,12 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
-import { toast } from 'sonner';
+import type { HolderKey } from '../core/state';
+import { toast, Toaster } from 'sonner';
 import cartText from '../test/fixtures/cart.json?raw';
 import feedText from '../test/fixtures/home_feed.json?raw';
 import { settings } from '../config/settings';
 import type { AppLocalizations } from '../config/local/app_localizations';
-import { REQUEST_TIMEOUT_MS } from '../core/api/request';
+import { onSessionRefused, REQUEST_TIMEOUT_MS } from '../core/api/request';
 import { NetworkInfo } from '../core/network/network_info';
 import { FakeConnectivity } from '../core/platform';
 import { renderAccountScreen } from '../test/account_harness';
@@ -68,6 +69,22 @@ import { ForgotPasswordScreen } from '../features/forgot_password/presentation/s
 import { PrivacyPolicyScreen } from '../features/profile/presentation/screens/privacy_policy_screen';
 import { showContactDialog } from '../features/profile/presentation/widgets/contact_dialog';
 import { SignInScreen } from '../features/sign_in/presentation/screens/sign_in_screen';
+import { CartScreen } from '../features/cart/presentation/screens/cart_screen';
+import { ItemDetailsDataSourceImpl } from '../features/item_details/data/datasources/item_details_datasource';
+import { ItemDetailsRepository } from '../features/item_details/data/repositories/item_details_repository';
+import { ItemDetailsUseCase } from '../features/item_details/domain/usecases/item_details_usecase';
+import { ItemDetailsBloc } from '../features/item_details/presentation/bloc/item_details_bloc';
+import { ItemDetailsScreen } from '../features/item_details/presentation/screens/item_details_screen';
+import { SearchScreen } from '../features/search/presentation/screens/search_screen';
+import { NotificationsScreen } from '../features/notification/presentation/screens/notifications_screen';
+import { MyOrdersScreen } from '../features/my_orders/presentation/screens/my_orders_screen';
+import { LoyaltyCubit } from '../shared/loyalty';
+import { LoyaltyScreen } from '../features/loyalty/presentation/screens/loyalty_screen';
+import { SendCategoryidSubCategoryid } from '../shared/catalogue';
+import { SubCategoryScreen } from '../features/sub_category/presentation/screens/sub_category_screen';
+import { BrandsScreen } from '../features/brands/presentation/screens/brands_screen';
+import { AccountInformationScreen } from '../features/account_information/presentation/screens/account_information_screen';
+import { DeleteAccountScreen } from '../features/account_information/presentation/screens/delete_account_screen';
 
 // Each screen against each way a reply goes wrong: whatever comes (or never does), the screen ends
 // its wait and says what happened in the shopper's language, never a code or the reply itself.
@@ -102,7 +119,7 @@ function faultReply(fault: Fault, wrongShape: () => Response): () => Response | 
 
 interface Row {
   readonly screen: string;
-  readonly method: 'get' | 'post';
+  readonly method: 'get' | 'post' | 'put';
   readonly url: string;
   readonly wrongShape: () => Response;
   /** Draws the screen and makes it send its request. */
@@ -111,6 +128,13 @@ interface Row {
   readonly said: readonly string[];
   /** Whether the screen offers a retry button (a load), or leaves its form to send again. */
   readonly retry: boolean;
+  /**
+   * The request's reply body is not read (a 200 is the answer): a malformed or odd 200 counts as
+   * done, and this shows that it was.
+   */
+  readonly done?: (locale: AppLocalizations) => HTMLElement | null;
+  /** The request carries the shopper's token, so a 401 to it ends the session. */
+  readonly signedIn?: boolean;
 }
 
 const feedWith = (change: (data: Record<string, unknown>) => void) => () => {
@@ -200,6 +224,53 @@ async function offers(locale: AppLocalizations) {
   await harness.loadFeed();
   harness.render(<OfferScreen />);
 }
+
+function cartHolder() {
+  const repository = new CartRepository(online(), new CartDataSourceImpl());
+  return new CartBloc(
+    new GetCartUseCase(repository),
+    new AddToCartUseCase(repository),
+    new UpdateCartUseCase(repository),
+    new RemoveFromCartUseCase(repository),
+  );
+}
+
+function favoritesHolder() {
+  const repository = new FavoritesRepository(online(), new FavoritesDataSourceImpl());
+  return new FavoritesBloc(
+    new FavoritesUseCase(repository),
+    new AddFavoritesUseCase(repository),
+    new RemoveFavoritesUseCase(repository),
+  );
+}
+
+/** A signed-in screen over the loaded fixture feed and the real holders it is given. */
+async function signedInScreen(
+  ui: ReactNode,
+  locale: AppLocalizations,
+  holders: ReadonlyArray<readonly [HolderKey<object>, () => object]> = [],
+) {
+  const harness = await catalogueHarness({ status: 'authenticated', locale, holders });
+  await harness.loadFeed();
+  harness.render(ui);
+}
+
+async function heart(locale: AppLocalizations) {
+  api.server.use(http.get(apiUrl('favourites'), () => HttpResponse.json({ data: { favouries: [] } })));
+  const product = new Product({ id: 1, name: 'Mandarins', price: 27, offerPrice: 23.5, unit: 'كيلو' });
+  await signedInScreen(
+    <>
+      <SearchCard showCategory={false} products={[product]} product={product} onTap={() => undefined} />
+      <Toaster hotkey={[]} />
+    </>,
+    locale,
+    [[FavoritesBloc, favoritesHolder]],
+  );
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  await user.click(screen.getByRole('button', { name: locale.t('add_to_favourites') }));
+}
+
+const list = (key: string) => () => HttpResponse.json({ data: { [key]: { data: 'none' } } });
 
 async function typeAndSend(fields: ReadonlyArray<readonly [HTMLElement, string]>, button: string) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -338,6 +409,153 @@ const rows: Row[] = [
     said: ['error_occurred'],
     retry: false,
   },
+  {
+    screen: 'cart page',
+    method: 'get',
+    url: apiUrl('carts'),
+    wrongShape: () => HttpResponse.json({ data: { cart: 'none' } }),
+    open: (locale) =>
+      signedInScreen(<CartScreen />, locale, [
+        [CartBloc, cartHolder],
+        [
+          AddressBloc,
+          () =>
+            new AddressBloc(
+              new AddressUseCase(new AddressRepository(online(), new AddressDataSourceImpl())),
+              new SetDefaultUseCase(new AddressRepository(online(), new AddressDataSourceImpl())),
+            ),
+        ],
+      ]),
+    said: failures,
+    signedIn: true,
+    retry: true,
+  },
+  {
+    screen: 'item details (opened by its address)',
+    method: 'get',
+    url: apiUrl('menu/42'),
+    wrongShape: () => HttpResponse.json({ data: { product: 'none' } }),
+    open: (locale) =>
+      signedInScreen(<ItemDetailsScreen productId={42} />, locale, [
+        [
+          ItemDetailsBloc,
+          () =>
+            new ItemDetailsBloc(
+              new ItemDetailsUseCase(new ItemDetailsRepository(online(), new ItemDetailsDataSourceImpl())),
+            ),
+        ],
+      ]),
+    said: ['Something is wrong'],
+    retry: true,
+  },
+  {
+    screen: 'search',
+    method: 'post',
+    url: apiUrl('menu/search_product'),
+    wrongShape: list('products'),
+    open: (locale) => signedInScreen(<SearchScreen text="rice" />, locale),
+    said: ['error_occurred'],
+    retry: true,
+  },
+  {
+    screen: 'notifications',
+    method: 'get',
+    url: apiUrl('notifications'),
+    wrongShape: list('notifications'),
+    open: (locale) => signedInScreen(<NotificationsScreen />, locale),
+    said: ['error_occurred'],
+    signedIn: true,
+    retry: true,
+  },
+  {
+    screen: 'order history',
+    method: 'get',
+    url: apiUrl('orders'),
+    wrongShape: list('orders'),
+    open: (locale) => signedInScreen(<MyOrdersScreen />, locale),
+    said: ['error_occurred'],
+    signedIn: true,
+    retry: true,
+  },
+  {
+    screen: 'loyalty points and packages',
+    method: 'get',
+    url: apiUrl('points/screen'),
+    wrongShape: () => HttpResponse.json({ data: { points: 'many' } }),
+    open: (locale) => signedInScreen(<LoyaltyScreen />, locale, [[LoyaltyCubit, () => new LoyaltyCubit()]]),
+    said: ['error_occurred'],
+    signedIn: true,
+    retry: true,
+  },
+  {
+    screen: "a card's heart",
+    method: 'put',
+    url: apiUrl('favourites/1'),
+    wrongShape: () => HttpResponse.json({ data: 'none' }),
+    open: heart,
+    said: failures,
+    done: (locale) => screen.queryByRole('button', { name: locale.t('remove_from_favourites') }),
+    signedIn: true,
+    retry: false,
+  },
+  {
+    screen: 'a shelf (sub category)',
+    method: 'get',
+    url: apiUrl('menu/categories/7'),
+    wrongShape: list('products'),
+    open: (locale) =>
+      signedInScreen(
+        <SubCategoryScreen args={new SendCategoryidSubCategoryid({ categoryId: 3, subCategoryId: 7 })} />,
+        locale,
+      ),
+    said: ['error_occurred'],
+    signedIn: true,
+    retry: true,
+  },
+  {
+    screen: 'brand products',
+    method: 'get',
+    url: apiUrl('menu/brands/1'),
+    wrongShape: list('products'),
+    open: (locale) =>
+      signedInScreen(<BrandsScreen args={new SendCategoryidSubCategoryid({ subCategoryId: 1 })} />, locale),
+    said: ['error_occurred'],
+    signedIn: true,
+    retry: true,
+  },
+  {
+    screen: 'account deletion reasons',
+    method: 'get',
+    url: apiUrl('profile/deactivation_reasons'),
+    wrongShape: () => HttpResponse.json({ data: { reasons: 'none' } }),
+    open: async (locale) => {
+      const harness = renderAccountScreen(<DeleteAccountScreen />, {
+        locale,
+        status: 'authenticated',
+        holders: [[LoyaltyCubit, () => new LoyaltyCubit()]],
+      });
+      await act(() => harness.userData.cacheUserData(mona));
+    },
+    said: ['error_occurred', 'no_reasons'],
+    retry: true,
+  },
+  {
+    screen: 'phone change',
+    method: 'put',
+    url: apiUrl('profile/phone'),
+    wrongShape: () => HttpResponse.json([]),
+    open: async (locale) => {
+      const harness = renderAccountScreen(<AccountInformationScreen />, { locale, below: ['/bottomBar'] });
+      await act(() => harness.userData.cacheUserData(mona));
+      const field = screen.getByRole('textbox', { name: locale.t('phone') });
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await user.clear(field);
+      await typeAndSend([[field, '01098765432']], locale.t('save'));
+    },
+    said: ['sorry_try_again'],
+    retry: false,
+    signedIn: true,
+  },
 ];
 
 // what must never reach the screen: the failure constants as they are, or a reply's own text
@@ -356,7 +574,7 @@ describe.each(rows)('$screen', (row) => {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       const reply = faultReply(fault, row.wrongShape);
       const url = row.url.replace('en/privacy-policy', `${locale.locale.languageCode}/privacy-policy`);
-      api.server.use(row.method === 'get' ? http.get(url, reply) : http.post(url, reply));
+      api.server.use(http[row.method](url, reply));
 
       await row.open(locale);
       const texts = row.said.map((key) => locale.t(key));
@@ -371,10 +589,38 @@ describe.each(rows)('$screen', (row) => {
         }
       }
 
-      await waitFor(() => expect(saysSo()).toBe(true));
+      if (row.done && (fault === 'malformed JSON' || fault === 'wrong shape')) {
+        await waitFor(() => expect(row.done?.(locale)).toBeInTheDocument());
+        expect(saysSo()).toBe(false);
+        expect(document.body.textContent).not.toMatch(RAW);
+        return;
+      }
+      await waitFor(() => expect(saysSo(), document.body.textContent ?? '').toBe(true));
       await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
       expect(document.body.textContent).not.toMatch(RAW);
       if (row.retry) expect(screen.getByRole('button', { name: locale.t('retry') })).toBeEnabled();
+    },
+  );
+});
+
+describe.each(rows.filter((row) => row.signedIn))('$screen', (row) => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([englishTable, arabicTable])(
+    "a 401 to the shopper's request reaches the one sign-out ($locale.languageCode)",
+    async (locale) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const refused = vi.fn();
+      const stop = onSessionRefused(refused);
+      api.server.use(
+        http[row.method](row.url, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+      );
+      try {
+        await row.open(locale);
+        await waitFor(() => expect(refused).toHaveBeenCalledWith('shopper-token'));
+      } finally {
+        stop();
+      }
     },
   );
 });

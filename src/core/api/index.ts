@@ -13,5 +13,5 @@ export {
 } from './json_read';
 export { buildRequest, onSessionRefused, sendRequest, replyJson, withLang } from './request';
 export type { Method, Reply, RequestSpec, BuiltRequest } from './request';
-export { sendAccepted, replyData } from './remote';
+export { sendAccepted, replyData, replySaysDone } from './remote';
 export { MyResponseStatus, responseStatusText } from './response_status';

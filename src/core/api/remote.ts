@@ -1,6 +1,6 @@
 import { ServerException } from '../error/exceptions';
 import { debugLog } from '../utils/debug_log';
-import { asMap } from './json_read';
+import { asMap, isJsonMap, readFlag, readText } from './json_read';
 import type { JsonMap } from './json';
 import { replyJson, sendRequest } from './request';
 import type { Reply, RequestSpec } from './request';
@@ -23,4 +23,21 @@ export async function sendAccepted(spec: RequestSpec, accepted: readonly number[
 export function replyData(reply: Reply): JsonMap {
   const body = asMap(replyJson(reply), 'reply');
   return asMap(body['data'], 'data');
+}
+
+/**
+ * Whether a reply to a change is the shop saying it was made: a 200 whose body is a JSON object with
+ * a message and no "success": false. A 200 from a proxy or a half-written reply is not.
+ */
+export function replySaysDone(reply: Reply): boolean {
+  if (reply.status !== 200) return false;
+  let body: unknown;
+  try {
+    body = replyJson(reply);
+  } catch {
+    return false;
+  }
+  return (
+    isJsonMap(body) && readFlag(body, 'success') !== false && (readText(body, 'message') ?? '').trim() !== ''
+  );
 }

@@ -1,4 +1,5 @@
-import { asMap, replyJson, sendRequest, withLang } from '../../../../core/api';
+import { asMap, replyJson, replySaysDone, sendRequest, withLang } from '../../../../core/api';
+import type { Reply } from '../../../../core/api';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { ReasonsDeleteModel } from '../../data/models/reasons_delete_model';
 import type { ReasonsData } from '../../domain/entities/reasons_delete';
@@ -6,18 +7,25 @@ import type { ReasonsData } from '../../domain/entities/reasons_delete';
 /** How a request that changes the account ended: done (200), refused (another status), or no reply. */
 export type AccountOutcome = 'done' | 'refused' | 'no_reply';
 
-async function statusOutcome(send: () => ReturnType<typeof sendRequest>): Promise<AccountOutcome> {
+/** A 200 alone, whatever its body. */
+const statusDone = (reply: Reply) => reply.status === 200;
+
+async function statusOutcome(
+  send: () => ReturnType<typeof sendRequest>,
+  done: (reply: Reply) => boolean = statusDone,
+): Promise<AccountOutcome> {
   try {
-    return (await send()).status === 200 ? 'done' : 'refused';
+    return done(await send()) ? 'done' : 'refused';
   } catch {
     return 'no_reply';
   }
 }
 
-/** PUT "profile/phone" with the 11 digits. */
+/** PUT "profile/phone" with the 11 digits; done only when the reply says the change was made. */
 export async function changePhone(phone: string, token: string): Promise<AccountOutcome> {
-  const outcome = await statusOutcome(() =>
-    sendRequest({ method: 'PUT', path: 'profile/phone', token, form: [['phone', phone]] }),
+  const outcome = await statusOutcome(
+    () => sendRequest({ method: 'PUT', path: 'profile/phone', token, form: [['phone', phone]] }),
+    replySaysDone,
   );
   debugLog(outcome === 'done' ? 'change done' : 'change faild');
   return outcome;

@@ -24,6 +24,8 @@ export class CartDataSourceImpl implements BaseCartDataSource {
     debugLog('cart request', path);
     const reply = await sendAccepted({ method: 'GET', path, accept: true, token });
     const cart = CartDataModel.fromJson(replyData(reply));
+    // a reply without its lines is not an empty cart: the shopper would be told the cart is empty
+    required(cart.cartProducts, 'cart_products');
     debugLog('result ', cart);
     return cart;
   }
