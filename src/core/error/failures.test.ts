@@ -11,8 +11,8 @@ const tables = {
 describe('what a failure says', () => {
   // the constants are keys: what a shopper reads is their translation, a sentence in their language
   it.each([
-    ['en', new ServerFailure(), /^The shop could not be reached\. Please try again\.$/],
-    ['en', new NoReplyFailure(), /^The shop could not be reached\. Please try again\.$/],
+    ['en', new ServerFailure(), /^The shop could not take your request just now\. Please try again\.$/],
+    ['en', new NoReplyFailure(), /^The shop could not take your request just now\. Please try again\.$/],
     ['en', new CacheFailure(), /^Something went wrong\. Please try again later\.$/],
     ['ar', new ServerFailure(), /^[\u0600-\u06ff\s،.]+$/],
     ['ar', new CacheFailure(), /^[\u0600-\u06ff\s،.]+$/],
