@@ -19,8 +19,22 @@ export function whenIdle(run: () => void, timeoutMs = IDLE_PRELOAD_TIMEOUT_MS): 
 }
 
 /**
- * Once `when` holds, loads the code of the screens the shopper is likely to open next, one after
- * the other in an idle moment: one at a time they leave the network to what the screen still draws.
+ * Settles once the page's own load is over: its fonts in (text waiting for its font is not painted
+ * yet, and a preload would share the network with it) and the load event passed.
+ */
+function pageLoaded(): Promise<void> {
+  const fonts = typeof document !== 'undefined' && document.fonts ? document.fonts.ready : undefined;
+  const loaded =
+    typeof document === 'undefined' || document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => addEventListener('load', () => resolve(), { once: true }));
+  return Promise.all([fonts, loaded]).then(() => undefined);
+}
+
+/**
+ * Once `when` holds and the page has loaded, loads the code of the screens the shopper is likely to
+ * open next, one after the other in an idle moment: one at a time they leave the network to what
+ * the screen still draws.
  */
 export function usePreloadWhenIdle(names: readonly RouteName[], when: boolean): void {
   const navigator = useNavigator();
@@ -28,13 +42,17 @@ export function usePreloadWhenIdle(names: readonly RouteName[], when: boolean): 
   useEffect(() => {
     if (!when) return;
     let cancelled = false;
-    const cancel = whenIdle(() => {
-      void (async () => {
-        for (const name of key.split(' ') as RouteName[]) {
-          if (cancelled) return;
-          await navigator.preload(name);
-        }
-      })();
+    let cancel = () => {};
+    void pageLoaded().then(() => {
+      if (!cancelled)
+        cancel = whenIdle(() => {
+          void (async () => {
+            for (const name of key.split(' ') as RouteName[]) {
+              if (cancelled) return;
+              await navigator.preload(name);
+            }
+          })();
+        });
     });
     return () => {
       cancelled = true;
