@@ -1,8 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
 import type { BenchContext, BenchFigure } from '../context';
+// the phone, the network, the shopper and the medians of the start-up figures
+import { asReturningArabicGuest, median, throttle } from './startup';
 
-// The same phone and network as the start-up figures.
-const throttle = { cpu: 4, latencyMs: 150, downloadKbps: 1600 };
 const visits = 5;
 // A shopper looks at a screen a moment before tapping: what the screen leaves for idle time runs then.
 const lookMs = 2000;
@@ -41,14 +41,6 @@ async function tapToPaint(page: Page, target: string, painted: string): Promise<
   `);
   await page.tap(target);
   return Math.round(await page.evaluate<number>('window.benchPaint'));
-}
-
-/** The shopper of the start-up figures: Arabic, a guest who has been here before. */
-async function asReturningArabicGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.locale', 'ar');
-    localStorage.setItem('CapacitorStorage.state.AuthBloc', JSON.stringify({ status: 'guest' }));
-  });
 }
 
 /** A first visit: the feed, its first tile's shelf, that shelf's first product, back home, the shelf again. */
@@ -98,16 +90,12 @@ const failedOn = (where: string) => (error: unknown) => {
   throw new Error(`${where}: ${(error as Error).message}`);
 };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return Math.round(sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2);
-}
-
 /** The shelf the home feed's first tile opens: its first subcategory, in Arabic. */
 async function firstTileList(appUrl: string): Promise<number> {
   const reply = await fetch(new URL('api/home?lang=ar', appUrl), { headers: { Accept: 'application/json' } });
-  const body = (await reply.json()) as { data?: { categories?: Array<{ sub_categories?: Array<{ id?: number }> }> } };
+  const body = (await reply.json()) as {
+    data?: { categories?: Array<{ sub_categories?: Array<{ id?: number }> }> };
+  };
   const id = body.data?.categories?.[0]?.sub_categories?.[0]?.id;
   if (id === undefined) throw new Error("the feed's first category has no subcategory");
   return id;

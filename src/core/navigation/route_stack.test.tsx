@@ -101,7 +101,12 @@ describe('RouteStackView', () => {
       loads += 1;
       return Promise.resolve(() => <p>shelf names</p>);
     });
-    const stack = new RouteStack(<p>home</p>, () => <Screen />, [], () => Screen.preload());
+    const stack = new RouteStack(
+      <p>home</p>,
+      () => <Screen />,
+      [],
+      () => Screen.preload(),
+    );
     render(<RouteStackView stack={stack} />);
     await act(() => stack.preload('/subCategory'));
     act(() => stack.pushNamed('/subCategory', { subCategoryId: 7 } as never));

@@ -187,7 +187,10 @@ describe('SubCategoryScreen paging', () => {
       await waitFor(() => expect(requested()).toHaveLength(3));
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(screen.queryByText(en.error_occurred)).toBeNull();
-      expect(screen.getAllByText(/^7-p\d-[ab]$/).map((name) => name.textContent)).toEqual(['7-p1-a', '7-p1-b']);
+      expect(screen.getAllByText(/^7-p\d-[ab]$/).map((name) => name.textContent)).toEqual([
+        '7-p1-a',
+        '7-p1-b',
+      ]);
     },
   );
 
