@@ -17,6 +17,11 @@ export interface BenchContext {
   readonly blankUrl: string;
   /** The blank page that fetches home?lang=ar from the shop server and paints its category names. */
   readonly blankFeedUrl: string;
+  /**
+   * The blank page whose tap fetches page 1 of the shelf named by `?list=` and paints its product
+   * names, and whose tap on a name paints it from memory.
+   */
+  readonly blankTapUrl: string;
   launchBrowser(): Promise<Browser>;
   /** Debian's Chromium and the flags every measure starts it with. */
   readonly chromiumPath: string;

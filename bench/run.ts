@@ -17,6 +17,7 @@ const root = resolve(import.meta.dirname, '..');
 const measuresDir = join(root, 'bench', 'measures');
 const blankOut = join(root, 'bench', 'out', 'blank');
 const blankFeedOut = join(root, 'bench', 'out', 'blank_feed');
+const blankTapOut = join(root, 'bench', 'out', 'blank_tap');
 const measureTimeoutMs = 360_000;
 
 interface Served {
@@ -37,6 +38,7 @@ async function buildPages(): Promise<void> {
   for (const [page, outDir] of [
     ['blank', blankOut],
     ['blank_feed', blankFeedOut],
+    ['blank_tap', blankTapOut],
   ]) {
     await build({
       root: join(root, 'bench', page),
@@ -140,11 +142,13 @@ async function main(): Promise<void> {
   const app = await serveApp(dataDir);
   const blank = await serveDirectory(blankOut);
   const blankFeed = await serveDirectory(blankFeedOut, app.url);
+  const blankTap = await serveDirectory(blankTapOut, app.url);
   console.log(app.note);
   const ctx: BenchContext = {
     appUrl: app.url,
     blankUrl: blank.url,
     blankFeedUrl: blankFeed.url,
+    blankTapUrl: blankTap.url,
     launchBrowser,
     chromiumPath: chromiumPath(),
     browserArgs,
@@ -176,7 +180,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await Promise.allSettled([app.close(), blank.close(), blankFeed.close()]);
+    await Promise.allSettled([app.close(), blank.close(), blankFeed.close(), blankTap.close()]);
     rmSync(dataDir, { recursive: true, force: true });
   }
   console.log(`\nbench finished in ${((Date.now() - started) / 1000).toFixed(0)} s`);

@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { BenchContext, BenchFigure } from '../context';
 
 // A mid-range phone on a slow mobile network.
-const throttle = { cpu: 4, latencyMs: 150, downloadKbps: 1600 };
+export const throttle = { cpu: 4, latencyMs: 150, downloadKbps: 1600 };
 const coldLoads = 5;
 const paintTimeoutMs = 60_000;
 // The Element Timing name the home feed and the blank feed page give their category names.
@@ -19,7 +19,7 @@ interface Load {
 }
 
 /** The shopper this figure follows: Arabic (the default) and a guest who has been here before. */
-async function asReturningArabicGuest(page: Page): Promise<void> {
+export async function asReturningArabicGuest(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.locale', 'ar');
     localStorage.setItem('CapacitorStorage.state.AuthBloc', JSON.stringify({ status: 'guest' }));
@@ -84,7 +84,7 @@ async function coldLoad(ctx: BenchContext, browser: Browser, url: string, withFe
   }
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return Math.round(sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2);

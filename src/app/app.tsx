@@ -197,6 +197,7 @@ function Navigation() {
       <FirstScreen />,
       (settings) => AppRoutes.onGenerateRoute(settings).element,
       opened ? [opened] : [],
+      (name) => AppRoutes.preload(name),
     );
   }, []);
   useEffect(() => attachBrowserHistory(stack, window, AppRoutes), [stack]);

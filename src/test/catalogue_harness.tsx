@@ -31,6 +31,7 @@ export interface RecordingNavigator extends Navigator {
   readonly push: Mock<Navigator['push']>;
   readonly pop: Mock<Navigator['pop']>;
   readonly pushReplacementNamed: Mock<Navigator['pushReplacementNamed']>;
+  readonly preload: Mock<Navigator['preload']>;
 }
 
 /** Records every call; its depth follows them, from the screen under test over one first page. */
@@ -39,6 +40,7 @@ export function recordingNavigator(): RecordingNavigator {
   return {
     pushNamed: vi.fn(() => void above++),
     pushReplacementNamed: vi.fn(),
+    preload: vi.fn(() => Promise.resolve()),
     push: vi.fn(() => void above++),
     pop: vi.fn(() => void (above = Math.max(0, above - 1))),
     popToFirst: vi.fn(() => void (above = 0)),

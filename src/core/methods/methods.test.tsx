@@ -16,6 +16,7 @@ function fakeNavigator(): Navigator {
   return {
     pushNamed: vi.fn(),
     pushReplacementNamed: vi.fn(),
+    preload: vi.fn(() => Promise.resolve()),
     push: vi.fn(),
     pop: vi.fn(),
     popToFirst: vi.fn(),

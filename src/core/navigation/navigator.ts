@@ -33,6 +33,8 @@ export type RouteSettings = {
  */
 export interface Navigator {
   pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
+  /** Loads a route's screen code ahead of its push (the shopper is about to open it). */
+  preload(name: RouteName): Promise<void>;
   /** Replaces the top page. */
   pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
   /** Opens a screen directly, without a route name. */

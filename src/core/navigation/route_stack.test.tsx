@@ -69,6 +69,52 @@ describe('RouteStack', () => {
 });
 
 describe('RouteStackView', () => {
+  it("asks for a route's code before its page is built, on a push, a replacement and a preload", () => {
+    const events: string[] = [];
+    const stack = new RouteStack(
+      <p>home</p>,
+      (settings) => {
+        events.push(`build ${settings.name}`);
+        return build(settings);
+      },
+      [],
+      (name) => {
+        events.push(`preload ${name}`);
+        return Promise.resolve();
+      },
+    );
+    stack.pushNamed('/subCategory', { subCategoryId: 7 } as never);
+    stack.pushReplacementNamed('/itemDetails', { productId: 1 });
+    void stack.preload('/search');
+    expect(events).toEqual([
+      'preload /subCategory',
+      'build /subCategory',
+      'preload /itemDetails',
+      'build /itemDetails',
+      'preload /search',
+    ]);
+  });
+
+  it('draws a page whose code was preloaded at once, without the busy page', async () => {
+    let loads = 0;
+    const Screen = lazyComponent(() => {
+      loads += 1;
+      return Promise.resolve(() => <p>shelf names</p>);
+    });
+    const stack = new RouteStack(
+      <p>home</p>,
+      () => <Screen />,
+      [],
+      () => Screen.preload(),
+    );
+    render(<RouteStackView stack={stack} />);
+    await act(() => stack.preload('/subCategory'));
+    act(() => stack.pushNamed('/subCategory', { subCategoryId: 7 } as never));
+    expect(screen.getByText('shelf names')).toBeInTheDocument();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(loads).toBe(1);
+  });
+
   it('keeps lower pages mounted with their state, hidden, inert and inactive', () => {
     const stack = new RouteStack(<p>home</p>, build, [{ name: '/signIn' }]);
     render(<RouteStackView stack={stack} />);

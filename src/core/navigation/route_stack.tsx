@@ -29,6 +29,9 @@ export interface StackPage {
 /** Builds the page of a named route (unknown names give the "No Route Found" page). */
 export type RouteBuilder = (settings: OpenRoute) => ReactNode;
 
+/** Starts loading a route's screen code; it settles even when the load fails. */
+export type RoutePreloader = (name: string) => Promise<void>;
+
 let nextPageId = 1;
 
 /**
@@ -43,6 +46,7 @@ export class RouteStack implements Navigator {
     home: ReactNode,
     private readonly build: RouteBuilder,
     initialRoutes: readonly OpenRoute[] = [],
+    private readonly preloader: RoutePreloader = () => Promise.resolve(),
   ) {
     this.#pages = [
       { id: nextPageId++, element: home },
@@ -65,6 +69,10 @@ export class RouteStack implements Navigator {
 
   pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
     this.open(settingsOf(name, args));
+  }
+
+  preload(name: RouteName): Promise<void> {
+    return this.preloader(name);
   }
 
   pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
@@ -99,6 +107,8 @@ export class RouteStack implements Navigator {
   }
 
   #named(settings: OpenRoute): StackPage {
+    // the code is asked for before the page is drawn: drawn first, the page would suspend on it
+    void this.preloader(settings.name);
     return { id: nextPageId++, settings, element: this.build(settings) };
   }
 

@@ -3,6 +3,7 @@ import { SearchBox } from '../../../../core/controls/search_box';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { useNavigator } from '../../../../core/navigation/navigator';
+import { usePreloadWhenIdle } from '../../../../core/navigation/preload';
 import { showSignInPrompt } from '../../../../core/methods/methods';
 import type { StoreVersionChecker } from '../../../../core/platform/store_version';
 import { useBlocState, useHolder } from '../../../../core/state';
@@ -39,6 +40,9 @@ export function offerTabOf(offer: Offers, feed: HomeData): number | undefined {
   );
   return top?.id ?? first;
 }
+
+/** Where the feed's shoppers go next, most taken first: their code comes once the feed is drawn. */
+const LIKELY_NEXT_ROUTES = ['/subCategory', '/itemDetails', '/search'] as const;
 
 export interface HomeScreenProps {
   /** The store-version port; the platform's own when not given. */
@@ -79,6 +83,7 @@ export function HomeScreen({ versionChecker }: HomeScreenProps) {
 
   const { firstScreenDrawn, bannerShown } = useFirstScreenDrawn(homeState);
   const recommendedCategories = useSideRequests(firstScreenDrawn, { token, versionChecker });
+  usePreloadWhenIdle(LIKELY_NEXT_ROUTES, firstScreenDrawn);
 
   /** What needs an account asks a guest to sign in; everything that only reads is open to them. */
   const gated = (action: () => void) => () => {

@@ -119,39 +119,80 @@ describe('SubCategoryScreen paging', () => {
     expect(screen.getAllByText(/^7-p\d-[ab]$/)).toHaveLength(2);
   });
 
-  it.each([
-    ['the opening request', 'refused', 1],
-    ['the first page after it', 'refused', 2],
-    // no network: the request itself fails instead of bringing a status
-    ['the opening request', 'unreached', 1],
-    ['the first page after it', 'unreached', 2],
-    ['the opening request', 'unreadable', 1],
-    ['the first page after it', 'unreadable', 2],
-  ])('when %s is %s, the screen says so and its retry opens the list', async (_which, how, refused) => {
+  it('paints page 1 from the opening reply, while the two page-1 requests after it are still out', async () => {
+    let count = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(apiUrl('menu/categories/7'), async ({ request }) => {
+        count += 1;
+        if (count > 1) await held;
+        return HttpResponse.json(page('7', Number(new URL(request.url).searchParams.get('page'))));
+      }),
+    );
+    await openSubCategory(milk);
+    await screen.findByText('7-p1-a');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => expect(requested()).toEqual(Array(3).fill('menu/categories/7?page=1')));
+    expect(count).toBe(3);
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // what ends on screen is page 1 once, and the next pull asks for page 2
+    expect(screen.getAllByText(/^7-p\d-[ab]$/).map((name) => name.textContent)).toEqual(['7-p1-a', '7-p1-b']);
+    await userEvent.click(screen.getByRole('button', { name: en.load_more }));
+    await screen.findByText('7-p2-b');
+    expect(requested().at(-1)).toBe('menu/categories/7?page=2');
+  });
+
+  function failingAt(failed: number, how: string) {
     let count = 0;
     server.use(
       http.get(apiUrl('menu/categories/7'), ({ request }) => {
         count += 1;
-        if (count === refused) {
+        if (count === failed) {
           if (how === 'unreadable') return HttpResponse.json({ data: { products: 'none' } });
           return how === 'refused' ? HttpResponse.json({}, { status: 500 }) : HttpResponse.error();
         }
         return HttpResponse.json(page('7', Number(new URL(request.url).searchParams.get('page'))));
       }),
     );
-    await openSubCategory(milk);
-    expect(await screen.findByText(en.error_occurred)).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    // nothing more is asked by itself
-    expect(requested()).toHaveLength(refused);
+  }
 
-    await userEvent.click(screen.getByRole('button', { name: en.retry }));
-    await screen.findByText('7-p1-a');
-    expect(screen.queryByText(en.error_occurred)).toBeNull();
-    await waitFor(() => expect(requested()).toHaveLength(refused + 3));
-    expect(new Set(requested())).toEqual(new Set(['menu/categories/7?page=1']));
-  });
+  // no network (unreached): the request itself fails instead of bringing a status
+  it.each(['refused', 'unreached', 'unreadable'])(
+    'when the opening request is %s, the screen says so and its retry opens the list',
+    async (how) => {
+      failingAt(1, how);
+      await openSubCategory(milk);
+      expect(await screen.findByText(en.error_occurred)).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // nothing more is asked by itself
+      expect(requested()).toHaveLength(1);
+
+      await userEvent.click(screen.getByRole('button', { name: en.retry }));
+      await screen.findByText('7-p1-a');
+      expect(screen.queryByText(en.error_occurred)).toBeNull();
+      await waitFor(() => expect(requested()).toHaveLength(4));
+      expect(new Set(requested())).toEqual(new Set(['menu/categories/7?page=1']));
+    },
+  );
+
+  it.each(['refused', 'unreached', 'unreadable'])(
+    'when a page-1 request after the opening one is %s, the opening reply stays on screen',
+    async (how) => {
+      failingAt(2, how);
+      await openSubCategory(milk);
+      await screen.findByText('7-p1-a');
+      await waitFor(() => expect(requested()).toHaveLength(3));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByText(en.error_occurred)).toBeNull();
+      expect(screen.getAllByText(/^7-p\d-[ab]$/).map((name) => name.textContent)).toEqual([
+        '7-p1-a',
+        '7-p1-b',
+      ]);
+    },
+  );
 
   it.each([
     ['English', undefined, 'menu/categories/7?page=1'],

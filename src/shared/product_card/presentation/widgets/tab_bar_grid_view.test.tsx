@@ -23,6 +23,11 @@ describe('TabBarGridView', () => {
 
     expect(harness.navigator.pushNamed).toHaveBeenCalledTimes(1);
     expect(harness.navigator.pushNamed).toHaveBeenCalledWith('/itemDetails', products[1]);
+    // the details' code was asked for at the touch, before the tap pushed the page
+    expect(harness.navigator.preload).toHaveBeenCalledWith('/itemDetails');
+    expect(harness.navigator.preload.mock.invocationCallOrder[0]).toBeLessThan(
+      harness.navigator.pushNamed.mock.invocationCallOrder[0],
+    );
   });
 });
 

@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator';
+import { preloadOnIntent } from '../../../../core/navigation/preload';
 import { useScrollArea } from '../../../../core/controls/paged_list';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Product } from '../../../catalogue';
@@ -216,6 +217,7 @@ const GridCell = memo(function GridCell({
     debugLog(`Go To Item: ${position} Details Screen`);
     navigator.pushNamed('/itemDetails', product);
   }, [navigator, position, product]);
+  const intent = useMemo(() => preloadOnIntent(navigator, '/itemDetails'), [navigator]);
   return (
     // screen readers still hear "n of all" while only some cells exist
     <li
@@ -225,6 +227,7 @@ const GridCell = memo(function GridCell({
       data-light={lightHeight === undefined ? undefined : ''}
       aria-posinset={position + 1}
       aria-setsize={count}
+      {...intent}
     >
       <SearchCard
         showCategory={showCategory}

@@ -93,7 +93,7 @@ export class ProductPager<T extends PagedItem = Product> {
     return this.lastPage >= this.currentPage;
   }
 
-  /** The opening request of a list: learns the last page and the total; its products are dropped. */
+  /** The opening request of a list: learns the last page and the total. */
   async open(fetchPage = this.fetchPage): Promise<ProductPage<T> | null> {
     if (this.openFailed) {
       this.openFailed = false;
@@ -110,9 +110,11 @@ export class ProductPager<T extends PagedItem = Product> {
   }
 
   /**
-   * A list's first load: the opening request, then the list's first page. A first reply whose last
-   * page is below 1 would have the paging rule refuse page 1 and leave the list waiting for good:
-   * what that reply brought is the whole list (the items that arrived, or the empty list).
+   * A list's first load: the opening request, then the list's first page asked again. The opening
+   * reply is page 1 as it stands, so it is shown as soon as it lands rather than after the second
+   * request; that one (and the list's own refresh) then replaces it with the same page, or keeps it
+   * when it fails. A reply whose last page is below 1 is the whole list: the paging rule would
+   * refuse page 1, so nothing more is asked.
    */
   async openList(controller: NoDataFooter): Promise<void> {
     const list = this.#list;
@@ -123,11 +125,9 @@ export class ProductPager<T extends PagedItem = Product> {
     }
     debugLog(`### Total Pages: ${this.lastPage}`);
     debugLog(`### Total Orders Count: ${this.total}`);
-    if (this.lastPage >= 1) {
-      await this.loadPage(controller);
-    } else if (list === this.#list && !this.#listShown) {
-      this.#store(page, 1, false);
-    }
+    if (list === this.#list && !this.#listShown) this.#store(page, 1, false);
+    // page 1 again: the next page comes by pulling up, after the list's first page is in
+    if (this.lastPage >= 1) await this.loadPage(controller, true);
   }
 
   /**
