@@ -2,7 +2,15 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { AuthData } from './data/auth';
 import type { Db } from './db/database';
-import { isPostgresUrl, openPostgres, openSqlite, shownUrl } from './db/database';
+import {
+  isPoolSize,
+  isPostgresUrl,
+  openPostgres,
+  openSqlite,
+  POOL_SIZE,
+  POOL_SIZE_MAX,
+  shownUrl,
+} from './db/database';
 import { migrate } from './db/migrations';
 import { seedIfEmpty } from './db/seed';
 import type { SeedShop } from './db/seed_types';
@@ -57,6 +65,8 @@ export interface ServerOptions {
   dbFile: string;
   /** postgres://... (SHOP_DATABASE_URL): the shop on PostgreSQL, shared by any number of instances; dbFile is unused then. */
   databaseUrl?: string;
+  /** PostgreSQL connections this instance keeps (SHOP_DATABASE_POOL); POOL_SIZE by default. */
+  databasePool?: number;
   /** Behind a balancer: whose X-Forwarded-For names the shopper's address (SHOP_TRUST_PROXY); off by default. */
   trustProxy?: TrustProxy;
   mailDir: string;
@@ -159,7 +169,9 @@ function shopContext(db: Db, options: ServerOptions, now: () => number): ShopCon
 }
 
 /** The database the settings name, migrated; a wrong or unreachable address stops the start with one line. */
-export async function openDatabase(options: Pick<ServerOptions, 'dbFile' | 'databaseUrl'>): Promise<Db> {
+export async function openDatabase(
+  options: Pick<ServerOptions, 'dbFile' | 'databaseUrl' | 'databasePool'>,
+): Promise<Db> {
   const url = options.databaseUrl;
   if (url === undefined || url === '') {
     const db = openSqlite(options.dbFile);
@@ -168,7 +180,10 @@ export async function openDatabase(options: Pick<ServerOptions, 'dbFile' | 'data
   }
   if (!isPostgresUrl(url))
     throw new SettingError(`SHOP_DATABASE_URL is not a postgres:// address: ${shownUrl(url)}`);
-  const db = openPostgres(url);
+  const pool = options.databasePool ?? POOL_SIZE;
+  if (!isPoolSize(pool))
+    throw new SettingError(`SHOP_DATABASE_POOL is not a whole number from 1 to ${POOL_SIZE_MAX}`);
+  const db = openPostgres(url, pool);
   try {
     await migrate(db);
   } catch (error) {

@@ -9,6 +9,8 @@ export interface ShopConfig {
   dbFile: string;
   /** postgres://... : the shop on PostgreSQL (any number of instances); unset, SQLite at dbFile. */
   databaseUrl?: string;
+  /** PostgreSQL connections per instance (SHOP_DATABASE_POOL); checked when the database is opened. */
+  databasePool?: number;
   /** Which proxies' X-Forwarded-For to believe (SHOP_TRUST_PROXY); none by default. */
   trustProxy?: TrustProxy;
   mailDir: string;
@@ -53,6 +55,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ShopConfig {
     port: port(env.PORT, 8787),
     dbFile: env.SHOP_DB || 'data/shop.sqlite',
     databaseUrl: env.SHOP_DATABASE_URL || undefined,
+    databasePool: env.SHOP_DATABASE_POOL ? Number(env.SHOP_DATABASE_POOL) : undefined,
     trustProxy: trustProxy(env.SHOP_TRUST_PROXY),
     mailDir: env.SHOP_MAIL_DIR || 'data/outbox',
     demoEmail: env.SHOP_DEMO_EMAIL || DEMO_EMAIL,

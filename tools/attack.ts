@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
@@ -5,11 +7,27 @@ import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server/app';
+import { openPostgres, sql } from '../server/db/database';
+import { findPostgresBin, startCluster } from '../server/test/postgres_cluster';
 
 // npm run attack: the attacks the shop server must withstand, each bounded in count and time, against
 // a server of its own on a temporary database, on loopback only. One line per attack with its figure.
 
 const TRICKLE_TIMEOUT_MS = 2_000; // the trickle case waits for this instead of the 30 s of production
+/** Shoppers ordering at once in the kill round. */
+const KILL_SHOPPERS = 50;
+/** Times one instance is killed with SIGKILL and started again. */
+const KILL_ROUNDS = 5;
+/** Orders acknowledged between two kills, or as many as came in ROUND_MS. */
+const ORDERS_PER_ROUND = 60;
+/** The longest a round waits for its orders: a stuck server ends the round, not the run. */
+const ROUND_MS = 15_000;
+/** How long a started instance may take to listen. */
+const START_MS = 20_000;
+/** Stock of each product the round orders: more than all its orders take. */
+const ROUND_STOCK = 1_000_000;
+/** Points each shopper is given, enough to spend a package on every order. */
+const ROUND_POINTS = 10_000_000;
 
 interface Reply {
   status: number;
@@ -395,7 +413,235 @@ async function main(): Promise<void> {
     await server.close();
     rmSync(dir, { recursive: true, force: true });
   }
+  await killRound();
   console.log(`attack run took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+function startInstance(env: Record<string, string>): Promise<{ child: ChildProcess; port: number }> {
+  // node itself, not npx: the signal reaches the server
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(import.meta.dirname, '..', 'server', 'main.ts')],
+    {
+      env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`an instance did not start: ${seen}`));
+    }, START_MS);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /listening on http:\/\/[^:]+:(\d+)\//.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ child, port: Number(match[1]) });
+      }
+    });
+    child.stderr!.on('data', (chunk: Buffer) => (seen += chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`an instance ended (${code}) before it listened: ${seen}`));
+    });
+  });
+}
+
+/**
+ * kill -9 on PostgreSQL: two instances on one database, KILL_SHOPPERS shoppers ordering on both, one
+ * instance killed and started again KILL_ROUNDS times. Then every acknowledged order must be there whole
+ * (its lines, the stock it took, the points it spent) and none twice.
+ */
+async function killRound(): Promise<void> {
+  const name = '17 kill -9 on PostgreSQL';
+  const bin = findPostgresBin();
+  if (!bin) {
+    line(name, 'skipped: PostgreSQL is not installed (Debian: apt-get install postgresql, or set PG_BIN)');
+    return;
+  }
+  const cluster = await startCluster(bin);
+  const dir = mkdtempSync(join(tmpdir(), 'korvana-attack-kill-'));
+  const admin = openPostgres(`${cluster.baseUrl}postgres`, 1);
+  await admin.script('CREATE DATABASE attack');
+  await admin.close();
+  const env = { SHOP_DATABASE_URL: `${cluster.baseUrl}attack`, SHOP_MAIL_DIR: join(dir, 'outbox') };
+  const db = openPostgres(env.SHOP_DATABASE_URL, 2);
+  const children: ChildProcess[] = [];
+  const start = async () => {
+    const instance = await startInstance(env);
+    children.push(instance.child);
+    return instance;
+  };
+  try {
+    // the first migrates and seeds; the second finds it done
+    const instances = [await start()];
+    instances.push(await start());
+    const products = (await db.all(sql<{ id: number }>`SELECT id FROM products ORDER BY id LIMIT 10`)).map(
+      (row) => row.id,
+    );
+    await db.run(sql`UPDATE products SET stock = ${ROUND_STOCK}`);
+    const pack = (await db.first(sql<{ id: number; points: number }>`SELECT id, points FROM point_values
+      ORDER BY points, id LIMIT 1`))!;
+
+    // each shopper from an address of its own, as fifty phones would be
+    const shoppers = await Promise.all(
+      Array.from({ length: KILL_SHOPPERS }, async (_, index) => {
+        const from = `127.0.17.${index + 1}`;
+        const fields = shopperFields();
+        const port = instances[index % 2].port;
+        const made = await send(port, 'POST', '/api/register', fields, { from });
+        const token = (JSON.parse(made.body) as { data: { token: string } }).data.token;
+        await send(
+          port,
+          'POST',
+          '/api/address/store',
+          { street: 'Nile St.', name: 'Home', area_id: '1' },
+          { from, token },
+        );
+        const list = await send(port, 'GET', '/api/address/', {}, { from, token });
+        const address = (JSON.parse(list.body) as { data: { address_list: { id: number }[] } }).data
+          .address_list[0].id;
+        // a first order, unspent points granted on it
+        await send(
+          port,
+          'POST',
+          '/api/carts',
+          { product_id: String(products[0]), qty: '1' },
+          { from, token },
+        );
+        const first = await send(
+          port,
+          'POST',
+          '/api/orders',
+          { address_id: String(address), description: '' },
+          {
+            from,
+            token,
+          },
+        );
+        const orderId = (JSON.parse(first.body) as { data: { order_id: number } }).data.order_id;
+        const user = (await db.first(
+          sql<{ id: number }>`SELECT id FROM users WHERE email = ${fields.email}`,
+        ))!.id;
+        await db.run(sql`INSERT INTO points_history (user_id, order_id, points, price, status, created_at, updated_at)
+          VALUES (${user}, ${orderId}, ${ROUND_POINTS}, 0, 'earned', '2026-01-01T00:00:00Z', '2026-01-01T00:00:00Z')`);
+        return { token, address, from, user, firstOrder: orderId };
+      }),
+    );
+    const before = new Map(
+      (await db.all(sql<{ id: number; stock: number }>`SELECT id, stock FROM products`)).map((row) => [
+        row.id,
+        row.stock,
+      ]),
+    );
+
+    // each order: two products, one unit each, a points package spent
+    const acknowledged: { id: number; user: number; products: number[] }[] = [];
+    let ordering = true;
+    const loops = shoppers.map(async (shopper, index) => {
+      for (let round = 0; ordering; round += 1) {
+        const port = instances[index % 2].port;
+        const bought = [
+          products[(index + round) % products.length],
+          products[(index + round + 1) % products.length],
+        ];
+        const options = { from: shopper.from, token: shopper.token };
+        for (const product of bought)
+          await send(port, 'POST', '/api/carts', { product_id: String(product), qty: '1' }, options);
+        const reply = await send(
+          port,
+          'POST',
+          '/api/orders',
+          { address_id: String(shopper.address), description: '', loyality_id: String(pack.id) },
+          options,
+        );
+        if (reply.status === 200) {
+          const id = (JSON.parse(reply.body) as { data: { order_id: number } }).data.order_id;
+          acknowledged.push({ id, user: shopper.user, products: bought });
+        } else if (reply.status === 0) {
+          // its instance is down: wait for it to be back
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        } else {
+          // a cart left by a cut-off order: start afresh
+          await db.run(sql`DELETE FROM cart_lines WHERE user_id = ${shopper.user}`);
+        }
+      }
+    });
+    let rounds = 0;
+    for (; rounds < KILL_ROUNDS; rounds += 1) {
+      const wanted = acknowledged.length + ORDERS_PER_ROUND;
+      const until = Date.now() + ROUND_MS;
+      while (acknowledged.length < wanted && Date.now() < until)
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      instances[0].child.kill('SIGKILL');
+      instances[0] = await start();
+    }
+    ordering = false;
+    await Promise.all(loops);
+    for (const child of children) child.kill('SIGTERM');
+
+    // what the database holds for the round's orders
+    const firstOrders = new Set(shoppers.map((shopper) => shopper.firstOrder));
+    const users = shoppers.map((shopper) => shopper.user);
+    const stored = await db.all(sql<{ id: number; user_id: number; point_value_id: number | null }>`
+      SELECT id, user_id, point_value_id FROM orders WHERE user_id IN (${sql.join(users)})`);
+    const lines = await db.all(sql<{ order_id: number; product_id: number; quantity: number }>`
+      SELECT op.order_id, op.product_id, op.quantity FROM order_products op JOIN orders o ON o.id = op.order_id
+      WHERE o.user_id IN (${sql.join(users)})`);
+    const spent = await db.all(sql<{
+      order_id: number;
+      points: number;
+    }>`SELECT order_id, points FROM points_history
+      WHERE user_id IN (${sql.join(users)}) AND status = 'redeemed'`);
+    const storedById = new Map(stored.map((order) => [order.id, order]));
+    const linesOf = new Map<number, { product_id: number; quantity: number }[]>();
+    for (const row of lines) linesOf.set(row.order_id, [...(linesOf.get(row.order_id) ?? []), row]);
+    const spentOf = new Map<number, number[]>();
+    for (const row of spent) spentOf.set(row.order_id, [...(spentOf.get(row.order_id) ?? []), row.points]);
+    const seen = new Set<number>();
+    let found = 0;
+    let missing = 0;
+    let doubled = 0;
+    for (const order of acknowledged) {
+      if (seen.has(order.id)) doubled += 1;
+      seen.add(order.id);
+      const row = storedById.get(order.id);
+      const got = (linesOf.get(order.id) ?? []).map((l) => `${l.product_id}x${l.quantity}`).sort();
+      const want = order.products.map((product) => `${product}x1`).sort();
+      const whole =
+        row?.user_id === order.user &&
+        row.point_value_id === pack.id &&
+        got.join() === want.join() &&
+        (spentOf.get(order.id) ?? []).join() === String(-pack.points);
+      if (whole) found += 1;
+      else missing += 1;
+    }
+    // an order stored twice would be a line or a redemption more than its order has
+    for (const [id, rows] of linesOf) if (!firstOrders.has(id) && rows.length > 2) doubled += 1;
+    for (const [, points] of spentOf) if (points.length > 1) doubled += 1;
+    // stock moved by exactly what the stored orders took (an order cut off unanswered may be stored whole)
+    const after = await db.all(sql<{ id: number; stock: number }>`SELECT id, stock FROM products`);
+    const taken = new Map<number, number>();
+    for (const row of lines)
+      if (!firstOrders.has(row.order_id))
+        taken.set(row.product_id, (taken.get(row.product_id) ?? 0) + row.quantity);
+    const stockOff = after.filter(
+      (row) => before.get(row.id)! - row.stock !== (taken.get(row.id) ?? 0),
+    ).length;
+    const unanswered = stored.filter((order) => !firstOrders.has(order.id) && !seen.has(order.id)).length;
+    line(
+      name,
+      `${rounds} rounds, ${KILL_SHOPPERS} shoppers on 2 instances: ${acknowledged.length} orders acknowledged, ${found} found whole, ${missing} missing, ${doubled} doubled; ${unanswered} stored unanswered (cut off by a kill); products with stock off ${stockOff}`,
+    );
+  } finally {
+    for (const child of children)
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    await db.close();
+    await cluster.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 await main();

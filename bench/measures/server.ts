@@ -7,7 +7,9 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../../server/app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../server/config';
+import { openSqlite } from '../../server/db/database';
 import type { BenchFigure } from '../context';
+import { measureInstances } from './instances';
 
 // Throughput and p99 of the hot API routes, each next to a bare route of the same server in the same run.
 
@@ -239,6 +241,23 @@ export async function measure(): Promise<BenchFigure[]> {
         floor: bare.rps,
       });
       figures.push({ name: `server ${route.name} p99`, value: route.p99, unit: 'ms', floor: bare.p99 });
+    }
+    // POST orders needs a shopper per connection (one cart each), which the worker threads above cannot
+    // be given: so one more SQLite server in a process of its own, all its routes against its bare route
+    const ownFile = join(dir, 'own.sqlite');
+    const own = openSqlite(ownFile);
+    try {
+      figures.push(
+        ...(await measureInstances(
+          'server own process',
+          { SHOP_DB: ownFile, SHOP_MAIL_DIR: join(dir, 'outbox') },
+          own,
+          1,
+          'server',
+        )),
+      );
+    } finally {
+      await own.close();
     }
     return figures;
   } finally {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { sql } from '../db/database';
+import { prepared, sql } from '../db/database';
 import type { ProductRow } from '../views';
 import { productColumns } from '../views';
 import type { CartData } from './cart';
@@ -125,6 +125,55 @@ class StockTaken extends Error {
   }
 }
 
+// the order's own queries, run on every order placed
+const addressFee = prepared(
+  (address: number, user: number) => sql<{ delivery_fees: number }>`SELECT a.delivery_fees FROM addresses d
+    JOIN areas a ON a.id = d.area_id WHERE d.id = ${address} AND d.user_id = ${user} AND d.deleted_at IS NULL`,
+);
+const insertOrder = prepared(
+  (
+    user: number,
+    address: number,
+    description: string,
+    subTotal: number,
+    taxes: number,
+    deliveryFees: number,
+    offerDiscount: number,
+    loyaltyDiscount: number,
+    pointValueId: number | null,
+    points: number,
+    total: number,
+    now: string,
+  ) =>
+    sql<{ id: number }>`INSERT INTO orders (user_id, address_id, status, description, service_type,
+        payment_type, order_from, subtotal, taxes, delivery_fees, offer_discount, loyality_discount,
+        point_value_id, points, total, created_at, updated_at)
+      VALUES (${user}, ${address}, 'pending', ${description}, 'delivery', 'cash', 'app', ${subTotal},
+        ${taxes}, ${deliveryFees}, ${offerDiscount}, ${loyaltyDiscount},
+        ${pointValueId}, ${points}, ${total}, ${now}, ${now})
+      RETURNING id`,
+);
+const insertOrderLine = prepared(
+  (order: number, product: number, quantity: number, price: number, offerPrice: number) =>
+    sql`INSERT INTO order_products (order_id, product_id, quantity, price, offer_price, status)
+      VALUES (${order}, ${product}, ${quantity}, ${price}, ${offerPrice}, 'pending')`,
+);
+const takeStock = prepared(
+  (product: number, quantity: number) => sql`UPDATE products SET stock = stock - ${quantity}
+    WHERE id = ${product} AND stock >= ${quantity}`,
+);
+const emptyCart = prepared((user: number) => sql`DELETE FROM cart_lines WHERE user_id = ${user}`);
+const statusText = prepared(
+  (status: string) => sql<StatusText>`SELECT title_en, title_ar, description_en, description_ar
+    FROM status_messages WHERE status = ${status}`,
+);
+const insertNotification = prepared(
+  (user: number, titleEn: string, titleAr: string, descriptionEn: string, descriptionAr: string, now: string) =>
+    sql`INSERT INTO notifications (user_id, title_en, title_ar, description_en, description_ar,
+        created_at, updated_at)
+      VALUES (${user}, ${titleEn}, ${titleAr}, ${descriptionEn}, ${descriptionAr}, ${now}, ${now})`,
+);
+
 export class OrdersData {
   constructor(
     private readonly db: Db,
@@ -132,16 +181,19 @@ export class OrdersData {
   ) {}
 
   private async notify(tx: Db, user: number, status: OrderStatus, orderId: number, now: string): Promise<void> {
-    const text = await tx.first(
-      sql<StatusText>`SELECT title_en, title_ar, description_en, description_ar FROM status_messages
-        WHERE status = ${status}`,
-    );
+    const text = await tx.first(statusText(status));
     if (!text) return;
     const fill = (value: string) => value.replaceAll('{id}', String(orderId));
-    await tx.run(sql`INSERT INTO notifications (user_id, title_en, title_ar, description_en, description_ar,
-        created_at, updated_at)
-      VALUES (${user}, ${fill(text.title_en)}, ${fill(text.title_ar)}, ${fill(text.description_en)},
-        ${fill(text.description_ar)}, ${now}, ${now})`);
+    await tx.run(
+      insertNotification(
+        user,
+        fill(text.title_en),
+        fill(text.title_ar),
+        fill(text.description_en),
+        fill(text.description_ar),
+        now,
+      ),
+    );
   }
 
   private async history(
@@ -169,10 +221,7 @@ export class OrdersData {
       return await this.db.transaction(async (tx): Promise<PlaceResult> => {
         // a second order from the same cart waits here, then finds the cart empty and the points spent
         await holdShopper(tx, user);
-        const address = await tx.first(
-          sql<{ delivery_fees: number }>`SELECT a.delivery_fees FROM addresses d JOIN areas a ON a.id = d.area_id
-            WHERE d.id = ${addressId} AND d.user_id = ${user} AND d.deleted_at IS NULL`,
-        );
+        const address = await tx.first(addressFee(addressId, user));
         if (address === undefined) return { ok: false, reason: 'address' };
         const lines = await this.cart.lines(user, tx);
         if (lines.length === 0) return { ok: false, reason: 'empty' };
@@ -183,24 +232,29 @@ export class OrdersData {
         // chose a discount, so no order at full price without asking them
         if (pointValueId !== null && !bill.pointValue) return { ok: false, reason: 'points' };
         const order = await tx.first(
-          sql<{ id: number }>`INSERT INTO orders (user_id, address_id, status, description, service_type,
-              payment_type, order_from, subtotal, taxes, delivery_fees, offer_discount, loyality_discount,
-              point_value_id, points, total, created_at, updated_at)
-            VALUES (${user}, ${addressId}, 'pending', ${description}, 'delivery', 'cash', 'app', ${bill.sub_total},
-              ${bill.taxes}, ${bill.delivery_fees}, ${bill.offer_discount}, ${bill.loyality_discount},
-              ${bill.pointValue?.id ?? null}, ${bill.pointValue?.points ?? 0}, ${bill.total}, ${now}, ${now})
-            RETURNING id`,
+          insertOrder(
+            user,
+            addressId,
+            description,
+            bill.sub_total,
+            bill.taxes,
+            bill.delivery_fees,
+            bill.offer_discount,
+            bill.loyality_discount,
+            bill.pointValue?.id ?? null,
+            bill.pointValue?.points ?? 0,
+            bill.total,
+            now,
+          ),
         );
         if (!order) throw new Error('the order was not stored');
         for (const line of lines) {
-          await tx.run(sql`INSERT INTO order_products (order_id, product_id, quantity, price, offer_price, status)
-            VALUES (${order.id}, ${line.id}, ${line.qty}, ${line.price}, ${line.offer_price}, 'pending')`);
+          await tx.run(insertOrderLine(order.id, line.id, line.qty, line.price, line.offer_price));
           // another shopper's order may have taken the stock since the lines were read
-          const taken = await tx.run(sql`UPDATE products SET stock = stock - ${line.qty}
-            WHERE id = ${line.id} AND stock >= ${line.qty}`);
+          const taken = await tx.run(takeStock(line.id, line.qty));
           if (taken !== 1) throw new StockTaken(line);
         }
-        await tx.run(sql`DELETE FROM cart_lines WHERE user_id = ${user}`);
+        await tx.run(emptyCart(user));
         if (bill.pointValue) {
           await this.history(tx, user, order.id, -bill.pointValue.points, bill.loyality_discount, 'redeemed', now);
         }

@@ -1,9 +1,20 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freshStore } from '../test/harness';
+import { openDatabase } from '../app';
+import { readConfig, SettingError } from '../config';
+import { ENGINE, freshPostgres, freshStore } from '../test/harness';
 import type { Db } from './database';
-import { prepared, sql, STATEMENT_CACHE_SIZE } from './database';
+import {
+  isDatabaseUnreachable,
+  openPostgres,
+  POOL_SIZE,
+  POOL_SIZE_MAX,
+  POOL_WAIT_MS,
+  prepared,
+  sql,
+  STATEMENT_CACHE_SIZE,
+} from './database';
 
 // The one way to the database, on the run's engine: what the data modules count on.
 
@@ -68,4 +79,86 @@ describe('the database interface', () => {
     }
     expect(await counter()).toBe(0);
   });
+});
+
+describe('the PostgreSQL pool setting', () => {
+  // refused before any connection is tried; taken ones go on to the (here unreachable) address
+  const nowhere = 'postgres://nobody@127.0.0.1:1/none';
+  it.each([
+    [0, 'refused'],
+    [1, 'taken'],
+    [POOL_SIZE_MAX, 'taken'],
+    [POOL_SIZE_MAX + 1, 'refused'],
+    [2.5, 'refused'],
+    [Number.NaN, 'refused'],
+  ])('SHOP_DATABASE_POOL=%s is %s', async (size, outcome) => {
+    const opening = openDatabase({ dbFile: 'unused', databaseUrl: nowhere, databasePool: size });
+    await expect(opening).rejects.toThrow(SettingError);
+    await expect(opening).rejects.toThrow(outcome === 'refused' ? /SHOP_DATABASE_POOL/ : /SHOP_DATABASE_URL/);
+  });
+
+  it('is read from the environment, unset meaning the default', () => {
+    expect(readConfig({ SHOP_DATABASE_POOL: '4' }).databasePool).toBe(4);
+    expect(readConfig({ SHOP_DATABASE_POOL: 'many' }).databasePool).toBeNaN();
+    expect(readConfig({}).databasePool).toBeUndefined();
+  });
+});
+
+describe.skipIf(ENGINE !== 'postgres')('the PostgreSQL pool', () => {
+  let pool: Db;
+  let dropPool: () => Promise<void>;
+  const open = async (size?: number) => {
+    const database = await freshPostgres();
+    pool = openPostgres(database.url, size);
+    dropPool = database.drop;
+  };
+  afterEach(async () => {
+    await pool.close();
+    await dropPool();
+  });
+
+  /** `count` transactions that each hold a connection until `release` is called. */
+  async function holdConnections(count: number) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let holding = 0;
+    const held = Array.from({ length: count }, () =>
+      pool.transaction(async (tx) => {
+        await tx.first(sql`SELECT 1 AS n`);
+        holding += 1;
+        await gate;
+      }),
+    );
+    while (holding < count) await new Promise((resolve) => setTimeout(resolve, 5));
+    return { release, held: Promise.all(held) };
+  }
+
+  it('holds POOL_SIZE connections at once, and the next query waits for one of them', async () => {
+    await open();
+    const { release, held } = await holdConnections(POOL_SIZE);
+    let answered = false;
+    const waiting = pool.first(sql<{ n: number }>`SELECT 2 AS n`).then((row) => {
+      answered = true;
+      return row;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(answered).toBe(false);
+    release();
+    await held;
+    expect((await waiting)?.n).toBe(2);
+  });
+
+  it('fails a query after POOL_WAIT_MS without a free connection, as the database out of reach, and serves the next', async () => {
+    await open(1);
+    const { release, held } = await holdConnections(1);
+    const started = performance.now();
+    const error = await pool.first(sql`SELECT 2 AS n`).catch((caught: unknown) => caught);
+    const waited = performance.now() - started;
+    expect(isDatabaseUnreachable(error)).toBe(true);
+    expect(waited).toBeGreaterThanOrEqual(POOL_WAIT_MS - 20);
+    expect(waited).toBeLessThan(POOL_WAIT_MS + 2000);
+    release();
+    await held;
+    expect((await pool.first(sql<{ n: number }>`SELECT 3 AS n`))?.n).toBe(3);
+  }, 20_000);
 });

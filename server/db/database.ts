@@ -58,8 +58,10 @@ export interface Db {
 
 /** Prepared statements kept per SQLite connection; the queries are a fixed set, this only bounds a mistake. */
 export const STATEMENT_CACHE_SIZE = 1000;
-/** PostgreSQL connections per server instance. */
+/** PostgreSQL connections per server instance unless SHOP_DATABASE_POOL says otherwise: the slowest route holds one for a few milliseconds. */
 export const POOL_SIZE = 10;
+/** The most SHOP_DATABASE_POOL takes: PostgreSQL's own default max_connections, which one instance alone would fill. */
+export const POOL_SIZE_MAX = 100;
 /** How long a query may wait for a free connection before the request fails (and is answered 503). */
 export const POOL_WAIT_MS = 5000;
 
@@ -268,6 +270,11 @@ export function shownUrl(url: string): string {
   } catch {
     return '(not a URL)';
   }
+}
+
+/** A pool size as SHOP_DATABASE_POOL may set it: a whole number from 1 to POOL_SIZE_MAX. */
+export function isPoolSize(size: number): boolean {
+  return Number.isInteger(size) && size >= 1 && size <= POOL_SIZE_MAX;
 }
 
 export function openPostgres(url: string, poolSize = POOL_SIZE): Db {

@@ -12,6 +12,8 @@ import pg from 'pg';
 const START_TIMEOUT_MS = 30_000;
 /** Every test file opens shops in parallel, each with its own pool. */
 const MAX_CONNECTIONS = 400;
+/** How often the watchdog looks whether the process that started the server is still there, in seconds. */
+const WATCH_EVERY_S = 1;
 
 /** The folder with initdb and postgres: PG_BIN, else pg_config's, else Debian's newest. */
 export function findPostgresBin(): string | null {
@@ -51,6 +53,8 @@ function command(bin: string, tool: string, args: string[]): [string, string[]] 
 export interface Cluster {
   /** postgres://user@127.0.0.1:port/ with no database named. */
   baseUrl: string;
+  /** Its folder, removed when it stops. */
+  dir: string;
   stop(): Promise<void>;
 }
 
@@ -102,6 +106,23 @@ export async function startCluster(bin: string): Promise<Cluster> {
   server.stderr?.on('data', (chunk: Buffer) => {
     log = (log + chunk.toString()).slice(-4000);
   });
+  // a runner killed outright never calls stop(): a process of its own, outside the runner's group,
+  // stops the server and removes its folder once the runner is gone
+  const [pgCtl, stopNow] = command(bin, 'pg_ctl', ['-D', data, 'stop', '-m', 'immediate']);
+  const watchdog = spawn(
+    'sh',
+    [
+      '-c',
+      'parent=$1; dir=$2; shift 2; while kill -0 "$parent" 2>/dev/null; do sleep $WATCH_EVERY_S; done; "$@"; rm -rf "$dir"',
+      'korvana-pg-watchdog',
+      String(process.pid),
+      dir,
+      pgCtl,
+      ...stopNow,
+    ],
+    { detached: true, stdio: 'ignore', env: { ...process.env, WATCH_EVERY_S: String(WATCH_EVERY_S) } },
+  );
+  watchdog.unref();
   const baseUrl = `postgres://postgres@127.0.0.1:${port}/`;
   const deadline = Date.now() + START_TIMEOUT_MS;
   for (;;) {
@@ -113,6 +134,7 @@ export async function startCluster(bin: string): Promise<Cluster> {
     } catch {
       await client.end().catch(() => {});
       if (server.exitCode !== null || Date.now() > deadline) {
+        watchdog.kill();
         server.kill('SIGKILL');
         rmSync(dir, { recursive: true, force: true });
         throw new Error(`PostgreSQL did not start: ${log}`);
@@ -122,7 +144,9 @@ export async function startCluster(bin: string): Promise<Cluster> {
   }
   return {
     baseUrl,
+    dir,
     async stop() {
+      watchdog.kill();
       if (server.exitCode === null) {
         const ended = new Promise((resolve) => server.once('exit', resolve));
         // the fast shutdown: open sessions are ended, nothing is kept
