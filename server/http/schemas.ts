@@ -72,9 +72,9 @@ export function optionalNumber<N extends string>(name: N, min: 0 | 1 = 1) {
  * A text of at most `max` characters once trimmed, without control characters (`lines`: line breaks
  * pass), without characters that turn its direction or show nothing.
  */
-export function text<N extends string>(
+export function text<N extends string, R extends boolean = true>(
   name: N,
-  options: TextOptions & { required?: boolean; present?: boolean } = {},
+  options: TextOptions & { required?: R; present?: boolean } = {},
 ) {
   const { required = true, present = false, secret = false, trim = true } = options;
   const steps = textSteps(options);
@@ -83,7 +83,7 @@ export function text<N extends string>(
       trim ? { format: secret ? 'filled-secret' : 'filled' } : { minLength: 1, description: TEXT },
     );
   // `present`: the key must be sent, though its text may be empty
-  return field(name, required || present, steps, TEXT);
+  return field(name, (required || present) as R, steps, TEXT);
 }
 
 /** Digits only, or empty (no value), in a text of at most `max` characters once trimmed. */
@@ -104,6 +104,33 @@ function textSteps({ max = LIMITS.name, lines = false, secret = false, trim = tr
   if (!secret)
     steps.push({ format: lines ? 'plain-lines' : 'plain' }, { format: 'steady' }, { format: 'visible' });
   return steps;
+}
+
+// Readers of the values a schema passed: it checked the text as sent, these give what the handler keeps.
+
+/** A text field once trimmed; empty when it was not sent. */
+export function trimmed(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+/** A whole number the schema checked (`wholeNumber`); `fallback` when an optional one is missing or empty. */
+export function numberOf(value: string | undefined, fallback?: number): number {
+  if (value === undefined || value === '') {
+    if (fallback === undefined) throw new Error('A required number was not checked by its schema.');
+    return fallback;
+  }
+  return Number(value);
+}
+
+/** A number given as `optionalNumber` or `digitsText`: null when missing, empty or white space. */
+export function numberOrNull(value: string | undefined): number | null {
+  const text = trimmed(value);
+  return text === '' ? null : Number(text);
+}
+
+/** The page a `page` query field names, 1 when it names none. */
+export function pageNumber(query: { page?: string }): number {
+  return numberOf(query.page, 1);
 }
 
 /** A single text value that must be there, whatever it says (a path segment the handler matches). */

@@ -24,7 +24,7 @@ import {
   signedOutReply,
   userFoundReply,
 } from '../http/replies';
-import { fields, text } from '../http/schemas';
+import { fields, text, trimmed } from '../http/schemas';
 import { GateFull, RESET_DAY_MS, RESET_QUARTER_MS } from '../http/limits';
 import { isCommonPassword } from '../common_passwords';
 import { both, say, textsIn } from '../messages';
@@ -232,11 +232,12 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
   });
 
   api.post('/login', { onRequest: perAddress, schema: signIn }, async (request) => {
-    const fields = new Fields(request.body);
     // only compared with stored addresses, so an address stored before today's checks still signs in
-    const typed = fields.text('email', { secret: true });
-    const password = fields.text('password', { trim: false, secret: true });
+    const typed = trimmed(request.body.email);
+    const { password } = request.body;
     if (!isEmail(typed)) throw refusal(422, 'emailInvalid');
+    // read after that check, so they are not in the schema, which would name their faults first
+    const fields = new Fields(request.body);
     const langText = fields.raw('lang');
     const deviceToken = fields.text('device_token', { required: false, max: 4096 });
     const key = normaliseEmail(typed).toLowerCase();
@@ -288,8 +289,7 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
   });
 
   api.post('/reset-password', { onRequest: perAddress, schema: resetRequest }, async (request) => {
-    const fields = new Fields(request.body);
-    const email = fields.text('email', { secret: true });
+    const email = trimmed(request.body.email);
     if (!isEmail(email)) throw refusal(422, 'emailInvalid');
     const user = await userOfEmail(ctx, email);
     if (!user || user.active !== 1) {
@@ -356,16 +356,14 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
 
   // Lets the app find a wrong code before the shopper types a new password; it spends the same tries.
   api.post('/check-reset-code', { onRequest: perAddress, schema: codeCheck }, async (request) => {
-    const fields = new Fields(request.body);
-    await liveResetCode(fields.text('email', { secret: true }), fields.text('reset_otp', { max: 32 }));
+    await liveResetCode(trimmed(request.body.email), trimmed(request.body.reset_otp));
     return { message: 'The code is right.', data: { valid: true } };
   });
 
   api.post('/new-password', { onRequest: perAddress, schema: newPassword }, async (request) => {
-    const fields = new Fields(request.body);
-    const email = fields.text('email', { secret: true });
-    const password = fields.text('password', { trim: false, secret: true });
-    const code = fields.text('reset_otp', { max: 32 });
+    const email = trimmed(request.body.email);
+    const { password } = request.body;
+    const code = trimmed(request.body.reset_otp);
     if (password.length < 8) throw refusal(422, 'passwordShort');
     if (isWeakPassword(password)) throw refusal(422, 'passwordWeak');
     if (isCommonPassword(password)) throw refusal(422, 'passwordCommon');
