@@ -116,16 +116,18 @@ function bagOf(value: unknown): Bag {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Bag) : {};
 }
 
-/** Reads form fields, query values or path parameters; every problem is a 422 naming the field. */
+/**
+ * Reads form fields, query values or path parameters; every problem is a 422 naming the field.
+ * Routes declare their fields in schemas and read them from the request; this is for the reads a
+ * schema cannot say: a sign-up answers every fault of its form at once, in the form's own language
+ * (a schema stops at the first, in the request's), and a sign-in reads its language and device only
+ * after its own check of the address, whose fault must be the one named.
+ */
 export class Fields {
   private readonly bag: Bag;
 
   constructor(source: unknown) {
     this.bag = bagOf(source);
-  }
-
-  has(name: string): boolean {
-    return this.bag[name] !== undefined;
   }
 
   /** A single text value, or undefined when absent; repeated keys or files are refused. */
@@ -162,17 +164,6 @@ export class Fields {
     }
     return wholeNumber(name, value, min);
   }
-
-  /** A whole number, or null when absent or empty. */
-  optionalInt(name: string, min = 0): number | null {
-    const value = this.raw(name);
-    if (value === undefined || value.trim() === '') return null;
-    return wholeNumber(name, value.trim(), min);
-  }
-
-  page(): number {
-    return this.int('page', { min: 1, fallback: 1 });
-  }
 }
 
 function wholeNumber(name: string, value: string, min: number): number {
@@ -182,7 +173,7 @@ function wholeNumber(name: string, value: string, min: number): number {
   return number;
 }
 
-/** A numeric path segment: anything else is 422, so only well-formed ids reach the 404 checks. */
+/** The id in a path part no schema splits (a picture's file name): anything else is 422, as a route's id. */
 export function idParam(params: unknown, name = 'id'): number {
   return new Fields(params).int(name, { min: 1 });
 }

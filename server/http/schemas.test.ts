@@ -186,3 +186,47 @@ describe('a request the schemas pass', () => {
     expect(reply.statusCode, reply.body).toBe(200);
   });
 });
+
+// The handlers take their values from what the schema passed: a text trimmed, a number read from its
+// digits, an empty optional one as none; a password is the one text kept as it was sent.
+describe('what a handler keeps of a request the schemas pass', () => {
+  it('stores an address trimmed, its numbers as numbers and blank optional fields as none', async () => {
+    const reply = await call(shop.app, 'POST', '/api/address/store', token, {
+      street: '\t Tahrir St. \n',
+      name: ' Home ',
+      area_id: '1',
+      building_number: '  12  ',
+      floor_number: '   ',
+      landmark: '  ',
+    });
+    expect(reply.json().data.address).toMatchObject({
+      street: 'Tahrir St.',
+      name: 'Home',
+      area_id: 1,
+      building_number: 12,
+      floor_number: null,
+      landmark: null,
+    });
+  });
+
+  it('changes the phone to the number without the space around it', async () => {
+    const shopper = await signUp(shop.app);
+    const reply = await call(shop.app, 'PUT', '/api/profile/phone', shopper.token, {
+      phone: ' 01299999998 ',
+    });
+    expect(reply.statusCode, reply.body).toBe(200);
+    expect(reply.json().data.userData.phone).toBe('01299999998');
+  });
+
+  it.each([
+    ['a trimmed e-mail and the password as sent', (email: string) => `  ${email} `, 'secret-pass-1', 200],
+    ['a password with a space after it', (email: string) => email, 'secret-pass-1 ', 401],
+  ])('signs in with %s', async (_case, typed, password, status) => {
+    const shopper = await signUp(shop.app);
+    const reply = await call(shop.app, 'POST', '/api/login', undefined, {
+      email: typed(shopper.email),
+      password,
+    });
+    expect(reply.statusCode, reply.body).toBe(status);
+  });
+});

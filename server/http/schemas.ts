@@ -72,9 +72,9 @@ export function optionalNumber<N extends string>(name: N, min: 0 | 1 = 1) {
  * A text of at most `max` characters once trimmed, without control characters (`lines`: line breaks
  * pass), without characters that turn its direction or show nothing.
  */
-export function text<N extends string, R extends boolean = true>(
+export function text<N extends string, R extends boolean = true, P extends boolean = false>(
   name: N,
-  options: TextOptions & { required?: R; present?: boolean } = {},
+  options: TextOptions & { required?: R; present?: P } = {},
 ) {
   const { required = true, present = false, secret = false, trim = true } = options;
   const steps = textSteps(options);
@@ -83,7 +83,7 @@ export function text<N extends string, R extends boolean = true>(
       trim ? { format: secret ? 'filled-secret' : 'filled' } : { minLength: 1, description: TEXT },
     );
   // `present`: the key must be sent, though its text may be empty
-  return field(name, (required || present) as R, steps, TEXT);
+  return field(name, (required || present) as R extends false ? P : true, steps, TEXT);
 }
 
 /** Digits only, or empty (no value), in a text of at most `max` characters once trimmed. */

@@ -4,7 +4,7 @@ import type { CartData } from '../data/cart';
 import { notFound } from '../http/errors';
 import type { ShopApi, ShopContext } from '../http/context';
 import { shopperOf, viewFor, viewOf } from '../http/context';
-import { Fields, idParam, LIMITS } from '../http/input';
+import { LIMITS } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
 import {
   productDetailsReply,
@@ -12,7 +12,7 @@ import {
   recommendedReply,
   searchPageReply,
 } from '../http/replies';
-import { fields, text, wholeNumber } from '../http/schemas';
+import { fields, numberOf, pageNumber, text, trimmed, wholeNumber } from '../http/schemas';
 import type { CategoryRow, View } from '../views';
 
 export const PRODUCTS_PER_PAGE = 10;
@@ -154,8 +154,6 @@ export function catalogueRoutes(
     return chosen.map((row, index) => view.category(row, children.get(row.id) ?? [], products[index]));
   });
 
-  const pageOfList = (request: { query: unknown }) => new Fields(request.query).page();
-
   // A category's or a brand's products, a page at a time: the two lists differ only in their query.
   const productList = (
     path: string,
@@ -167,8 +165,8 @@ export function catalogueRoutes(
       path,
       { schema: { params: idParams, querystring: pageQuery, response: { 200: pageReply } } },
       async (request) => {
-        const id = idParam(request.params);
-        const number = pageOfList(request);
+        const id = numberOf(request.params.id);
+        const number = pageNumber(request.query);
         if (!(await exists(id))) throw notFound(missing);
         const view = viewOf(request);
         const user = (await shopperOf(ctx, request))?.id ?? 0;
@@ -195,14 +193,13 @@ export function catalogueRoutes(
   );
 
   const search = async (
-    request: { query: unknown; headers: Record<string, unknown> },
+    request: { query: { q: string; c_id?: string; page?: string }; headers: Record<string, unknown> },
     withCategory: boolean,
   ) => {
-    const query = new Fields(request.query);
-    const text = query.text('q', { max: LIMITS.search, required: false });
-    if (!query.has('q')) query.text('q');
-    const category = withCategory ? query.int('c_id') : null;
-    const number = query.page();
+    const { query } = request;
+    const text = trimmed(query.q);
+    const category = withCategory ? numberOf(query.c_id) : null;
+    const number = pageNumber(query);
     if (category !== null && !(await catalogue.hasCategory(category))) throw notFound('No such category.');
     return { text, category, number };
   };
@@ -250,7 +247,7 @@ export function catalogueRoutes(
     '/menu/:id',
     { schema: { params: idParams, response: { 200: productDetailsReply } } },
     async (request) => {
-      const id = idParam(request.params);
+      const id = numberOf(request.params.id);
       const view = viewOf(request);
       const user = (await shopperOf(ctx, request))?.id ?? 0;
       const product = await catalogue.product(id, user);
