@@ -120,8 +120,8 @@ function bagOf(value: unknown): Bag {
  * Reads form fields, query values or path parameters; every problem is a 422 naming the field.
  * Routes declare their fields in schemas and read them from the request; this is for the reads a
  * schema cannot say: a sign-up answers every fault of its form at once, in the form's own language
- * (a schema stops at the first, in the request's), and a sign-in reads its language and device only
- * after its own check of the address, whose fault must be the one named.
+ * (a schema stops at the first, in the request's language), and a picture's id comes out of its file
+ * name, which no schema splits.
  */
 export class Fields {
   private readonly bag: Bag;

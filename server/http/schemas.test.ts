@@ -100,6 +100,11 @@ const faults: [string, Method, string, Record<string, string>, string, string][]
   ],
 ];
 
+function fault(field: string, text: string) {
+  const message = `The ${field} field ${text}`;
+  return { message, data: { [field]: [message] } };
+}
+
 describe('a request the schemas refuse', () => {
   it.each(faults)('names the first fault: %s', async (_case, method, url, fields, field, text) => {
     const reply = await call(shop.app, method, url, token, fields);
@@ -149,6 +154,43 @@ describe('a request the schemas refuse', () => {
       expect(reply.json()).toEqual({ message: text, data: { [field]: [text] } });
     },
   );
+
+  // the sign-in checks the form of its e-mail after the password is there, before the fields after it
+  const badEmail = { message: 'The email must be a valid email address.' };
+  // [case, url, form fields, the reply]
+  const signIns: [string, string, Record<string, string>, object][] = [
+    [
+      'a malformed e-mail without a password',
+      '/api/login',
+      { email: 'demo' },
+      fault('password', 'is required.'),
+    ],
+    [
+      'a malformed e-mail with a device token too long',
+      '/api/login',
+      { email: ' demo ', password: 'x', device_token: 'd'.repeat(4097) },
+      badEmail,
+    ],
+    [
+      'a device token one over its longest once trimmed',
+      '/api/login',
+      { email: 'demo@korvana.app', password: 'x', device_token: ` ${'d'.repeat(4097)} ` },
+      fault('device_token', 'may not be longer than 4096 characters.'),
+    ],
+    [
+      'a malformed e-mail, in Arabic',
+      '/api/login?lang=ar',
+      { email: 'demo@', password: 'x' },
+      { message: 'البريد الإلكتروني غير صالح.' },
+    ],
+    ['a code asked for a malformed e-mail', '/api/reset-password', { email: 'a@b' }, badEmail],
+  ];
+
+  it.each(signIns)('answers a sign-in or a reset with %s', async (_case, url, fields, body) => {
+    const reply = await call(shop.app, 'POST', url, undefined, fields);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toEqual(body);
+  });
 
   it('names a repeated key as not a single text value', async () => {
     const reply = await shop.app.inject({

@@ -1,15 +1,16 @@
 import type { FastifySchemaValidationError as ErrorObject } from 'fastify';
-import { invalid } from './errors';
-import type { HttpError } from './errors';
+import { HttpError, invalid } from './errors';
 import {
   controlMessage,
   FIELD_FAULTS,
   hasControl,
+  isEmail,
   LIMITS,
   missingText,
   textProblem,
   textProblemError,
 } from './input';
+import { both } from '../messages';
 
 // Form fields, query values and path parameters all arrive as text (or as a list, when a key is
 // repeated). A request's schema lists its fields in the order the handler reads them, each as the
@@ -40,6 +41,7 @@ export const TEXT_FORMATS: Record<string, (text: string) => boolean> = {
   'plain-lines': (text) => !hasControl(text.trim(), true),
   steady: (text) => textProblem(text.trim()) !== 'direction',
   visible: (text) => textProblem(text.trim()) !== 'invisible',
+  'email-form': (text) => isEmail(text.trim()),
   ...Object.fromEntries(
     TEXT_MAXIMA.map((max) => [`max-${max}`, (text: string) => text.trim().length <= max]),
   ),
@@ -133,6 +135,19 @@ export function pageNumber(query: { page?: string }): number {
   return numberOf(query.page, 1);
 }
 
+/**
+ * The form of an e-mail that was typed to be looked up, checked where it stands among the fields after
+ * its own presence and length: a fault is refused in the words sign-up uses, without naming a field.
+ */
+export function emailForm<N extends string>(name: N) {
+  return field(name, false, [{ format: 'email-form' }]);
+}
+
+/** A single text value when it is sent, whatever it says (the handler decides what it means). */
+export function single<N extends string>(name: N) {
+  return field(name, false, []);
+}
+
 /** A single text value that must be there, whatever it says (a path segment the handler matches). */
 export function present<N extends string>(name: N) {
   return field(name, true as const, []);
@@ -210,6 +225,10 @@ export function fieldFault(errors: ErrorObject[]): HttpError {
       if (format === 'filled' || format === 'filled-secret') return missingText(name);
       if (format === 'steady') return textProblemError(name, 'direction');
       if (format === 'visible') return textProblemError(name, 'invisible');
+      if (format === 'email-form') {
+        const { en, ar } = both('emailInvalid');
+        return new HttpError(422, en, { message: en }, { message: ar });
+      }
       return invalid(name, controlMessage(name));
     }
     default:

@@ -24,7 +24,7 @@ import {
   signedOutReply,
   userFoundReply,
 } from '../http/replies';
-import { fields, text, trimmed } from '../http/schemas';
+import { emailForm, fields, single, text, trimmed } from '../http/schemas';
 import { GateFull, RESET_DAY_MS, RESET_QUARTER_MS } from '../http/limits';
 import { isCommonPassword } from '../common_passwords';
 import { both, say, textsIn } from '../messages';
@@ -124,12 +124,21 @@ async function issueToken(ctx: ShopContext, userId: number): Promise<string> {
   return token;
 }
 
-// An e-mail is only looked up here, so an address stored before today's checks still signs in; the
-// fields after the handler's own check of the address (the language, the device) are the handler's.
+// An e-mail is only looked up here, so an address stored before today's checks still signs in: its
+// form is checked, not its characters.
 const emailField = text('email', { secret: true });
 const passwordField = text('password', { trim: false, secret: true });
-const signIn = { body: fields(emailField, passwordField), response: { 200: signedInReply } };
-const resetRequest = { body: fields(emailField), response: { 200: codeSentReply } };
+const signIn = {
+  body: fields(
+    emailField,
+    passwordField,
+    emailForm('email'),
+    single('lang'),
+    text('device_token', { required: false, max: 4096 }),
+  ),
+  response: { 200: signedInReply },
+};
+const resetRequest = { body: fields(emailField, emailForm('email')), response: { 200: codeSentReply } };
 const codeField = text('reset_otp', { max: 32 });
 const codeCheck = { body: fields(emailField, codeField), response: { 200: codeCheckedReply } };
 const newPassword = {
@@ -233,13 +242,9 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
 
   api.post('/login', { onRequest: perAddress, schema: signIn }, async (request) => {
     // only compared with stored addresses, so an address stored before today's checks still signs in
+    const { password, lang: langText } = request.body;
     const typed = trimmed(request.body.email);
-    const { password } = request.body;
-    if (!isEmail(typed)) throw refusal(422, 'emailInvalid');
-    // read after that check, so they are not in the schema, which would name their faults first
-    const fields = new Fields(request.body);
-    const langText = fields.raw('lang');
-    const deviceToken = fields.text('device_token', { required: false, max: 4096 });
+    const deviceToken = trimmed(request.body.device_token);
     const key = normaliseEmail(typed).toLowerCase();
     // an address whose sign-ins failed lately waits for a hash behind those whose did not
     const behind = await ctx.loginAttempts.failedFrom(key, request.ip);
@@ -290,7 +295,6 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
 
   api.post('/reset-password', { onRequest: perAddress, schema: resetRequest }, async (request) => {
     const email = trimmed(request.body.email);
-    if (!isEmail(email)) throw refusal(422, 'emailInvalid');
     const user = await userOfEmail(ctx, email);
     if (!user || user.active !== 1) {
       const { en, ar } = both('noAccount');
