@@ -138,22 +138,6 @@ export class Fields {
     return value;
   }
 
-  /** `lines` lets a note or a message keep its line breaks; `secret` skips the character check (passwords). */
-  text(
-    name: string,
-    options: { max?: number; required?: boolean; trim?: boolean; lines?: boolean; secret?: boolean } = {},
-  ): string {
-    const { max = LIMITS.name, required = true, trim = true, lines = false, secret = false } = options;
-    const value = this.raw(name);
-    const text = trim ? (value ?? '').trim() : (value ?? '');
-    const problem = secret ? null : textProblem(text);
-    if (required && (text === '' || problem === 'invisible')) throw missingText(name);
-    if (text.length > max) throw invalid(name, FIELD_FAULTS.tooLong(name, max));
-    if (!secret && hasControl(text, lines)) throw invalid(name, controlMessage(name));
-    if (problem) throw textProblemError(name, problem);
-    return text;
-  }
-
   /** A whole number of at least `min`; `fallback` is used when the value is absent. */
   int(name: string, options: { min?: number; fallback?: number } = {}): number {
     const { min = 1, fallback } = options;
