@@ -116,16 +116,18 @@ function bagOf(value: unknown): Bag {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Bag) : {};
 }
 
-/** Reads form fields, query values or path parameters; every problem is a 422 naming the field. */
+/**
+ * Reads form fields, query values or path parameters; every problem is a 422 naming the field.
+ * Routes declare their fields in schemas and read them from the request; this is for the reads a
+ * schema cannot say: a sign-up answers every fault of its form at once, in the form's own language
+ * (a schema stops at the first, in the request's language), and a picture's id comes out of its file
+ * name, which no schema splits.
+ */
 export class Fields {
   private readonly bag: Bag;
 
   constructor(source: unknown) {
     this.bag = bagOf(source);
-  }
-
-  has(name: string): boolean {
-    return this.bag[name] !== undefined;
   }
 
   /** A single text value, or undefined when absent; repeated keys or files are refused. */
@@ -134,22 +136,6 @@ export class Fields {
     if (value === undefined) return undefined;
     if (typeof value !== 'string') throw invalid(name, FIELD_FAULTS.single(name));
     return value;
-  }
-
-  /** `lines` lets a note or a message keep its line breaks; `secret` skips the character check (passwords). */
-  text(
-    name: string,
-    options: { max?: number; required?: boolean; trim?: boolean; lines?: boolean; secret?: boolean } = {},
-  ): string {
-    const { max = LIMITS.name, required = true, trim = true, lines = false, secret = false } = options;
-    const value = this.raw(name);
-    const text = trim ? (value ?? '').trim() : (value ?? '');
-    const problem = secret ? null : textProblem(text);
-    if (required && (text === '' || problem === 'invisible')) throw missingText(name);
-    if (text.length > max) throw invalid(name, FIELD_FAULTS.tooLong(name, max));
-    if (!secret && hasControl(text, lines)) throw invalid(name, controlMessage(name));
-    if (problem) throw textProblemError(name, problem);
-    return text;
   }
 
   /** A whole number of at least `min`; `fallback` is used when the value is absent. */
@@ -162,17 +148,6 @@ export class Fields {
     }
     return wholeNumber(name, value, min);
   }
-
-  /** A whole number, or null when absent or empty. */
-  optionalInt(name: string, min = 0): number | null {
-    const value = this.raw(name);
-    if (value === undefined || value.trim() === '') return null;
-    return wholeNumber(name, value.trim(), min);
-  }
-
-  page(): number {
-    return this.int('page', { min: 1, fallback: 1 });
-  }
 }
 
 function wholeNumber(name: string, value: string, min: number): number {
@@ -182,7 +157,7 @@ function wholeNumber(name: string, value: string, min: number): number {
   return number;
 }
 
-/** A numeric path segment: anything else is 422, so only well-formed ids reach the 404 checks. */
+/** The id in a path part no schema splits (a picture's file name): anything else is 422, as a route's id. */
 export function idParam(params: unknown, name = 'id'): number {
   return new Fields(params).int(name, { min: 1 });
 }

@@ -100,6 +100,11 @@ const faults: [string, Method, string, Record<string, string>, string, string][]
   ],
 ];
 
+function fault(field: string, text: string) {
+  const message = `The ${field} field ${text}`;
+  return { message, data: { [field]: [message] } };
+}
+
 describe('a request the schemas refuse', () => {
   it.each(faults)('names the first fault: %s', async (_case, method, url, fields, field, text) => {
     const reply = await call(shop.app, method, url, token, fields);
@@ -150,6 +155,43 @@ describe('a request the schemas refuse', () => {
     },
   );
 
+  // the sign-in checks the form of its e-mail after the password is there, before the fields after it
+  const badEmail = { message: 'The email must be a valid email address.' };
+  // [case, url, form fields, the reply]
+  const signIns: [string, string, Record<string, string>, object][] = [
+    [
+      'a malformed e-mail without a password',
+      '/api/login',
+      { email: 'demo' },
+      fault('password', 'is required.'),
+    ],
+    [
+      'a malformed e-mail with a device token too long',
+      '/api/login',
+      { email: ' demo ', password: 'x', device_token: 'd'.repeat(4097) },
+      badEmail,
+    ],
+    [
+      'a device token one over its longest once trimmed',
+      '/api/login',
+      { email: 'demo@korvana.app', password: 'x', device_token: ` ${'d'.repeat(4097)} ` },
+      fault('device_token', 'may not be longer than 4096 characters.'),
+    ],
+    [
+      'a malformed e-mail, in Arabic',
+      '/api/login?lang=ar',
+      { email: 'demo@', password: 'x' },
+      { message: 'البريد الإلكتروني غير صالح.' },
+    ],
+    ['a code asked for a malformed e-mail', '/api/reset-password', { email: 'a@b' }, badEmail],
+  ];
+
+  it.each(signIns)('answers a sign-in or a reset with %s', async (_case, url, fields, body) => {
+    const reply = await call(shop.app, 'POST', url, undefined, fields);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toEqual(body);
+  });
+
   it('names a repeated key as not a single text value', async () => {
     const reply = await shop.app.inject({
       method: 'POST',
@@ -184,5 +226,49 @@ describe('a request the schemas pass', () => {
   it.each(passes)('takes %s', async (_case, method, url, fields) => {
     const reply = await call(shop.app, method, url, token, method === 'GET' ? undefined : fields);
     expect(reply.statusCode, reply.body).toBe(200);
+  });
+});
+
+// The handlers take their values from what the schema passed: a text trimmed, a number read from its
+// digits, an empty optional one as none; a password is the one text kept as it was sent.
+describe('what a handler keeps of a request the schemas pass', () => {
+  it('stores an address trimmed, its numbers as numbers and blank optional fields as none', async () => {
+    const reply = await call(shop.app, 'POST', '/api/address/store', token, {
+      street: '\t Tahrir St. \n',
+      name: ' Home ',
+      area_id: '1',
+      building_number: '  12  ',
+      floor_number: '   ',
+      landmark: '  ',
+    });
+    expect(reply.json().data.address).toMatchObject({
+      street: 'Tahrir St.',
+      name: 'Home',
+      area_id: 1,
+      building_number: 12,
+      floor_number: null,
+      landmark: null,
+    });
+  });
+
+  it('changes the phone to the number without the space around it', async () => {
+    const shopper = await signUp(shop.app);
+    const reply = await call(shop.app, 'PUT', '/api/profile/phone', shopper.token, {
+      phone: ' 01299999998 ',
+    });
+    expect(reply.statusCode, reply.body).toBe(200);
+    expect(reply.json().data.userData.phone).toBe('01299999998');
+  });
+
+  it.each([
+    ['a trimmed e-mail and the password as sent', (email: string) => `  ${email} `, 'secret-pass-1', 200],
+    ['a password with a space after it', (email: string) => email, 'secret-pass-1 ', 401],
+  ])('signs in with %s', async (_case, typed, password, status) => {
+    const shopper = await signUp(shop.app);
+    const reply = await call(shop.app, 'POST', '/api/login', undefined, {
+      email: typed(shopper.email),
+      password,
+    });
+    expect(reply.statusCode, reply.body).toBe(status);
   });
 });

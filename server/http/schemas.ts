@@ -1,15 +1,16 @@
 import type { FastifySchemaValidationError as ErrorObject } from 'fastify';
-import { invalid } from './errors';
-import type { HttpError } from './errors';
+import { HttpError, invalid } from './errors';
 import {
   controlMessage,
   FIELD_FAULTS,
   hasControl,
+  isEmail,
   LIMITS,
   missingText,
   textProblem,
   textProblemError,
 } from './input';
+import { both } from '../messages';
 
 // Form fields, query values and path parameters all arrive as text (or as a list, when a key is
 // repeated). A request's schema lists its fields in the order the handler reads them, each as the
@@ -40,6 +41,7 @@ export const TEXT_FORMATS: Record<string, (text: string) => boolean> = {
   'plain-lines': (text) => !hasControl(text.trim(), true),
   steady: (text) => textProblem(text.trim()) !== 'direction',
   visible: (text) => textProblem(text.trim()) !== 'invisible',
+  'email-form': (text) => isEmail(text.trim()),
   ...Object.fromEntries(
     TEXT_MAXIMA.map((max) => [`max-${max}`, (text: string) => text.trim().length <= max]),
   ),
@@ -72,9 +74,9 @@ export function optionalNumber<N extends string>(name: N, min: 0 | 1 = 1) {
  * A text of at most `max` characters once trimmed, without control characters (`lines`: line breaks
  * pass), without characters that turn its direction or show nothing.
  */
-export function text<N extends string>(
+export function text<N extends string, R extends boolean = true, P extends boolean = false>(
   name: N,
-  options: TextOptions & { required?: boolean; present?: boolean } = {},
+  options: TextOptions & { required?: R; present?: P } = {},
 ) {
   const { required = true, present = false, secret = false, trim = true } = options;
   const steps = textSteps(options);
@@ -83,7 +85,7 @@ export function text<N extends string>(
       trim ? { format: secret ? 'filled-secret' : 'filled' } : { minLength: 1, description: TEXT },
     );
   // `present`: the key must be sent, though its text may be empty
-  return field(name, required || present, steps, TEXT);
+  return field(name, (required || present) as R extends false ? P : true, steps, TEXT);
 }
 
 /** Digits only, or empty (no value), in a text of at most `max` characters once trimmed. */
@@ -104,6 +106,46 @@ function textSteps({ max = LIMITS.name, lines = false, secret = false, trim = tr
   if (!secret)
     steps.push({ format: lines ? 'plain-lines' : 'plain' }, { format: 'steady' }, { format: 'visible' });
   return steps;
+}
+
+// Readers of the values a schema passed: it checked the text as sent, these give what the handler keeps.
+
+/** A text field once trimmed; empty when it was not sent. */
+export function trimmed(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+/** A whole number the schema checked (`wholeNumber`); `fallback` when an optional one is missing or empty. */
+export function numberOf(value: string | undefined, fallback?: number): number {
+  if (value === undefined || value === '') {
+    if (fallback === undefined) throw new Error('A required number was not checked by its schema.');
+    return fallback;
+  }
+  return Number(value);
+}
+
+/** A number given as `optionalNumber` or `digitsText`: null when missing, empty or white space. */
+export function numberOrNull(value: string | undefined): number | null {
+  const text = trimmed(value);
+  return text === '' ? null : Number(text);
+}
+
+/** The page a `page` query field names, 1 when it names none. */
+export function pageNumber(query: { page?: string }): number {
+  return numberOf(query.page, 1);
+}
+
+/**
+ * The form of an e-mail that was typed to be looked up, checked where it stands among the fields after
+ * its own presence and length: a fault is refused in the words sign-up uses, without naming a field.
+ */
+export function emailForm<N extends string>(name: N) {
+  return field(name, false, [{ format: 'email-form' }]);
+}
+
+/** A single text value when it is sent, whatever it says (the handler decides what it means). */
+export function single<N extends string>(name: N) {
+  return field(name, false, []);
 }
 
 /** A single text value that must be there, whatever it says (a path segment the handler matches). */
@@ -183,6 +225,10 @@ export function fieldFault(errors: ErrorObject[]): HttpError {
       if (format === 'filled' || format === 'filled-secret') return missingText(name);
       if (format === 'steady') return textProblemError(name, 'direction');
       if (format === 'visible') return textProblemError(name, 'invisible');
+      if (format === 'email-form') {
+        const { en, ar } = both('emailInvalid');
+        return new HttpError(422, en, { message: en }, { message: ar });
+      }
       return invalid(name, controlMessage(name));
     }
     default:

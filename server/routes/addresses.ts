@@ -2,9 +2,8 @@ import type { AddressData, AddressRow } from '../data/addresses';
 import { invalid, notFound } from '../http/errors';
 import type { ShopApi, ShopContext } from '../http/context';
 import { isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/context';
-import { FIELD_FAULTS, Fields, idParam } from '../http/input';
 import { addressListReply, addressSavedReply, citiesReply, doneReply } from '../http/replies';
-import { digitsText, fields, text, wholeNumber } from '../http/schemas';
+import { digitsText, fields, numberOf, numberOrNull, text, trimmed, wholeNumber } from '../http/schemas';
 import { idParams } from './catalogue';
 import { say } from '../messages';
 import type { View } from '../views';
@@ -30,14 +29,7 @@ function addressView(view: View, row: AddressRow) {
   };
 }
 
-/** Building and floor numbers: digits or empty (stored as null). */
-function smallNumber(fields: Fields, name: string): number | null {
-  const text = fields.text(name, { required: false, max: 6 });
-  if (text === '') return null;
-  if (!/^\d+$/.test(text)) throw invalid(name, FIELD_FAULTS.digitsOnly(name));
-  return Number(text);
-}
-
+// building and floor numbers are digits or empty (stored as null)
 const newAddress = fields(
   text('street'),
   text('name'),
@@ -63,7 +55,7 @@ export function addressRoutes(api: ShopApi, ctx: ShopContext, addresses: Address
   const setDefault = { params: idParams, response: { 200: doneReply } };
   api.put('/address/set-as-default/:id', { preValidation, schema: setDefault }, async (request) => {
     const user = await requireShopper(ctx, request);
-    const id = idParam(request.params);
+    const id = numberOf(request.params.id);
     if (!(await addresses.setDefault(user.id, id, isoNow(ctx)))) throw notFound('No such address.');
     return { success: true, message: 'The default address was changed.' };
   });
@@ -102,13 +94,13 @@ export function addressRoutes(api: ShopApi, ctx: ShopContext, addresses: Address
   const store = { body: newAddress, response: { 200: addressSavedReply } };
   api.post('/address/store', { preValidation, schema: store }, async (request) => {
     const user = await requireShopper(ctx, request);
-    const fields = new Fields(request.body);
-    const street = fields.text('street');
-    const name = fields.text('name');
-    const area = fields.int('area_id');
-    const building = smallNumber(fields, 'building_number');
-    const floor = smallNumber(fields, 'floor_number');
-    const landmark = fields.text('landmark', { required: false }) || null;
+    const { body } = request;
+    const street = trimmed(body.street);
+    const name = trimmed(body.name);
+    const area = numberOf(body.area_id);
+    const building = numberOrNull(body.building_number);
+    const floor = numberOrNull(body.floor_number);
+    const landmark = trimmed(body.landmark) || null;
     if (!(await addresses.hasArea(area))) throw invalid('area_id', 'The selected area is unknown.');
     const id = await addresses.add({
       user: user.id,

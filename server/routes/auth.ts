@@ -24,7 +24,7 @@ import {
   signedOutReply,
   userFoundReply,
 } from '../http/replies';
-import { fields, text } from '../http/schemas';
+import { emailForm, fields, single, text, trimmed } from '../http/schemas';
 import { GateFull, RESET_DAY_MS, RESET_QUARTER_MS } from '../http/limits';
 import { isCommonPassword } from '../common_passwords';
 import { both, say, textsIn } from '../messages';
@@ -124,12 +124,21 @@ async function issueToken(ctx: ShopContext, userId: number): Promise<string> {
   return token;
 }
 
-// An e-mail is only looked up here, so an address stored before today's checks still signs in; the
-// fields after the handler's own check of the address (the language, the device) are the handler's.
+// An e-mail is only looked up here, so an address stored before today's checks still signs in: its
+// form is checked, not its characters.
 const emailField = text('email', { secret: true });
 const passwordField = text('password', { trim: false, secret: true });
-const signIn = { body: fields(emailField, passwordField), response: { 200: signedInReply } };
-const resetRequest = { body: fields(emailField), response: { 200: codeSentReply } };
+const signIn = {
+  body: fields(
+    emailField,
+    passwordField,
+    emailForm('email'),
+    single('lang'),
+    text('device_token', { required: false, max: 4096 }),
+  ),
+  response: { 200: signedInReply },
+};
+const resetRequest = { body: fields(emailField, emailForm('email')), response: { 200: codeSentReply } };
 const codeField = text('reset_otp', { max: 32 });
 const codeCheck = { body: fields(emailField, codeField), response: { 200: codeCheckedReply } };
 const newPassword = {
@@ -232,13 +241,10 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
   });
 
   api.post('/login', { onRequest: perAddress, schema: signIn }, async (request) => {
-    const fields = new Fields(request.body);
     // only compared with stored addresses, so an address stored before today's checks still signs in
-    const typed = fields.text('email', { secret: true });
-    const password = fields.text('password', { trim: false, secret: true });
-    if (!isEmail(typed)) throw refusal(422, 'emailInvalid');
-    const langText = fields.raw('lang');
-    const deviceToken = fields.text('device_token', { required: false, max: 4096 });
+    const { password, lang: langText } = request.body;
+    const typed = trimmed(request.body.email);
+    const deviceToken = trimmed(request.body.device_token);
     const key = normaliseEmail(typed).toLowerCase();
     // an address whose sign-ins failed lately waits for a hash behind those whose did not
     const behind = await ctx.loginAttempts.failedFrom(key, request.ip);
@@ -288,9 +294,7 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
   });
 
   api.post('/reset-password', { onRequest: perAddress, schema: resetRequest }, async (request) => {
-    const fields = new Fields(request.body);
-    const email = fields.text('email', { secret: true });
-    if (!isEmail(email)) throw refusal(422, 'emailInvalid');
+    const email = trimmed(request.body.email);
     const user = await userOfEmail(ctx, email);
     if (!user || user.active !== 1) {
       const { en, ar } = both('noAccount');
@@ -356,16 +360,14 @@ export function authRoutes(api: ShopApi, ctx: ShopContext): void {
 
   // Lets the app find a wrong code before the shopper types a new password; it spends the same tries.
   api.post('/check-reset-code', { onRequest: perAddress, schema: codeCheck }, async (request) => {
-    const fields = new Fields(request.body);
-    await liveResetCode(fields.text('email', { secret: true }), fields.text('reset_otp', { max: 32 }));
+    await liveResetCode(trimmed(request.body.email), trimmed(request.body.reset_otp));
     return { message: 'The code is right.', data: { valid: true } };
   });
 
   api.post('/new-password', { onRequest: perAddress, schema: newPassword }, async (request) => {
-    const fields = new Fields(request.body);
-    const email = fields.text('email', { secret: true });
-    const password = fields.text('password', { trim: false, secret: true });
-    const code = fields.text('reset_otp', { max: 32 });
+    const email = trimmed(request.body.email);
+    const { password } = request.body;
+    const code = trimmed(request.body.reset_otp);
     if (password.length < 8) throw refusal(422, 'passwordShort');
     if (isWeakPassword(password)) throw refusal(422, 'passwordWeak');
     if (isCommonPassword(password)) throw refusal(422, 'passwordCommon');

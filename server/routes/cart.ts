@@ -2,10 +2,9 @@ import type { CartChange, CartData, CartLineRow } from '../data/cart';
 import { notFound } from '../http/errors';
 import type { ShopApi, ShopContext } from '../http/context';
 import { isoNow, requireShopper, signedIn, viewOf } from '../http/context';
-import { Fields, idParam } from '../http/input';
 import type { Lang } from '../http/input';
 import { cartReply, messageReply } from '../http/replies';
-import { fields, optionalNumber, wholeNumber } from '../http/schemas';
+import { fields, numberOf, numberOrNull, optionalNumber, wholeNumber } from '../http/schemas';
 import { say } from '../messages';
 import type { View } from '../views';
 
@@ -70,7 +69,7 @@ export function cartRoutes(api: ShopApi, ctx: ShopContext, cart: CartData): void
     },
     async (request) => {
       const user = await requireShopper(ctx, request);
-      const pointValue = new Fields(request.query).optionalInt('loyality_id', 1);
+      const pointValue = numberOrNull(request.query.loyality_id);
       const view = viewOf(request);
       const lines = await cart.shelfLines(user.id);
       const { pointValue: _applied, ...bill } = await cart.bill(user.id, lines, pointValue);
@@ -84,10 +83,8 @@ export function cartRoutes(api: ShopApi, ctx: ShopContext, cart: CartData): void
     { preValidation, schema: { body: add, response: { 200: messageReply } } },
     async (request) => {
       const user = await requireShopper(ctx, request);
-      const fields = new Fields(request.body);
-      const product = fields.int('product_id');
-      // the app always asks for one unit; a quantity, when sent, must still be well-formed
-      fields.int('qty', { min: 1, fallback: 1 });
+      // the app always asks for one unit; a quantity, when sent, is still checked by the schema
+      const product = numberOf(request.body.product_id);
       const change = await cart.addUnit(user.id, product, isoNow(ctx));
       return { message: refusal(change, viewOf(request).lang) };
     },
@@ -96,8 +93,8 @@ export function cartRoutes(api: ShopApi, ctx: ShopContext, cart: CartData): void
   const change = { params: line, body: fields(wholeNumber('qty')), response: { 200: messageReply } };
   api.put('/carts/:id', { preValidation, schema: change }, async (request) => {
     const user = await requireShopper(ctx, request);
-    const line = idParam(request.params);
-    const qty = new Fields(request.body).int('qty', { min: 1 });
+    const line = numberOf(request.params.id);
+    const qty = numberOf(request.body.qty);
     const change = await cart.setQty(user.id, line, qty, isoNow(ctx));
     if (!change) throw notFound('No such cart line.');
     return { message: refusal(change, viewOf(request).lang) };
@@ -108,7 +105,7 @@ export function cartRoutes(api: ShopApi, ctx: ShopContext, cart: CartData): void
     { preValidation, schema: { params: line, response: { 200: messageReply } } },
     async (request) => {
       const user = await requireShopper(ctx, request);
-      const line = idParam(request.params);
+      const line = numberOf(request.params.id);
       if (!(await cart.remove(user.id, line))) throw notFound('No such cart line.');
       return { message: '' };
     },

@@ -7,7 +7,7 @@ import type { CartData } from '../data/cart';
 import { notFound } from '../http/errors';
 import type { ShopApi, ShopContext } from '../http/context';
 import { shopperOf, viewFor, viewOf } from '../http/context';
-import { Fields, idParam, LIMITS } from '../http/input';
+import { LIMITS } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
 import {
   productDetailsReply,
@@ -15,7 +15,7 @@ import {
   recommendedReply,
   searchPageReply,
 } from '../http/replies';
-import { fields, text, wholeNumber } from '../http/schemas';
+import { fields, numberOf, pageNumber, text, trimmed, wholeNumber } from '../http/schemas';
 import type { CategoryRow, View } from '../views';
 
 export const PRODUCTS_PER_PAGE = 10;
@@ -196,8 +196,6 @@ export function catalogueRoutes(
     return sendPacked(request, reply, packed);
   });
 
-  const pageOfList = (request: { query: unknown }) => new Fields(request.query).page();
-
   // A category's or a brand's products, a page at a time: the two lists differ only in their query.
   const productList = (
     path: string,
@@ -209,8 +207,8 @@ export function catalogueRoutes(
       path,
       { schema: { params: idParams, querystring: pageQuery, response: { 200: pageReply } } },
       async (request) => {
-        const id = idParam(request.params);
-        const number = pageOfList(request);
+        const id = numberOf(request.params.id);
+        const number = pageNumber(request.query);
         if (!(await exists(id))) throw notFound(missing);
         const view = viewOf(request);
         const user = (await shopperOf(ctx, request))?.id ?? 0;
@@ -237,14 +235,13 @@ export function catalogueRoutes(
   );
 
   const search = async (
-    request: { query: unknown; headers: Record<string, unknown> },
+    request: { query: { q: string; c_id?: string; page?: string }; headers: Record<string, unknown> },
     withCategory: boolean,
   ) => {
-    const query = new Fields(request.query);
-    const text = query.text('q', { max: LIMITS.search, required: false });
-    if (!query.has('q')) query.text('q');
-    const category = withCategory ? query.int('c_id') : null;
-    const number = query.page();
+    const { query } = request;
+    const text = trimmed(query.q);
+    const category = withCategory ? numberOf(query.c_id) : null;
+    const number = pageNumber(query);
     if (category !== null && !(await catalogue.hasCategory(category))) throw notFound('No such category.');
     return { text, category, number };
   };
@@ -292,7 +289,7 @@ export function catalogueRoutes(
     '/menu/:id',
     { schema: { params: idParams, response: { 200: productDetailsReply } } },
     async (request) => {
-      const id = idParam(request.params);
+      const id = numberOf(request.params.id);
       const view = viewOf(request);
       const user = (await shopperOf(ctx, request))?.id ?? 0;
       const product = await catalogue.product(id, user);

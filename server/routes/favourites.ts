@@ -2,8 +2,8 @@ import type { FavouritesData } from '../data/favourites';
 import { notFound } from '../http/errors';
 import type { ShopApi, ShopContext } from '../http/context';
 import { isoNow, requireShopper, signedIn, viewFor } from '../http/context';
-import { idParam } from '../http/input';
 import { favouritesReply, messageReply } from '../http/replies';
+import { numberOf } from '../http/schemas';
 import { idParams } from './catalogue';
 
 export function favouriteRoutes(api: ShopApi, ctx: ShopContext, favourites: FavouritesData): void {
@@ -22,14 +22,14 @@ export function favouriteRoutes(api: ShopApi, ctx: ShopContext, favourites: Favo
 
   api.put('/favourites/:id', { preValidation, schema: change }, async (request) => {
     const user = await requireShopper(ctx, request);
-    const product = idParam(request.params);
+    const product = numberOf(request.params.id);
     if (!(await favourites.add(user.id, product, isoNow(ctx)))) throw notFound('No such product.');
     return { message: '' };
   });
 
   api.delete('/favourites/:id', { preValidation, schema: change }, async (request) => {
     const user = await requireShopper(ctx, request);
-    const product = idParam(request.params);
+    const product = numberOf(request.params.id);
     if (!(await favourites.delete(user.id, product))) throw notFound('No such product.');
     return { message: '' };
   });

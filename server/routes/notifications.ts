@@ -1,9 +1,9 @@
 import type { NotificationsData } from '../data/notifications';
 import type { ShopApi, ShopContext } from '../http/context';
 import { requireShopper, signedIn, viewOf } from '../http/context';
-import { Fields } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
 import { notificationsReply } from '../http/replies';
+import { pageNumber } from '../http/schemas';
 import { since } from '../messages';
 import { pageQuery } from './catalogue';
 
@@ -16,7 +16,7 @@ export function notificationRoutes(api: ShopApi, ctx: ShopContext, notifications
   const schema = { querystring: pageQuery, response: { 200: notificationsReply } };
   api.get('/notifications', { preValidation: signedIn(ctx), schema }, async (request) => {
     const user = await requireShopper(ctx, request);
-    const page = new Fields(request.query).page();
+    const page = pageNumber(request.query);
     const view = viewOf(request);
     const { rows, total } = await notifications.page(
       user.id,

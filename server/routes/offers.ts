@@ -2,8 +2,8 @@ import type { CatalogueData } from '../data/catalogue';
 import { notFound } from '../http/errors';
 import type { ShopApi, ShopContext } from '../http/context';
 import { shopperOf, viewOf } from '../http/context';
-import { Fields, idParam } from '../http/input';
 import { offerCategoriesReply, productPageReply as pageReply } from '../http/replies';
+import { numberOf, pageNumber } from '../http/schemas';
 import { idParams, pageQuery, productPageReply } from './catalogue';
 
 export function offerRoutes(api: ShopApi, ctx: ShopContext, catalogue: CatalogueData): void {
@@ -21,8 +21,8 @@ export function offerRoutes(api: ShopApi, ctx: ShopContext, catalogue: Catalogue
 
   const list = { params: idParams, querystring: pageQuery, response: { 200: pageReply } };
   api.get('/offer/categories/:id', { schema: list }, async (request) => {
-    const id = idParam(request.params);
-    const page = new Fields(request.query).page();
+    const id = numberOf(request.params.id);
+    const page = pageNumber(request.query);
     if (!(await catalogue.hasCategory(id))) throw notFound('No such category.');
     const view = viewOf(request);
     const user = (await shopperOf(ctx, request))?.id ?? 0;

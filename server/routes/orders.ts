@@ -3,11 +3,20 @@ import type { ShopApi, ShopContext } from '../http/context';
 import { bearerToken, isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/context';
 import { unauthenticated } from '../http/errors';
 import { sha256 } from '../security';
-import { Fields, LIMITS } from '../http/input';
+import { LIMITS } from '../http/input';
 import type { Lang } from '../http/input';
 import { offsetOf, pageOf } from '../http/paging';
 import { orderPlacedReply, orderRefusedReply, ordersReply } from '../http/replies';
-import { fields, optionalNumber, text, wholeNumber } from '../http/schemas';
+import {
+  fields,
+  numberOf,
+  numberOrNull,
+  optionalNumber,
+  pageNumber,
+  text,
+  trimmed,
+  wholeNumber,
+} from '../http/schemas';
 import { pageQuery } from './catalogue';
 import { say } from '../messages';
 import { lastSeen, streamEvents } from '../http/event_stream';
@@ -89,10 +98,9 @@ export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData):
   api.post('/orders', { preValidation, schema: place }, async (request, reply) => {
     const user = await requireShopper(ctx, request);
     const lang: Lang = viewOf(request, 'lange').lang;
-    const fields = new Fields(request.body);
-    const address = fields.int('address_id');
-    const pointValue = fields.optionalInt('loyality_id', 1);
-    const description = fields.text('description', { required: false, max: LIMITS.message, lines: true });
+    const address = numberOf(request.body.address_id);
+    const pointValue = numberOrNull(request.body.loyality_id);
+    const description = trimmed(request.body.description);
     const result = await orders.place(user.id, address, pointValue, description, isoNow(ctx));
     if (!result.ok) {
       reply.code(400);
@@ -132,7 +140,7 @@ export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData):
   const history = { querystring: pageQuery, response: { 200: ordersReply } };
   api.get('/orders', { preValidation, schema: history }, async (request) => {
     const user = await requireShopper(ctx, request);
-    const page = new Fields(request.query).page();
+    const page = pageNumber(request.query);
     const view = await viewFor(ctx, request);
     const { rows, lines, total } = await orders.page(
       user.id,

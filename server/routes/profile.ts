@@ -2,9 +2,9 @@ import type { ProfileData } from '../data/profile';
 import { HttpError, invalid } from '../http/errors';
 import type { ShopApi, ShopContext } from '../http/context';
 import { isoNow, requireShopper, signedIn, viewOf } from '../http/context';
-import { Fields, LIMITS } from '../http/input';
+import { LIMITS } from '../http/input';
 import { messageReply, phoneChangedReply, reasonsReply, userDataReply } from '../http/replies';
-import { fields, text, wholeNumber } from '../http/schemas';
+import { fields, numberOf, text, trimmed, wholeNumber } from '../http/schemas';
 import { say } from '../messages';
 import { userData } from './auth';
 
@@ -37,7 +37,7 @@ export function profileRoutes(api: ShopApi, ctx: ShopContext, profile: ProfileDa
   const phone = { body: fields(text('phone', { max: 32 })), response: { 200: phoneChangedReply } };
   api.put('/profile/phone', { preValidation, schema: phone }, async (request, reply) => {
     const user = await requireShopper(ctx, request);
-    const phone = new Fields(request.body).text('phone', { max: 32 });
+    const phone = trimmed(request.body.phone);
     if (!/^\d{11}$/.test(phone)) throw invalid('phone', 'The phone must be exactly 11 digits.');
     // each well-formed try tells whether the number is taken, so a shopper gets only a few a while
     if (!(await ctx.phoneChanges.hit(String(user.id)))) {
@@ -82,9 +82,8 @@ export function profileRoutes(api: ShopApi, ctx: ShopContext, profile: ProfileDa
   const deactivate = { body: deactivation, response: { 200: messageReply } };
   api.put('/profile/deactivate', { preValidation, schema: deactivate }, async (request) => {
     const user = await requireShopper(ctx, request);
-    const fields = new Fields(request.body);
-    const reason = fields.int('reason_id');
-    const comment = fields.text('cancellation_reason', { required: false, max: LIMITS.message, lines: true });
+    const reason = numberOf(request.body.reason_id);
+    const comment = trimmed(request.body.cancellation_reason);
     if (!(await profile.hasReason(reason))) throw invalid('reason_id', 'The selected reason is unknown.');
     await ctx.auth.deactivate(user.id, reason, comment, isoNow(ctx));
     return { message: 'Your account was deactivated.' };
@@ -95,15 +94,15 @@ export function profileRoutes(api: ShopApi, ctx: ShopContext, profile: ProfileDa
     { preValidation, schema: { body: contact, response: { 200: messageReply } } },
     async (request) => {
       const user = await requireShopper(ctx, request);
-      const fields = new Fields(request.body);
-      const message = fields.text('message', { max: LIMITS.message, lines: true });
-      const optional = (name: string) => fields.text(name, { required: false }) || null;
+      const { body } = request;
+      const message = trimmed(body.message);
+      const optional = (value: string | undefined) => trimmed(value) || null;
       await profile.contact({
         user: user.id,
-        senderId: optional('id'),
-        name: optional('name'),
-        email: optional('email'),
-        phone: optional('phone'),
+        senderId: optional(body.id),
+        name: optional(body.name),
+        email: optional(body.email),
+        phone: optional(body.phone),
         message,
         now: isoNow(ctx),
       });
