@@ -182,6 +182,10 @@ export const MESSAGES = {
     en: 'Stock is a whole number from 0 to 100,000.',
     ar: 'المخزون عدد صحيح من 0 إلى 100,000.',
   },
+  consoleHiddenInvalid: {
+    en: 'A product is either shown to shoppers or hidden.',
+    ar: 'المنتج إما ظاهر للمتسوقين أو مخفي.',
+  },
   consoleProductStale: {
     en: 'Someone changed this product since you opened it; nothing was saved. Here it is as it is now.',
     ar: 'غيّر شخص آخر هذا المنتج بعد أن فتحته؛ لم يُحفظ شيء. هذه بياناته الآن.',

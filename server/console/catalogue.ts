@@ -60,7 +60,7 @@ export function catalogueRoutes(
         body: {
           type: 'object',
           additionalProperties: false,
-          properties: { price: change, offer_price: change, stock: change },
+          properties: { price: change, offer_price: change, stock: change, hidden: change },
         },
       },
     },
@@ -79,6 +79,8 @@ export function catalogueRoutes(
       const stock = edit.stock?.to;
       if (stock !== undefined && !(Number.isInteger(stock) && stock >= 0 && stock <= MAX_STOCK))
         throw new HttpError(422, say(request, 'stockInvalid'));
+      const hidden = edit.hidden?.to;
+      if (hidden !== undefined && hidden !== 0 && hidden !== 1) throw new HttpError(422, say(request, 'hiddenInvalid'));
       const result = await room.edit(id, edit, session.staff.id, isoNow(ctx));
       if (result.ok) return { product: result.product };
       if (result.reason === 'unknown') throw new HttpError(404, say(request, 'noProduct'));

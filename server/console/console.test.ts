@@ -635,6 +635,61 @@ describe('the catalogue for managers', () => {
     expect((await find(manager, String(id)))[0]).toEqual(before);
   });
 
+  it('hides a product from every shopper list at once, shows it again, and logs both', async () => {
+    const manager = await newMember('manager');
+    const id = productId('feta');
+    const shopper = await signUp(shop.app);
+    await call(shop.app, 'POST', '/api/carts', shopper.token, { product_id: productId('fino'), qty: 1 });
+    const shelfOf = async (key: string) =>
+      (await shop.db.first(sql<{ id: number }>`SELECT id FROM categories WHERE seed_key = ${key}`))!.id;
+    const [DAIRY, CHEESE] = [await shelfOf('dairy'), await shelfOf('cheese')];
+    const seen = async () => {
+      const search = await shop.app.inject({ method: 'POST', url: '/api/menu/search_product?q=feta&page=1' });
+      const shelf = await shop.app.inject({ url: `/api/menu/categories/${CHEESE}?page=1` });
+      const home = (await shop.app.inject({ url: '/api/home?lang=en' })).json().data;
+      const dairy = home.categories.find((row: { id: number }) => row.id === DAIRY);
+      return {
+        search: search.json().data.products.data.map((row: { id: number }) => row.id),
+        shelf: shelf.json().data.products.data.map((row: { id: number }) => row.id),
+        page: (await shop.app.inject({ url: `/api/menu/${id}` })).statusCode,
+        count: dairy.products_count as number,
+      };
+    };
+    const before = await seen();
+    expect(before).toMatchObject({ search: [id], page: 200 });
+    expect(before.shelf).toContain(id);
+    const hide = await editOf(manager, id, { hidden: { from: 0, to: 1 } });
+    expect(hide.statusCode).toBe(200);
+    expect(hide.json().product.hidden).toBe(1);
+    expect(await seen()).toEqual({
+      search: [],
+      shelf: before.shelf.filter((row: number) => row !== id),
+      page: 404,
+      count: before.count - 1,
+    });
+    // the manager still finds it, to show it again
+    expect((await find(manager, String(id)))[0]).toMatchObject({ id, hidden: 1 });
+    expect((await editOf(manager, id, { hidden: { from: 0, to: 1 } })).statusCode).toBe(409);
+    expect((await editOf(manager, id, { hidden: { from: 1, to: 2 } }, 'ar')).json().message).toBe(
+      'المنتج إما ظاهر للمتسوقين أو مخفي.',
+    );
+    expect((await editOf(manager, id, { hidden: { from: 1, to: 0 } })).statusCode).toBe(200);
+    expect(await seen()).toEqual(before);
+    const log = (await json(shop.app, 'GET', '/api/console/audit', manager)).json().entries;
+    expect(log.slice(0, 2).map((entry: { after: string }) => JSON.parse(entry.after))).toEqual([
+      { hidden: 0 },
+      { hidden: 1 },
+    ]);
+    // an edit made through the server's own connection reaches the kept cart lines too
+    const [fino] = await find(manager, String(productId('fino')));
+    const cart = async () =>
+      (await call(shop.app, 'GET', '/api/carts?loyality_id=', shopper.token)).json().data.cart_products[0]
+        .products[0].product.price;
+    expect(await cart()).toBe(fino.price);
+    await editOf(manager, fino.id, { price: { from: fino.price, to: fino.price + 1 } });
+    expect(await cart()).toBe(fino.price + 1);
+  });
+
   it('takes the edges: a price at the ceiling, stock at its ceiling, no offer', async () => {
     const manager = await newMember('manager');
     const id = productId('roumi');

@@ -13,6 +13,7 @@ interface Product {
   price: number;
   offer_price: number;
   stock: number;
+  hidden: number;
 }
 
 type Field = 'price' | 'offer_price' | 'stock';
@@ -36,6 +37,7 @@ function Editor({
     offer_price: String(product.offer_price),
     stock: String(product.stock),
   });
+  const [shown, setShown] = useState(product.hidden === 0);
   const [message, setMessage] = useState<{ text: string; bad: boolean } | null>(null);
   const [busy, setBusy] = useState(false);
   const name = lang === 'ar' ? product.name_ar : product.name_en;
@@ -47,11 +49,12 @@ function Editor({
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    const body: Partial<Record<Field, { from: number; to: number }>> = {};
+    const body: Partial<Record<Field | 'hidden', { from: number; to: number }>> = {};
     for (const field of FIELDS) {
       const to = Number(values[field]);
       if (values[field].trim() === '' || to !== seen[field]) body[field] = { from: seen[field], to };
     }
+    if ((shown ? 0 : 1) !== seen.hidden) body.hidden = { from: seen.hidden, to: shown ? 0 : 1 };
     setBusy(true);
     setMessage(null);
     const answer = await ask<{ product: Product; message?: string }>('POST', `products/${product.id}`, body);
@@ -77,6 +80,7 @@ function Editor({
           offer_price: String(fresh.offer_price),
           stock: String(fresh.stock),
         });
+        setShown(fresh.hidden === 0);
         onSaved(fresh);
       }
     }
@@ -102,6 +106,10 @@ function Editor({
       <p id="offer-hint" className="console-quiet">
         {say('offerHint')}
       </p>
+      <label className="console-check">
+        <input type="checkbox" checked={shown} onChange={(e) => setShown(e.target.checked)} />
+        <span>{say('shownToShoppers')}</span>
+      </label>
       {message ? (
         <p
           className={message.bad ? 'console-problem' : 'console-quiet'}
@@ -185,6 +193,7 @@ export function Catalogue({ say, lang, onSignedOut }: { say: Say; lang: Lang; on
                 <th scope="col">{say('price')}</th>
                 <th scope="col">{say('offerPrice')}</th>
                 <th scope="col">{say('stock')}</th>
+                <th scope="col">{say('shownColumn')}</th>
                 <th scope="col">
                   <span className="console-hidden">{say('edit', { name: '' })}</span>
                 </th>
@@ -200,6 +209,7 @@ export function Catalogue({ say, lang, onSignedOut }: { say: Say; lang: Lang; on
                     <td>{egp(product.price)}</td>
                     <td>{product.offer_price > 0 ? egp(product.offer_price) : '—'}</td>
                     <td>{product.stock}</td>
+                    <td>{product.hidden ? say('hidden') : say('shown')}</td>
                     <td>
                       <button
                         type="button"
