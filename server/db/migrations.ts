@@ -833,6 +833,26 @@ CREATE TRIGGER products_changed AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE OF 
   ON products FOR EACH STATEMENT EXECUTE FUNCTION count_catalogue_change();
 `,
   },
+  {
+    // A picture a manager uploaded for a product, kept at each side the shop serves (WebP).
+    version: 10,
+    sqlite: `
+CREATE TABLE product_pictures (
+  product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  side INTEGER NOT NULL,
+  webp BLOB NOT NULL,
+  PRIMARY KEY (product_id, side)
+);
+`,
+    postgres: `
+CREATE TABLE product_pictures (
+  product_id BIGINT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  side BIGINT NOT NULL,
+  webp BYTEA NOT NULL,
+  PRIMARY KEY (product_id, side)
+);
+`,
+  },
 ];
 
 /** The schema this build of the server expects. */
