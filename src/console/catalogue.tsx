@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { FormEvent } from 'react';
+import { AddProduct } from './add_product';
 import { ask } from './api';
 import { Failure } from './failure';
 import { money } from './format';
@@ -130,6 +131,7 @@ export function Catalogue({ say, lang, onSignedOut }: { say: Say; lang: Lang; on
   const [products, setProducts] = useState<Product[] | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const [editing, setEditing] = useState<Product | null>(null);
+  const [adding, setAdding] = useState(false);
 
   const search = async () => {
     setFailed(null);
@@ -144,6 +146,15 @@ export function Catalogue({ say, lang, onSignedOut }: { say: Say; lang: Lang; on
   return (
     <section>
       <h2 id="catalogue-title">{say('catalogue')}</h2>
+      <button
+        type="button"
+        className="console-button is-plain console-opens"
+        aria-expanded={adding}
+        onClick={() => setAdding(!adding)}
+      >
+        {say('addProduct')}
+      </button>
+      {adding ? <AddProduct say={say} lang={lang} onSignedOut={onSignedOut} /> : null}
       <form
         className="console-filters"
         role="search"
