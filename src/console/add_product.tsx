@@ -4,6 +4,8 @@ import { ask } from './api';
 import { Failure } from './failure';
 import type { Lang, Say, TextKey } from './texts';
 import { problemOf, useReply } from './use_reply';
+import { Notice } from './notice';
+import type { NoticeText } from './notice';
 
 interface Named {
   id: number;
@@ -32,7 +34,7 @@ const NUMBERS: [string, TextKey][] = [
 /** A new product in one form: the browser sends its fields and picture as multipart, the server checks all. */
 export function AddProduct({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSignedOut: () => void }) {
   const lists = useReply<Shelves>('shelves', say, onSignedOut);
-  const [message, setMessage] = useState<{ text: string; bad: boolean } | null>(null);
+  const [message, setMessage] = useState<NoticeText | null>(null);
   const [busy, setBusy] = useState(false);
   const nameOf = (row: Named) => (lang === 'ar' ? row.name_ar : row.name_en);
 
@@ -53,6 +55,11 @@ export function AddProduct({ say, lang, onSignedOut }: { say: Say; lang: Lang; o
   if (lists.failed) return <Failure say={say} message={lists.failed} onRetry={() => void lists.reload()} />;
   if (!lists.data) return <p className="console-quiet">{say('fetching')}</p>;
   const parents = new Map(lists.data.shelves.map((row) => [row.id, row]));
+  // a shelf under its parent's name, as the shop's menu shows it
+  const shelfChoices = lists.data.shelves.map((row) => {
+    const parent = row.parent_id === null ? undefined : parents.get(row.parent_id);
+    return { id: row.id, name: parent ? `${nameOf(parent)} › ${nameOf(row)}` : nameOf(row) };
+  });
   return (
     <form
       className="console-card"
@@ -72,35 +79,26 @@ export function AddProduct({ say, lang, onSignedOut }: { say: Say; lang: Lang; o
             )}
           </label>
         ))}
-        <label className="console-field">
-          <span>{say('shelf')}</span>
-          <select name="category_id" required defaultValue="">
-            <option value="" disabled>
-              {say('choose')}
-            </option>
-            {lists.data.shelves.map((row) => {
-              const parent = row.parent_id === null ? undefined : parents.get(row.parent_id);
-              return (
-                <option key={row.id} value={row.id}>
-                  {parent ? `${nameOf(parent)} › ${nameOf(row)}` : nameOf(row)}
-                </option>
-              );
-            })}
-          </select>
-        </label>
-        <label className="console-field">
-          <span>{say('brand')}</span>
-          <select name="brand_id" required defaultValue="">
-            <option value="" disabled>
-              {say('choose')}
-            </option>
-            {lists.data.brands.map((row) => (
-              <option key={row.id} value={row.id}>
-                {nameOf(row)}
+        {(
+          [
+            ['category_id', 'shelf', shelfChoices],
+            ['brand_id', 'brand', lists.data.brands.map((row) => ({ id: row.id, name: nameOf(row) }))],
+          ] as const
+        ).map(([field, label, choices]) => (
+          <label key={field} className="console-field">
+            <span>{say(label)}</span>
+            <select name={field} required defaultValue="">
+              <option value="" disabled>
+                {say('choose')}
               </option>
-            ))}
-          </select>
-        </label>
+              {choices.map((row) => (
+                <option key={row.id} value={row.id}>
+                  {row.name}
+                </option>
+              ))}
+            </select>
+          </label>
+        ))}
         {NUMBERS.map(([field, label]) => (
           <label key={field} className="console-field">
             <span>{say(label)}</span>
@@ -125,14 +123,7 @@ export function AddProduct({ say, lang, onSignedOut }: { say: Say; lang: Lang; o
       <p id="picture-hint" className="console-quiet">
         {say('pictureHint')}
       </p>
-      {message ? (
-        <p
-          className={message.bad ? 'console-problem' : 'console-quiet'}
-          role={message.bad ? 'alert' : 'status'}
-        >
-          {message.text}
-        </p>
-      ) : null}
+      <Notice message={message} />
       <button type="submit" className="console-button" disabled={busy}>
         {say('addProduct')}
       </button>

@@ -6,6 +6,8 @@ import { Failure } from './failure';
 import { money } from './format';
 import type { Lang, Say } from './texts';
 import { problemOf } from './use_reply';
+import { Notice } from './notice';
+import type { NoticeText } from './notice';
 
 interface Product {
   id: number;
@@ -39,7 +41,7 @@ function Editor({
     stock: String(product.stock),
   });
   const [shown, setShown] = useState(product.hidden === 0);
-  const [message, setMessage] = useState<{ text: string; bad: boolean } | null>(null);
+  const [message, setMessage] = useState<NoticeText | null>(null);
   const [busy, setBusy] = useState(false);
   const name = lang === 'ar' ? product.name_ar : product.name_en;
   const labels: Record<Field, string> = {
@@ -111,14 +113,7 @@ function Editor({
         <input type="checkbox" checked={shown} onChange={(e) => setShown(e.target.checked)} />
         <span>{say('shownToShoppers')}</span>
       </label>
-      {message ? (
-        <p
-          className={message.bad ? 'console-problem' : 'console-quiet'}
-          role={message.bad ? 'alert' : 'status'}
-        >
-          {message.text}
-        </p>
-      ) : null}
+      <Notice message={message} />
       <button type="submit" className="console-button" disabled={busy}>
         {say('save')}
       </button>
