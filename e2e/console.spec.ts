@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { Transformer } from '@napi-rs/image';
 import { execFileSync } from 'node:child_process';
 import { baseUrl, en, expectAccessible, shot, topPage, withLanguage } from './support/journey';
 import { latestMailTo } from './support/mail';
@@ -201,6 +202,98 @@ test('a manager changes a price in the console and the shop answers it on the ne
   expect(found.find((product) => product.name === 'Apple & Banana Purée 120 g')?.price).toBe(was + 2);
   await context.close();
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a manager adds a product with a picture and a shopper's search finds it (${lang})`, async ({
+    browser,
+    request,
+  }) => {
+    const context = await browser.newContext({ locale: lang === 'ar' ? 'ar-EG' : 'en-GB' });
+    const page = await context.newPage();
+    const t =
+      lang === 'ar'
+        ? {
+            catalogue: 'الكتالوج',
+            add: 'إضافة منتج',
+            nameEn: 'الاسم بالإنجليزية',
+            nameAr: 'الاسم بالعربية',
+            descriptionEn: 'الوصف بالإنجليزية',
+            descriptionAr: 'الوصف بالعربية',
+            unitEn: 'الوحدة بالإنجليزية (مثل kg)',
+            unitAr: 'الوحدة بالعربية',
+            shelf: 'القسم',
+            brand: 'العلامة التجارية',
+            price: 'السعر',
+            stock: 'المخزون',
+            picture: 'الصورة',
+            notAPicture: 'هذا الملف ليس صورة',
+            added: 'تمت إضافة المنتج',
+          }
+        : {
+            catalogue: 'Catalogue',
+            add: 'Add a product',
+            nameEn: 'Name in English',
+            nameAr: 'Name in Arabic',
+            descriptionEn: 'Description in English',
+            descriptionAr: 'Description in Arabic',
+            unitEn: 'Unit in English (e.g. kg)',
+            unitAr: 'Unit in Arabic',
+            shelf: 'Shelf',
+            brand: 'Brand',
+            price: 'Price',
+            stock: 'Stock',
+            picture: 'Picture',
+            notAPicture: 'That file is not a picture',
+            added: 'The product is added',
+          };
+    const name = `Sesame Halawa ${lang} ${Date.now()}`;
+    const email = await addStaff('manager');
+    await setPasswordAndSignIn(page, email, lang);
+    await page.getByRole('link', { name: t.catalogue }).click();
+    await page.getByRole('button', { name: t.add }).click();
+    const form = page.getByRole('form', { name: t.add });
+    await form.getByLabel(t.nameEn).fill(name);
+    await form.getByLabel(t.nameAr).fill('حلاوة طحينية بالسمسم');
+    await form.getByLabel(t.descriptionEn).fill('Sweet sesame halawa.');
+    await form.getByLabel(t.descriptionAr).fill('حلاوة سمسم حلوة.');
+    await form.getByLabel(t.unitEn).fill('jar');
+    await form.getByLabel(t.unitAr).fill('برطمان');
+    await form.getByLabel(t.shelf).selectOption({ index: 2 });
+    await form.getByLabel(t.brand).selectOption({ index: 1 });
+    await form.getByLabel(t.price, { exact: true }).fill('55');
+    await form.getByLabel(t.stock).fill('12');
+    // refused first: a text file is no picture
+    await form.getByLabel(t.picture).setInputFiles({
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('only words'),
+    });
+    await form.getByRole('button', { name: t.add }).click();
+    await expect(page.getByRole('alert')).toContainText(t.notAPicture);
+    const png = await Transformer.fromRgbaPixels(new Uint8Array(300 * 200 * 4).fill(180), 300, 200).png();
+    await form
+      .getByLabel(t.picture)
+      .setInputFiles({ name: 'halawa.png', mimeType: 'image/png', buffer: png });
+    await form.getByRole('button', { name: t.add }).click();
+    await expect(page.getByRole('status').filter({ hasText: t.added })).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, `console-add-product-${lang}`);
+
+    const search = await request.post(
+      `${baseUrl()}api/menu/search_product?q=${encodeURIComponent(name)}&page=1`,
+      {
+        headers: { 'Accept-Language': 'en' },
+      },
+    );
+    const [found] = (
+      (await search.json()) as { data: { products: { data: { name: string; image_path: string }[] } } }
+    ).data.products.data;
+    expect(found.name).toBe(name);
+    const picture = await request.get(`${found.image_path}?w=176`);
+    expect(picture.headers()['content-type']).toBe('image/webp');
+    await context.close();
+  });
+}
 
 test('a manager invites a staff member from the console, who sets a password and signs in (ar)', async ({
   browser,

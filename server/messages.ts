@@ -182,6 +182,38 @@ export const MESSAGES = {
     en: 'Stock is a whole number from 0 to 100,000.',
     ar: 'المخزون عدد صحيح من 0 إلى 100,000.',
   },
+  consoleProductTextsNeeded: {
+    en: 'Give the name, description and unit in English and in Arabic.',
+    ar: 'اكتب الاسم والوصف والوحدة بالإنجليزية وبالعربية.',
+  },
+  consoleShelfUnknown: {
+    en: 'Choose a shelf the shop has.',
+    ar: 'اختر قسمًا موجودًا في المتجر.',
+  },
+  consoleBrandUnknown: {
+    en: 'Choose a brand the shop has.',
+    ar: 'اختر علامة تجارية موجودة في المتجر.',
+  },
+  consolePictureNeeded: {
+    en: 'Add a picture of the product.',
+    ar: 'أضف صورة للمنتج.',
+  },
+  consoleNotAPicture: {
+    en: 'That file is not a picture. Choose a JPEG, PNG or WebP photo.',
+    ar: 'هذا الملف ليس صورة. اختر صورة JPEG أو PNG أو WebP.',
+  },
+  consolePictureTooLarge: {
+    en: 'That picture is too large: the most is 4 MB and 4000 pixels a side.',
+    ar: 'هذه الصورة كبيرة جدًا: الحد الأقصى 4 ميجابايت و4000 بكسل للضلع.',
+  },
+  consoleProductAdded: {
+    en: 'The product is added and shoppers can find it.',
+    ar: 'تمت إضافة المنتج ويمكن للمتسوقين العثور عليه.',
+  },
+  consoleHiddenInvalid: {
+    en: 'A product is either shown to shoppers or hidden.',
+    ar: 'المنتج إما ظاهر للمتسوقين أو مخفي.',
+  },
   consoleProductStale: {
     en: 'Someone changed this product since you opened it; nothing was saved. Here it is as it is now.',
     ar: 'غيّر شخص آخر هذا المنتج بعد أن فتحته؛ لم يُحفظ شيء. هذه بياناته الآن.',

@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { auditLog } from '../data/audit';
 import type { Edit, Editable } from '../data/stock_room';
-import { MAX_PRICE, MAX_STOCK, StockRoom } from '../data/stock_room';
+import { MAX_STOCK, StockRoom } from '../data/stock_room';
 import type { ShopContext } from '../http/context';
 import { isoNow } from '../http/context';
 import { HttpError } from '../http/errors';
 import { fields, wholeNumber } from '../http/schemas';
 import type { StaffSession } from './session';
+import { isPrice } from './prices';
 import { say } from './texts';
 
 const change = {
@@ -15,16 +16,6 @@ const change = {
   additionalProperties: false,
   properties: { from: { type: 'number' }, to: { type: 'number' } },
 } as const;
-
-/** Whole piastres: a price typed with more decimals is a mistake, not a rounding to make. */
-function isPrice(value: number): boolean {
-  return (
-    Number.isFinite(value) &&
-    value >= 0 &&
-    value <= MAX_PRICE &&
-    Math.abs(value * 100 - Math.round(value * 100)) < 1e-6
-  );
-}
 
 /** The catalogue for managers: find a product by id or name, change its prices and stock; and the audit log. */
 export function catalogueRoutes(
@@ -60,7 +51,7 @@ export function catalogueRoutes(
         body: {
           type: 'object',
           additionalProperties: false,
-          properties: { price: change, offer_price: change, stock: change },
+          properties: { price: change, offer_price: change, stock: change, hidden: change },
         },
       },
     },
@@ -79,6 +70,9 @@ export function catalogueRoutes(
       const stock = edit.stock?.to;
       if (stock !== undefined && !(Number.isInteger(stock) && stock >= 0 && stock <= MAX_STOCK))
         throw new HttpError(422, say(request, 'stockInvalid'));
+      const hidden = edit.hidden?.to;
+      if (hidden !== undefined && hidden !== 0 && hidden !== 1)
+        throw new HttpError(422, say(request, 'hiddenInvalid'));
       const result = await room.edit(id, edit, session.staff.id, isoNow(ctx));
       if (result.ok) return { product: result.product };
       if (result.reason === 'unknown') throw new HttpError(404, say(request, 'noProduct'));

@@ -3,7 +3,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { Transformer } from '@napi-rs/image';
 import { BoardData, EVENTS_PER_READ } from '../data/board';
+import { PICTURE_BYTES_MAX, PICTURE_PIXELS_MAX } from '../data/product_pictures';
+import { FULL_SIDE, SMALL_SIDE, TINY_SIDE } from '../pictures';
 import { StaffData } from '../data/staff';
 import type { StaffRole } from '../data/staff';
 import { sql } from '../db/database';
@@ -635,6 +638,61 @@ describe('the catalogue for managers', () => {
     expect((await find(manager, String(id)))[0]).toEqual(before);
   });
 
+  it('hides a product from every shopper list at once, shows it again, and logs both', async () => {
+    const manager = await newMember('manager');
+    const id = productId('feta');
+    const shopper = await signUp(shop.app);
+    await call(shop.app, 'POST', '/api/carts', shopper.token, { product_id: productId('fino'), qty: 1 });
+    const shelfOf = async (key: string) =>
+      (await shop.db.first(sql<{ id: number }>`SELECT id FROM categories WHERE seed_key = ${key}`))!.id;
+    const [DAIRY, CHEESE] = [await shelfOf('dairy'), await shelfOf('cheese')];
+    const seen = async () => {
+      const search = await shop.app.inject({ method: 'POST', url: '/api/menu/search_product?q=feta&page=1' });
+      const shelf = await shop.app.inject({ url: `/api/menu/categories/${CHEESE}?page=1` });
+      const home = (await shop.app.inject({ url: '/api/home?lang=en' })).json().data;
+      const dairy = home.categories.find((row: { id: number }) => row.id === DAIRY);
+      return {
+        search: search.json().data.products.data.map((row: { id: number }) => row.id),
+        shelf: shelf.json().data.products.data.map((row: { id: number }) => row.id),
+        page: (await shop.app.inject({ url: `/api/menu/${id}` })).statusCode,
+        count: dairy.products_count as number,
+      };
+    };
+    const before = await seen();
+    expect(before).toMatchObject({ search: [id], page: 200 });
+    expect(before.shelf).toContain(id);
+    const hide = await editOf(manager, id, { hidden: { from: 0, to: 1 } });
+    expect(hide.statusCode).toBe(200);
+    expect(hide.json().product.hidden).toBe(1);
+    expect(await seen()).toEqual({
+      search: [],
+      shelf: before.shelf.filter((row: number) => row !== id),
+      page: 404,
+      count: before.count - 1,
+    });
+    // the manager still finds it, to show it again
+    expect((await find(manager, String(id)))[0]).toMatchObject({ id, hidden: 1 });
+    expect((await editOf(manager, id, { hidden: { from: 0, to: 1 } })).statusCode).toBe(409);
+    expect((await editOf(manager, id, { hidden: { from: 1, to: 2 } }, 'ar')).json().message).toBe(
+      'المنتج إما ظاهر للمتسوقين أو مخفي.',
+    );
+    expect((await editOf(manager, id, { hidden: { from: 1, to: 0 } })).statusCode).toBe(200);
+    expect(await seen()).toEqual(before);
+    const log = (await json(shop.app, 'GET', '/api/console/audit', manager)).json().entries;
+    expect(log.slice(0, 2).map((entry: { after: string }) => JSON.parse(entry.after))).toEqual([
+      { hidden: 0 },
+      { hidden: 1 },
+    ]);
+    // an edit made through the server's own connection reaches the kept cart lines too
+    const [fino] = await find(manager, String(productId('fino')));
+    const cart = async () =>
+      (await call(shop.app, 'GET', '/api/carts?loyality_id=', shopper.token)).json().data.cart_products[0]
+        .products[0].product.price;
+    expect(await cart()).toBe(fino.price);
+    await editOf(manager, fino.id, { price: { from: fino.price, to: fino.price + 1 } });
+    expect(await cart()).toBe(fino.price + 1);
+  });
+
   it('takes the edges: a price at the ceiling, stock at its ceiling, no offer', async () => {
     const manager = await newMember('manager');
     const id = productId('roumi');
@@ -688,6 +746,135 @@ describe('the catalogue for managers', () => {
     expect(log.find((entry) => entry.subject === 'logged@korvana.test')).toMatchObject({
       action: 'staff.invite',
     });
+  });
+});
+
+describe('adding a product', () => {
+  const png = (width: number, height: number) =>
+    Transformer.fromRgbaPixels(new Uint8Array(width * height * 4).fill(200), width, height).png();
+  const BOUNDARY = 'korvana-form';
+  /** A multipart form as a browser sends it: the texts, then the picture as a file. */
+  const form = (fields: Record<string, string>, picture: Buffer | null) =>
+    Buffer.concat([
+      ...Object.entries(fields).map((entry) =>
+        Buffer.from(
+          `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${entry[0]}"\r\n\r\n${entry[1]}\r\n`,
+        ),
+      ),
+      ...(picture
+        ? [
+            Buffer.from(
+              `--${BOUNDARY}\r\nContent-Disposition: form-data; name="picture"; filename="p.png"\r\n` +
+                'Content-Type: image/png\r\n\r\n',
+            ),
+            picture,
+            Buffer.from('\r\n'),
+          ]
+        : []),
+      Buffer.from(`--${BOUNDARY}--\r\n`),
+    ]);
+  const fieldsOf = async (name: string) => ({
+    name_en: name,
+    name_ar: 'فول مدمس بالكمون',
+    description_en: 'Slow-cooked fava beans.',
+    description_ar: 'فول مطبوخ على نار هادئة.',
+    unit_en: 'can',
+    unit_ar: 'علبة',
+    category_id: String(
+      (await shop.db.first(sql<{ id: number }>`SELECT id FROM categories WHERE seed_key = 'cheese'`))!.id,
+    ),
+    brand_id: '1',
+    price: '24.5',
+    offer_price: '0',
+    stock: '30',
+  });
+  const add = (member: Member, fields: Record<string, string>, picture: Buffer | null, lang = 'en') =>
+    shop.app.inject({
+      method: 'POST',
+      url: '/api/console/products',
+      headers: {
+        'accept-language': lang,
+        cookie: member.cookie,
+        [CSRF_HEADER]: member.csrf,
+        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+      },
+      payload: form(fields, picture),
+    });
+
+  it("adds a product with its picture at every side, which the shopper's next search lists, and logs it", async () => {
+    const manager = await newMember('manager');
+    const reply = await add(manager, await fieldsOf('Cumin Foul Medames'), await png(640, 480));
+    expect(reply.statusCode).toBe(200);
+    const id = reply.json().product.id as number;
+    const search = await shop.app.inject({
+      method: 'POST',
+      url: '/api/menu/search_product?q=cumin%20foul&page=1',
+    });
+    const [found] = search.json().data.products.data;
+    expect(found).toMatchObject({ id, name: 'Cumin Foul Medames', price: 24.5 });
+    for (const side of [TINY_SIDE, SMALL_SIDE, FULL_SIDE]) {
+      const picture = await shop.app.inject({ url: `/api/images/products/${id}.webp?w=${side}` });
+      expect(picture.headers['content-type']).toBe('image/webp');
+      const { width, height } = await new Transformer(picture.rawPayload).metadata();
+      expect([width, height]).toEqual([side, side]);
+    }
+    const [entry] = (await json(shop.app, 'GET', '/api/console/audit', manager)).json().entries;
+    expect(entry).toMatchObject({ action: 'product.add', subject: `product ${id}`, before: null });
+    expect(JSON.parse(entry.after)).toMatchObject({ name_en: 'Cumin Foul Medames', price: 24.5, stock: 30 });
+    // staff who are not managers add nothing
+    const clerk = await newMember('staff');
+    expect((await add(clerk, await fieldsOf('Clerk Foul'), await png(8, 8))).statusCode).toBe(403);
+  });
+
+  it('takes a file of PICTURE_BYTES_MAX and a picture PICTURE_PIXELS_MAX wide', async () => {
+    const manager = await newMember('manager');
+    const small = await png(16, 16);
+    // trailing bytes after a PNG's end are not read by its decoder
+    const full = Buffer.concat([small, Buffer.alloc(PICTURE_BYTES_MAX - small.length)]);
+    expect((await add(manager, await fieldsOf('Edge Foul One'), full)).statusCode).toBe(200);
+    expect(
+      (await add(manager, await fieldsOf('Edge Foul Two'), await png(PICTURE_PIXELS_MAX, 2))).statusCode,
+    ).toBe(200);
+  });
+
+  it.each([
+    ['a file that is not a picture', {}, 'text', 422, 'not a picture'],
+    ['a file past PICTURE_BYTES_MAX', {}, 'heavy', 413, 'That picture is too large'],
+    ['a picture past PICTURE_PIXELS_MAX', {}, 'wide', 422, 'That picture is too large'],
+    ['no picture', {}, 'none', 422, 'Add a picture'],
+    ['an unknown shelf', { category_id: '9999' }, 'png', 422, 'Choose a shelf'],
+    ['an unknown brand', { brand_id: '9999' }, 'png', 422, 'Choose a brand'],
+    ['a negative price', { price: '-1' }, 'png', 422, 'A price is a number'],
+    ['an offer above the price', { offer_price: '30' }, 'png', 422, 'The offer price must be below'],
+    ['a negative stock', { stock: '-2' }, 'png', 422, 'Stock is a whole number'],
+    ['no Arabic name', { name_ar: ' ' }, 'png', 422, 'in English and in Arabic'],
+  ] as const)(
+    'refuses %s with a clear message and adds nothing',
+    async (_case, change, file, status, words) => {
+      const manager = await newMember('manager');
+      const pictures = {
+        png: () => png(32, 32),
+        text: async () => Buffer.from('not a picture at all, only words'),
+        heavy: async () => Buffer.concat([Buffer.from(await png(16, 16)), Buffer.alloc(PICTURE_BYTES_MAX)]),
+        wide: () => png(PICTURE_PIXELS_MAX + 1, 2),
+        none: async () => null,
+      };
+      const products = await count(sql<{ n: number }>`SELECT COUNT(*) AS n FROM products`);
+      const reply = await add(
+        manager,
+        { ...(await fieldsOf('Refused Foul')), ...change },
+        await pictures[file](),
+      );
+      expect(reply.statusCode).toBe(status);
+      expect(reply.json().message).toContain(words);
+      expect(await count(sql<{ n: number }>`SELECT COUNT(*) AS n FROM products`)).toBe(products);
+    },
+  );
+
+  it("answers a refusal in the manager's language", async () => {
+    const manager = await newMember('manager');
+    const reply = await add(manager, await fieldsOf('Arabic Foul'), Buffer.from('words'), 'ar');
+    expect(reply.json().message).toBe('هذا الملف ليس صورة. اختر صورة JPEG أو PNG أو WebP.');
   });
 });
 

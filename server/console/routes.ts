@@ -25,6 +25,7 @@ import {
 } from './session';
 import { lastSeen, streamEvents } from '../http/event_stream';
 import { catalogueRoutes } from './catalogue';
+import { newProductRoutes } from './new_product';
 import { cannotMove, movedMeanwhile, say } from './texts';
 import { dayRange } from './day';
 
@@ -68,6 +69,8 @@ export async function consoleRoutes(
   });
   api.addHook('onRequest', async (request) => {
     if (request.method === 'GET' || request.method === 'HEAD') return;
+    // the one upload, a multipart form; its CSRF token is checked as for every change
+    if ((request.routeOptions.config as { upload?: boolean }).upload) return;
     if (!/^application\/json(\s*;|$)/i.test(request.headers['content-type'] ?? ''))
       throw new HttpError(415, say(request, 'json'));
   });
@@ -269,6 +272,7 @@ export async function consoleRoutes(
   });
 
   catalogueRoutes(api, ctx, (request) => signedIn(request, { manager: true }));
+  newProductRoutes(api, ctx, (request) => signedIn(request, { manager: true }));
 
   // every move of every order, for the boards: starts from now without a starting point
   api.get('/orders/stream', async (request, reply) => {

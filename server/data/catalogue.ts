@@ -70,6 +70,11 @@ function matches(engine: Engine, text: string): Query<unknown> {
   return sql`p.id IN (SELECT rowid FROM products_search WHERE products_search MATCH ${phrase(text)})`;
 }
 
+/** What shoppers see: a product a manager hid stays in the shop's books, out of every list and page. */
+const SHOWN = sql`p.hidden = 0`;
+// the few hidden products, from their partial index, for the search index that does not know them
+const HIDDEN_IDS = sql`SELECT id FROM products WHERE hidden = 1`;
+
 const favouritesOf = prepared(
   (user: number) => sql<{ product_id: number }>`SELECT product_id FROM favourites WHERE user_id = ${user}`,
 );
@@ -117,7 +122,7 @@ export class CatalogueData {
   }
 
   private async count(where: Query<unknown>): Promise<number> {
-    const row = await this.db.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM products p WHERE ${where}`);
+    const row = await this.db.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM products p WHERE ${where} AND ${SHOWN}`);
     return row?.n ?? 0;
   }
 
@@ -126,7 +131,8 @@ export class CatalogueData {
       this.db.all(
         // the page's ids from the index alone, then only its own rows whole, however deep the page
         sql<ProductRow>`SELECT ${productColumns(page.user)} FROM products p WHERE p.id IN (
-          SELECT p.id FROM products p WHERE ${where} ORDER BY p.id LIMIT ${page.limit} OFFSET ${page.offset})
+          SELECT p.id FROM products p WHERE ${where} AND ${SHOWN} ORDER BY p.id LIMIT ${page.limit}
+          OFFSET ${page.offset})
           ORDER BY p.id`,
       ),
       this.count(where),
@@ -149,8 +155,8 @@ export class CatalogueData {
 
   private async countedCategories(): Promise<CategoryRow[]> {
     const [countRows, rows] = await Promise.all([
-      this.db.all(sql<{ category_id: number; n: number }>`SELECT category_id, COUNT(*) AS n FROM products
-        GROUP BY category_id`),
+      this.db.all(sql<{ category_id: number; n: number }>`SELECT category_id, COUNT(*) AS n FROM products p
+        WHERE ${SHOWN} GROUP BY category_id`),
       this.db.all(
         sql<Omit<CategoryRow, 'products_count'>>`SELECT ${CATEGORY_COLUMNS} FROM categories c
           ORDER BY c.parent_id IS NOT NULL, c.position, c.id`,
@@ -172,7 +178,7 @@ export class CatalogueData {
       this.db.all(
         sql<{ category_id: number; n: number }>`SELECT COALESCE(c.parent_id, c.id) AS category_id, COUNT(*) AS n
           FROM products p JOIN categories c ON c.id = p.category_id
-          WHERE p.offer_price > 0 GROUP BY COALESCE(c.parent_id, c.id)`,
+          WHERE p.offer_price > 0 AND ${SHOWN} GROUP BY COALESCE(c.parent_id, c.id)`,
       ),
       this.categories(),
     ]);
@@ -211,8 +217,8 @@ export class CatalogueData {
     const fromIndex = this.db.engine === 'sqlite' && category === null && indexed(form);
     const ids = fromIndex
       ? sql`SELECT rowid FROM products_search WHERE products_search MATCH ${phrase(form)}
-          ORDER BY rowid LIMIT ${page.limit} OFFSET ${page.offset}`
-      : sql`SELECT p.id FROM products p WHERE ${where} ORDER BY p.id LIMIT ${page.limit} OFFSET ${page.offset}`;
+          AND rowid NOT IN (${HIDDEN_IDS}) ORDER BY rowid LIMIT ${page.limit} OFFSET ${page.offset}`
+      : sql`SELECT p.id FROM products p WHERE ${where} AND ${SHOWN} ORDER BY p.id LIMIT ${page.limit} OFFSET ${page.offset}`;
     const [rows, total] = await Promise.all([
       this.db.all(
         sql<SearchRow>`SELECT ${productColumns(page.user)}, c.name_en AS category_name_en,
@@ -223,7 +229,10 @@ export class CatalogueData {
       ),
       fromIndex
         ? this.db
-            .first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM products_search WHERE products_search MATCH ${phrase(form)}`)
+            .first(
+              sql<{ n: number }>`SELECT COUNT(*) AS n FROM products_search WHERE products_search MATCH ${phrase(form)}
+                AND rowid NOT IN (${HIDDEN_IDS})`,
+            )
             .then((row) => row?.n ?? 0)
         : this.count(where),
     ]);
@@ -231,13 +240,14 @@ export class CatalogueData {
   }
 
   async product(id: number, user: number): Promise<ProductRow | null> {
-    return (await this.db.first(sql<ProductRow>`SELECT ${productColumns(user)} FROM products p WHERE p.id = ${id}`)) ?? null;
+    return (await this.db.first(sql<ProductRow>`SELECT ${productColumns(user)} FROM products p WHERE p.id = ${id}
+      AND ${SHOWN}`)) ?? null;
   }
 
   related(product: ProductRow, user: number, limit = 10): Promise<ProductRow[]> {
     return this.db.all(
       sql<ProductRow>`SELECT ${productColumns(user)} FROM products p
-        WHERE p.category_id = ${product.category_id} AND p.id <> ${product.id}
+        WHERE p.category_id = ${product.category_id} AND p.id <> ${product.id} AND ${SHOWN}
         ORDER BY p.recommended DESC, p.id LIMIT ${limit}`,
     );
   }
@@ -245,7 +255,7 @@ export class CatalogueData {
   recommendedIn(category: number, user: number, limit: number): Promise<ProductRow[]> {
     return this.db.all(
       sql<ProductRow>`SELECT ${productColumns(user)} FROM products p WHERE ${inCategory(category)}
-        ORDER BY p.recommended DESC, p.id LIMIT ${limit}`,
+        AND ${SHOWN} ORDER BY p.recommended DESC, p.id LIMIT ${limit}`,
     );
   }
 

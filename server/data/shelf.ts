@@ -20,12 +20,10 @@ export interface ShelfCategory {
 }
 
 /**
- * The catalogue kept in memory for the hot reads. This server never edits it (orders change stock only,
- * which is not kept here); the seed and the shop's own tools write it through another connection. On
- * SQLite its data_version moves when another connection commits; on PostgreSQL a trigger counts the
- * catalogue's changes (migration 4). Either number moving drops the copy.
+ * The catalogue kept in memory for the hot reads. Orders change stock only, which is not kept here; the
+ * console, the seed and the shop's own tools change the rest, on any connection or instance. A trigger
+ * on either engine counts those changes (migrations 4 and 9), and the count moving drops the copy.
  */
-const dataVersion = prepared(() => sql<{ data_version: number }>`PRAGMA data_version`);
 const catalogueVersion = prepared(() => sql<{ version: number }>`SELECT version FROM catalogue_version WHERE id = 1`);
 
 export class Shelf {
@@ -38,10 +36,7 @@ export class Shelf {
 
   /** A number that changes whenever the catalogue may have changed; caches built on it compare it. */
   async version(): Promise<number> {
-    const seen =
-      this.db.engine === 'sqlite'
-        ? (await this.db.first(dataVersion()))?.data_version
-        : (await this.db.first(catalogueVersion()))?.version;
+    const seen = (await this.db.first(catalogueVersion()))?.version;
     if (seen !== this.seen) this.drop(seen ?? null);
     return this.generation;
   }

@@ -17,12 +17,14 @@ export interface StockRow {
   price: number;
   offer_price: number;
   stock: number;
+  /** 1 when a manager hid it from shoppers. */
+  hidden: number;
   updated_at: string;
 }
 
-const STOCK_COLUMNS = sql`p.id, p.name_en, p.name_ar, p.price, p.offer_price, p.stock, p.updated_at`;
+const STOCK_COLUMNS = sql`p.id, p.name_en, p.name_ar, p.price, p.offer_price, p.stock, p.hidden, p.updated_at`;
 
-export type Editable = 'price' | 'offer_price' | 'stock';
+export type Editable = 'price' | 'offer_price' | 'stock' | 'hidden';
 /** A field's change: the value the editor saw, and the new one. */
 export type Edit = Partial<Record<Editable, { from: number; to: number }>>;
 
@@ -66,7 +68,7 @@ export class StockRoom {
       for (const field of fields) after[field] = edit[field]?.to ?? row[field];
       if (after.offer_price > 0 && after.offer_price >= after.price) return { ok: false, reason: 'offer-above-price' };
       await tx.run(sql`UPDATE products SET price = ${after.price}, offer_price = ${after.offer_price},
-          stock = ${after.stock}, updated_at = ${now}
+          stock = ${after.stock}, hidden = ${after.hidden}, updated_at = ${now}
         WHERE id = ${id}`);
       const pick = (source: StockRow) => Object.fromEntries(fields.map((field) => [field, source[field]]));
       await audit(tx, { staffId, action: 'product.edit', subject: `product ${id}`, before: pick(row), after: pick(after), now });

@@ -789,6 +789,70 @@ INSERT INTO order_events (order_id, status, reason_en, created_at)
   SELECT id, status, cancellation_reason, updated_at FROM orders WHERE status <> 'pending' ORDER BY id;
 `,
   },
+  {
+    // Products a manager hid are kept but left out of what shoppers see. The console writes the
+    // catalogue through the server's own connection, which SQLite's data_version does not count, so
+    // SQLite now keeps the catalogue's number of changes too, as PostgreSQL does; the hiding counts.
+    version: 9,
+    sqlite: `
+ALTER TABLE products ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX products_hidden ON products(id) WHERE hidden = 1;
+CREATE TABLE catalogue_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+);
+INSERT INTO catalogue_version (id, version) VALUES (1, 0);
+CREATE TRIGGER products_changed_insert AFTER INSERT ON products BEGIN
+  UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
+END;
+CREATE TRIGGER products_changed_delete AFTER DELETE ON products BEGIN
+  UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
+END;
+CREATE TRIGGER products_changed_update AFTER UPDATE OF id, category_id, brand_id, name_en, name_ar,
+  description_en, description_ar, search_text, price, offer_price, unit_en, unit_ar, recommended, color, image,
+  created_at, updated_at, hidden ON products BEGIN
+  UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
+END;
+${['categories', 'brands', 'banners', 'offers', 'offer_categories']
+  .flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) => `CREATE TRIGGER ${table}_changed_${event.toLowerCase()} AFTER ${event} ON ${table} BEGIN
+  UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
+END;`,
+    ),
+  )
+  .join('\n')}
+`,
+    postgres: `
+ALTER TABLE products ADD COLUMN hidden BIGINT NOT NULL DEFAULT 0;
+CREATE INDEX products_hidden ON products(id) WHERE hidden = 1;
+DROP TRIGGER products_changed ON products;
+CREATE TRIGGER products_changed AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE OF id, category_id, brand_id,
+  name_en, name_ar, description_en, description_ar, search_text, price, offer_price, unit_en, unit_ar,
+  recommended, color, image, created_at, updated_at, hidden
+  ON products FOR EACH STATEMENT EXECUTE FUNCTION count_catalogue_change();
+`,
+  },
+  {
+    // A picture a manager uploaded for a product, kept at each side the shop serves (WebP).
+    version: 10,
+    sqlite: `
+CREATE TABLE product_pictures (
+  product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  side INTEGER NOT NULL,
+  webp BLOB NOT NULL,
+  PRIMARY KEY (product_id, side)
+);
+`,
+    postgres: `
+CREATE TABLE product_pictures (
+  product_id BIGINT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  side BIGINT NOT NULL,
+  webp BYTEA NOT NULL,
+  PRIMARY KEY (product_id, side)
+);
+`,
+  },
 ];
 
 /** The schema this build of the server expects. */

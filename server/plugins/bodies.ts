@@ -1,11 +1,20 @@
 import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { Transform } from 'node:stream';
 import { HttpError } from '../http/errors';
 
 /** The largest request body: a form of this shop is a few hundred bytes, a long note a few KB. */
 export const BODY_LIMIT = 64 * 1024;
+
+/** A route that takes an upload names its own larger limit in its config. */
+export interface BodyLimitConfig {
+  bodyLimit?: number;
+}
+
+const limitOf = (request: FastifyRequest) =>
+  (request.routeOptions.config as BodyLimitConfig).bodyLimit ?? BODY_LIMIT;
 
 const TOO_LARGE = 'The request body is too large.';
 
@@ -35,7 +44,7 @@ export const bodies = fp(
     });
     app.addHook('onRequest', async (request) => {
       const length = request.headers['content-length'];
-      if (length !== undefined && Number(length) > BODY_LIMIT) throw new HttpError(413, TOO_LARGE);
+      if (length !== undefined && Number(length) > limitOf(request)) throw new HttpError(413, TOO_LARGE);
       if (length === '0' && request.headers['transfer-encoding'] === undefined)
         delete request.headers['content-type'];
     });
@@ -45,8 +54,13 @@ export const bodies = fp(
       if (request.body === undefined) request.body = {};
       done();
     });
-    // a chunked body names no length: it is counted as it comes
-    app.addHook('preParsing', async (_request, _reply, payload) => payload.pipe(bodyCounter(BODY_LIMIT)));
+    // a chunked body names no length: it is counted as it comes. An upload route's multipart reader reads
+    // the request itself, under its own file-size limit, so a counter there would only hold the stream up
+    app.addHook('preParsing', async (request, _reply, payload) =>
+      (request.routeOptions.config as BodyLimitConfig).bodyLimit === undefined
+        ? payload.pipe(bodyCounter(BODY_LIMIT))
+        : payload,
+    );
   },
   { name: 'bodies' },
 );

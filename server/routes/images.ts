@@ -1,6 +1,7 @@
 import type { Db, Query } from '../db/database';
 import { sql } from '../db/database';
 import { BANNER_PICTURES, CATEGORY_PICTURES, productPicture } from '../db/seed_pictures';
+import { uploadedPicture } from '../data/product_pictures';
 import { seedShop } from '../db/seed_data';
 import type { ShopApi } from '../http/context';
 import { requestLang } from '../http/context';
@@ -129,7 +130,9 @@ export function imageRoutes(api: ShopApi, db: Db): void {
     if (!picture) {
       const row = await db.first(query(id));
       if (!row) throw notFound('No such picture.');
-      picture = await draw(kind, row, lang, side);
+      // a product added in the console shows the picture uploaded for it
+      const uploaded = kind === 'products' ? await uploadedPicture(db, id, side) : undefined;
+      picture = uploaded ? { type: 'image/webp', body: uploaded } : await draw(kind, row, lang, side);
       const bytes = Buffer.byteLength(picture.body);
       if (cachedBytes + bytes > CACHE_BYTES) {
         cache.clear();

@@ -26,15 +26,19 @@ export function setApiLanguage(code: Lang): void {
   lang = code;
 }
 
-/** One request to the console API: the session cookie goes by itself, every change carries the CSRF token. */
+/**
+ * One request to the console API: the session cookie goes by itself, every change carries the CSRF token.
+ * A change is JSON, or a form with a file (the browser writes its multipart type).
+ */
 export async function ask<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Answer<T>> {
   // the app's one request builder, with the console's JSON body and CSRF token on top
+  const form = body instanceof FormData;
   const { url, init } = buildRequest(
-    { method, path, accept: true, json: method === 'POST' },
+    { method, path, accept: true, json: method === 'POST' && !form },
     { apiBase: API_BASE, native: false, language: lang },
   );
   if (method === 'POST') {
-    init.body = JSON.stringify(body ?? {});
+    init.body = form ? body : JSON.stringify(body ?? {});
     if (csrf) init.headers['X-CSRF-Token'] = csrf;
   }
   let reply: Response;
@@ -55,9 +59,6 @@ export async function ask<T>(method: 'GET' | 'POST', path: string, body?: unknow
       ? (data as { message: string }).message
       : null;
   // only the console's own answers are in the console's language; others (a malformed request) are not shown
-  const shown =
-    reply.status === 401 || reply.status === 403 || reply.status === 409 || reply.status === 422
-      ? message
-      : null;
+  const shown = [401, 403, 409, 413, 422].includes(reply.status) ? message : null;
   return { ok: false, status: reply.status || 500, message: shown };
 }

@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import type { FormEvent } from 'react';
+import { AddProduct } from './add_product';
 import { ask } from './api';
 import { Failure } from './failure';
 import { money } from './format';
 import type { Lang, Say } from './texts';
 import { problemOf } from './use_reply';
+import { Notice } from './notice';
+import type { NoticeText } from './notice';
 
 interface Product {
   id: number;
@@ -13,6 +16,7 @@ interface Product {
   price: number;
   offer_price: number;
   stock: number;
+  hidden: number;
 }
 
 type Field = 'price' | 'offer_price' | 'stock';
@@ -36,7 +40,8 @@ function Editor({
     offer_price: String(product.offer_price),
     stock: String(product.stock),
   });
-  const [message, setMessage] = useState<{ text: string; bad: boolean } | null>(null);
+  const [shown, setShown] = useState(product.hidden === 0);
+  const [message, setMessage] = useState<NoticeText | null>(null);
   const [busy, setBusy] = useState(false);
   const name = lang === 'ar' ? product.name_ar : product.name_en;
   const labels: Record<Field, string> = {
@@ -47,11 +52,12 @@ function Editor({
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    const body: Partial<Record<Field, { from: number; to: number }>> = {};
+    const body: Partial<Record<Field | 'hidden', { from: number; to: number }>> = {};
     for (const field of FIELDS) {
       const to = Number(values[field]);
       if (values[field].trim() === '' || to !== seen[field]) body[field] = { from: seen[field], to };
     }
+    if ((shown ? 0 : 1) !== seen.hidden) body.hidden = { from: seen.hidden, to: shown ? 0 : 1 };
     setBusy(true);
     setMessage(null);
     const answer = await ask<{ product: Product; message?: string }>('POST', `products/${product.id}`, body);
@@ -77,6 +83,7 @@ function Editor({
           offer_price: String(fresh.offer_price),
           stock: String(fresh.stock),
         });
+        setShown(fresh.hidden === 0);
         onSaved(fresh);
       }
     }
@@ -102,14 +109,11 @@ function Editor({
       <p id="offer-hint" className="console-quiet">
         {say('offerHint')}
       </p>
-      {message ? (
-        <p
-          className={message.bad ? 'console-problem' : 'console-quiet'}
-          role={message.bad ? 'alert' : 'status'}
-        >
-          {message.text}
-        </p>
-      ) : null}
+      <label className="console-check">
+        <input type="checkbox" checked={shown} onChange={(e) => setShown(e.target.checked)} />
+        <span>{say('shownToShoppers')}</span>
+      </label>
+      <Notice message={message} />
       <button type="submit" className="console-button" disabled={busy}>
         {say('save')}
       </button>
@@ -122,6 +126,7 @@ export function Catalogue({ say, lang, onSignedOut }: { say: Say; lang: Lang; on
   const [products, setProducts] = useState<Product[] | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const [editing, setEditing] = useState<Product | null>(null);
+  const [adding, setAdding] = useState(false);
 
   const search = async () => {
     setFailed(null);
@@ -136,6 +141,15 @@ export function Catalogue({ say, lang, onSignedOut }: { say: Say; lang: Lang; on
   return (
     <section>
       <h2 id="catalogue-title">{say('catalogue')}</h2>
+      <button
+        type="button"
+        className="console-button is-plain console-opens"
+        aria-expanded={adding}
+        onClick={() => setAdding(!adding)}
+      >
+        {say('addProduct')}
+      </button>
+      {adding ? <AddProduct say={say} lang={lang} onSignedOut={onSignedOut} /> : null}
       <form
         className="console-filters"
         role="search"
@@ -185,6 +199,7 @@ export function Catalogue({ say, lang, onSignedOut }: { say: Say; lang: Lang; on
                 <th scope="col">{say('price')}</th>
                 <th scope="col">{say('offerPrice')}</th>
                 <th scope="col">{say('stock')}</th>
+                <th scope="col">{say('shownColumn')}</th>
                 <th scope="col">
                   <span className="console-hidden">{say('edit', { name: '' })}</span>
                 </th>
@@ -200,6 +215,7 @@ export function Catalogue({ say, lang, onSignedOut }: { say: Say; lang: Lang; on
                     <td>{egp(product.price)}</td>
                     <td>{product.offer_price > 0 ? egp(product.offer_price) : '—'}</td>
                     <td>{product.stock}</td>
+                    <td>{product.hidden ? say('hidden') : say('shown')}</td>
                     <td>
                       <button
                         type="button"

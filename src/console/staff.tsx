@@ -5,6 +5,8 @@ import type { StaffMember } from './api';
 import { Failure } from './failure';
 import type { Say } from './texts';
 import { problemOf, useReply } from './use_reply';
+import { Notice } from './notice';
+import type { NoticeText } from './notice';
 
 /** Managers see the staff and invite more: the invitation mails a one-time link to set a password. */
 export function StaffScreen({ say, onSignedOut }: { say: Say; onSignedOut: () => void }) {
@@ -13,7 +15,7 @@ export function StaffScreen({ say, onSignedOut }: { say: Say; onSignedOut: () =>
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const [role, setRole] = useState<'staff' | 'manager'>('staff');
-  const [message, setMessage] = useState<{ text: string; bad: boolean } | null>(null);
+  const [message, setMessage] = useState<NoticeText | null>(null);
   const [busy, setBusy] = useState(false);
 
   const submit = async (event: FormEvent) => {
@@ -60,14 +62,7 @@ export function StaffScreen({ say, onSignedOut }: { say: Say; onSignedOut: () =>
             </select>
           </label>
         </div>
-        {message ? (
-          <p
-            className={message.bad ? 'console-problem' : 'console-quiet'}
-            role={message.bad ? 'alert' : 'status'}
-          >
-            {message.text}
-          </p>
-        ) : null}
+        <Notice message={message} />
         <button type="submit" className="console-button" disabled={busy}>
           {say('invite')}
         </button>

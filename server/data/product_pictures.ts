@@ -1,0 +1,48 @@
+import { ResizeFilterType, ResizeFit, Transformer } from '@napi-rs/image';
+import type { Db } from '../db/database';
+import { sql } from '../db/database';
+import { FULL_SIDE, SMALL_SIDE, TINY_SIDE } from '../pictures';
+
+/** An upload's largest file: a phone's photo of a product, a few MB at most, and no more to decode. */
+export const PICTURE_BYTES_MAX = 4 * 1024 * 1024;
+/** The widest side a picture may have in pixels: past it a small file can still unpack to gigabytes. */
+export const PICTURE_PIXELS_MAX = 4000;
+/** The sides the shop serves a product's picture at, each kept once made. */
+const SIDES = [TINY_SIDE, SMALL_SIDE, FULL_SIDE] as const;
+// the same quality the set's resized pictures are made at
+const QUALITY = 85;
+
+/** The picture at every side, decoded and made by the image library; refused when it is none or too large. */
+export async function productPictures(
+  bytes: Buffer,
+): Promise<Map<number, Buffer> | 'not-a-picture' | 'too-large'> {
+  try {
+    const { width, height } = await new Transformer(bytes).metadata();
+    if (width > PICTURE_PIXELS_MAX || height > PICTURE_PIXELS_MAX) return 'too-large';
+    // the centred square first, as its own pass (the library orders a chain's steps itself): a long thin
+    // picture would otherwise be scaled up whole to cover the side
+    const square = Math.min(width, height);
+    const [x, y] = [Math.floor((width - square) / 2), Math.floor((height - square) / 2)];
+    const pixels = await new Transformer(bytes).crop(x, y, square, square).rawPixels();
+    const made = new Map<number, Buffer>();
+    for (const side of SIDES)
+      made.set(
+        side,
+        await Transformer.fromRgbaPixels(pixels, square, square)
+          .resize(side, side, ResizeFilterType.Lanczos3, ResizeFit.Fill)
+          .webp(QUALITY),
+      );
+    return made;
+  } catch {
+    return 'not-a-picture';
+  }
+}
+
+/** A side's picture uploaded for a product, when it has one. */
+export async function uploadedPicture(db: Db, product: number, side: number): Promise<Buffer | undefined> {
+  const row = await db.first(
+    sql<{ webp: Buffer }>`SELECT webp FROM product_pictures WHERE product_id = ${product} AND side = ${side}`,
+  );
+  return row ? Buffer.from(row.webp) : undefined;
+}
+
