@@ -390,11 +390,18 @@ describe('order moves from the console', () => {
   it('accept and complete: points awarded, the shopper told at each step, the history kept', async () => {
     const member = await newMember();
     const { shopper, id } = await placeOrder(['mango', 'mango']);
+    const earned = async () =>
+      (await call(shop.app, 'GET', '/api/orders', shopper.token))
+        .json()
+        .data.orders.data.find((order: { id: number }) => order.id === id).points_earned;
     const first = await move(member, id, 'pending', 'in-progress');
     expect(first.json().order.status).toBe('in-progress');
+    // what the order awarded shows on it only once it is completed
+    expect(await earned()).toBe(0);
     expect((await move(member, id, 'in-progress', 'completed')).json().order.status).toBe('completed');
     const points = (await call(shop.app, 'GET', '/api/points/screen', shopper.token)).json().data.user_points;
     expect(points).toBe(120);
+    expect(await earned()).toBe(120);
     const notes = (await call(shop.app, 'GET', '/api/notifications?page=1', shopper.token)).json().data
       .notifications;
     expect(notes.total).toBe(3);

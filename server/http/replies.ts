@@ -255,6 +255,7 @@ export const ordersReply = shape({
         taxes: amount,
         points_price: amount,
         points: count,
+        points_earned: count,
         offer_discount: amount,
         loyality_discount: amount,
         created_at: text,

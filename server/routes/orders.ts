@@ -1,4 +1,5 @@
 import type { OrderLineRow, OrderRow, OrdersData, PlaceResult } from '../data/orders';
+import { pointsEarned } from '../data/orders';
 import type { ShopApi, ShopContext } from '../http/context';
 import { bearerToken, isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/context';
 import { unauthenticated } from '../http/errors';
@@ -52,6 +53,8 @@ export function orderView(view: View, order: OrderRow, lines: OrderLineRow[]) {
     taxes: order.taxes,
     points_price: order.loyality_discount,
     points: order.points,
+    // what completing it awarded, by the same rule that awarded it
+    points_earned: order.status === 'completed' ? pointsEarned(order.total) : 0,
     offer_discount: order.offer_discount,
     loyality_discount: order.loyality_discount,
     created_at: order.created_at,

@@ -139,11 +139,9 @@ describe('OrderDetailsScreen', () => {
   });
 
   describe('while open, it follows the order live', () => {
-    const ordersAnswer = (status: string) =>
+    const ordersAnswer = (changes: Record<string, string>) =>
       HttpResponse.json({
-        data: {
-          orders: { current_page: 1, data: [orderMap({ status: `"${status}"` })], last_page: 1, total: 1 },
-        },
+        data: { orders: { current_page: 1, data: [orderMap(changes)], last_page: 1, total: 1 } },
       });
     const oneMove = () => {
       let asked = 0;
@@ -161,13 +159,17 @@ describe('OrderDetailsScreen', () => {
       });
     };
 
-    it('a move of the shop shows its new status in place', async () => {
+    it('a move of the shop shows its new status and the points it awarded in place', async () => {
       api.server.use(
         oneMove(),
-        http.get(apiUrl('orders'), () => ordersAnswer('completed')),
+        http.get(apiUrl('orders'), () => ordersAnswer({ status: '"completed"', points_earned: '120' })),
       );
       await showDetails({ status: '"pending"' });
+      expect(document.querySelector('.order-details__earned')).toBeNull();
       await waitFor(() => expect(document.querySelector('.check-out-tile')).toHaveTextContent(en.complete));
+      expect(document.querySelector('.order-details__earned')).toHaveTextContent(
+        `${en.points_earned}: 120 ${en.points}`,
+      );
     });
 
     it.each([

@@ -118,6 +118,11 @@ function OrderDetails({ order }: { order: OrdersData }) {
           </span>
         </p>
         <p className="order-details__payment">{l10n.t('cash_on_delivery')}</p>
+        {order.pointsEarned > 0 ? (
+          <p className="order-details__earned">
+            {l10n.t('points_earned')}: <bdi>{order.pointsEarned}</bdi> {l10n.t('points')}
+          </p>
+        ) : null}
       </section>
       {refused && reason !== '' ? (
         <section className="order-details__reason" aria-labelledby="order-details-reason">
