@@ -365,9 +365,8 @@ for (const lang of ['en', 'ar'] as const) {
 
     // the tracking steps read the same, and the notifications list has the two moves' messages
     await details.getByRole('button', { name: t.track_order }).click();
-    await expect(topPage(app).locator('.tracking__step--reached')).toHaveCount(
-      await topPage(app).locator('.tracking__step').count(),
-    );
+    // placed, prepared and delivered
+    await expect(topPage(app).locator('.tracking__step--reached')).toHaveCount(3);
     await shot(app, `shopper-tracking-live-${lang}`);
     await app.goto(`${baseUrl()}#/notification`);
     await expect(notes).toHaveCount(before + 2);
