@@ -12,7 +12,7 @@ const idOrNull = { type: ['integer', 'null'] } as const;
 const textOrNull = { type: ['string', 'null'] } as const;
 
 /** An object with exactly these keys, all present. */
-function shape<const P extends Record<string, object>>(properties: P) {
+export function shape<const P extends Record<string, object>>(properties: P) {
   return {
     type: 'object',
     properties,
@@ -21,7 +21,7 @@ function shape<const P extends Record<string, object>>(properties: P) {
   } as const;
 }
 
-function list<const T extends object>(items: T) {
+export function list<const T extends object>(items: T) {
   return { type: 'array', items } as const;
 }
 
