@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { BoardData, EVENTS_PER_READ } from '../data/board';
+import { BOARD_ORDERS, BoardData, EVENTS_PER_READ } from '../data/board';
 import { StaffData } from '../data/staff';
 import type { StaffRole } from '../data/staff';
 import { sql } from '../db/database';
@@ -501,6 +501,24 @@ describe('the orders board', () => {
     expect(await ids('day=2020-01-01')).toEqual([]);
     expect((await json(shop.app, 'GET', '/api/console/orders?day=2026-02-30', member)).statusCode).toBe(422);
     expect((await json(shop.app, 'GET', '/api/console/orders?status=lost', member)).statusCode).toBe(422);
+  });
+
+  it('answers the newest BOARD_ORDERS orders and no more', async () => {
+    const member = await newMember();
+    const { id } = await placeOrder();
+    const columns = sql`user_id, address_id, status, description, service_type, payment_type, order_from,
+      subtotal, taxes, delivery_fees, offer_discount, loyality_discount, point_value_id, points, total,
+      created_at, updated_at`;
+    const held = (await count(sql<{ n: number }>`SELECT COUNT(*) AS n FROM orders`)) ?? 0;
+    for (let n = held; n <= BOARD_ORDERS; n += 1)
+      await shop.db.run(sql`INSERT INTO orders (${columns}) SELECT ${columns} FROM orders WHERE id = ${id}`);
+    const newest = await count(sql<{ n: number }>`SELECT MAX(id) AS n FROM orders`);
+    expect(Number(await count(sql<{ n: number }>`SELECT COUNT(*) AS n FROM orders`))).toBeGreaterThan(
+      BOARD_ORDERS,
+    );
+    const rows = (await json(shop.app, 'GET', '/api/console/orders', member)).json().orders;
+    expect(rows).toHaveLength(BOARD_ORDERS);
+    expect(rows[0].id).toBe(newest);
   });
 
   it.each([
