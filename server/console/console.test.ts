@@ -353,6 +353,25 @@ describe('console sessions', () => {
     expect((await me()).statusCode).toBe(401);
   });
 
+  it('write their last use at most once every STAFF_SESSION_TOUCH_MS', async () => {
+    const member = await newMember();
+    const me = () => json(shop.app, 'GET', '/api/console/me', member);
+    const lastUsed = async () =>
+      Number(
+        (
+          await shop.db.first(sql<{ n: number }>`SELECT t.last_used_at AS n FROM staff_sessions t
+            JOIN staff s ON s.id = t.staff_id WHERE s.email = ${member.email}`)
+        )?.n,
+      );
+    const start = await lastUsed();
+    shop.clock.advance(STAFF_SESSION_TOUCH_MS - 1);
+    expect((await me()).statusCode).toBe(200);
+    expect(await lastUsed()).toBe(start);
+    shop.clock.advance(1);
+    expect((await me()).statusCode).toBe(200);
+    expect(await lastUsed()).toBe(start + STAFF_SESSION_TOUCH_MS);
+  });
+
   it('end here on sign-out, and on every device on sign-out everywhere', async () => {
     const member = await newMember();
     const tablet = await signInStaff(member.email);
