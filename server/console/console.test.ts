@@ -3,7 +3,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { AUDIT_ENTRIES, audit, auditLog } from '../data/audit';
 import { BOARD_ORDERS, BoardData, EVENTS_PER_READ } from '../data/board';
+import { PRODUCTS_PER_SEARCH, StockRoom } from '../data/stock_room';
 import { StaffData } from '../data/staff';
 import type { StaffRole } from '../data/staff';
 import { sql } from '../db/database';
@@ -538,6 +540,30 @@ describe('the orders board', () => {
     const rows = (await json(shop.app, 'GET', '/api/console/orders', member)).json().orders;
     expect(rows).toHaveLength(BOARD_ORDERS);
     expect(rows[0].id).toBe(newest);
+  });
+
+  it('answers a search with PRODUCTS_PER_SEARCH products at most, and the audit log with AUDIT_ENTRIES', async () => {
+    const manager = await newMember('manager');
+    // more products than a reply holds share the letter a
+    const matching = await count(
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM products WHERE instr(search_text, 'a') > 0`,
+    );
+    expect(Number(matching)).toBeGreaterThan(PRODUCTS_PER_SEARCH);
+    expect(await new StockRoom(shop.db).find('a')).toHaveLength(PRODUCTS_PER_SEARCH);
+
+    const stamp = new Date(shop.clock.now()).toISOString();
+    for (let n = 0; n <= AUDIT_ENTRIES; n += 1)
+      await audit(shop.db, {
+        staffId: manager.id,
+        action: 'test',
+        subject: `entry ${n}`,
+        before: n,
+        after: n + 1,
+        now: stamp,
+      });
+    const log = await auditLog(shop.db);
+    expect(log).toHaveLength(AUDIT_ENTRIES);
+    expect(log[0].subject).toBe(`entry ${AUDIT_ENTRIES}`);
   });
 
   it.each([
