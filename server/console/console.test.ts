@@ -6,6 +6,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { AUDIT_ENTRIES, audit, auditLog } from '../data/audit';
 import { BOARD_ORDERS, BoardData, EVENTS_PER_READ } from '../data/board';
 import { PRODUCTS_PER_SEARCH, StockRoom } from '../data/stock_room';
+import { STREAM_HEARTBEAT_MS, STREAM_POLL_MS } from '../http/event_stream';
 import { StaffData } from '../data/staff';
 import type { StaffRole } from '../data/staff';
 import { sql } from '../db/database';
@@ -814,6 +815,31 @@ describe("the shopper's own stream", () => {
         headers: { cookie: member.cookie },
       });
       expect(staffCookie.statusCode).toBe(401);
+    } finally {
+      await twin.close();
+    }
+  });
+
+  it('ends within a poll of the shopper signing out, not at the next heartbeat', async () => {
+    const twin = await openTwin(shop);
+    await twin.listen({ host: '127.0.0.1', port: 0 });
+    const address = twin.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    try {
+      const shopper = await signUp(shop.app);
+      const started = Date.now();
+      // read until the server ends it (or the reader's own time limit)
+      const live = readStream(
+        port,
+        '/api/orders/stream',
+        { authorization: `Bearer ${shopper.token}` },
+        () => false,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect((await call(shop.app, 'POST', '/api/logout', shopper.token)).statusCode).toBe(200);
+      await live;
+      expect(Date.now() - started).toBeLessThan(STREAM_POLL_MS * 3);
+      expect(STREAM_POLL_MS * 3).toBeLessThan(STREAM_HEARTBEAT_MS);
     } finally {
       await twin.close();
     }

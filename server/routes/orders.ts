@@ -115,20 +115,24 @@ export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData):
     const user = await requireShopper(ctx, request);
     const seen = lastSeen(request);
     const after = seen >= 0 ? seen : await orders.lastEventId();
+    // read afresh with every poll: a sign-out, here or on another instance, ends the stream within a poll
+    // rather than at the next heartbeat, and no move of a signed-out shopper goes out meanwhile
+    const stillSignedIn = async () => {
+      const token = bearerToken(request);
+      if (!token || !(await ctx.auth.userByTokenHash(sha256(token), ctx.now()))) throw unauthenticated();
+    };
     streamEvents(
       reply,
       after,
-      async (from) =>
-        (await orders.movesOf(user.id, from, EVENTS_PER_READ)).map((move) => ({
+      async (from) => {
+        await stillSignedIn();
+        return (await orders.movesOf(user.id, from, EVENTS_PER_READ)).map((move) => ({
           id: move.id,
           name: 'order',
           data: { order_id: move.order_id, status: move.status },
-        })),
-      // read afresh: a sign-out elsewhere ends the stream at the next heartbeat
-      async () => {
-        const token = bearerToken(request);
-        if (!token || !(await ctx.auth.userByTokenHash(sha256(token), ctx.now()))) throw unauthenticated();
+        }));
       },
+      stillSignedIn,
     );
   });
 
