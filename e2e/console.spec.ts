@@ -106,6 +106,15 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.locator('.console-notice').filter({ hasText: new RegExp(`\\b${id}$`) })).toBeVisible();
     await expectAccessible(page);
     await shot(page, `console-board-${lang}`);
+    // on a phone the row still shows its status and total without a sideways scroll
+    await page.setViewportSize({ width: 390, height: 844 });
+    const status = row.locator('xpath=ancestor::tr').locator('.console-status');
+    const box = await status.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true);
+    await expect(row.locator('xpath=ancestor::tr').locator('td').nth(1)).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, `console-board-narrow-${lang}`);
+    await page.setViewportSize({ width: 1180, height: 820 });
 
     await row.click();
     await expect(page.getByText('Leave it with the doorman')).toBeVisible();
