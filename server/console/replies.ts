@@ -1,16 +1,10 @@
 import { ORDER_STATUSES } from '../data/orders';
 import { STAFF_ROLES } from '../data/staff';
-import { list, shape } from '../http/replies';
+import { amount, count, flag, id, list, shape, text, textOrNull } from '../http/replies';
 
 // The console's replies for the serialiser, keys in the order the handlers write them (see ../http/replies).
 
-const id = { type: 'integer' } as const;
-const count = { type: 'integer' } as const;
-const amount = { type: 'number' } as const;
-const text = { type: 'string' } as const;
-const flag = { type: 'boolean' } as const;
 const intOrNull = { type: ['integer', 'null'] } as const;
-const textOrNull = { type: ['string', 'null'] } as const;
 const status = { type: 'string', enum: ORDER_STATUSES } as const;
 
 const staff = shape({ id, email: text, name: text, role: { type: 'string', enum: STAFF_ROLES } });
