@@ -144,11 +144,9 @@ describe('OrderDetailsScreen', () => {
         data: { orders: { current_page: 1, data: [orderMap(changes)], last_page: 1, total: 1 } },
       });
     const oneMove = () => {
-      let asked = 0;
-      // a move, then the stream is refused (as after a sign-out) so it is not asked again
+      // each connection brings one move, then ends (the client waits before it connects again); a count
+      // of connections would also count a late one from the test before
       return http.get(apiUrl('orders/stream'), () => {
-        asked += 1;
-        if (asked > 1) return new HttpResponse(null, { status: 401 });
         const body = new ReadableStream({
           start(controller) {
             controller.enqueue(new TextEncoder().encode('id: 3\nevent: order\ndata: {}\n\n'));
