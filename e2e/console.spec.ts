@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { Transformer } from '@napi-rs/image';
 import { execFileSync } from 'node:child_process';
-import { baseUrl, en, expectAccessible, shot, topPage, withLanguage } from './support/journey';
+import { ar, baseUrl, en, expectAccessible, shot, topPage, withLanguage } from './support/journey';
 import { latestMailTo } from './support/mail';
 import {
   addAddress,
@@ -107,6 +107,15 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.locator('.console-notice').filter({ hasText: new RegExp(`\\b${id}$`) })).toBeVisible();
     await expectAccessible(page);
     await shot(page, `console-board-${lang}`);
+    // on a phone the row still shows its status and total without a sideways scroll
+    await page.setViewportSize({ width: 390, height: 844 });
+    const status = row.locator('xpath=ancestor::tr').locator('.console-status');
+    const box = await status.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true);
+    await expect(row.locator('xpath=ancestor::tr').locator('td').nth(1)).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, `console-board-narrow-${lang}`);
+    await page.setViewportSize({ width: 1180, height: 820 });
 
     await row.click();
     await expect(page.getByText('Leave it with the doorman')).toBeVisible();
@@ -411,3 +420,62 @@ test("the shopper's open order history and notifications follow the staff's move
   await shopperContext.close();
   await staffContext.close();
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the shopper's open order details show the staff completing it, with its points, and the notification follows (${lang})`, async ({
+    browser,
+    request,
+  }) => {
+    const t = lang === 'ar' ? ar : en;
+    const shopper = await registerShopper(request, `consoledetails${lang}`);
+    const id = await placeOrder(request, shopper);
+    const shopperContext = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    await withLanguage(shopperContext, lang);
+    const app = await shopperContext.newPage();
+    await shopSignIn(app, shopper, t);
+    await app.goto(`${baseUrl()}#/notification`);
+    const notes = topPage(app).locator('.notifications-screen__cards li');
+    await expect(notes.first()).toBeVisible();
+    const before = await notes.count();
+    await app.goto(`${baseUrl()}#/myOrders`);
+    await topPage(app)
+      .getByRole('button')
+      .filter({ hasText: new RegExp(`#OD${id}(?!\\d)`) })
+      .click();
+    const details = topPage(app);
+    await expect(details.locator('.check-out-tile')).toContainText(t.pending);
+    await expect(details.locator('.order-details__earned')).toHaveCount(0);
+
+    const staffContext = await browser.newContext({ locale: 'en-GB' });
+    const board = await staffContext.newPage();
+    await setPasswordAndSignIn(board, await addStaff('staff'), 'en');
+    await board.goto(`${baseUrl()}console/#/orders/${id}`);
+    await board.getByRole('button', { name: 'Accept' }).click();
+    await expect(details.locator('.check-out-tile')).toContainText(t['in-progress']);
+    await board.getByRole('button', { name: 'Complete' }).click();
+
+    // no reload, no pull: the open screen takes the move, and the points it awarded (a pound a point)
+    await expect(details.locator('.check-out-tile')).toContainText(t.complete);
+    await expect(details.locator('.order-details__earned')).toContainText(t.points_earned);
+    await expect(details.locator('.order-details__earned bdi')).toHaveText(/^[1-9]\d*$/);
+    await expectAccessible(app);
+    await shot(app, `shopper-details-live-${lang}`);
+
+    // the tracking steps read the same, and the notifications list has the two moves' messages
+    await details.getByRole('button', { name: t.track_order }).click();
+    // placed, prepared and delivered
+    await expect(topPage(app).locator('.tracking__step--reached')).toHaveCount(3);
+    await shot(app, `shopper-tracking-live-${lang}`);
+    await app.goto(`${baseUrl()}#/notification`);
+    await expect(notes).toHaveCount(before + 2);
+    // the newest is the shop's word on the completion, in the shopper's language
+    await expect(notes.first()).toContainText(lang === 'ar' ? 'تم توصيل طلبك' : 'Order delivered');
+    await shot(app, `shopper-notifications-live-${lang}`);
+    await shopperContext.close();
+    await staffContext.close();
+  });
+}

@@ -4,8 +4,11 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { Transformer } from '@napi-rs/image';
-import { BoardData, EVENTS_PER_READ } from '../data/board';
+import { AUDIT_ENTRIES, audit, auditLog } from '../data/audit';
+import { BOARD_ORDERS, BoardData, EVENTS_PER_READ } from '../data/board';
 import { PICTURE_BYTES_MAX, PICTURE_PIXELS_MAX } from '../data/product_pictures';
+import { PRODUCTS_PER_SEARCH, StockRoom } from '../data/stock_room';
+import { STREAM_HEARTBEAT_MS, STREAM_POLL_MS } from '../http/event_stream';
 import { FULL_SIDE, SMALL_SIDE, TINY_SIDE } from '../pictures';
 import { StaffData } from '../data/staff';
 import type { StaffRole } from '../data/staff';
@@ -356,6 +359,25 @@ describe('console sessions', () => {
     expect((await me()).statusCode).toBe(401);
   });
 
+  it('write their last use at most once every STAFF_SESSION_TOUCH_MS', async () => {
+    const member = await newMember();
+    const me = () => json(shop.app, 'GET', '/api/console/me', member);
+    const lastUsed = async () =>
+      Number(
+        (
+          await shop.db.first(sql<{ n: number }>`SELECT t.last_used_at AS n FROM staff_sessions t
+            JOIN staff s ON s.id = t.staff_id WHERE s.email = ${member.email}`)
+        )?.n,
+      );
+    const start = await lastUsed();
+    shop.clock.advance(STAFF_SESSION_TOUCH_MS - 1);
+    expect((await me()).statusCode).toBe(200);
+    expect(await lastUsed()).toBe(start);
+    shop.clock.advance(1);
+    expect((await me()).statusCode).toBe(200);
+    expect(await lastUsed()).toBe(start + STAFF_SESSION_TOUCH_MS);
+  });
+
   it('end here on sign-out, and on every device on sign-out everywhere', async () => {
     const member = await newMember();
     const tablet = await signInStaff(member.email);
@@ -393,11 +415,18 @@ describe('order moves from the console', () => {
   it('accept and complete: points awarded, the shopper told at each step, the history kept', async () => {
     const member = await newMember();
     const { shopper, id } = await placeOrder(['mango', 'mango']);
+    const earned = async () =>
+      (await call(shop.app, 'GET', '/api/orders', shopper.token))
+        .json()
+        .data.orders.data.find((order: { id: number }) => order.id === id).points_earned;
     const first = await move(member, id, 'pending', 'in-progress');
     expect(first.json().order.status).toBe('in-progress');
+    // what the order awarded shows on it only once it is completed
+    expect(await earned()).toBe(0);
     expect((await move(member, id, 'in-progress', 'completed')).json().order.status).toBe('completed');
     const points = (await call(shop.app, 'GET', '/api/points/screen', shopper.token)).json().data.user_points;
     expect(points).toBe(120);
+    expect(await earned()).toBe(120);
     const notes = (await call(shop.app, 'GET', '/api/notifications?page=1', shopper.token)).json().data
       .notifications;
     expect(notes.total).toBe(3);
@@ -497,6 +526,48 @@ describe('the orders board', () => {
     expect(await ids('day=2020-01-01')).toEqual([]);
     expect((await json(shop.app, 'GET', '/api/console/orders?day=2026-02-30', member)).statusCode).toBe(422);
     expect((await json(shop.app, 'GET', '/api/console/orders?status=lost', member)).statusCode).toBe(422);
+  });
+
+  it('answers the newest BOARD_ORDERS orders and no more', async () => {
+    const member = await newMember();
+    const { id } = await placeOrder();
+    const columns = sql`user_id, address_id, status, description, service_type, payment_type, order_from,
+      subtotal, taxes, delivery_fees, offer_discount, loyality_discount, point_value_id, points, total,
+      created_at, updated_at`;
+    const held = (await count(sql<{ n: number }>`SELECT COUNT(*) AS n FROM orders`)) ?? 0;
+    for (let n = held; n <= BOARD_ORDERS; n += 1)
+      await shop.db.run(sql`INSERT INTO orders (${columns}) SELECT ${columns} FROM orders WHERE id = ${id}`);
+    const newest = await count(sql<{ n: number }>`SELECT MAX(id) AS n FROM orders`);
+    expect(Number(await count(sql<{ n: number }>`SELECT COUNT(*) AS n FROM orders`))).toBeGreaterThan(
+      BOARD_ORDERS,
+    );
+    const rows = (await json(shop.app, 'GET', '/api/console/orders', member)).json().orders;
+    expect(rows).toHaveLength(BOARD_ORDERS);
+    expect(rows[0].id).toBe(newest);
+  });
+
+  it('answers a search with PRODUCTS_PER_SEARCH products at most, and the audit log with AUDIT_ENTRIES', async () => {
+    const manager = await newMember('manager');
+    // more products than a reply holds share the letter a
+    const matching = await count(
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM products WHERE instr(search_text, 'a') > 0`,
+    );
+    expect(Number(matching)).toBeGreaterThan(PRODUCTS_PER_SEARCH);
+    expect(await new StockRoom(shop.db).find('a')).toHaveLength(PRODUCTS_PER_SEARCH);
+
+    const stamp = new Date(shop.clock.now()).toISOString();
+    for (let n = 0; n <= AUDIT_ENTRIES; n += 1)
+      await audit(shop.db, {
+        staffId: manager.id,
+        action: 'test',
+        subject: `entry ${n}`,
+        before: n,
+        after: n + 1,
+        now: stamp,
+      });
+    const log = await auditLog(shop.db);
+    expect(log).toHaveLength(AUDIT_ENTRIES);
+    expect(log[0].subject).toBe(`entry ${AUDIT_ENTRIES}`);
   });
 
   it.each([
@@ -931,6 +1002,31 @@ describe("the shopper's own stream", () => {
         headers: { cookie: member.cookie },
       });
       expect(staffCookie.statusCode).toBe(401);
+    } finally {
+      await twin.close();
+    }
+  });
+
+  it('ends within a poll of the shopper signing out, not at the next heartbeat', async () => {
+    const twin = await openTwin(shop);
+    await twin.listen({ host: '127.0.0.1', port: 0 });
+    const address = twin.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    try {
+      const shopper = await signUp(shop.app);
+      const started = Date.now();
+      // read until the server ends it (or the reader's own time limit)
+      const live = readStream(
+        port,
+        '/api/orders/stream',
+        { authorization: `Bearer ${shopper.token}` },
+        () => false,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect((await call(shop.app, 'POST', '/api/logout', shopper.token)).statusCode).toBe(200);
+      await live;
+      expect(Date.now() - started).toBeLessThan(STREAM_POLL_MS * 3);
+      expect(STREAM_POLL_MS * 3).toBeLessThan(STREAM_HEARTBEAT_MS);
     } finally {
       await twin.close();
     }

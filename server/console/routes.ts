@@ -28,6 +28,17 @@ import { catalogueRoutes } from './catalogue';
 import { newProductRoutes } from './new_product';
 import { cannotMove, movedMeanwhile, say } from './texts';
 import { dayRange } from './day';
+import {
+  boardReply,
+  invitedReply,
+  movedReply,
+  orderPageReply,
+  passwordSetReply,
+  reasonsReply,
+  signedInReply,
+  signedOutReply,
+  staffListReply,
+} from './replies';
 
 const PASSWORD_MIN = 8;
 const PASSWORD_MAX = 255;
@@ -97,6 +108,7 @@ export async function consoleRoutes(
           additionalProperties: false,
           properties: { email: text(255), password: text(PASSWORD_MAX) },
         },
+        response: { 200: signedInReply },
       },
     },
     async (request, reply) => {
@@ -147,6 +159,7 @@ export async function consoleRoutes(
           additionalProperties: false,
           properties: { code: text(100), password: text(PASSWORD_MAX + 1) },
         },
+        response: { 200: passwordSetReply },
       },
     },
     async (request) => {
@@ -162,12 +175,12 @@ export async function consoleRoutes(
     },
   );
 
-  api.get('/me', async (request) => {
+  api.get('/me', { schema: { response: { 200: signedInReply } } }, async (request) => {
     const session = await signedIn(request);
     return { staff: staffView(session.staff), csrf: csrfToken(session.token) };
   });
 
-  api.post('/sign-out', async (request, reply) => {
+  api.post('/sign-out', { schema: { response: { 200: signedOutReply } } }, async (request, reply) => {
     // a stale or missing session is signed out already
     const token = sessionTokenOf(request);
     if (token) {
@@ -178,12 +191,16 @@ export async function consoleRoutes(
     return { ok: true };
   });
 
-  api.post('/sign-out-everywhere', async (request, reply) => {
-    const session = await signedIn(request);
-    await staff.endEverySession(session.staff.id);
-    reply.header('Set-Cookie', clearedCookie(secure()));
-    return { ok: true };
-  });
+  api.post(
+    '/sign-out-everywhere',
+    { schema: { response: { 200: signedOutReply } } },
+    async (request, reply) => {
+      const session = await signedIn(request);
+      await staff.endEverySession(session.staff.id);
+      reply.header('Set-Cookie', clearedCookie(secure()));
+      return { ok: true };
+    },
+  );
 
   api.get(
     '/orders',
@@ -194,6 +211,7 @@ export async function consoleRoutes(
           additionalProperties: false,
           properties: { status, day: text(10) },
         },
+        response: { 200: boardReply },
       },
     },
     async (request) => {
@@ -206,13 +224,17 @@ export async function consoleRoutes(
     },
   );
 
-  api.get('/orders/:id', { schema: { params: fields(wholeNumber('id')) } }, async (request) => {
-    await signedIn(request);
-    const id = Number((request.params as { id: string }).id);
-    const page = await board.order(id);
-    if (!page) throw new HttpError(404, say(request, 'noOrder'));
-    return { ...page, moves: movesFrom(page.order.status) };
-  });
+  api.get(
+    '/orders/:id',
+    { schema: { params: fields(wholeNumber('id')), response: { 200: orderPageReply } } },
+    async (request) => {
+      await signedIn(request);
+      const id = Number((request.params as { id: string }).id);
+      const page = await board.order(id);
+      if (!page) throw new HttpError(404, say(request, 'noOrder'));
+      return { ...page, moves: movesFrom(page.order.status) };
+    },
+  );
 
   api.post(
     '/orders/:id/move',
@@ -225,6 +247,7 @@ export async function consoleRoutes(
           additionalProperties: false,
           properties: { from: status, to: status, reason_en: text(REASON_MAX), reason_ar: text(REASON_MAX) },
         },
+        response: { 200: movedReply },
       },
     },
     async (request) => {
@@ -262,7 +285,7 @@ export async function consoleRoutes(
     },
   );
 
-  api.get('/reasons', async (request) => {
+  api.get('/reasons', { schema: { response: { 200: reasonsReply } } }, async (request) => {
     await signedIn(request);
     const reasons = await ctx.db.all(
       sql<{ id: number; reason_en: string; reason_ar: string }>`SELECT id, reason_en, reason_ar
@@ -288,7 +311,7 @@ export async function consoleRoutes(
     );
   });
 
-  api.get('/staff', async (request) => {
+  api.get('/staff', { schema: { response: { 200: staffListReply } } }, async (request) => {
     await signedIn(request, { manager: true });
     return { staff: (await staff.list()).map(staffView) };
   });
@@ -303,6 +326,7 @@ export async function consoleRoutes(
           additionalProperties: false,
           properties: { email: text(255), name: text(255), role: { type: 'string', enum: STAFF_ROLES } },
         },
+        response: { 200: invitedReply },
       },
     },
     async (request) => {

@@ -3,16 +3,16 @@
 // reply goes out byte for byte as JSON.stringify would have written it. The home feed has none: it
 // goes out as bytes it keeps ready.
 
-const id = { type: 'integer' } as const;
-const count = { type: 'integer' } as const;
-const amount = { type: 'number' } as const;
-const text = { type: 'string' } as const;
-const flag = { type: 'boolean' } as const;
+export const id = { type: 'integer' } as const;
+export const count = { type: 'integer' } as const;
+export const amount = { type: 'number' } as const;
+export const text = { type: 'string' } as const;
+export const flag = { type: 'boolean' } as const;
 const idOrNull = { type: ['integer', 'null'] } as const;
-const textOrNull = { type: ['string', 'null'] } as const;
+export const textOrNull = { type: ['string', 'null'] } as const;
 
 /** An object with exactly these keys, all present. */
-function shape<const P extends Record<string, object>>(properties: P) {
+export function shape<const P extends Record<string, object>>(properties: P) {
   return {
     type: 'object',
     properties,
@@ -21,7 +21,7 @@ function shape<const P extends Record<string, object>>(properties: P) {
   } as const;
 }
 
-function list<const T extends object>(items: T) {
+export function list<const T extends object>(items: T) {
   return { type: 'array', items } as const;
 }
 
@@ -72,7 +72,6 @@ const subCategoryShape = {
   is_parent: flag,
   image_path: text,
 } as const;
-
 
 export const messageReply = shape({ message: text });
 export const doneReply = shape({ success: flag, message: text });
@@ -255,6 +254,7 @@ export const ordersReply = shape({
         taxes: amount,
         points_price: amount,
         points: count,
+        points_earned: count,
         offer_discount: amount,
         loyality_discount: amount,
         created_at: text,

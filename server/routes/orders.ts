@@ -1,4 +1,5 @@
 import type { OrderLineRow, OrderRow, OrdersData, PlaceResult } from '../data/orders';
+import { pointsEarned } from '../data/orders';
 import type { ShopApi, ShopContext } from '../http/context';
 import { bearerToken, isoNow, requireShopper, signedIn, viewFor, viewOf } from '../http/context';
 import { unauthenticated } from '../http/errors';
@@ -61,6 +62,8 @@ export function orderView(view: View, order: OrderRow, lines: OrderLineRow[]) {
     taxes: order.taxes,
     points_price: order.loyality_discount,
     points: order.points,
+    // what completing it awarded, by the same rule that awarded it
+    points_earned: order.status === 'completed' ? pointsEarned(order.total) : 0,
     offer_discount: order.offer_discount,
     loyality_discount: order.loyality_discount,
     created_at: order.created_at,
@@ -120,20 +123,24 @@ export function orderRoutes(api: ShopApi, ctx: ShopContext, orders: OrdersData):
     const user = await requireShopper(ctx, request);
     const seen = lastSeen(request);
     const after = seen >= 0 ? seen : await orders.lastEventId();
+    // read afresh with every poll: a sign-out, here or on another instance, ends the stream within a poll
+    // rather than at the next heartbeat, and no move of a signed-out shopper goes out meanwhile
+    const stillSignedIn = async () => {
+      const token = bearerToken(request);
+      if (!token || !(await ctx.auth.userByTokenHash(sha256(token), ctx.now()))) throw unauthenticated();
+    };
     streamEvents(
       reply,
       after,
-      async (from) =>
-        (await orders.movesOf(user.id, from, EVENTS_PER_READ)).map((move) => ({
+      async (from) => {
+        await stillSignedIn();
+        return (await orders.movesOf(user.id, from, EVENTS_PER_READ)).map((move) => ({
           id: move.id,
           name: 'order',
           data: { order_id: move.order_id, status: move.status },
-        })),
-      // read afresh: a sign-out elsewhere ends the stream at the next heartbeat
-      async () => {
-        const token = bearerToken(request);
-        if (!token || !(await ctx.auth.userByTokenHash(sha256(token), ctx.now()))) throw unauthenticated();
+        }));
       },
+      stillSignedIn,
     );
   });
 

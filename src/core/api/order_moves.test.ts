@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { apiUrl, setupApiServer } from '../../test/msw';
-import { watchOrderMoves } from './order_moves';
+import { STREAM_RETRY_MAX_MS, STREAM_RETRY_MS, watchOrderMoves } from './order_moves';
 
 const { server } = setupApiServer();
 
@@ -71,5 +71,30 @@ describe('following order moves', () => {
     expect(tried).toBeLessThan(8);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(asked).toBe(tried);
+  });
+
+  it('waits twice as long after each failure, up to its longest wait and no longer', async () => {
+    vi.useFakeTimers();
+    const at: number[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        at.push(Date.now());
+        throw new TypeError('network down');
+      }),
+    );
+    try {
+      const stop = watchOrderMoves('t0ken', vi.fn());
+      await vi.advanceTimersByTimeAsync(3 * STREAM_RETRY_MAX_MS + 2 * 32_000);
+      stop();
+      const waits = at.slice(1).map((time, index) => time - at[index]);
+      expect(waits.slice(0, 6)).toEqual(
+        [1, 2, 4, 8, 16].map((n) => n * STREAM_RETRY_MS).concat(STREAM_RETRY_MAX_MS),
+      );
+      expect(Math.max(...waits)).toBe(STREAM_RETRY_MAX_MS);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

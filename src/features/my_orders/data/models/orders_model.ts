@@ -61,6 +61,7 @@ export class OrdersDataModel extends OrdersData {
       deliveryFees: readAmount(map, 'delivery_fees'),
       offerDiscount: map['offer_discount'],
       loyalityDiscount: map['loyality_discount'],
+      pointsEarned: readInt(map, 'points_earned'),
       createdAt: readText(map, 'created_at'),
       updatedAt: readText(map, 'updated_at'),
       address: readAddress(map),

@@ -44,6 +44,8 @@ export interface OrdersDataFields {
   readonly deliveryFees: number;
   readonly offerDiscount?: unknown;
   readonly loyalityDiscount?: unknown;
+  /** The points completing it awarded; 0 before then. */
+  readonly pointsEarned?: number;
   /** ISO 8601, as written. */
   readonly createdAt?: string;
   /** ISO 8601: when the status last changed. */
@@ -63,6 +65,7 @@ export class OrdersData {
   /** As sent; zero means none. */
   readonly offerDiscount: unknown;
   readonly loyalityDiscount: unknown;
+  readonly pointsEarned: number;
   readonly createdAt: string | undefined;
   readonly updatedAt: string | undefined;
   readonly address: OrderAddress | undefined;
@@ -78,6 +81,7 @@ export class OrdersData {
     this.deliveryFees = fields.deliveryFees;
     this.offerDiscount = fields.offerDiscount;
     this.loyalityDiscount = fields.loyalityDiscount;
+    this.pointsEarned = fields.pointsEarned ?? 0;
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
     this.address = fields.address;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import ar from '../../../../../public/lang/ar.json';
 import en from '../../../../../public/lang/en.json';
@@ -136,5 +136,66 @@ describe('OrderDetailsScreen', () => {
 
     expect(await screen.findByRole('heading', { level: 2 })).toHaveTextContent('#41');
     expect(api.seen.at(-1)?.url).toBe(apiUrl('orders?page=1'));
+  });
+
+  describe('while open, it follows the order live', () => {
+    const ordersAnswer = (changes: Record<string, string>) =>
+      HttpResponse.json({
+        data: { orders: { current_page: 1, data: [orderMap(changes)], last_page: 1, total: 1 } },
+      });
+    const oneMove = () => {
+      // each connection brings one move, then ends (the client waits before it connects again); a count
+      // of connections would also count a late one from the test before
+      return http.get(apiUrl('orders/stream'), () => {
+        const body = new ReadableStream({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('id: 3\nevent: order\ndata: {}\n\n'));
+            controller.close();
+          },
+        });
+        return new HttpResponse(body, { headers: { 'content-type': 'text/event-stream' } });
+      });
+    };
+
+    it('a move of the shop shows its new status and the points it awarded in place', async () => {
+      api.server.use(
+        oneMove(),
+        http.get(apiUrl('orders'), () => ordersAnswer({ status: '"completed"', points_earned: '120' })),
+      );
+      await showDetails({ status: '"pending"' });
+      expect(document.querySelector('.order-details__earned')).toBeNull();
+      await waitFor(() => expect(document.querySelector('.check-out-tile')).toHaveTextContent(en.complete));
+      expect(document.querySelector('.order-details__earned')).toHaveTextContent(
+        `${en.points_earned}: 120 ${en.points}`,
+      );
+    });
+
+    it.each([
+      ['the reread fails', () => new HttpResponse('', { status: 500 })],
+      [
+        'the order is no longer on the first page',
+        () => HttpResponse.json({ data: { orders: { data: [] } } }),
+      ],
+    ])('when %s, what is shown stays', async (_, answer) => {
+      let reread = 0;
+      api.server.use(
+        oneMove(),
+        http.get(apiUrl('orders'), () => {
+          reread += 1;
+          return answer();
+        }),
+      );
+      await showDetails({ status: '"pending"' });
+      await waitFor(() => expect(reread).toBe(1));
+      expect(document.querySelector('.check-out-tile')).toHaveTextContent(en.pending);
+      expect(screen.queryByRole('button', { name: en.retry })).toBeNull();
+    });
+
+    it('a dropped or refused stream leaves the screen as it was', async () => {
+      api.server.use(http.get(apiUrl('orders/stream'), () => HttpResponse.error()));
+      await showDetails({ status: '"in-progress"' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(document.querySelector('.check-out-tile')).toHaveTextContent(en['in-progress']);
+    });
   });
 });

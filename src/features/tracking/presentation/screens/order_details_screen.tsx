@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../config/local/app_localizations';
 import { AppBar } from '../../../../core/controls/app_bar';
@@ -7,14 +6,13 @@ import { FailureView } from '../../../../core/controls/failure_view';
 import { Progress } from '../../../../core/controls/progress';
 import { ServerText } from '../../../../core/controls/server_text';
 import { useNavigator } from '../../../../core/navigation/navigator';
-import { useHolder } from '../../../../core/state';
 import { isJsonNumber, numberValue } from '../../../../core/api';
 import { currencyWord, printAsDecimal, printAsReceived } from '../../../../core/utils/price';
-import { UserDataCubit } from '../../../../shared/session';
 import { CheckOutCustomListTile } from '../../../check_out';
-import { orderDate, requestOrder } from '../../../my_orders';
+import { orderDate } from '../../../my_orders';
 import type { OrdersData } from '../../../my_orders';
 import { OrderDetailsCard } from '../widgets/order_details_card';
+import { useLiveOrder } from './live_order';
 import './order_details_screen.css';
 
 export interface OrderDetailsScreenProps {
@@ -28,35 +26,11 @@ function isDiscount(value: unknown): boolean {
   return !(isJsonNumber(value) && numberValue(value) === 0);
 }
 
-type Loaded =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'missing' } | { kind: 'shown'; order: OrdersData };
-
-/** The record of an order known by its number, from the newest page of the history. */
-function useOrderRecord(order: OrdersData | number): [Loaded, () => void] {
-  const userData = useHolder(UserDataCubit);
-  const [loaded, setLoaded] = useState<Loaded>(() =>
-    typeof order === 'number' ? { kind: 'loading' } : { kind: 'shown', order },
-  );
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (typeof order !== 'number') return;
-    let current = true;
-    setLoaded({ kind: 'loading' });
-    requestOrder(order, userData.state.token).then(
-      (record) => current && setLoaded(record ? { kind: 'shown', order: record } : { kind: 'missing' }),
-      () => current && setLoaded({ kind: 'failed' }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [order, attempt, userData]);
-  return [loaded, () => setAttempt((count) => count + 1)];
-}
-
 /** One order: its number, date and status, where it went, its lines as a receipt, and its bill. */
 export function OrderDetailsScreen({ order }: OrderDetailsScreenProps) {
   const l10n = useLocalizations();
-  const [loaded, retry] = useOrderRecord(order);
+  // follows the order's moves in place while open
+  const [loaded, retry] = useLiveOrder(order);
   let body: ReactNode;
   if (loaded.kind === 'loading') body = <Progress />;
   else if (loaded.kind === 'failed') body = <FailureView message="SERVER_FAILURE_MESSAGE" onRetry={retry} />;
@@ -144,6 +118,11 @@ function OrderDetails({ order }: { order: OrdersData }) {
           </span>
         </p>
         <p className="order-details__payment">{l10n.t('cash_on_delivery')}</p>
+        {order.pointsEarned > 0 ? (
+          <p className="order-details__earned">
+            {l10n.t('points_earned')}: <bdi>{order.pointsEarned}</bdi> {l10n.t('points')}
+          </p>
+        ) : null}
       </section>
       {refused && reason !== '' ? (
         <section className="order-details__reason" aria-labelledby="order-details-reason">

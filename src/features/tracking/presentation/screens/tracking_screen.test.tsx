@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import orderText from '../../../../test/fixtures/order.json?raw';
 import { decodeJson } from '../../../../core/api';
 import type { JsonMap } from '../../../../core/api';
 import { arabicTable, catalogueHarness, englishTable } from '../../../../test/catalogue_harness';
+import { apiUrl, setupApiServer } from '../../../../test/msw';
 import { OrdersDataModel } from '../../../my_orders';
 import { orderSteps } from './order_steps';
 import { TrackingScreen } from './tracking_screen';
@@ -12,6 +14,8 @@ function orderIn(status: string) {
   map['status'] = status;
   return OrdersDataModel.fromJson(map);
 }
+
+const api = setupApiServer();
 
 const made = '2026-05-02T09:30:00.000Z';
 const changed = '2026-05-02T12:30:00.000Z';
@@ -102,5 +106,33 @@ describe('TrackingScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: englishTable.t('my_order') }));
 
     expect(harness.navigator.pushReplacementNamed).toHaveBeenCalledWith('/myOrders');
+  });
+});
+
+describe('TrackingScreen, open while the shop works the order', () => {
+  it('reaches the delivered step in place when the order is completed', async () => {
+    const completed = decodeJson(orderText) as JsonMap;
+    completed['status'] = 'completed';
+    api.server.use(
+      // each connection brings one move, then ends (the client waits before it connects again)
+      http.get(apiUrl('orders/stream'), () => {
+        const body = new ReadableStream({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('id: 5\nevent: order\ndata: {}\n\n'));
+            controller.close();
+          },
+        });
+        return new HttpResponse(body, { headers: { 'content-type': 'text/event-stream' } });
+      }),
+      http.get(apiUrl('orders'), () =>
+        HttpResponse.json({
+          data: { orders: { current_page: 1, data: [completed], last_page: 1, total: 1 } },
+        }),
+      ),
+    );
+    const harness = await catalogueHarness({ status: 'authenticated' });
+    harness.render(<TrackingScreen order={orderIn('in-progress')} />);
+    expect(document.querySelectorAll('.tracking__step--reached')).toHaveLength(2);
+    await waitFor(() => expect(document.querySelectorAll('.tracking__step--reached')).toHaveLength(3));
   });
 });

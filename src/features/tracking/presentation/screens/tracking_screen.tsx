@@ -8,6 +8,7 @@ import { CheckOutCustomListTile } from '../../../check_out';
 import { orderDate } from '../../../my_orders';
 import type { OrdersData } from '../../../my_orders';
 import { orderSteps } from './order_steps';
+import { useLiveOrder } from './live_order';
 import './tracking_screen.css';
 
 /** One line of the order's summary: a title at the start, its value at the end. */
@@ -26,9 +27,12 @@ export interface TrackingScreenProps {
 }
 
 /** An order's progress: the steps its status has reached on the server, and what it comes to. */
-export function TrackingScreen({ order }: TrackingScreenProps) {
+export function TrackingScreen({ order: given }: TrackingScreenProps) {
   const l10n = useLocalizations();
   const navigator = useNavigator();
+  // the steps move on in place as the shop works the order
+  const [loaded] = useLiveOrder(given);
+  const order = loaded.kind === 'shown' ? loaded.order : undefined;
   if (!order) {
     return (
       <div className="tracking">

@@ -1,0 +1,89 @@
+import { ORDER_STATUSES } from '../data/orders';
+import { STAFF_ROLES } from '../data/staff';
+import { amount, count, flag, id, list, shape, text, textOrNull } from '../http/replies';
+
+// The console's replies for the serialiser, keys in the order the handlers write them (see ../http/replies).
+
+const intOrNull = { type: ['integer', 'null'] } as const;
+const status = { type: 'string', enum: ORDER_STATUSES } as const;
+
+const staff = shape({ id, email: text, name: text, role: { type: 'string', enum: STAFF_ROLES } });
+
+export const signedInReply = shape({ staff, csrf: text });
+export const passwordSetReply = shape({ message: text, staff });
+export const invitedReply = shape({ message: text, staff });
+export const staffListReply = shape({ staff: list(staff) });
+export const signedOutReply = shape({ ok: flag });
+
+export const boardReply = shape({
+  orders: list(
+    shape({
+      id,
+      status,
+      total: amount,
+      created_at: text,
+      updated_at: text,
+      shopper_name: text,
+      phone: text,
+      area_en: text,
+      area_ar: text,
+      lines: count,
+    }),
+  ),
+  last_event_id: count,
+});
+
+const event = shape({
+  id,
+  order_id: id,
+  status,
+  reason_en: textOrNull,
+  reason_ar: textOrNull,
+  staff_name: textOrNull,
+  created_at: text,
+});
+
+export const orderPageReply = shape({
+  order: shape({
+    id,
+    status,
+    description: text,
+    payment_type: text,
+    service_type: text,
+    subtotal: amount,
+    taxes: amount,
+    delivery_fees: amount,
+    offer_discount: amount,
+    loyality_discount: amount,
+    points: count,
+    total: amount,
+    created_at: text,
+    updated_at: text,
+    shopper_name: text,
+    shopper_email: text,
+    shopper_phone: text,
+    address_name: text,
+    street: text,
+    building_number: intOrNull,
+    floor_number: intOrNull,
+    landmark: textOrNull,
+    address_phone: textOrNull,
+    area_en: text,
+    area_ar: text,
+  }),
+  lines: list(
+    shape({
+      product_id: id,
+      name_en: text,
+      name_ar: text,
+      quantity: count,
+      price: amount,
+      offer_price: amount,
+    }),
+  ),
+  events: list(event),
+  moves: list(status),
+});
+
+export const movedReply = shape({ order: shape({ id, status }) });
+export const reasonsReply = shape({ reasons: list(shape({ id, reason_en: text, reason_ar: text })) });
