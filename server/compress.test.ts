@@ -13,7 +13,10 @@ beforeAll(async () => {
   shop = await openShop();
   // the feed's brotli form is made off the event loop on the first ask; gzip serves until then
   for (let tries = 0; tries < 100; tries += 1) {
-    const reply = await shop.app.inject({ url: '/api/home?lang=ar', headers: { 'accept-encoding': 'br, gzip' } });
+    const reply = await shop.app.inject({
+      url: '/api/home?lang=ar',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
     if (reply.headers['content-encoding'] === 'br') break;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }

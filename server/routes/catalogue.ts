@@ -164,10 +164,9 @@ export function catalogueRoutes(
     const kept = await recommendedKept.get(view.lang, String(await catalogue.version()), async () => {
       const categories = await catalogue.categories();
       const flagged = categories.filter((row) => row.recommended === 1);
-      const chosen = (flagged.length > 0 ? flagged : categories.filter((row) => row.parent_id === null)).slice(
-        0,
-        RECOMMENDED_CATEGORIES,
-      );
+      const chosen = (
+        flagged.length > 0 ? flagged : categories.filter((row) => row.parent_id === null)
+      ).slice(0, RECOMMENDED_CATEGORIES);
       const products = await Promise.all(
         chosen.map((row) => catalogue.recommendedIn(row.id, 0, RECOMMENDED_PER_CATEGORY)),
       );

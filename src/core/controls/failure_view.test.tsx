@@ -32,7 +32,9 @@ describe('FailureView', () => {
 
   it('without a way to load again says the failure and offers no button', () => {
     render(<FailureView message="SERVER_FAILURE_MESSAGE" />, { wrapper: inLanguage('en') });
-    expect(screen.getByRole('alert')).toHaveTextContent('The shop could not take your request just now. Please try again.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The shop could not take your request just now. Please try again.',
+    );
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
