@@ -15,6 +15,11 @@ import { addAddress, registerShopper, shopAreas, signIn } from './support/shop_a
 // The shop on two instances sharing one PostgreSQL database, behind a balancer that hands each request
 // to the next instance in turn: a shopper's journey must not notice which one answers.
 
+// The ordering hours follow the device's clock: Cairo's at noon, so the journey does not depend on the
+// hour it runs at (the checkout is closed at night).
+test.use({ timezoneId: 'Africa/Cairo' });
+const NOON = new Date('2026-12-20T12:00:00+02:00');
+
 const bin = findPostgresBin();
 test.skip(
   !bin && process.env.CI !== 'true',
@@ -90,6 +95,7 @@ test('signs in, adds to the cart and orders through two instances on one Postgre
     const area = (await shopAreas(request, shopper)).find((candidate) => candidate.areaName === 'Nasr City');
     await addAddress(request, shopper, area?.areaId ?? 1);
     const page = await context.newPage();
+    await page.clock.install({ time: NOON });
     await signIn(page, shopper, en);
 
     // a shelf, its first product into the cart
