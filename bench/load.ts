@@ -1,39 +1,13 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
+import { autocannon } from './autocannon';
+import type { LoadClient as Client, LoadRequest as Request } from './autocannon';
 
 // Load on shop instances of their own processes, where each connection is one shopper: its own token,
 // cart, address and product, so no two connections fight over one cart or one stock row.
 
-export interface Request {
-  method: string;
-  path: string;
-  body?: string;
-  headers?: Record<string, string>;
-  onResponse?: (status: number) => void;
-}
-interface Client {
-  setRequests(requests: Request[]): void;
-}
-interface LoadResult {
-  requests: { average: number };
-  latency: { p99: number };
-  non2xx: number;
-  errors: number;
-}
-interface Running extends PromiseLike<LoadResult> {
-  on(event: 'response', listener: (client: Client, status: number, bytes: number, ms: number) => void): void;
-}
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  duration: number;
-  headers?: Record<string, string>;
-  setupClient?: (client: Client) => void;
-}) => Running;
-
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+export type { LoadRequest as Request } from './autocannon';
 const root = resolve(import.meta.dirname, '..');
 /** Connections over all instances: one shopper each. */
 export const CONNECTIONS = 48;

@@ -1,26 +1,14 @@
-import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { compressReplies } from '../../server/http/compress';
 import type { BenchFigure } from '../context';
+import { autocannon } from '../autocannon';
+import type { LoadResult } from '../autocannon';
 
 // Where compressing one shopper's reply pays: req/s and bytes of a JSON reply of each size, sent
 // plain and compressed as a browser asks, on a route with the API's own compression.
 
-interface LoadResult {
-  requests: { average: number };
-  throughput: { average: number };
-}
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  duration: number;
-  headers?: Record<string, string>;
-  workers?: number;
-}) => Promise<LoadResult>;
-
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 const CONNECTIONS = 50;
 const SECONDS = 3;
 const SIZES = [512, 1024, 1460, 2048, 4096, 16_384, 65_536];

@@ -1,7 +1,6 @@
 import { fork } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,28 +13,12 @@ import { seedShop } from '../../server/db/seed_data';
 import { startCluster } from '../../server/test/postgres_cluster';
 import type { BenchFigure } from '../context';
 import { addOrderHistory, grownShop } from '../growth/grow';
+import { autocannon } from '../autocannon';
 
 // How the shop's hot requests hold up as the catalogue and the order history grow: each request at 1x,
 // 10x and 100x the demo shop, beside a bare route of the same server in the same run.
 // GROWTH_ENGINE=postgres runs it on a throw-away PostgreSQL (PG_BIN names its programs' folder).
 
-interface LoadResult {
-  requests: { average: number };
-  latency: { p99: number };
-  non2xx: number;
-  errors: number;
-}
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  duration: number;
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string;
-  workers?: number;
-}) => Promise<LoadResult>;
-
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 export const timeoutMs = 3_600_000;
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.GROWTH_SECONDS ?? 10);

@@ -1,7 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,26 +9,11 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../server/config';
 import { openSqlite } from '../../server/db/database';
 import type { BenchFigure } from '../context';
 import { measureInstances } from './instances';
+import { autocannon } from '../autocannon';
+import type { LoadOptions } from '../autocannon';
 
 // Throughput and p99 of the hot API routes, each next to a bare route of the same server in the same run.
 
-interface LoadResult {
-  requests: { average: number };
-  latency: { p99: number };
-  non2xx: number;
-  errors: number;
-}
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  duration: number;
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string;
-  workers?: number;
-}) => Promise<LoadResult>;
-
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 const CONNECTIONS = 50;
 const SECONDS = 10;
 const WORKERS = 2;
@@ -77,7 +61,7 @@ export async function measure(): Promise<BenchFigure[]> {
       });
     }
 
-    const run = async (name: string, path: string, extra: Partial<Parameters<Autocannon>[0]> = {}) => {
+    const run = async (name: string, path: string, extra: Partial<LoadOptions> = {}) => {
       // the load comes from worker threads, so it does not compete with the server for this event loop
       const result = await autocannon({
         url: `${api}${path}`,
