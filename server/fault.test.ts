@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,6 +5,7 @@ import { join } from 'node:path';
 import type { Db } from './db/database';
 import { sql } from './db/database';
 import { ENGINE, freshStore } from './test/harness';
+import { startServerProcess } from './test/server_process';
 
 // Orders from several shoppers at once, a server killed with SIGKILL in the middle and started again on the
 // same database: every order that was answered 200 must be there once with its lines, and no cart or stock
@@ -39,32 +39,10 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function startChild(): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      ...env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      SHOP_MAIL_DIR: join(dir, 'outbox'),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  children.push(child);
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error(`server did not start: ${seen}`)), 20_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /listening on (http:\/\/\S+\/)/.exec(seen);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ child, base: `${match[1]}api/` });
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => (seen += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${seen}`)));
-  });
+async function startChild(): Promise<{ child: ChildProcess; base: string }> {
+  const server = await startServerProcess({ ...env, SHOP_MAIL_DIR: join(dir, 'outbox') });
+  children.push(server.child);
+  return { child: server.child, base: `${server.url}api/` };
 }
 
 async function send(

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
@@ -9,6 +8,7 @@ import { join } from 'node:path';
 import { startServer } from '../server/app';
 import { openPostgres, sql } from '../server/db/database';
 import { findPostgresBin, startCluster } from '../server/test/postgres_cluster';
+import { startServerProcess } from '../server/test/server_process';
 
 // npm run attack: the attacks the shop server must withstand, each bounded in count and time, against
 // a server of its own on a temporary database, on loopback only. One line per attack with its figure.
@@ -22,8 +22,6 @@ const KILL_ROUNDS = 5;
 const ORDERS_PER_ROUND = 60;
 /** The longest a round waits for its orders: a stuck server ends the round, not the run. */
 const ROUND_MS = 15_000;
-/** How long a started instance may take to listen. */
-const START_MS = 20_000;
 /** Stock of each product the round orders: more than all its orders take. */
 const ROUND_STOCK = 1_000_000;
 /** Points each shopper is given, enough to spend a package on every order. */
@@ -417,38 +415,6 @@ async function main(): Promise<void> {
   console.log(`attack run took ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-function startInstance(env: Record<string, string>): Promise<{ child: ChildProcess; port: number }> {
-  // node itself, not npx: the signal reaches the server
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(import.meta.dirname, '..', 'server', 'main.ts')],
-    {
-      env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`an instance did not start: ${seen}`));
-    }, START_MS);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /listening on http:\/\/[^:]+:(\d+)\//.exec(seen);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ child, port: Number(match[1]) });
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => (seen += chunk.toString()));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`an instance ended (${code}) before it listened: ${seen}`));
-    });
-  });
-}
-
 /**
  * kill -9 on PostgreSQL: two instances on one database, KILL_SHOPPERS shoppers ordering on both, one
  * instance killed and started again KILL_ROUNDS times. Then every acknowledged order must be there whole
@@ -470,7 +436,7 @@ async function killRound(): Promise<void> {
   const db = openPostgres(env.SHOP_DATABASE_URL, 2);
   const children: ChildProcess[] = [];
   const start = async () => {
-    const instance = await startInstance(env);
+    const instance = await startServerProcess(env);
     children.push(instance.child);
     return instance;
   };
