@@ -514,6 +514,9 @@ async function killRound(): Promise<void> {
           products[(index + round + 1) % products.length],
         ];
         const options = { from: shopper.from, token: shopper.token };
+        // each order starts from an empty cart: an add or an order cut off by a kill leaves lines whose
+        // fate the shopper never learnt, and the next order would carry them
+        await db.run(sql`DELETE FROM cart_lines WHERE user_id = ${shopper.user}`);
         for (const product of bought)
           await send(port, 'POST', '/api/carts', { product_id: String(product), qty: '1' }, options);
         const reply = await send(
@@ -529,9 +532,6 @@ async function killRound(): Promise<void> {
         } else if (reply.status === 0) {
           // its instance is down: wait for it to be back
           await new Promise((resolve) => setTimeout(resolve, 50));
-        } else {
-          // a cart left by a cut-off order: start afresh
-          await db.run(sql`DELETE FROM cart_lines WHERE user_id = ${shopper.user}`);
         }
       }
     });
