@@ -26,6 +26,11 @@ export const MESSAGES = {
     en: (product: string) => `Not enough ${product} left in stock, please change your cart.`,
     ar: (product: string) => `الكمية المطلوبة من ${product} غير متوفرة، يرجى تعديل السلة.`,
   },
+  productWithdrawn: {
+    en: (product: string) =>
+      `${product} is no longer sold and was taken out of your cart, please check your cart.`,
+    ar: (product: string) => `لم يعد ${product} متاحًا للبيع وتمت إزالته من سلتك، يرجى مراجعة السلة.`,
+  },
   orderPlaced: {
     en: (id: number) => `Your order #${id} was placed.`,
     ar: (id: number) => `تم استلام طلبك رقم ${id}.`,

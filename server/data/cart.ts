@@ -2,6 +2,7 @@ import type { Db } from '../db/database';
 import { prepared, sql } from '../db/database';
 import type { ProductRow } from '../views';
 import { productColumns } from '../views';
+import { SHOWN } from './catalogue';
 import { Shelf } from './shelf';
 
 export interface CartLineRow extends ProductRow {
@@ -58,11 +59,16 @@ export async function holdShopper(tx: Db, user: number): Promise<void> {
   if (tx.engine === 'postgres') await tx.first(sql`SELECT id FROM users WHERE id = ${user} ${tx.forUpdate}`);
 }
 
+// A product a manager hid keeps its lines, out of every cart reply, count and bill; an order takes them out.
 // the cart's hot queries: every cart read, change and home feed runs some of them
 const unitsOf = prepared(
-  (user: number) => sql<{ n: number }>`SELECT COALESCE(SUM(qty), 0) AS n FROM cart_lines WHERE user_id = ${user}`,
+  (user: number) => sql<{ n: number }>`SELECT COALESCE(SUM(l.qty), 0) AS n FROM cart_lines l
+    JOIN products p ON p.id = l.product_id WHERE l.user_id = ${user} AND ${SHOWN}`,
 );
-const stockOf = prepared((product: number) => sql<{ stock: number }>`SELECT stock FROM products WHERE id = ${product}`);
+// a hidden product is refused as an unknown one is
+const stockOf = prepared(
+  (product: number) => sql<{ stock: number }>`SELECT stock FROM products p WHERE p.id = ${product} AND ${SHOWN}`,
+);
 const lineOf = prepared(
   (user: number, product: number) =>
     sql<{ id: number; qty: number }>`SELECT id, qty FROM cart_lines WHERE user_id = ${user} AND product_id = ${product}`,
@@ -82,7 +88,7 @@ const liveLinesOf = prepared(
     l.created_at AS line_created_at, l.updated_at AS line_updated_at, p.stock,
     CAST(EXISTS (SELECT 1 FROM favourites f WHERE f.user_id = l.user_id AND f.product_id = l.product_id)
       AS INTEGER) AS fav
-    FROM cart_lines l JOIN products p ON p.id = l.product_id WHERE l.user_id = ${user}`,
+    FROM cart_lines l JOIN products p ON p.id = l.product_id WHERE l.user_id = ${user} AND ${SHOWN}`,
 );
 const defaultFeeOf = prepared(
   (user: number) => sql<{ delivery_fees: number }>`SELECT a.delivery_fees FROM addresses d
@@ -118,10 +124,11 @@ export class CartData {
   setQty(user: number, lineId: number, qty: number, now: string): Promise<CartChange | null> {
     return this.db.transaction(async (tx) => {
       const line = await tx.first(
-        sql<{ id: number; stock: number }>`SELECT l.id, p.stock FROM cart_lines l
+        sql<{ id: number; stock: number; hidden: number }>`SELECT l.id, p.stock, p.hidden FROM cart_lines l
           JOIN products p ON p.id = l.product_id WHERE l.id = ${lineId} AND l.user_id = ${user}`,
       );
       if (!line) return null;
+      if (line.hidden !== 0) return { ok: false, reason: 'unknown', stock: 0 };
       if (qty > line.stock) return { ok: false, reason: 'stock', stock: line.stock };
       await tx.run(sql`UPDATE cart_lines SET qty = ${qty}, updated_at = ${now} WHERE id = ${lineId}
         AND user_id = ${user}`);
@@ -139,7 +146,7 @@ export class CartData {
          c.image AS group_image, c.color AS group_color, c.created_at AS group_created_at,
          c.updated_at AS group_updated_at
        FROM cart_lines l JOIN products p ON p.id = l.product_id JOIN categories c ON c.id = p.category_id
-       WHERE l.user_id = ${user} ORDER BY c.position, c.id, l.id`,
+       WHERE l.user_id = ${user} AND ${SHOWN} ORDER BY c.position, c.id, l.id`,
     );
   }
 

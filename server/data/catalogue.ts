@@ -71,7 +71,7 @@ function matches(engine: Engine, text: string): Query<unknown> {
 }
 
 /** What shoppers see: a product a manager hid stays in the shop's books, out of every list and page. */
-const SHOWN = sql`p.hidden = 0`;
+export const SHOWN = sql`p.hidden = 0`;
 // the few hidden products, from their partial index, for the search index that does not know them
 const HIDDEN_IDS = sql`SELECT id FROM products WHERE hidden = 1`;
 

@@ -65,7 +65,7 @@ export interface OrderLineRow extends ProductRow {
 export type PlaceResult =
   | { ok: true; orderId: number }
   | { ok: false; reason: 'empty' | 'address' | 'points' }
-  | { ok: false; reason: 'stock'; productEn: string; productAr: string };
+  | { ok: false; reason: 'stock' | 'unavailable'; productEn: string; productAr: string };
 
 export interface Move {
   orderId: number;
@@ -118,10 +118,13 @@ interface StatusText {
   description_ar: string;
 }
 
-/** Leaves an order's transaction when another order took the stock first: nothing of it is kept. */
+/**
+ * Leaves an order's transaction when another order took the stock first, or a manager hid the product
+ * meanwhile: nothing of it is kept.
+ */
 class StockTaken extends Error {
-  constructor(readonly line: { name_en: string; name_ar: string }) {
-    super('stock taken by another order');
+  constructor(readonly line: { name_en: string; name_ar: string; hidden: boolean }) {
+    super('stock taken by another order or the product hidden');
   }
 }
 
@@ -160,7 +163,16 @@ const insertOrderLine = prepared(
 );
 const takeStock = prepared(
   (product: number, quantity: number) => sql`UPDATE products SET stock = stock - ${quantity}
-    WHERE id = ${product} AND stock >= ${quantity}`,
+    WHERE id = ${product} AND stock >= ${quantity} AND hidden = 0`,
+);
+const isHidden = prepared(
+  (product: number) => sql<{ hidden: number }>`SELECT hidden FROM products WHERE id = ${product}`,
+);
+// lines of products a manager hid since they were added: never sold
+const hiddenLines = prepared(
+  (user: number) => sql<{ id: number; name_en: string; name_ar: string }>`SELECT l.id, p.name_en, p.name_ar
+    FROM cart_lines l JOIN products p ON p.id = l.product_id WHERE l.user_id = ${user} AND p.hidden <> 0
+    ORDER BY l.id`,
 );
 const emptyCart = prepared((user: number) => sql`DELETE FROM cart_lines WHERE user_id = ${user}`);
 const statusText = prepared(
@@ -223,6 +235,14 @@ export class OrdersData {
         await holdShopper(tx, user);
         const address = await tx.first(addressFee(addressId, user));
         if (address === undefined) return { ok: false, reason: 'address' };
+        // the shopper may have seen a bill with it: they are told, and the line goes, so the cart shows
+        // what can be ordered; no order, stock or points are written
+        const [hidden] = await tx.all(hiddenLines(user));
+        if (hidden) {
+          await tx.run(sql`DELETE FROM cart_lines WHERE user_id = ${user} AND product_id IN (
+            SELECT id FROM products WHERE hidden <> 0)`);
+          return { ok: false, reason: 'unavailable', productEn: hidden.name_en, productAr: hidden.name_ar };
+        }
         const lines = await this.cart.lines(user, tx);
         if (lines.length === 0) return { ok: false, reason: 'empty' };
         const short = lines.find((line) => line.qty > line.stock);
@@ -252,7 +272,10 @@ export class OrdersData {
           await tx.run(insertOrderLine(order.id, line.id, line.qty, line.price, line.offer_price));
           // another shopper's order may have taken the stock since the lines were read
           const taken = await tx.run(takeStock(line.id, line.qty));
-          if (taken !== 1) throw new StockTaken(line);
+          if (taken !== 1) {
+            const hidden = ((await tx.first(isHidden(line.id)))?.hidden ?? 1) !== 0;
+            throw new StockTaken({ name_en: line.name_en, name_ar: line.name_ar, hidden });
+          }
         }
         await tx.run(emptyCart(user));
         if (bill.pointValue) {
@@ -264,7 +287,8 @@ export class OrdersData {
       });
     } catch (error) {
       if (error instanceof StockTaken) {
-        return { ok: false, reason: 'stock', productEn: error.line.name_en, productAr: error.line.name_ar };
+        const reason = error.line.hidden ? 'unavailable' : 'stock';
+        return { ok: false, reason, productEn: error.line.name_en, productAr: error.line.name_ar };
       }
       throw error;
     }

@@ -402,6 +402,95 @@ describe('orders', () => {
   });
 });
 
+describe('a product a manager hid', () => {
+  const hide = (key: string, hidden: 0 | 1) =>
+    db.run(sql`UPDATE products SET hidden = ${hidden} WHERE id = ${productId(key)}`);
+  const linesOf = async (token: string) =>
+    (await cartOf(token)).cart_products.flatMap(
+      (group: { products: { id: number; product_id: number }[] }) => group.products,
+    ) as { id: number; product_id: number; qty: number }[];
+  const cartCount = async (token: string) =>
+    (await call(shop.app, 'GET', '/api/home', token)).json().data.cart_count as number;
+
+  it('is refused as an unknown product, and left out of the cart, its count, its bill and the favourites', async () => {
+    const shopper = await shopperWithCart(['tomato', 'tomato', 'roumi']);
+    await call(shop.app, 'PUT', `/api/favourites/${productId('tomato')}`, shopper.token);
+    const tomatoLine = (await linesOf(shopper.token)).find((line) => line.product_id === productId('tomato'));
+    await hide('tomato', 1);
+    try {
+      for (const [lang, text] of [
+        ['', 'This product is not available.'],
+        ['?lang=ar', 'هذا المنتج غير متوفر.'],
+      ]) {
+        const added = await call(shop.app, 'POST', `/api/carts${lang}`, shopper.token, {
+          product_id: productId('tomato'),
+          qty: '1',
+        });
+        expect(added.json()).toEqual({ message: text });
+      }
+      const changed = await call(shop.app, 'PUT', `/api/carts/${tomatoLine?.id}`, shopper.token, { qty: 3 });
+      expect(changed.json()).toEqual({ message: 'This product is not available.' });
+      const cart = await cartOf(shopper.token);
+      expect((await linesOf(shopper.token)).map((line) => line.product_id)).toEqual([productId('roumi')]);
+      // roumi alone: 190, 20 off; Nasr City delivers for 20
+      expect(cart).toMatchObject({ sub_total: 190, offer_discount: 20, delivery_fees: 20, total: 190 });
+      expect(await cartCount(shopper.token)).toBe(1);
+      const favourites = (await call(shop.app, 'GET', '/api/favourites', shopper.token)).json().data
+        .favouries;
+      expect(favourites).toEqual([]);
+      const again = await call(shop.app, 'PUT', `/api/favourites/${productId('tomato')}`, shopper.token);
+      expect(again.statusCode).toBe(404);
+    } finally {
+      await hide('tomato', 0);
+    }
+    // shown again, its line and heart come back as they were
+    const back = await linesOf(shopper.token);
+    expect(back.find((line) => line.product_id === productId('tomato'))?.qty).toBe(2);
+    expect(await cartCount(shopper.token)).toBe(3);
+    expect(
+      (await call(shop.app, 'GET', '/api/favourites', shopper.token)).json().data.favouries,
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    ['en', 'Tomatoes is no longer sold and was taken out of your cart, please check your cart.'],
+    ['ar', 'لم يعد طماطم متاحًا للبيع وتمت إزالته من سلتك، يرجى مراجعة السلة.'],
+  ])(
+    'is never ordered: the order is refused in %s, the line goes, nothing else is written',
+    async (lang, text) => {
+      const shopper = await shopperWithCart(['tomato', 'roumi']);
+      const stock = { tomato: await stockOf('tomato'), roumi: await stockOf('roumi') };
+      const orders = await orderCount();
+      await hide('tomato', 1);
+      try {
+        const refused = await call(shop.app, 'POST', `/api/orders?lange=${lang}`, shopper.token, {
+          address_id: shopper.address,
+          description: '',
+        });
+        expect(refused.statusCode).toBe(400);
+        expect(refused.json()).toEqual({ success: false, message: text, reason: 'unavailable' });
+        expect(await orderCount()).toBe(orders);
+        expect({ tomato: await stockOf('tomato'), roumi: await stockOf('roumi') }).toEqual(stock);
+        const notes = await db.first(
+          sql<{ n: number }>`SELECT COUNT(*) AS n FROM notifications WHERE user_id = ${shopper.id}`,
+        );
+        expect(Number(notes?.n)).toBe(0);
+        expect((await linesOf(shopper.token)).map((line) => line.product_id)).toEqual([productId('roumi')]);
+
+        // the shopper saw the new bill in the cart; the next order sells what it showed
+        const placed = await order(shopper.token, { address_id: shopper.address, description: '' });
+        expect(placed.json()).toMatchObject({ success: true });
+        expect(await stockOf('tomato')).toBe(stock.tomato);
+        expect(await stockOf('roumi')).toBe((stock.roumi as number) - 1);
+      } finally {
+        await hide('tomato', 0);
+      }
+      // the line was taken out for good: showing the product again does not put it back
+      expect(await linesOf(shopper.token)).toEqual([]);
+    },
+  );
+});
+
 describe('cancellation reasons', () => {
   it.each([
     ['en', 'Out of delivery range'],

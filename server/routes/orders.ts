@@ -36,6 +36,8 @@ function refusal(result: Exclude<PlaceResult, { ok: true }>, lang: Lang): string
       return say('pointsGone', lang);
     case 'stock':
       return say('notEnoughStock', lang)(lang === 'ar' ? result.productAr : result.productEn);
+    case 'unavailable':
+      return say('productWithdrawn', lang)(lang === 'ar' ? result.productAr : result.productEn);
   }
 }
 

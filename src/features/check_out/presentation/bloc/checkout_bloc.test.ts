@@ -145,6 +145,7 @@ describe('CheckoutBloc', () => {
   it.each([
     ['empty', 'cart'],
     ['stock', 'cart'],
+    ['unavailable', 'cart'],
     ['points', 'cart'],
     ['address', 'retry'],
     [undefined, 'retry'],

@@ -28,7 +28,7 @@ export const ORDER_UNANSWERED = 'order_unanswered';
 export const ORDER_OUTCOME_UNKNOWN = 'order_outcome_unknown';
 
 /** Refusals about the cart's lines or its points: the shopper changes the cart, not the order. */
-const CART_REASONS = new Set(['stock', 'empty', 'points']);
+const CART_REASONS = new Set(['stock', 'unavailable', 'empty', 'points']);
 
 function _mapFailureOrCheckoutLoadedState(result: Result<Checkout>): CheckoutState {
   if (!result.ok) {
