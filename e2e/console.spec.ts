@@ -104,7 +104,7 @@ for (const lang of ['en', 'ar'] as const) {
     const id = await placeOrder(request, shopper);
     const row = page.locator(`a[href="#/orders/${id}"]`);
     await expect(row).toBeVisible();
-    await expect(page.locator('.console-notice').filter({ hasText: new RegExp(`\\b${id}$`) })).toBeVisible();
+    await expect(page.locator('.console-notice').filter({ hasText: new RegExp(`#OD${id}$`) })).toBeVisible();
     await expectAccessible(page);
     await shot(page, `console-board-${lang}`);
     // on a phone the row still shows its status and total without a sideways scroll

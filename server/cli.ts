@@ -41,7 +41,24 @@ if (command === 'add-staff') {
     const staff = new StaffData(db, { idleMs: STAFF_SESSION_IDLE_MS, touchMs: STAFF_SESSION_TOUCH_MS });
     const mailer = config.smtp ? smtpMailer(config.smtp) : fileMailer(config.mailDir);
     const base = config.publicUrl ? publicBase(config.publicUrl) : ownUrl(config.host, config.port);
-    const row = await inviteStaff(staff, mailer, base, { email, name, role: role as StaffRole }, Date.now());
+    // the server's own machine may change an existing account (the way back in when no manager can sign
+    // in), and says what it changed
+    const result = await inviteStaff(
+      staff,
+      mailer,
+      base,
+      { email, name, role: role as StaffRole },
+      Date.now(),
+      null,
+      true,
+    );
+    if (!result.ok) fail(`${email} was not changed.`);
+    const { staff: row, before } = result;
+    if (before && before.role !== row.role)
+      console.log(`${row.email} was ${before.role} and is now ${row.role}.`);
+    if (before && before.active !== 1) console.log(`${row.email} was deactivated and is active again.`);
+    if (before)
+      console.log(`${row.email} already had an account; its earlier password links no longer work.`);
     console.log(`${row.email} is ${row.role}; a link to set the password was mailed.`);
   } finally {
     await db.close();

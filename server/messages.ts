@@ -167,6 +167,22 @@ export const MESSAGES = {
     en: 'The invitation was sent.',
     ar: 'تم إرسال الدعوة.',
   },
+  consoleDeactivated: {
+    en: 'This account was deactivated. Ask a manager to activate it again.',
+    ar: 'تم إيقاف هذا الحساب. اطلب من أحد المديرين تفعيله مرة أخرى.',
+  },
+  consoleNoStaff: {
+    en: 'There is no such staff account.',
+    ar: 'لا يوجد حساب موظف بهذا الرقم.',
+  },
+  consoleNotYourself: {
+    en: 'You cannot change your own role or deactivate yourself; ask another manager.',
+    ar: 'لا يمكنك تغيير دورك أو إيقاف حسابك بنفسك؛ اطلب ذلك من مدير آخر.',
+  },
+  consoleStaffChanged: {
+    en: 'The account was changed.',
+    ar: 'تم تعديل الحساب.',
+  },
   consoleDayInvalid: {
     en: 'The day must be written as YYYY-MM-DD.',
     ar: 'اكتب اليوم بالشكل YYYY-MM-DD.',
@@ -214,6 +230,10 @@ export const MESSAGES = {
   consoleProductAdded: {
     en: 'The product is added and shoppers can find it.',
     ar: 'تمت إضافة المنتج ويمكن للمتسوقين العثور عليه.',
+  },
+  consolePictureReplaced: {
+    en: 'The new picture is in the shop.',
+    ar: 'الصورة الجديدة ظاهرة في المتجر.',
   },
   consoleHiddenInvalid: {
     en: 'A product is either shown to shoppers or hidden.',

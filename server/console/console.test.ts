@@ -201,6 +201,12 @@ describe('staff accounts', () => {
     const manager = await signInStaff(email);
     const me = await json(shop.app, 'GET', '/api/console/me', manager);
     expect(me.json().staff).toMatchObject({ email, role: 'manager' });
+    // from the server's machine an existing account may change, and the command says how
+    const again = await run('npx', ['tsx', 'server/cli.ts', 'add-staff', email, '--role', 'staff'], {
+      env: { ...process.env, ...shop.env, SHOP_MAIL_DIR: shop.mailDir },
+    });
+    expect(again.stdout).toContain(`${email} was manager and is now staff.`);
+    expect((await json(shop.app, 'GET', '/api/console/me', manager)).json().staff.role).toBe('staff');
     await expect(
       run('npx', ['tsx', 'server/cli.ts', 'add-staff', email, '--role', 'owner'], {
         env: { ...process.env, ...shop.env },
@@ -267,6 +273,141 @@ describe('staff accounts', () => {
   });
 });
 
+describe('changing staff accounts', () => {
+  const change = (by: Member, id: number, body: Record<string, unknown>, lang = 'en') =>
+    json(shop.app, 'POST', `/api/console/staff/${id}`, by, body, lang);
+  const listed = async (by: Member, id: number) =>
+    (
+      (await json(shop.app, 'GET', '/api/console/staff', by)).json().staff as {
+        id: number;
+        active: boolean;
+      }[]
+    ).find((row) => row.id === id);
+  const mailsTo = (email: string) => readdirSync(shop.mailDir).filter((name) => name.includes(email)).length;
+
+  it('refuses to invite an e-mail that has an account, naming it, and changes nothing', async () => {
+    const manager = await newMember('manager');
+    const clerk = await newMember('staff');
+    const mails = mailsTo(clerk.email);
+    for (const [lang, words] of [
+      ['en', `${clerk.email} (Member ${clerk.email.split('@')[0]}) already has an account as staff.`],
+      ['ar', `لدى ${clerk.email} (Member ${clerk.email.split('@')[0]}) حساب بالفعل بدور موظف.`],
+    ]) {
+      const body = { email: clerk.email.toUpperCase(), name: 'Someone Else', role: 'manager' };
+      const reply = await json(shop.app, 'POST', '/api/console/staff', manager, body, lang);
+      expect(reply.statusCode).toBe(409);
+      expect(reply.json().message).toContain(words);
+      expect(reply.json().staff).toMatchObject({ id: clerk.id, role: 'staff', active: true });
+    }
+    expect(await listed(manager, clerk.id)).toMatchObject({
+      role: 'staff',
+      name: expect.stringMatching(/^Member/),
+    });
+    expect(mailsTo(clerk.email)).toBe(mails);
+    // the clerk's session and password still work
+    expect((await json(shop.app, 'GET', '/api/console/me', clerk)).statusCode).toBe(200);
+    // an invitation not yet taken up goes again as it was, and only as it was
+    const pending = { email: 'pending@korvana.test', name: 'Pending', role: 'staff' };
+    expect((await json(shop.app, 'POST', '/api/console/staff', manager, pending)).statusCode).toBe(200);
+    expect((await json(shop.app, 'POST', '/api/console/staff', manager, pending)).statusCode).toBe(200);
+    expect(mailsTo(pending.email)).toBe(2);
+    const promoted = { ...pending, role: 'manager' };
+    expect((await json(shop.app, 'POST', '/api/console/staff', manager, promoted)).statusCode).toBe(409);
+  });
+
+  it('changes a role only when asked, and logs it', async () => {
+    const manager = await newMember('manager');
+    const clerk = await newMember('staff');
+    expect((await json(shop.app, 'GET', '/api/console/staff', clerk)).statusCode).toBe(403);
+    const promoted = await change(manager, clerk.id, { role: 'manager' }, 'ar');
+    expect(promoted.statusCode).toBe(200);
+    expect(promoted.json()).toEqual({
+      message: 'تم تعديل الحساب.',
+      staff: { id: clerk.id, email: clerk.email, name: expect.any(String), role: 'manager', active: true },
+    });
+    // the same session, a manager's from its next request
+    expect((await json(shop.app, 'GET', '/api/console/staff', clerk)).statusCode).toBe(200);
+    const entry = (await json(shop.app, 'GET', '/api/console/audit', manager))
+      .json()
+      .entries.find((row: { subject: string }) => row.subject === clerk.email);
+    expect(entry).toMatchObject({ action: 'staff.change', staff_email: manager.email });
+    expect(JSON.parse(entry.before)).toEqual({ role: 'staff', active: 1 });
+    expect(JSON.parse(entry.after)).toEqual({ role: 'manager', active: 1 });
+  });
+
+  it.each([
+    ['their own role', 'self', { role: 'staff' }, 422, 'You cannot change your own role'],
+    ['themselves', 'self', { active: false }, 422, 'You cannot change your own role'],
+    ['an unknown account', 'unknown', { active: false }, 404, 'There is no such staff account.'],
+    ['nothing', 'clerk', { role: 'staff' }, 422, 'Change at least one value.'],
+    ['a role the shop has not', 'clerk', { role: 'owner' }, 422, null],
+    ['an empty change', 'clerk', {}, 422, null],
+  ])('refuses a manager changing %s', async (_case, whom, body, status, words) => {
+    const manager = await newMember('manager');
+    const clerk = await newMember('staff');
+    const id = whom === 'self' ? manager.id : whom === 'clerk' ? clerk.id : 999_999;
+    const reply = await change(manager, id, body);
+    expect(reply.statusCode).toBe(status);
+    if (words) expect(reply.json().message).toContain(words);
+    expect(await listed(manager, manager.id)).toMatchObject({ role: 'manager', active: true });
+    expect(await listed(manager, clerk.id)).toMatchObject({ role: 'staff', active: true });
+  });
+
+  it('refuses staff who are not managers', async () => {
+    const clerk = await newMember('staff');
+    const other = await newMember('staff');
+    expect((await change(clerk, other.id, { active: false })).statusCode).toBe(403);
+    expect((await json(shop.app, 'GET', '/api/console/me', other)).statusCode).toBe(200);
+  });
+
+  it('deactivates an account: its sessions end at once, its sign-in is refused saying why; and activates it', async () => {
+    const manager = await newMember('manager');
+    const clerk = await newMember('staff');
+    const second = await signInStaff(clerk.email);
+    const off = await change(manager, clerk.id, { active: false });
+    expect(off.json().staff).toMatchObject({ id: clerk.id, active: false });
+    for (const session of [clerk, second])
+      expect((await json(shop.app, 'GET', '/api/console/me', session)).statusCode).toBe(401);
+    const signIn = (password: string, lang = 'en') =>
+      json(shop.app, 'POST', '/api/console/sign-in', null, { email: clerk.email, password }, lang);
+    const refused = await signIn(PASSWORD, 'ar');
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().message).toBe('تم إيقاف هذا الحساب. اطلب من أحد المديرين تفعيله مرة أخرى.');
+    expect(refused.headers['set-cookie']).toBeUndefined();
+    // a wrong password learns nothing of the account
+    const wrong = await signIn('not-the-password');
+    expect(wrong.statusCode).toBe(401);
+    expect(wrong.json().message).not.toContain('deactivated');
+    expect(await listed(manager, clerk.id)).toMatchObject({ active: false });
+
+    expect((await change(manager, clerk.id, { active: true })).statusCode).toBe(200);
+    expect((await signIn(PASSWORD)).statusCode).toBe(200);
+    const log = (await json(shop.app, 'GET', '/api/console/audit', manager)).json().entries as {
+      subject: string;
+      after: string;
+    }[];
+    expect(
+      log.filter((row) => row.subject === clerk.email).map((row) => JSON.parse(row.after).active),
+    ).toEqual([1, 0]);
+  });
+
+  it('lets only one of two managers deactivating each other at once succeed', async () => {
+    const [first, second] = [await newMember('manager'), await newMember('manager')];
+    const replies = await Promise.all([
+      change(first, second.id, { active: false }),
+      change(second, first.id, { active: false }),
+    ]);
+    // the second is no longer a manager: signed out (401) when its request came after, refused (403) when
+    // it was signed in when the first was written
+    const codes = replies.map((reply) => reply.statusCode).sort();
+    expect(codes[0]).toBe(200);
+    expect([401, 403]).toContain(codes[1]);
+    const watcher = await newMember('manager');
+    const states = [await listed(watcher, first.id), await listed(watcher, second.id)];
+    expect(states.filter((row) => row?.active)).toHaveLength(1);
+  });
+});
+
 describe('console sessions', () => {
   it('live in an HttpOnly, SameSite=Strict cookie for the console API alone, Secure on https', async () => {
     const member = await newMember();
@@ -279,7 +420,8 @@ describe('console sessions', () => {
     expect(cookie).toMatch(/SameSite=Strict/);
     expect(cookie).toMatch(/Path=\/api\/console(;|$)/);
     expect(cookie).not.toMatch(/Secure/);
-    const twin = await openTwin(shop, { publicUrl: 'https://shop.example' });
+    // the same budget as the shop's: the counts are shared, and this file signs in many times a minute
+    const twin = await openTwin(shop, { publicUrl: 'https://shop.example', authRequestsPerMinute: 10_000 });
     try {
       const secure = await json(twin, 'POST', '/api/console/sign-in', null, {
         email: member.email,
@@ -941,6 +1083,111 @@ describe('adding a product', () => {
       expect(await count(sql<{ n: number }>`SELECT COUNT(*) AS n FROM products`)).toBe(products);
     },
   );
+
+  describe("replacing a product's picture", () => {
+    /** A flat picture of one grey, told apart from another by its first pixel. */
+    const grey = (level: number) =>
+      Transformer.fromRgbaPixels(new Uint8Array(64 * 48 * 4).fill(level), 64, 48).png();
+    const greyOf = async (picture: Buffer) => (await new Transformer(picture).rawPixels())[0];
+    const replace = (
+      member: Pick<Member, 'cookie' | 'csrf'>,
+      id: number,
+      picture: Buffer | null,
+      lang = 'en',
+    ) =>
+      shop.app.inject({
+        method: 'POST',
+        url: `/api/console/products/${id}/picture`,
+        headers: {
+          'accept-language': lang,
+          cookie: member.cookie,
+          [CSRF_HEADER]: member.csrf,
+          'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+        },
+        payload: form({}, picture),
+      });
+    const imageOf = async (id: number) =>
+      (await shop.db.first(sql<{ image: string }>`SELECT image FROM products WHERE id = ${id}`))?.image;
+    const shoppersLink = async (name: string) => {
+      const search = await shop.app.inject({
+        method: 'POST',
+        url: `/api/menu/search_product?q=${encodeURIComponent(name)}&page=1`,
+      });
+      return new URL(search.json().data.products.data[0].image_path as string).pathname;
+    };
+
+    it("gives it a new name, which the shopper's next reply carries at every side, and logs it", async () => {
+      const manager = await newMember('manager');
+      const id = (await add(manager, await fieldsOf('Picture Foul'), await grey(200))).json().product
+        .id as number;
+      const first = await shoppersLink('picture foul');
+      expect(first).toBe(`/api/images/products/${id}.webp`);
+      // the first picture, as a shopper's browser has it (and as this server keeps it in memory)
+      expect(await greyOf((await shop.app.inject({ url: first })).rawPayload)).toBeGreaterThan(180);
+
+      const reply = await replace(manager, id, await grey(40), 'ar');
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toMatchObject({
+        message: 'الصورة الجديدة ظاهرة في المتجر.',
+        product: { id, image: `products/${id}-1.webp` },
+      });
+      const second = await shoppersLink('picture foul');
+      expect(second).toBe(`/api/images/products/${id}-1.webp`);
+      for (const side of [TINY_SIDE, SMALL_SIDE, FULL_SIDE]) {
+        const picture = await shop.app.inject({ url: `${second}?w=${side}` });
+        expect(picture.headers['cache-control']).toMatch(/max-age=2592000/);
+        const { width, height } = await new Transformer(picture.rawPayload).metadata();
+        expect([width, height]).toEqual([side, side]);
+        expect(await greyOf(picture.rawPayload)).toBeLessThan(60);
+      }
+      // a name the picture does not have yet answers today's picture, kept nowhere
+      const guessed = await shop.app.inject({ url: `/api/images/products/${id}-2.webp` });
+      expect(guessed.statusCode).toBe(200);
+      expect(guessed.headers['cache-control']).toBe('no-cache');
+      expect(await greyOf(guessed.rawPayload)).toBeLessThan(60);
+
+      expect((await replace(manager, id, await grey(120))).json().product.image).toBe(
+        `products/${id}-2.webp`,
+      );
+      const [entry] = (await json(shop.app, 'GET', '/api/console/audit', manager)).json().entries;
+      expect(entry).toMatchObject({ action: 'product.picture', subject: `product ${id}` });
+      expect([JSON.parse(entry.before), JSON.parse(entry.after)]).toEqual([
+        { image: `products/${id}-1.webp` },
+        { image: `products/${id}-2.webp` },
+      ]);
+    });
+
+    it.each([
+      ['a file that is not a picture', 'manager', 'text', 422, 'not a picture'],
+      ['a file past PICTURE_BYTES_MAX', 'manager', 'heavy', 413, 'That picture is too large'],
+      ['no picture', 'manager', 'none', 422, 'Add a picture'],
+      ['an unknown product', 'manager', 'unknown', 404, 'There is no such product.'],
+      ['staff who are not managers', 'staff', 'png', 403, 'Only a manager'],
+      ['a change without the CSRF token', 'no-csrf', 'png', 403, null],
+    ] as const)('refuses %s and keeps the picture', async (_case, who, file, status, words) => {
+      const manager = await newMember('manager');
+      const id = (await add(manager, await fieldsOf(`Kept Foul ${who} ${file}`), await grey(200))).json()
+        .product.id as number;
+      const member = who === 'staff' ? await newMember('staff') : manager;
+      const pictures = {
+        png: () => grey(10),
+        unknown: () => grey(10),
+        text: async () => Buffer.from('not a picture at all, only words'),
+        heavy: async () => Buffer.concat([Buffer.from(await grey(10)), Buffer.alloc(PICTURE_BYTES_MAX)]),
+        none: async () => null,
+      };
+      const reply = await replace(
+        who === 'no-csrf' ? { ...member, csrf: '0'.repeat(64) } : member,
+        file === 'unknown' ? 999_999 : id,
+        await pictures[file](),
+      );
+      expect(reply.statusCode).toBe(status);
+      if (words) expect(reply.json().message).toContain(words);
+      expect(await imageOf(id)).toBe(`products/${id}.webp`);
+      const served = await shop.app.inject({ url: `/api/images/products/${id}.webp` });
+      expect(await greyOf(served.rawPayload)).toBeGreaterThan(180);
+    });
+  });
 
   it("answers a refusal in the manager's language", async () => {
     const manager = await newMember('manager');

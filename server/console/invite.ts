@@ -1,4 +1,4 @@
-import type { StaffData, StaffRole, StaffRow } from '../data/staff';
+import type { InviteResult, StaffData, StaffRole } from '../data/staff';
 import type { Mailer } from '../mail';
 import { newToken, sha256 } from '../security';
 
@@ -14,8 +14,9 @@ export function setPasswordLink(publicUrl: string, code: string): string {
 }
 
 /**
- * Makes (or renews) a staff account and mails it a one-time link to set its password: the command line
- * makes the first manager this way, managers the rest from the console.
+ * Makes a staff account and mails it a one-time link to set its password: the command line makes the
+ * first manager this way, managers the rest from the console. An existing account is left alone unless
+ * `renew` (see StaffData.invite); nothing is mailed then.
  */
 export async function inviteStaff(
   staff: StaffData,
@@ -24,15 +25,19 @@ export async function inviteStaff(
   person: { email: string; name: string; role: StaffRole },
   at: number,
   by: number | null = null,
-): Promise<StaffRow> {
+  renew = false,
+): Promise<InviteResult> {
   const code = newToken();
-  const row = await staff.invite(
+  const result = await staff.invite(
     person,
     sha256(code),
     at + STAFF_CODE_TTL_MS,
     new Date(at).toISOString(),
     by,
+    renew,
   );
+  if (!result.ok) return result;
+  const row = result.staff;
   const link = setPasswordLink(publicUrl, code);
   await mailer
     .send({
@@ -52,5 +57,5 @@ export async function inviteStaff(
     .catch((error: unknown) => {
       throw new InvitationNotSent('the invitation could not be mailed', { cause: error });
     });
-  return row;
+  return result;
 }

@@ -3,14 +3,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { audit } from '../data/audit';
 import { searchForm } from '../data/catalogue';
 import { MAX_STOCK } from '../data/stock_room';
+import type { Db } from '../db/database';
 import { sql } from '../db/database';
 import type { ShopContext } from '../http/context';
 import { isoNow } from '../http/context';
 import { HttpError } from '../http/errors';
 import { hasControl } from '../http/input';
-import { PICTURE_BYTES_MAX, productPictures } from '../data/product_pictures';
+import { fields, wholeNumber } from '../http/schemas';
+import { PICTURE_BYTES_MAX, pictureFile, pictureVersion, productPictures } from '../data/product_pictures';
 import type { BodyLimitConfig } from '../plugins/bodies';
 import { isPrice } from './prices';
+import { pictureReplacedReply } from './replies';
 import type { StaffSession } from './session';
 import { say } from './texts';
 
@@ -31,6 +34,42 @@ const TEXT_FIELDS = {
 } as const;
 type TextField = keyof typeof TEXT_FIELDS;
 
+/** The one upload's limits and refusals, for adding a product and for replacing its picture. */
+const uploadConfig = {
+  upload: true,
+  bodyLimit: PICTURE_BYTES_MAX + FORM_OVERHEAD,
+  multipartOptions: { limits: { files: 1, fileSize: PICTURE_BYTES_MAX }, throwFileSizeLimit: true },
+} satisfies BodyLimitConfig & { upload: true; multipartOptions: object };
+
+// a file past the limit is refused by the multipart reader or the body counter, before the handler
+const uploadErrorHandler = (
+  error: Error & { statusCode?: number; status?: number },
+  request: FastifyRequest,
+) => {
+  if ((error.statusCode ?? error.status) === 413) throw new HttpError(413, say(request, 'pictureTooLarge'));
+  throw error;
+};
+
+/** The form's picture, checked and made at every side the shop serves; refused in the manager's words. */
+async function formPicture(
+  request: FastifyRequest,
+  body: Record<string, unknown>,
+): Promise<Map<number, Buffer>> {
+  const file = body.picture;
+  if (!Buffer.isBuffer(file)) throw new HttpError(422, say(request, 'pictureNeeded'));
+  const pictures = await productPictures(file);
+  if (pictures === 'not-a-picture') throw new HttpError(422, say(request, 'notAPicture'));
+  if (pictures === 'too-large') throw new HttpError(422, say(request, 'pictureTooLarge'));
+  return pictures;
+}
+
+/** Stores a product's picture at every side, in place of any it had. */
+async function storePictures(tx: Db, id: number, pictures: Map<number, Buffer>): Promise<void> {
+  await tx.run(sql`DELETE FROM product_pictures WHERE product_id = ${id}`);
+  for (const [side, webp] of pictures)
+    await tx.run(sql`INSERT INTO product_pictures (product_id, side, webp) VALUES (${id}, ${side}, ${webp})`);
+}
+
 /** Adding a product: one multipart form with its texts, shelf, brand, prices, stock and picture. */
 export function newProductRoutes(
   api: FastifyInstance,
@@ -50,19 +89,7 @@ export function newProductRoutes(
     return { shelves, brands };
   });
 
-  const config = {
-    upload: true,
-    bodyLimit: PICTURE_BYTES_MAX + FORM_OVERHEAD,
-    multipartOptions: { limits: { files: 1, fileSize: PICTURE_BYTES_MAX }, throwFileSizeLimit: true },
-  } satisfies BodyLimitConfig & { upload: true; multipartOptions: object };
-
-  // a file past the limit is refused by the multipart reader or the body counter, before the handler
-  const errorHandler = (error: Error & { statusCode?: number; status?: number }, request: FastifyRequest) => {
-    if ((error.statusCode ?? error.status) === 413) throw new HttpError(413, say(request, 'pictureTooLarge'));
-    throw error;
-  };
-
-  api.post('/products', { config, errorHandler }, async (request) => {
+  api.post('/products', { config: uploadConfig, errorHandler: uploadErrorHandler }, async (request) => {
     const session = await manager(request);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const texts = {} as Record<TextField, string>;
@@ -88,11 +115,7 @@ export function newProductRoutes(
       ? await ctx.db.first(sql`SELECT 1 FROM brands WHERE id = ${brandId}`)
       : undefined;
     if (!brand) throw new HttpError(422, say(request, 'brandUnknown'));
-    const file = body.picture;
-    if (!Buffer.isBuffer(file)) throw new HttpError(422, say(request, 'pictureNeeded'));
-    const pictures = await productPictures(file);
-    if (pictures === 'not-a-picture') throw new HttpError(422, say(request, 'notAPicture'));
-    if (pictures === 'too-large') throw new HttpError(422, say(request, 'pictureTooLarge'));
+    const pictures = await formPicture(request, body);
 
     const now = isoNow(ctx);
     const product = await ctx.db.transaction(async (tx) => {
@@ -108,11 +131,8 @@ export function newProductRoutes(
         RETURNING id`);
       if (!row) throw new Error('the new product has no id');
       const id = Number(row.id);
-      await tx.run(sql`UPDATE products SET image = ${`products/${id}.webp`} WHERE id = ${id}`);
-      for (const [side, webp] of pictures)
-        await tx.run(
-          sql`INSERT INTO product_pictures (product_id, side, webp) VALUES (${id}, ${side}, ${webp})`,
-        );
+      await tx.run(sql`UPDATE products SET image = ${pictureFile(id, 0)} WHERE id = ${id}`);
+      await storePictures(tx, id, pictures);
       const after = { ...texts, category_id: shelfId, brand_id: brandId, price, offer_price: offer, stock };
       await audit(tx, {
         staffId: session.staff.id,
@@ -126,4 +146,40 @@ export function newProductRoutes(
     });
     return { message: say(request, 'productAdded'), product };
   });
+
+  // a new picture gets a new name, so no browser or cache shows the old one from its month-long keep
+  api.post(
+    '/products/:id/picture',
+    {
+      config: uploadConfig,
+      errorHandler: uploadErrorHandler,
+      schema: { params: fields(wholeNumber('id')), response: { 200: pictureReplacedReply } },
+    },
+    async (request) => {
+      const session = await manager(request);
+      const id = Number((request.params as { id: string }).id);
+      const pictures = await formPicture(request, (request.body ?? {}) as Record<string, unknown>);
+      const now = isoNow(ctx);
+      const image = await ctx.db.transaction(async (tx) => {
+        const row = await tx.first(
+          sql<{ image: string }>`SELECT image FROM products WHERE id = ${id} ${tx.forUpdate}`,
+        );
+        if (!row) return null;
+        const image = pictureFile(id, pictureVersion(row.image) + 1);
+        await tx.run(sql`UPDATE products SET image = ${image}, updated_at = ${now} WHERE id = ${id}`);
+        await storePictures(tx, id, pictures);
+        await audit(tx, {
+          staffId: session.staff.id,
+          action: 'product.picture',
+          subject: `product ${id}`,
+          before: { image: row.image },
+          after: { image },
+          now,
+        });
+        return image;
+      });
+      if (image === null) throw new HttpError(404, say(request, 'noProduct'));
+      return { message: say(request, 'pictureReplaced'), product: { id, image, updated_at: now } };
+    },
+  );
 }

@@ -12,7 +12,15 @@ const staff = shape({ id, email: text, name: text, role: { type: 'string', enum:
 export const signedInReply = shape({ staff, csrf: text });
 export const passwordSetReply = shape({ message: text, staff });
 export const invitedReply = shape({ message: text, staff });
-export const staffListReply = shape({ staff: list(staff) });
+const member = shape({
+  id,
+  email: text,
+  name: text,
+  role: { type: 'string', enum: STAFF_ROLES },
+  active: flag,
+});
+export const staffListReply = shape({ staff: list(member) });
+export const staffChangedReply = shape({ message: text, staff: member });
 export const signedOutReply = shape({ ok: flag });
 
 export const boardReply = shape({
@@ -87,3 +95,8 @@ export const orderPageReply = shape({
 
 export const movedReply = shape({ order: shape({ id, status }) });
 export const reasonsReply = shape({ reasons: list(shape({ id, reason_en: text, reason_ar: text })) });
+
+export const pictureReplacedReply = shape({
+  message: text,
+  product: shape({ id, image: text, updated_at: text }),
+});

@@ -3,7 +3,7 @@ import { isCommonPassword } from '../common_passwords';
 import { BoardData } from '../data/board';
 import type { OrdersData, OrderStatus } from '../data/orders';
 import { ORDER_STATUSES, movesFrom } from '../data/orders';
-import type { StaffRole, StaffRow } from '../data/staff';
+import type { InviteResult, StaffChange, StaffRole, StaffRow } from '../data/staff';
 import { STAFF_ROLES, StaffData } from '../data/staff';
 import { sql } from '../db/database';
 import type { ShopContext } from '../http/context';
@@ -26,7 +26,7 @@ import {
 import { lastSeen, streamEvents } from '../http/event_stream';
 import { catalogueRoutes } from './catalogue';
 import { newProductRoutes } from './new_product';
-import { cannotMove, movedMeanwhile, say } from './texts';
+import { alreadyStaff, cannotMove, movedMeanwhile, say } from './texts';
 import { dayRange } from './day';
 import {
   boardReply,
@@ -37,6 +37,7 @@ import {
   reasonsReply,
   signedInReply,
   signedOutReply,
+  staffChangedReply,
   staffListReply,
 } from './replies';
 
@@ -50,6 +51,10 @@ const status = { type: 'string', enum: ORDER_STATUSES } as const;
 
 function staffView(staff: StaffRow) {
   return { id: staff.id, email: staff.email, name: staff.name, role: staff.role };
+}
+
+function memberView(staff: StaffRow) {
+  return { ...staffView(staff), active: staff.active === 1 };
 }
 
 function passwordProblem(request: FastifyRequest, password: string): string | null {
@@ -130,9 +135,14 @@ export async function consoleRoutes(
           throw new HttpError(503, say(request, 'busy'));
         throw error;
       }
-      if (!member || !member.password_hash || !ok || member.active !== 1) {
+      if (!member || !member.password_hash || !ok) {
         await attempt.failed();
         throw new HttpError(401, say(request, 'credentials'));
+      }
+      // said only to whoever knows the password: to anyone else the account reads as any wrong one
+      if (member.active !== 1) {
+        await attempt.failed();
+        throw new HttpError(403, say(request, 'deactivated'));
       }
       await attempt.succeeded();
       if (needsRehash(member.password_hash, ctx.scryptCost) && ctx.newPasswordHashes.hasRoom()) {
@@ -313,7 +323,7 @@ export async function consoleRoutes(
 
   api.get('/staff', { schema: { response: { 200: staffListReply } } }, async (request) => {
     await signedIn(request, { manager: true });
-    return { staff: (await staff.list()).map(staffView) };
+    return { staff: (await staff.list()).map(memberView) };
   });
 
   api.post(
@@ -336,9 +346,9 @@ export async function consoleRoutes(
       const name = body.name.trim();
       if (!isEmail(email)) throw new HttpError(422, say(request, 'emailInvalid'));
       if (name === '' || hasControl(name)) throw new HttpError(422, say(request, 'nameNeeded'));
-      let row: StaffRow;
+      let result: InviteResult;
       try {
-        row = await inviteStaff(
+        result = await inviteStaff(
           staff,
           ctx.mailer,
           api.publicUrl,
@@ -350,7 +360,38 @@ export async function consoleRoutes(
         if (error instanceof InvitationNotSent) throw new HttpError(503, say(request, 'mailFailed'));
         throw error;
       }
-      return { message: say(request, 'invited'), staff: staffView(row) };
+      if (!result.ok)
+        throw new HttpError(409, alreadyStaff(request, result.existing), {
+          message: alreadyStaff(request, result.existing),
+          staff: memberView(result.existing),
+        });
+      return { message: say(request, 'invited'), staff: staffView(result.staff) };
+    },
+  );
+
+  api.post(
+    '/staff/:id',
+    {
+      schema: {
+        params: fields(wholeNumber('id')),
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          minProperties: 1,
+          properties: { role: { type: 'string', enum: STAFF_ROLES }, active: { type: 'boolean' } },
+        },
+        response: { 200: staffChangedReply },
+      },
+    },
+    async (request) => {
+      const session = await signedIn(request, { manager: true });
+      const id = Number((request.params as { id: string }).id);
+      const result = await staff.change(session.staff.id, id, request.body as StaffChange, isoNow(ctx));
+      if (result.ok) return { message: say(request, 'staffChanged'), staff: memberView(result.staff) };
+      if (result.reason === 'unknown') throw new HttpError(404, say(request, 'noStaff'));
+      if (result.reason === 'not-manager') throw new HttpError(403, say(request, 'managersOnly'));
+      if (result.reason === 'self') throw new HttpError(422, say(request, 'notYourself'));
+      throw new HttpError(422, say(request, 'nothingChanged'));
     },
   );
 }

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { requestLang } from '../http/context';
 import type { OrderStatus } from '../data/orders';
+import type { StaffRole, StaffRow } from '../data/staff';
 import type { MESSAGES } from '../messages';
 import { say as sayIn } from '../messages';
 
@@ -44,4 +45,21 @@ export function cannotMove(request: FastifyRequest, from: OrderStatus, to: Order
   const lang = requestLang(request);
   const [a, b] = [STATUS_NAMES[lang][from], STATUS_NAMES[lang][to]];
   return lang === 'ar' ? `لا يمكن نقل طلب ${a} إلى ${b}.` : `A ${a} order cannot become ${b}.`;
+}
+
+const ROLE_NAMES: Record<'en' | 'ar', Record<StaffRole, string>> = {
+  en: { staff: 'staff', manager: 'manager' },
+  ar: { staff: 'موظف', manager: 'مدير' },
+};
+
+/** Told to a manager who invites an e-mail that already has an account: nothing about it changes. */
+export function alreadyStaff(
+  request: FastifyRequest,
+  member: Pick<StaffRow, 'email' | 'name' | 'role'>,
+): string {
+  const lang = requestLang(request);
+  const role = ROLE_NAMES[lang][member.role];
+  return lang === 'ar'
+    ? `لدى ${member.email} (${member.name}) حساب بالفعل بدور ${role}. لم يتغير شيء؛ غيّر الدور من قائمة الموظفين.`
+    : `${member.email} (${member.name}) already has an account as ${role}. Nothing was changed; change the role in the staff list.`;
 }

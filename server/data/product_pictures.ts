@@ -12,6 +12,20 @@ const SIDES = [TINY_SIDE, SMALL_SIDE, FULL_SIDE] as const;
 // the same quality the set's resized pictures are made at
 const QUALITY = 85;
 
+/**
+ * The file a product's uploaded picture is served as: its number of replacements is in the name, so a
+ * new picture is a new address and nothing cached serves the old one (the first has none).
+ */
+export function pictureFile(product: number, version: number): string {
+  return version > 0 ? `products/${product}-${version}.webp` : `products/${product}.webp`;
+}
+
+/** How many times a product's picture was replaced, read from its file name (0 for any other name). */
+export function pictureVersion(image: string): number {
+  const match = /^products\/\d+-(\d+)\.webp$/.exec(image);
+  return match ? Number(match[1]) : 0;
+}
+
 /** The picture at every side, decoded and made by the image library; refused when it is none or too large. */
 export async function productPictures(
   bytes: Buffer,

@@ -28,6 +28,22 @@ export interface SessionRules {
   touchMs: number;
 }
 
+export type InviteResult =
+  | { ok: true; staff: StaffRow; before: { role: StaffRole; active: number } | null }
+  | { ok: false; existing: StaffRow };
+
+export interface StaffChange {
+  role?: StaffRole;
+  active?: boolean;
+}
+
+export type StaffChangeResult =
+  | { ok: true; staff: StaffRow }
+  | { ok: false; reason: 'unknown' | 'self' | 'not-manager' | 'unchanged' };
+
+// any number the instances agree on: held while a staff account's role or state changes
+const STAFF_CHANGES_LOCK = 7_240_012;
+
 type SessionStaffRow = StaffRow & { session_id: number; last_used_at: number };
 
 const STAFF_COLUMNS = sql`s.id, s.email, s.name, s.role, s.password_hash, s.active`;
@@ -52,8 +68,10 @@ export class StaffData {
   }
 
   /**
-   * A new account without a password, or an existing one given its role again, with a fresh one-time
-   * code (earlier codes are void). The account's sessions stay as they are until the password is set.
+   * A new account without a password, with a one-time code to set it (earlier codes are void). An
+   * e-mail that has an account already is refused (`existing`), but for an invitation not taken up yet
+   * sent again as it was, or with `renew` (the server's own machine): then it takes the role and is
+   * active again; `before` says what it was.
    */
   async invite(
     person: { email: string; name: string; role: StaffRole },
@@ -62,17 +80,23 @@ export class StaffData {
     now: string,
     /** The manager who invited; none from the command line. */
     by: number | null = null,
-  ): Promise<StaffRow> {
-    return this.db.transaction(async (tx) => {
-      await tx.run(sql`INSERT INTO staff (email, name, role, created_at, updated_at)
+    renew = false,
+  ): Promise<InviteResult> {
+    return this.db.transaction(async (tx): Promise<InviteResult> => {
+      const made = await tx.run(sql`INSERT INTO staff (email, name, role, created_at, updated_at)
         VALUES (${person.email}, ${person.name}, ${person.role}, ${now}, ${now})
         ON CONFLICT DO NOTHING`);
-      await tx.run(sql`UPDATE staff SET role = ${person.role}, active = 1, updated_at = ${now}
-        WHERE lower(email) = lower(${person.email})`);
-      const staff = await tx.first(
+      const found = await tx.first(
         sql<StaffRow>`SELECT ${STAFF_COLUMNS} FROM staff s WHERE lower(s.email) = lower(${person.email})`,
       );
-      if (!staff) throw new Error('the staff member was not stored');
+      if (!found) throw new Error('the staff member was not stored');
+      // an invitation not taken up yet may be sent again, as it was
+      const resent = found.password_hash === null && found.active === 1 && found.role === person.role;
+      if (made === 0 && !renew && !resent) return { ok: false, existing: found };
+      const before = made === 0 ? { role: found.role, active: found.active } : null;
+      await tx.run(sql`UPDATE staff SET role = ${person.role}, active = 1, updated_at = ${now}
+        WHERE id = ${found.id}`);
+      const staff = { ...found, role: person.role, active: 1 };
       await tx.run(sql`UPDATE staff_codes SET used = 1 WHERE staff_id = ${staff.id} AND used = 0`);
       await tx.run(sql`INSERT INTO staff_codes (staff_id, code_hash, expires_at, created_at)
         VALUES (${staff.id}, ${codeHash}, ${expiresAt}, ${now})`);
@@ -81,12 +105,44 @@ export class StaffData {
           staffId: by,
           action: 'staff.invite',
           subject: staff.email,
-          before: null,
+          before,
           after: { name: staff.name, role: staff.role },
           now,
         });
       }
-      return staff;
+      return { ok: true, staff, before };
+    });
+  }
+
+  /**
+   * A manager changes another account's role or deactivates (or activates) it. Deactivating ends its
+   * sessions in the same transaction. No one changes their own account, and whoever changes one is an
+   * active manager when the change is written, so the shop always keeps one: changes take turns, and of
+   * two managers deactivating each other at once the second is no longer a manager.
+   */
+  change(by: number, id: number, change: StaffChange, now: string): Promise<StaffChangeResult> {
+    return this.db.transaction(async (tx): Promise<StaffChangeResult> => {
+      if (tx.engine === 'postgres') await tx.run(sql`SELECT pg_advisory_xact_lock(${STAFF_CHANGES_LOCK})`);
+      const actor = await tx.first(sql<{ id: number }>`SELECT id FROM staff
+        WHERE id = ${by} AND role = 'manager' AND active = 1`);
+      if (!actor) return { ok: false, reason: 'not-manager' };
+      if (id === by) return { ok: false, reason: 'self' };
+      const row = await tx.first(sql<StaffRow>`SELECT ${STAFF_COLUMNS} FROM staff s WHERE s.id = ${id}`);
+      if (!row) return { ok: false, reason: 'unknown' };
+      const after = { role: change.role ?? row.role, active: change.active === undefined ? row.active : change.active ? 1 : 0 };
+      if (after.role === row.role && after.active === row.active) return { ok: false, reason: 'unchanged' };
+      await tx.run(sql`UPDATE staff SET role = ${after.role}, active = ${after.active}, updated_at = ${now}
+        WHERE id = ${id}`);
+      if (after.active === 0) await tx.run(sql`DELETE FROM staff_sessions WHERE staff_id = ${id}`);
+      await audit(tx, {
+        staffId: by,
+        action: 'staff.change',
+        subject: row.email,
+        before: { role: row.role, active: row.active },
+        after,
+        now,
+      });
+      return { ok: true, staff: { ...row, ...after } };
     });
   }
 

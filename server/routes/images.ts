@@ -1,7 +1,7 @@
 import type { Db, Query } from '../db/database';
 import { sql } from '../db/database';
 import { BANNER_PICTURES, CATEGORY_PICTURES, productPicture } from '../db/seed_pictures';
-import { uploadedPicture } from '../data/product_pictures';
+import { pictureVersion, uploadedPicture } from '../data/product_pictures';
 import { seedShop } from '../db/seed_data';
 import type { ShopApi } from '../http/context';
 import { requestLang } from '../http/context';
@@ -22,6 +22,8 @@ import {
 
 interface PictureRow {
   color: string;
+  /** A product's own file name, which counts the replacements of an uploaded picture. */
+  image?: string;
   key?: string;
   sub?: string;
   parent?: string;
@@ -37,7 +39,7 @@ interface Picture {
 const PICTURE_QUERIES: Record<string, (id: number) => Query<PictureRow>> = {
   products: (
     id,
-  ) => sql`SELECT p.color, p.seed_key AS key, c.seed_key AS sub, top.seed_key AS parent FROM products p
+  ) => sql`SELECT p.color, p.seed_key AS key, c.seed_key AS sub, top.seed_key AS parent, p.image FROM products p
     JOIN categories c ON c.id = p.category_id LEFT JOIN categories top ON top.id = c.parent_id
     WHERE p.id = ${id}`,
   // a brand's mark is its initial, in the shopper's script: its name is the app's text beside it,
@@ -62,9 +64,12 @@ const SVG_ONLY = ['svg'];
 // The set's files are 5 to 15 KB and the SVGs that carry them a few times that: bounded by bytes.
 const CACHE_BYTES = 16 * 1024 * 1024;
 
-// Pictures change only with the seed, which keeps its ids: a month in the browser, a day more while
-// it asks again.
+// Pictures change only with the seed, which keeps its ids, or by a manager's new picture, which gets a
+// new name: a month in the browser, a day more while it asks again.
 const CACHE_CONTROL = 'public, max-age=2592000, stale-while-revalidate=86400';
+// a product's picture asked for by a name it no longer has (an older or a guessed replacement): the
+// current picture, kept by no cache, so the name it is kept under never outlives a replacement
+const NOT_KEPT = 'no-cache';
 
 async function webp(code: string | undefined, side: number): Promise<Picture> {
   const named = code && setPicture(code) ? code : FALLBACK_PICTURE;
@@ -108,40 +113,47 @@ export function imageRoutes(api: ShopApi, db: Db): void {
   api.get('/images/:kind/:file', { schema: { params: pictureParams } }, async (request, reply) => {
     const { kind, file } = request.params;
     const query = Object.hasOwn(PICTURE_QUERIES, kind) ? PICTURE_QUERIES[kind] : undefined;
-    const match = /^(\d{1,15})\.([a-z]{3,4})$/.exec(file);
+    // a product's replaced picture counts its replacements in its name, "12-3.webp"
+    const match = /^(\d{1,15})(?:-(\d{1,9}))?\.([a-z]{3,4})$/.exec(file);
     // every shopper's link, of any id, answers the same picture: the app shows it in an <img>, which
     // sends no token, and a guest walking the ids learns nothing from it
-    if (kind === 'users' && match?.[2] === 'svg') {
+    if (kind === 'users' && match?.[3] === 'svg' && match[2] === undefined) {
       reply.type('image/svg+xml').header('Cache-Control', CACHE_CONTROL);
       return SHOPPER_SVG;
     }
-    if (!query || !match || !(EXTENSIONS[kind] ?? SVG_ONLY).includes(match[2])) {
+    if (!query || !match || !(EXTENSIONS[kind] ?? SVG_ONLY).includes(match[3])) {
       throw notFound('No such picture.');
     }
+    if (match[2] !== undefined && kind !== 'products') throw notFound('No such picture.');
+    const version = match[2] === undefined ? 0 : Number(match[2]);
     const id = idParam({ id: match[1] });
     // only a banner's headline and a brand's initial are in a language, and only the set's own
     // files come in sides
     const byLanguage = kind === 'banners' || kind === 'brands';
     const lang = byLanguage ? requestLang(request) : 'en';
     const side = Object.hasOwn(EXTENSIONS, kind) ? pictureSide((request.query as { w?: unknown }).w) : 0;
-    // one entry per row, language and side, whichever of its extensions was asked for
-    const key = `${kind}/${id}/${lang}/${side}`;
+    // one entry per row, picture, language and side, whichever of its extensions was asked for
+    const key = `${kind}/${id}/${version}/${lang}/${side}`;
     let picture = cache.get(key);
+    let kept = true;
     if (!picture) {
       const row = await db.first(query(id));
       if (!row) throw notFound('No such picture.');
+      kept = kind !== 'products' || pictureVersion(row.image ?? '') === version;
       // a product added in the console shows the picture uploaded for it
       const uploaded = kind === 'products' ? await uploadedPicture(db, id, side) : undefined;
       picture = uploaded ? { type: 'image/webp', body: uploaded } : await draw(kind, row, lang, side);
       const bytes = Buffer.byteLength(picture.body);
-      if (cachedBytes + bytes > CACHE_BYTES) {
+      if (kept && cachedBytes + bytes > CACHE_BYTES) {
         cache.clear();
         cachedBytes = 0;
       }
-      cache.set(key, picture);
-      cachedBytes += bytes;
+      if (kept) {
+        cache.set(key, picture);
+        cachedBytes += bytes;
+      }
     }
-    reply.type(picture.type).header('Cache-Control', CACHE_CONTROL);
+    reply.type(picture.type).header('Cache-Control', kept ? CACHE_CONTROL : NOT_KEPT);
     if (byLanguage) reply.header('Vary', 'Accept-Language');
     return picture.body;
   });

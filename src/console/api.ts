@@ -6,6 +6,8 @@ export interface StaffMember {
   email: string;
   name: string;
   role: 'staff' | 'manager';
+  /** Listed with the staff only: a deactivated account signs no one in. */
+  active?: boolean;
 }
 
 /** The answer to one console request: its body, or why there is none. */

@@ -136,7 +136,7 @@ export function ConsoleApp() {
   } else if (route.name === 'audit' && me.staff.role === 'manager') {
     main = <AuditLog say={say} lang={lang} onSignedOut={signedOut} />;
   } else if (route.name === 'staff' && me.staff.role === 'manager') {
-    main = <StaffScreen say={say} onSignedOut={signedOut} />;
+    main = <StaffScreen say={say} meId={me.staff.id} onSignedOut={signedOut} />;
   } else if (route.name === 'order') {
     main = <OrderPage key={route.id} say={say} lang={lang} id={route.id} onSignedOut={signedOut} />;
   } else {

@@ -1,5 +1,5 @@
 import { Failure } from './failure';
-import { shopTime } from './format';
+import { orderNumber, shopTime } from './format';
 import { useReply } from './use_reply';
 import type { Lang, Say, TextKey } from './texts';
 
@@ -23,10 +23,22 @@ const FIELD_NAMES: Record<string, TextKey> = {
   name: 'name',
   reason_en: 'reasonEn',
   reason_ar: 'reasonAr',
+  role: 'role',
+  active: 'accountState',
 };
 
+/** A logged value in words where the console has them: a status, a role, an account's state. */
+function valueOf(say: Say, key: string, item: unknown): string {
+  if (key === 'status' && typeof item === 'string' && STATUSES.has(item))
+    return say(`status:${item}` as TextKey);
+  if (key === 'role' && (item === 'staff' || item === 'manager')) return say(`role:${item}`);
+  if (key === 'active' && (item === 0 || item === 1))
+    return say(item === 1 ? 'accountActive' : 'accountDeactivated');
+  return String(item);
+}
+
 /** A logged value as staff read it: field names and statuses in the console's language. */
-function shown(say: Say, text: string | null): string {
+function shown(say: Say, lang: Lang, text: string | null): string {
   if (text === null) return '—';
   let value: Record<string, unknown>;
   try {
@@ -37,20 +49,17 @@ function shown(say: Say, text: string | null): string {
   return Object.entries(value)
     .map(([key, item]) => {
       const name = FIELD_NAMES[key] ? say(FIELD_NAMES[key]) : key;
-      const shownItem =
-        key === 'status' && typeof item === 'string' && STATUSES.has(item)
-          ? say(`status:${item}` as TextKey)
-          : String(item);
-      return `${name}: ${shownItem}`;
+      return `${name}: ${valueOf(say, key, item)}`;
     })
-    .join('، ');
+    .join(lang === 'ar' ? '، ' : ', ');
 }
 
 /** "order 12" and "product 5" as the console names them. */
 function subjectOf(say: Say, subject: string): string {
   const match = /^(order|product) (\d+)$/.exec(subject);
   if (!match) return subject;
-  return `${say(match[1] === 'order' ? 'order' : 'product')} #${match[2]}`;
+  const id = Number(match[2]);
+  return match[1] === 'order' ? `${say('order')} ${orderNumber(id)}` : `${say('product')} #${id}`;
 }
 
 export function AuditLog({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSignedOut: () => void }) {
@@ -95,7 +104,8 @@ export function AuditLog({ say, lang, onSignedOut }: { say: Say; lang: Lang; onS
                     <bdi>{subjectOf(say, entry.subject)}</bdi>
                   </td>
                   <td className="console-change">
-                    {shown(say, entry.before)} {lang === 'ar' ? '←' : '→'} {shown(say, entry.after)}
+                    {shown(say, lang, entry.before)} {lang === 'ar' ? '←' : '→'}{' '}
+                    {shown(say, lang, entry.after)}
                   </td>
                 </tr>
               ))}

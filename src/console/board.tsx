@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ask } from './api';
 import { Failure } from './failure';
-import { money, shopTime } from './format';
+import { money, orderNumber, shopTime, shopToday } from './format';
 import type { Lang, Say, Status } from './texts';
 import { problemOf } from './use_reply';
 
@@ -24,6 +24,28 @@ interface OrderEvent {
 }
 
 const STATUSES: Status[] = ['pending', 'in-progress', 'completed', 'rejected', 'canceled'];
+/** Rows the board keeps, as many as the server sends: a board left open all day stays this long. */
+export const BOARD_ROWS = 200;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The shop's day an order was placed on, as YYYY-MM-DD. */
+export function placedDay(iso: string): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo' }).format(new Date(iso));
+}
+
+/**
+ * The board after a live event: the order's row replaced by its new state (or left out when it no
+ * longer fits the filter), newest first, at most BOARD_ROWS.
+ */
+export function mergeOrder(
+  list: readonly BoardOrder[] | null,
+  order: BoardOrder,
+  fits: (order: BoardOrder) => boolean,
+): BoardOrder[] {
+  const rest = (list ?? []).filter((row) => row.id !== order.id);
+  const merged = fits(order) ? [order, ...rest].sort((a, b) => b.id - a.id) : rest;
+  return merged.slice(0, BOARD_ROWS);
+}
 const MUTE_KEY = 'korvana.console.muted';
 /** How long a new order's row and notice stand out. */
 const NEW_ORDER_CUE_MS = 8000;
@@ -49,6 +71,15 @@ function chime(context: AudioContext): void {
 export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSignedOut: () => void }) {
   const [status, setStatus] = useState<Status | ''>('');
   const [day, setDay] = useState('');
+  // typed as the shop writes a day: a browser's date field shows its own locale's mm/dd/yyyy in Arabic
+  const [dayText, setDayText] = useState('');
+  const dayWrong = dayText !== '' && !(DAY.test(dayText) && !Number.isNaN(Date.parse(dayText)));
+  const typeDay = (text: string) => {
+    setDayText(text);
+    const trimmed = text.trim();
+    if (trimmed === '') setDay('');
+    else if (DAY.test(trimmed) && !Number.isNaN(Date.parse(trimmed))) setDay(trimmed);
+  };
   const [orders, setOrders] = useState<BoardOrder[] | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const [live, setLive] = useState(false);
@@ -76,13 +107,7 @@ export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSign
   const matches = useCallback(
     (order: BoardOrder) => {
       if (status && order.status !== status) return false;
-      if (day) {
-        const placed = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo' }).format(
-          new Date(order.created_at),
-        );
-        if (placed !== day) return false;
-      }
-      return true;
+      return !day || placedDay(order.created_at) === day;
     },
     [status, day],
   );
@@ -118,10 +143,7 @@ export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSign
       };
       source.addEventListener('order', (message) => {
         const { event, order } = JSON.parse((message as MessageEvent<string>).data) as OrderEvent;
-        setOrders((list) => {
-          const rest = (list ?? []).filter((row) => row.id !== order.id);
-          return matches(order) ? [order, ...rest].sort((a, b) => b.id - a.id) : rest;
-        });
+        setOrders((list) => mergeOrder(list, order, matches));
         if (event.status === 'pending') {
           setFresh((ids) => [...ids, order.id]);
           setTimeout(() => setFresh((ids) => ids.filter((id) => id !== order.id)), NEW_ORDER_CUE_MS);
@@ -167,10 +189,24 @@ export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSign
         </label>
         <label className="console-field is-inline">
           <span>{say('day')}</span>
-          <input type="date" value={day} onChange={(e) => setDay(e.target.value)} />
+          <input
+            className="console-day"
+            dir="ltr"
+            inputMode="numeric"
+            autoComplete="off"
+            maxLength={10}
+            placeholder={shopToday()}
+            aria-describedby="day-hint"
+            aria-invalid={dayWrong}
+            value={dayText}
+            onChange={(e) => typeDay(e.target.value)}
+          />
         </label>
-        {day ? (
-          <button type="button" className="console-link-button" onClick={() => setDay('')}>
+        <span id="day-hint" className={dayWrong ? 'console-problem' : 'console-quiet'}>
+          {say('dayHint')}
+        </span>
+        {dayText ? (
+          <button type="button" className="console-link-button" onClick={() => typeDay('')}>
             {say('anyDay')}
           </button>
         ) : null}
@@ -178,7 +214,7 @@ export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSign
       <div className="console-notices" aria-live="polite">
         {fresh.map((id) => (
           <p key={id} className="console-notice">
-            {say('newOrder', { id })}
+            {say('newOrder', { number: orderNumber(id) })}
           </p>
         ))}
       </div>
@@ -208,17 +244,20 @@ export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSign
               {orders.map((order) => (
                 <tr key={order.id} className={fresh.includes(order.id) ? 'is-fresh' : undefined}>
                   <td>
-                    <a href={`#/orders/${order.id}`} aria-label={say('open', { id: order.id })}>
-                      #{order.id}
+                    <a
+                      href={`#/orders/${order.id}`}
+                      aria-label={say('open', { number: orderNumber(order.id) })}
+                    >
+                      {orderNumber(order.id)}
                     </a>
                   </td>
-                  <td>{shopTime(order.created_at, lang, true)}</td>
+                  <td className="console-nowrap">{shopTime(order.created_at, lang, true)}</td>
                   <td>
                     <bdi>{order.shopper_name}</bdi>
                   </td>
                   <td>{lang === 'ar' ? order.area_ar : order.area_en}</td>
                   <td>{order.lines}</td>
-                  <td>{say('egp', { n: money(order.total, lang) })}</td>
+                  <td className="console-nowrap">{say('egp', { n: money(order.total, lang) })}</td>
                   <td>
                     <span className={`console-status is-${order.status}`}>
                       {say(`status:${order.status}`)}

@@ -21,3 +21,8 @@ export function money(value: number, lang: Lang): string {
 export function shopToday(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo' }).format(new Date());
 }
+
+/** An order's number as the shopper app writes it, so staff and shopper read out the same thing. */
+export function orderNumber(id: number): string {
+  return `#OD${id}`;
+}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { FormEvent } from 'react';
 import { ask } from './api';
 import { Failure } from './failure';
-import { money, shopTime } from './format';
+import { money, orderNumber, shopTime } from './format';
 import type { Lang, Say, Status } from './texts';
 import { problemOf, useReply } from './use_reply';
 
@@ -225,7 +225,7 @@ export function OrderPage({
       </p>
       <div className="console-toolbar">
         <h2 id="order-title">
-          {say('order')} #{order.id}
+          {say('order')} <bdi>{orderNumber(order.id)}</bdi>
         </h2>
         <span className={`console-status is-${order.status}`}>{say(`status:${order.status}`)}</span>
         <span className="console-quiet">{shopTime(order.created_at, lang, true)}</span>

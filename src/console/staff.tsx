@@ -3,13 +3,29 @@ import type { FormEvent } from 'react';
 import { ask } from './api';
 import type { StaffMember } from './api';
 import { Failure } from './failure';
-import type { Say } from './texts';
+import type { Say, TextKey } from './texts';
 import { problemOf, useReply } from './use_reply';
 import { Notice } from './notice';
 import type { NoticeText } from './notice';
 
-/** Managers see the staff and invite more: the invitation mails a one-time link to set a password. */
-export function StaffScreen({ say, onSignedOut }: { say: Say; onSignedOut: () => void }) {
+type Change = { role: 'staff' | 'manager' } | { active: boolean };
+
+/** The change a row's button asks for, and the words of the question that confirms it. */
+function changesOf(member: StaffMember): { change: Change; label: TextKey; question: TextKey }[] {
+  const role = member.role === 'manager' ? 'staff' : 'manager';
+  return [
+    { change: { role }, label: `makeRole:${role}`, question: `confirmRole:${role}` },
+    member.active
+      ? { change: { active: false }, label: 'deactivate', question: 'confirmDeactivate' }
+      : { change: { active: true }, label: 'activate', question: 'confirmActivate' },
+  ];
+}
+
+/**
+ * Managers see the staff and invite more: the invitation mails a one-time link to set a password. They
+ * change another's role or deactivate them, each confirmed first; their own row has no such buttons.
+ */
+export function StaffScreen({ say, meId, onSignedOut }: { say: Say; meId: number; onSignedOut: () => void }) {
   const { data, failed, reload } = useReply<{ staff: StaffMember[] }>('staff', say, onSignedOut);
   const staff = data?.staff ?? null;
   const [email, setEmail] = useState('');
@@ -17,6 +33,27 @@ export function StaffScreen({ say, onSignedOut }: { say: Say; onSignedOut: () =>
   const [role, setRole] = useState<'staff' | 'manager'>('staff');
   const [message, setMessage] = useState<NoticeText | null>(null);
   const [busy, setBusy] = useState(false);
+  const [asking, setAsking] = useState<{ member: StaffMember; change: Change; question: TextKey } | null>(
+    null,
+  );
+  const [changeMessage, setChangeMessage] = useState<NoticeText | null>(null);
+
+  const confirmChange = async () => {
+    if (!asking) return;
+    setBusy(true);
+    const answer = await ask<{ message: string }>('POST', `staff/${asking.member.id}`, asking.change);
+    setBusy(false);
+    setAsking(null);
+    if (answer.ok) {
+      setChangeMessage({ text: answer.data.message, bad: false });
+      await reload();
+    } else if (answer.status === 401) {
+      onSignedOut();
+    } else {
+      setChangeMessage({ text: problemOf(say, answer), bad: true });
+      await reload();
+    }
+  };
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -67,6 +104,29 @@ export function StaffScreen({ say, onSignedOut }: { say: Say; onSignedOut: () =>
           {say('invite')}
         </button>
       </form>
+      <Notice message={changeMessage} />
+      {asking ? (
+        <div className="console-card" role="group" aria-labelledby="staff-question">
+          <p id="staff-question">
+            <bdi>{say(asking.question, { name: asking.member.name })}</bdi>
+          </p>
+          <div className="console-actions">
+            <button
+              type="button"
+              className="console-button is-danger"
+              disabled={busy}
+              onClick={() => void confirmChange()}
+              // the question replaces the row's button, so the keyboard goes on from here
+              autoFocus
+            >
+              {say('confirm')}
+            </button>
+            <button type="button" className="console-button is-plain" onClick={() => setAsking(null)}>
+              {say('cancel')}
+            </button>
+          </div>
+        </div>
+      ) : null}
       {failed ? (
         <Failure say={say} message={failed} onRetry={() => void reload()} />
       ) : staff === null ? null : (
@@ -77,6 +137,10 @@ export function StaffScreen({ say, onSignedOut }: { say: Say; onSignedOut: () =>
                 <th scope="col">{say('name')}</th>
                 <th scope="col">{say('email')}</th>
                 <th scope="col">{say('role')}</th>
+                <th scope="col">{say('accountState')}</th>
+                <th scope="col">
+                  <span className="console-hidden">{say('staffChanges')}</span>
+                </th>
               </tr>
             </thead>
             <tbody>
@@ -87,6 +151,30 @@ export function StaffScreen({ say, onSignedOut }: { say: Say; onSignedOut: () =>
                   </td>
                   <td dir="ltr">{member.email}</td>
                   <td>{say(`role:${member.role}`)}</td>
+                  <td>{say(member.active ? 'accountActive' : 'accountDeactivated')}</td>
+                  <td>
+                    {member.id === meId ? (
+                      <span className="console-quiet">{say('you')}</span>
+                    ) : (
+                      <div className="console-actions is-tight">
+                        {changesOf(member).map(({ change, label, question }) => (
+                          <button
+                            key={label}
+                            type="button"
+                            className="console-link-button"
+                            // the visible word, then whose account it is
+                            aria-label={`${say(label)} ${member.name}`}
+                            onClick={() => {
+                              setChangeMessage(null);
+                              setAsking({ member, change, question });
+                            }}
+                          >
+                            {say(label)}
+                          </button>
+                        ))}
+                      </div>
+                    )}
+                  </td>
                 </tr>
               ))}
             </tbody>

@@ -5,6 +5,8 @@ const shop = 'https://shop.example.com/api/images';
 describe('pictureSources', () => {
   it.each([
     [`${shop}/products/12.png`, 80, '80px'],
+    // a product whose picture a manager replaced
+    [`${shop}/products/12-3.webp`, 80, '80px'],
     [`${shop}/categories/3.svg`, 'calc(50vw - 27px)', 'calc(50vw - 27px)'],
   ])('offers %s at each side the shop serves, the stored link as the whole', (path, drawn, sizes) => {
     expect(pictureSources(path, drawn)).toEqual({

@@ -7,8 +7,8 @@ export const PICTURE_SIDES = [88, 176] as const;
 /** The side of the pictures themselves, the largest anything is drawn from. */
 export const FULL_PICTURE_SIDE = 256;
 
-/** The links the shop can size: its own product and category pictures. */
-const SIZED_LINK = /\/api\/images\/(?:products|categories)\/\d+\.[a-z]{3,4}$/;
+/** The links the shop can size: its own product and category pictures ("12-3" is a replaced one's). */
+const SIZED_LINK = /\/api\/images\/(?:products|categories)\/\d+(?:-\d+)?\.[a-z]{3,4}$/;
 
 export interface PictureSources {
   readonly src: string | undefined;
