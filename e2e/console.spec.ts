@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { Transformer } from '@napi-rs/image';
 import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { ar, baseUrl, en, expectAccessible, shot, topPage, withLanguage } from './support/journey';
 import { latestMailTo } from './support/mail';
 import {
@@ -63,6 +64,18 @@ async function setPasswordAndSignIn(page: Page, email: string, lang: 'en' | 'ar'
   await page.locator('button[type=submit]').click();
 }
 
+/** The screen at a desktop's, a tablet's and a phone's width, when screenshots are asked for. */
+async function shotsAtWidths(page: Page, name: string): Promise<void> {
+  const folder = process.env.SHOTS_DIR;
+  if (!folder) return;
+  const was = page.viewportSize();
+  for (const width of [1280, 820, 390]) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.screenshot({ path: join(folder, `${name}-${width}.png`), fullPage: true });
+  }
+  if (was) await page.setViewportSize(was);
+}
+
 async function placeOrder(request: APIRequestContext, shopper: Shopper): Promise<number> {
   const [area] = await shopAreas(request, shopper);
   await addAddress(request, shopper, area.areaId);
@@ -107,6 +120,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.locator('.console-notice').filter({ hasText: new RegExp(`#OD${id}$`) })).toBeVisible();
     await expectAccessible(page);
     await shot(page, `console-board-${lang}`);
+    await shotsAtWidths(page, `console-board-${lang}`);
     // on a phone the row still shows its status and total without a sideways scroll
     await page.setViewportSize({ width: 390, height: 844 });
     const status = row.locator('xpath=ancestor::tr').locator('.console-status');
@@ -121,6 +135,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByText('Leave it with the doorman')).toBeVisible();
     await expectAccessible(page);
     await shot(page, `console-order-${lang}`);
+    await shotsAtWidths(page, `console-order-${lang}`);
     // accepted elsewhere meanwhile (a request beside the page): the page follows without a reload
     await page.evaluate(async (order) => {
       const me = (await (await fetch('/api/console/me')).json()) as { csrf: string };
@@ -330,6 +345,178 @@ test('a manager invites a staff member from the console, who sets a password and
   await clerkContext.close();
 });
 
+for (const lang of ['en', 'ar'] as const) {
+  test(`a manager replaces a product's picture and the shopper's next search links the new one (${lang})`, async ({
+    browser,
+    request,
+  }) => {
+    const context = await browser.newContext({ locale: lang === 'ar' ? 'ar-EG' : 'en-GB' });
+    const page = await context.newPage();
+    const t =
+      lang === 'ar'
+        ? {
+            product: 'Spinach',
+            named: 'سبانخ',
+            catalogue: 'الكتالوج',
+            find: 'بحث',
+            edit: 'تعديل سبانخ',
+            picture: 'صورة جديدة',
+            replace: 'استبدال الصورة',
+            replaced: 'الصورة الجديدة ظاهرة في المتجر.',
+            notAPicture: 'هذا الملف ليس صورة',
+            audit: 'سجل التغييرات',
+            logged: 'استبدال صورة',
+          }
+        : {
+            product: 'Fresh Molokhia',
+            named: 'Fresh Molokhia',
+            catalogue: 'Catalogue',
+            find: 'Find',
+            edit: 'Edit Fresh Molokhia',
+            picture: 'New picture',
+            replace: 'Replace picture',
+            replaced: 'The new picture is in the shop.',
+            notAPicture: 'That file is not a picture',
+            audit: 'Audit log',
+            logged: 'Picture replaced',
+          };
+    const linkOf = async () => {
+      const search = await request.post(
+        `${baseUrl()}api/menu/search_product?q=${encodeURIComponent(t.product)}&page=1`,
+        { headers: { 'Accept-Language': 'en' } },
+      );
+      const products = (
+        (await search.json()) as { data: { products: { data: { name: string; image_path: string }[] } } }
+      ).data.products.data;
+      return products.find((product) => product.name === t.product)?.image_path ?? '';
+    };
+    const before = await linkOf();
+    await setPasswordAndSignIn(page, await addStaff('manager'), lang);
+    await page.getByRole('link', { name: t.catalogue }).click();
+    await page.getByRole('searchbox').fill(t.named);
+    await page.getByRole('button', { name: t.find, exact: true }).click();
+    await page.getByRole('button', { name: t.edit }).click();
+    const picture = page.getByLabel(t.picture);
+    await picture.setInputFiles({
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('only words'),
+    });
+    await page.getByRole('button', { name: t.replace }).click();
+    await expect(page.getByRole('alert')).toContainText(t.notAPicture);
+    const png = await Transformer.fromRgbaPixels(new Uint8Array(240 * 240 * 4).fill(90), 240, 240).png();
+    await picture.setInputFiles({ name: 'leaves.png', mimeType: 'image/png', buffer: png });
+    await page.getByRole('button', { name: t.replace }).click();
+    await expect(page.getByRole('status').filter({ hasText: t.replaced })).toBeVisible();
+    await expectAccessible(page);
+    await shotsAtWidths(page, `console-catalogue-picture-${lang}`);
+
+    const after = await linkOf();
+    expect(after).toMatch(/\/api\/images\/products\/\d+-\d+\.webp$/);
+    expect(after).not.toBe(before);
+    // the console shows the picture shoppers now get
+    await expect(page.locator('.console-picture img')).toHaveAttribute(
+      'src',
+      `${new URL(after).pathname}?w=88`,
+    );
+    const served = await request.get(`${after}?w=88`);
+    expect(served.headers()['content-type']).toBe('image/webp');
+
+    await page.getByRole('link', { name: t.audit }).click();
+    await expect(page.getByRole('cell', { name: t.logged }).first()).toBeVisible();
+    await expectAccessible(page);
+    await shotsAtWidths(page, `console-audit-${lang}`);
+    await context.close();
+  });
+
+  test(`a manager deactivates a staff member, who is signed out and told why, and activates them again (${lang})`, async ({
+    browser,
+  }) => {
+    const t =
+      lang === 'ar'
+        ? {
+            staff: 'الموظفون',
+            email: 'البريد الإلكتروني',
+            name: 'الاسم',
+            invite: 'دعوة',
+            exists: 'حساب بالفعل بدور موظف',
+            deactivate: 'إيقاف',
+            activate: 'تفعيل',
+            confirm: 'تأكيد',
+            deactivated: 'موقوف',
+            changed: 'تم تعديل الحساب.',
+            refused: 'تم إيقاف هذا الحساب.',
+            you: 'أنت',
+            signIn: 'تسجيل الدخول',
+          }
+        : {
+            staff: 'Staff',
+            email: 'E-mail',
+            name: 'Name',
+            invite: 'Invite',
+            exists: 'already has an account as staff',
+            deactivate: 'Deactivate',
+            activate: 'Activate',
+            confirm: 'Confirm',
+            deactivated: 'Deactivated',
+            changed: 'The account was changed.',
+            refused: 'This account was deactivated.',
+            you: 'You',
+            signIn: 'Sign in',
+          };
+    const locale = lang === 'ar' ? 'ar-EG' : 'en-GB';
+    const clerkContext = await browser.newContext({ locale });
+    const clerk = await clerkContext.newPage();
+    const clerkEmail = await addStaff('staff');
+    await setPasswordAndSignIn(clerk, clerkEmail, lang);
+    await expect(
+      clerk.getByRole('status').filter({ hasText: lang === 'ar' ? 'مباشر' : 'Live' }),
+    ).toBeVisible();
+
+    const managerContext = await browser.newContext({ locale });
+    const page = await managerContext.newPage();
+    await setPasswordAndSignIn(page, await addStaff('manager'), lang);
+    await page.getByRole('link', { name: t.staff }).click();
+    // inviting an e-mail that has an account names it and changes nothing
+    await page.getByLabel(t.email).fill(clerkEmail);
+    await page.getByLabel(t.name).fill('Someone Else');
+    await page.getByRole('button', { name: t.invite, exact: true }).click();
+    await expect(page.getByRole('alert')).toContainText(clerkEmail);
+    await expect(page.getByRole('alert')).toContainText(t.exists);
+    const row = page.getByRole('row').filter({ hasText: clerkEmail });
+    await expect(page.getByRole('row').filter({ hasText: t.you })).toHaveCount(1);
+
+    await row.getByRole('button', { name: t.deactivate }).click();
+    await expectAccessible(page);
+    await shotsAtWidths(page, `console-staff-confirm-${lang}`);
+    await page.getByRole('button', { name: t.confirm }).click();
+    await expect(page.getByRole('status').filter({ hasText: t.changed })).toBeVisible();
+    await expect(row).toContainText(t.deactivated);
+    await expectAccessible(page);
+    await shotsAtWidths(page, `console-staff-${lang}`);
+
+    // the clerk's open board loses its session at once: its next request goes back to the sign-in
+    await clerk.reload();
+    await expect(clerk.getByRole('button', { name: t.signIn })).toBeVisible();
+    await clerk.locator('input[type=email]').fill(clerkEmail);
+    await clerk.locator('input[type=password]').fill(PASSWORD);
+    await clerk.locator('button[type=submit]').click();
+    await expect(clerk.getByRole('alert')).toContainText(t.refused);
+    await expectAccessible(clerk);
+    await shot(clerk, `console-sign-in-deactivated-${lang}`);
+
+    await row.getByRole('button', { name: t.activate }).click();
+    await page.getByRole('button', { name: t.confirm }).click();
+    await expect(row).not.toContainText(t.deactivated);
+    await clerk.locator('button[type=submit]').click();
+    await expect(
+      clerk.getByRole('status').filter({ hasText: lang === 'ar' ? 'مباشر' : 'Live' }),
+    ).toBeVisible();
+    await managerContext.close();
+    await clerkContext.close();
+  });
+}
+
 test('the board chimes for a new order unless muted, and is worked from the keyboard', async ({
   browser,
   request,
@@ -365,7 +552,9 @@ test('the board chimes for a new order unless muted, and is worked from the keyb
   const before = await notes();
   const second = await placeOrder(request, await registerShopper(request, 'consolemuted'));
   await expect(page.locator(`a[href="#/orders/${second}"]`)).toBeVisible();
-  await expect(page.locator('.console-notice').filter({ hasText: new RegExp(`#${second}$`) })).toBeVisible();
+  await expect(
+    page.locator('.console-notice').filter({ hasText: new RegExp(`#OD${second}$`) }),
+  ).toBeVisible();
   expect(await notes()).toBe(before);
 
   // Tab reaches the newest order's link, and Enter opens it

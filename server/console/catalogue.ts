@@ -8,6 +8,7 @@ import { HttpError } from '../http/errors';
 import { fields, wholeNumber } from '../http/schemas';
 import type { StaffSession } from './session';
 import { isPrice } from './prices';
+import { auditReply, productEditedReply, productsFoundReply } from './replies';
 import { say } from './texts';
 
 const change = {
@@ -35,6 +36,7 @@ export function catalogueRoutes(
           additionalProperties: false,
           properties: { q: { type: 'string', maxLength: 200 } },
         },
+        response: { 200: productsFoundReply },
       },
     },
     async (request) => {
@@ -53,6 +55,7 @@ export function catalogueRoutes(
           additionalProperties: false,
           properties: { price: change, offer_price: change, stock: change, hidden: change },
         },
+        response: { 200: productEditedReply },
       },
     },
     async (request) => {
@@ -84,7 +87,7 @@ export function catalogueRoutes(
     },
   );
 
-  api.get('/audit', async (request) => {
+  api.get('/audit', { schema: { response: { 200: auditReply } } }, async (request) => {
     await manager(request);
     return { entries: await auditLog(ctx.db) };
   });

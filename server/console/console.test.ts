@@ -1014,6 +1014,26 @@ describe('adding a product', () => {
       payload: form(fields, picture),
     });
 
+  it('lists the shelves and brands to choose from, top shelves first, for managers only', async () => {
+    const manager = await newMember('manager');
+    const reply = await json(shop.app, 'GET', '/api/console/shelves', manager);
+    expect(reply.statusCode).toBe(200);
+    const { shelves, brands } = reply.json() as {
+      shelves: { id: number; parent_id: number | null; name_en: string }[];
+      brands: { id: number }[];
+    };
+    const cheese = await shop.db.first(
+      sql<{ id: number }>`SELECT id FROM categories WHERE seed_key = 'cheese'`,
+    );
+    expect(shelves).toContainEqual(expect.objectContaining({ id: cheese?.id, name_en: 'Cheese' }));
+    const firstChild = shelves.findIndex((shelf) => shelf.parent_id !== null);
+    expect(shelves.slice(firstChild).every((shelf) => shelf.parent_id !== null)).toBe(true);
+    expect(brands.map((brand) => brand.id)).toContain(1);
+    expect((await json(shop.app, 'GET', '/api/console/shelves', await newMember('staff'))).statusCode).toBe(
+      403,
+    );
+  });
+
   it("adds a product with its picture at every side, which the shopper's next search lists, and logs it", async () => {
     const manager = await newMember('manager');
     const reply = await add(manager, await fieldsOf('Cumin Foul Medames'), await png(640, 480));

@@ -13,7 +13,7 @@ import { fields, wholeNumber } from '../http/schemas';
 import { PICTURE_BYTES_MAX, pictureFile, pictureVersion, productPictures } from '../data/product_pictures';
 import type { BodyLimitConfig } from '../plugins/bodies';
 import { isPrice } from './prices';
-import { pictureReplacedReply } from './replies';
+import { pictureReplacedReply, productAddedReply, shelvesReply } from './replies';
 import type { StaffSession } from './session';
 import { say } from './texts';
 
@@ -76,7 +76,7 @@ export function newProductRoutes(
   ctx: ShopContext,
   manager: (request: FastifyRequest) => Promise<StaffSession>,
 ): void {
-  api.get('/shelves', async (request) => {
+  api.get('/shelves', { schema: { response: { 200: shelvesReply } } }, async (request) => {
     await manager(request);
     const [shelves, brands] = await Promise.all([
       ctx.db.all(
@@ -89,39 +89,43 @@ export function newProductRoutes(
     return { shelves, brands };
   });
 
-  api.post('/products', { config: uploadConfig, errorHandler: uploadErrorHandler }, async (request) => {
-    const session = await manager(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const texts = {} as Record<TextField, string>;
-    for (const [field, max] of Object.entries(TEXT_FIELDS) as [TextField, number][]) {
-      const value = typeof body[field] === 'string' ? (body[field] as string).trim() : '';
-      if (value === '' || [...value].length > max || hasControl(value))
-        throw new HttpError(422, say(request, 'productTextsNeeded'));
-      texts[field] = value;
-    }
-    const number = (field: string) => (typeof body[field] === 'string' ? Number(body[field]) : Number.NaN);
-    const [price, offer, stock] = [number('price'), number('offer_price'), number('stock')];
-    if (!isPrice(price) || !isPrice(offer)) throw new HttpError(422, say(request, 'priceInvalid'));
-    if (offer > 0 && offer >= price) throw new HttpError(422, say(request, 'offerAbovePrice'));
-    if (!(Number.isInteger(stock) && stock >= 0 && stock <= MAX_STOCK))
-      throw new HttpError(422, say(request, 'stockInvalid'));
-    const shelfId = number('category_id');
-    const shelf = Number.isSafeInteger(shelfId)
-      ? await ctx.db.first(sql<{ color: string }>`SELECT color FROM categories WHERE id = ${shelfId}`)
-      : undefined;
-    if (!shelf) throw new HttpError(422, say(request, 'shelfUnknown'));
-    const brandId = number('brand_id');
-    const brand = Number.isSafeInteger(brandId)
-      ? await ctx.db.first(sql`SELECT 1 FROM brands WHERE id = ${brandId}`)
-      : undefined;
-    if (!brand) throw new HttpError(422, say(request, 'brandUnknown'));
-    const pictures = await formPicture(request, body);
+  const added = { response: { 200: productAddedReply } };
+  api.post(
+    '/products',
+    { config: uploadConfig, errorHandler: uploadErrorHandler, schema: added },
+    async (request) => {
+      const session = await manager(request);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const texts = {} as Record<TextField, string>;
+      for (const [field, max] of Object.entries(TEXT_FIELDS) as [TextField, number][]) {
+        const value = typeof body[field] === 'string' ? (body[field] as string).trim() : '';
+        if (value === '' || [...value].length > max || hasControl(value))
+          throw new HttpError(422, say(request, 'productTextsNeeded'));
+        texts[field] = value;
+      }
+      const number = (field: string) => (typeof body[field] === 'string' ? Number(body[field]) : Number.NaN);
+      const [price, offer, stock] = [number('price'), number('offer_price'), number('stock')];
+      if (!isPrice(price) || !isPrice(offer)) throw new HttpError(422, say(request, 'priceInvalid'));
+      if (offer > 0 && offer >= price) throw new HttpError(422, say(request, 'offerAbovePrice'));
+      if (!(Number.isInteger(stock) && stock >= 0 && stock <= MAX_STOCK))
+        throw new HttpError(422, say(request, 'stockInvalid'));
+      const shelfId = number('category_id');
+      const shelf = Number.isSafeInteger(shelfId)
+        ? await ctx.db.first(sql<{ color: string }>`SELECT color FROM categories WHERE id = ${shelfId}`)
+        : undefined;
+      if (!shelf) throw new HttpError(422, say(request, 'shelfUnknown'));
+      const brandId = number('brand_id');
+      const brand = Number.isSafeInteger(brandId)
+        ? await ctx.db.first(sql`SELECT 1 FROM brands WHERE id = ${brandId}`)
+        : undefined;
+      if (!brand) throw new HttpError(422, say(request, 'brandUnknown'));
+      const pictures = await formPicture(request, body);
 
-    const now = isoNow(ctx);
-    const product = await ctx.db.transaction(async (tx) => {
-      const row = await tx.first(sql<{
-        id: number;
-      }>`INSERT INTO products (seed_key, category_id, brand_id, name_en,
+      const now = isoNow(ctx);
+      const product = await ctx.db.transaction(async (tx) => {
+        const row = await tx.first(sql<{
+          id: number;
+        }>`INSERT INTO products (seed_key, category_id, brand_id, name_en,
           name_ar, description_en, description_ar, search_text, price, offer_price, stock, unit_en, unit_ar,
           recommended, color, image, created_at, updated_at)
         VALUES (${`console-${randomUUID()}`}, ${shelfId}, ${brandId}, ${texts.name_en}, ${texts.name_ar},
@@ -129,23 +133,24 @@ export function newProductRoutes(
           ${`${searchForm(texts.name_en)} | ${searchForm(texts.name_ar)}`}, ${price}, ${offer}, ${stock},
           ${texts.unit_en}, ${texts.unit_ar}, 0, ${shelf.color}, '', ${now}, ${now})
         RETURNING id`);
-      if (!row) throw new Error('the new product has no id');
-      const id = Number(row.id);
-      await tx.run(sql`UPDATE products SET image = ${pictureFile(id, 0)} WHERE id = ${id}`);
-      await storePictures(tx, id, pictures);
-      const after = { ...texts, category_id: shelfId, brand_id: brandId, price, offer_price: offer, stock };
-      await audit(tx, {
-        staffId: session.staff.id,
-        action: 'product.add',
-        subject: `product ${id}`,
-        before: null,
-        after,
-        now,
+        if (!row) throw new Error('the new product has no id');
+        const id = Number(row.id);
+        await tx.run(sql`UPDATE products SET image = ${pictureFile(id, 0)} WHERE id = ${id}`);
+        await storePictures(tx, id, pictures);
+        const after = { ...texts, category_id: shelfId, brand_id: brandId, price, offer_price: offer, stock };
+        await audit(tx, {
+          staffId: session.staff.id,
+          action: 'product.add',
+          subject: `product ${id}`,
+          before: null,
+          after,
+          now,
+        });
+        return { id, ...after };
       });
-      return { id, ...after };
-    });
-    return { message: say(request, 'productAdded'), product };
-  });
+      return { message: say(request, 'productAdded'), product };
+    },
+  );
 
   // a new picture gets a new name, so no browser or cache shows the old one from its month-long keep
   api.post(

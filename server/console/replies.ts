@@ -96,6 +96,55 @@ export const orderPageReply = shape({
 export const movedReply = shape({ order: shape({ id, status }) });
 export const reasonsReply = shape({ reasons: list(shape({ id, reason_en: text, reason_ar: text })) });
 
+// the catalogue for managers and the audit log
+const stockRow = shape({
+  id,
+  name_en: text,
+  name_ar: text,
+  price: amount,
+  offer_price: amount,
+  stock: count,
+  hidden: count,
+  image: text,
+  updated_at: text,
+});
+export const productsFoundReply = shape({ products: list(stockRow) });
+export const productEditedReply = shape({ product: stockRow });
+export const shelvesReply = shape({
+  shelves: list(shape({ id, parent_id: intOrNull, name_en: text, name_ar: text })),
+  brands: list(shape({ id, name_en: text, name_ar: text })),
+});
+export const productAddedReply = shape({
+  message: text,
+  product: shape({
+    id,
+    name_en: text,
+    name_ar: text,
+    description_en: text,
+    description_ar: text,
+    unit_en: text,
+    unit_ar: text,
+    category_id: id,
+    brand_id: id,
+    price: amount,
+    offer_price: amount,
+    stock: count,
+  }),
+});
+export const auditReply = shape({
+  entries: list(
+    shape({
+      id,
+      staff_name: text,
+      staff_email: text,
+      action: text,
+      subject: text,
+      before: textOrNull,
+      after: textOrNull,
+      created_at: text,
+    }),
+  ),
+});
 export const pictureReplacedReply = shape({
   message: text,
   product: shape({ id, image: text, updated_at: text }),

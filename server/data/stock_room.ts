@@ -19,10 +19,13 @@ export interface StockRow {
   stock: number;
   /** 1 when a manager hid it from shoppers. */
   hidden: number;
+  /** Its picture's file, under the shop's pictures. */
+  image: string;
   updated_at: string;
 }
 
-const STOCK_COLUMNS = sql`p.id, p.name_en, p.name_ar, p.price, p.offer_price, p.stock, p.hidden, p.updated_at`;
+const STOCK_COLUMNS = sql`p.id, p.name_en, p.name_ar, p.price, p.offer_price, p.stock, p.hidden, p.image,
+  p.updated_at`;
 
 export type Editable = 'price' | 'offer_price' | 'stock' | 'hidden';
 /** A field's change: the value the editor saw, and the new one. */

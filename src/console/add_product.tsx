@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { ask } from './api';
+import { PictureField } from './picture_field';
 import { Failure } from './failure';
 import type { Lang, Say, TextKey } from './texts';
 import { problemOf, useReply } from './use_reply';
@@ -112,10 +113,7 @@ export function AddProduct({ say, lang, onSignedOut }: { say: Say; lang: Lang; o
             />
           </label>
         ))}
-        <label className="console-field">
-          <span>{say('picture')}</span>
-          <input name="picture" type="file" required accept="image/*" aria-describedby="picture-hint" />
-        </label>
+        <PictureField say={say} label={say('picture')} hintId="picture-hint" />
       </div>
       <p id="new-offer-hint" className="console-quiet">
         {say('offerHint')}

@@ -1,5 +1,6 @@
 import { Failure } from './failure';
-import { orderNumber, shopTime } from './format';
+import { orderNumber } from './format';
+import { ShopTime } from './shop_time';
 import { useReply } from './use_reply';
 import type { Lang, Say, TextKey } from './texts';
 
@@ -25,6 +26,16 @@ const FIELD_NAMES: Record<string, TextKey> = {
   reason_ar: 'reasonAr',
   role: 'role',
   active: 'accountState',
+  image: 'picture',
+  name_en: 'nameEn',
+  name_ar: 'nameAr',
+  description_en: 'descriptionEn',
+  description_ar: 'descriptionAr',
+  unit_en: 'unitEn',
+  unit_ar: 'unitAr',
+  category_id: 'shelf',
+  brand_id: 'brand',
+  hidden: 'shownColumn',
 };
 
 /** A logged value in words where the console has them: a status, a role, an account's state. */
@@ -32,34 +43,66 @@ function valueOf(say: Say, key: string, item: unknown): string {
   if (key === 'status' && typeof item === 'string' && STATUSES.has(item))
     return say(`status:${item}` as TextKey);
   if (key === 'role' && (item === 'staff' || item === 'manager')) return say(`role:${item}`);
+  if (key === 'hidden' && (item === 0 || item === 1)) return say(item === 1 ? 'hidden' : 'shown');
   if (key === 'active' && (item === 0 || item === 1))
     return say(item === 1 ? 'accountActive' : 'accountDeactivated');
   return String(item);
 }
 
-/** A logged value as staff read it: field names and statuses in the console's language. */
-function shown(say: Say, lang: Lang, text: string | null): string {
-  if (text === null) return '—';
-  let value: Record<string, unknown>;
+function parsed(text: string | null): Record<string, unknown> | null {
+  if (text === null) return null;
   try {
-    value = JSON.parse(text) as Record<string, unknown>;
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : { value: text };
   } catch {
-    return text;
+    return { value: text };
   }
-  return Object.entries(value)
-    .map(([key, item]) => {
-      const name = FIELD_NAMES[key] ? say(FIELD_NAMES[key]) : key;
-      return `${name}: ${valueOf(say, key, item)}`;
-    })
-    .join(lang === 'ar' ? '، ' : ', ');
 }
 
-/** "order 12" and "product 5" as the console names them. */
-function subjectOf(say: Say, subject: string): string {
+/**
+ * A logged change as staff read it: one line per field, its name in the console's language, then what
+ * it was and what it became (a new thing has no "was").
+ */
+function Change({ say, lang, entry }: { say: Say; lang: Lang; entry: Entry }) {
+  const before = parsed(entry.before);
+  const after = parsed(entry.after);
+  const keys = [...new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})])];
+  const arrow = lang === 'ar' ? '←' : '→';
+  return (
+    <dl className="console-diff">
+      {keys.map((key) => (
+        <div key={key}>
+          <dt>{FIELD_NAMES[key] ? say(FIELD_NAMES[key]) : key}</dt>
+          <dd>
+            {before && key in before ? (
+              <>
+                <bdi className={key === 'image' ? 'console-nowrap' : undefined}>
+                  {valueOf(say, key, before[key])}
+                </bdi>{' '}
+                {arrow}{' '}
+              </>
+            ) : null}
+            <bdi className={key === 'image' ? 'console-nowrap' : undefined}>
+              {after && key in after ? valueOf(say, key, after[key]) : '—'}
+            </bdi>
+          </dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/** "order 12" and "product 5" as the console names them; an order's number as the shopper reads it. */
+function Subject({ say, subject }: { say: Say; subject: string }) {
   const match = /^(order|product) (\d+)$/.exec(subject);
-  if (!match) return subject;
+  if (!match) return <bdi className="console-break">{subject}</bdi>;
   const id = Number(match[2]);
-  return match[1] === 'order' ? `${say('order')} ${orderNumber(id)}` : `${say('product')} #${id}`;
+  return (
+    <span className="console-nowrap">
+      {say(match[1] === 'order' ? 'order' : 'product')}{' '}
+      <bdi dir="ltr">{match[1] === 'order' ? orderNumber(id) : `#${id}`}</bdi>
+    </span>
+  );
 }
 
 export function AuditLog({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSignedOut: () => void }) {
@@ -82,7 +125,7 @@ export function AuditLog({ say, lang, onSignedOut }: { say: Say; lang: Lang; onS
         </p>
       ) : (
         <div className="console-scroll" role="region" aria-labelledby="audit-title" tabIndex={0}>
-          <table className="console-table">
+          <table className="console-table console-stack">
             <thead>
               <tr>
                 <th scope="col">{say('when')}</th>
@@ -95,17 +138,18 @@ export function AuditLog({ say, lang, onSignedOut }: { say: Say; lang: Lang; onS
             <tbody>
               {entries.map((entry) => (
                 <tr key={entry.id}>
-                  <td>{shopTime(entry.created_at, lang, true)}</td>
                   <td>
+                    <ShopTime iso={entry.created_at} lang={lang} withDate />
+                  </td>
+                  <td className="console-nowrap">
                     <bdi>{entry.staff_name}</bdi>
                   </td>
-                  <td>{actionName(entry.action)}</td>
+                  <td className="console-nowrap">{actionName(entry.action)}</td>
                   <td>
-                    <bdi>{subjectOf(say, entry.subject)}</bdi>
+                    <Subject say={say} subject={entry.subject} />
                   </td>
-                  <td className="console-change">
-                    {shown(say, lang, entry.before)} {lang === 'ar' ? '←' : '→'}{' '}
-                    {shown(say, lang, entry.after)}
+                  <td>
+                    <Change say={say} lang={lang} entry={entry} />
                   </td>
                 </tr>
               ))}

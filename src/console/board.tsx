@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ask } from './api';
 import { Failure } from './failure';
-import { money, orderNumber, shopTime, shopToday } from './format';
+import { money, orderNumber, shopToday } from './format';
+import { ShopTime } from './shop_time';
 import type { Lang, Say, Status } from './texts';
 import { problemOf } from './use_reply';
 
@@ -203,7 +204,7 @@ export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSign
           />
         </label>
         <span id="day-hint" className={dayWrong ? 'console-problem' : 'console-quiet'}>
-          {say('dayHint')}
+          {say('dayHint')} <bdi dir="ltr">2027-01-31</bdi>
         </span>
         {dayText ? (
           <button type="button" className="console-link-button" onClick={() => typeDay('')}>
@@ -214,7 +215,7 @@ export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSign
       <div className="console-notices" aria-live="polite">
         {fresh.map((id) => (
           <p key={id} className="console-notice">
-            {say('newOrder', { number: orderNumber(id) })}
+            {say('newOrder')} <bdi>{orderNumber(id)}</bdi>
           </p>
         ))}
       </div>
@@ -227,7 +228,12 @@ export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSign
       ) : orders.length === 0 ? (
         <p className="console-quiet">{say('noOrders')}</p>
       ) : (
-        <div className="console-scroll" role="region" aria-labelledby="board-title" tabIndex={0}>
+        <div
+          className="console-scroll console-board"
+          role="region"
+          aria-labelledby="board-title"
+          tabIndex={0}
+        >
           <table className="console-table">
             <thead>
               <tr>
@@ -247,11 +253,14 @@ export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSign
                     <a
                       href={`#/orders/${order.id}`}
                       aria-label={say('open', { number: orderNumber(order.id) })}
+                      dir="ltr"
                     >
                       {orderNumber(order.id)}
                     </a>
                   </td>
-                  <td className="console-nowrap">{shopTime(order.created_at, lang, true)}</td>
+                  <td>
+                    <ShopTime iso={order.created_at} lang={lang} withDate />
+                  </td>
                   <td>
                     <bdi>{order.shopper_name}</bdi>
                   </td>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { AddProduct } from './add_product';
 import { ask } from './api';
+import { PictureField } from './picture_field';
 import { Failure } from './failure';
 import { money } from './format';
 import type { Lang, Say } from './texts';
@@ -17,6 +18,68 @@ interface Product {
   offer_price: number;
   stock: number;
   hidden: number;
+  image: string;
+}
+
+/** A new picture for a product: sent as adding one sends it; the shop answers with its new file. */
+function PictureForm({
+  say,
+  product,
+  name,
+  onReplaced,
+}: {
+  say: Say;
+  product: Product;
+  name: string;
+  onReplaced: (image: string) => void;
+}) {
+  const [message, setMessage] = useState<NoticeText | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    const form = event.currentTarget;
+    setBusy(true);
+    setMessage(null);
+    const answer = await ask<{ message: string; product: { image: string } }>(
+      'POST',
+      `products/${product.id}/picture`,
+      new FormData(form),
+    );
+    setBusy(false);
+    if (answer.ok) {
+      form.reset();
+      setMessage({ text: answer.data.message, bad: false });
+      onReplaced(answer.data.product.image);
+    } else {
+      setMessage({ text: problemOf(say, answer), bad: true });
+    }
+  };
+
+  return (
+    <form
+      className="console-picture"
+      aria-label={say('replacePictureOf', { name })}
+      onSubmit={(event) => void submit(event)}
+    >
+      <img
+        src={`/api/images/${product.image}?w=88`}
+        alt={say('pictureOf', { name })}
+        width={88}
+        height={88}
+      />
+      <div>
+        <PictureField say={say} label={say('newPicture')} hintId="new-picture-hint" />
+        <p id="new-picture-hint" className="console-quiet">
+          {say('pictureHint')}
+        </p>
+        <Notice message={message} />
+        <button type="submit" className="console-button is-plain" disabled={busy}>
+          {say('replacePicture')}
+        </button>
+      </div>
+    </form>
+  );
 }
 
 type Field = 'price' | 'offer_price' | 'stock';
@@ -173,17 +236,33 @@ export function Catalogue({ say, lang, onSignedOut }: { say: Say; lang: Lang; on
         </button>
       </form>
       {editing ? (
-        <Editor
-          key={editing.id}
-          say={say}
-          lang={lang}
-          product={editing}
-          onSaved={(saved) =>
-            setProducts(
-              (list) => list?.map((row) => (row.id === saved.id ? { ...row, ...saved } : row)) ?? null,
-            )
-          }
-        />
+        <>
+          <Editor
+            key={editing.id}
+            say={say}
+            lang={lang}
+            product={editing}
+            onSaved={(saved) =>
+              setProducts(
+                (list) => list?.map((row) => (row.id === saved.id ? { ...row, ...saved } : row)) ?? null,
+              )
+            }
+          />
+          <div className="console-card">
+            <PictureForm
+              key={editing.id}
+              say={say}
+              product={editing}
+              name={lang === 'ar' ? editing.name_ar : editing.name_en}
+              onReplaced={(image) => {
+                setEditing({ ...editing, image });
+                setProducts(
+                  (list) => list?.map((row) => (row.id === editing.id ? { ...row, image } : row)) ?? null,
+                );
+              }}
+            />
+          </div>
+        </>
       ) : null}
       {failed ? (
         <Failure say={say} message={failed} onRetry={() => void search()} />
@@ -191,7 +270,7 @@ export function Catalogue({ say, lang, onSignedOut }: { say: Say; lang: Lang; on
         <p className="console-quiet">{say('noProducts')}</p>
       ) : (
         <div className="console-scroll" role="region" aria-labelledby="catalogue-title" tabIndex={0}>
-          <table className="console-table">
+          <table className="console-table console-stack">
             <thead>
               <tr>
                 <th scope="col">#</th>
@@ -210,12 +289,18 @@ export function Catalogue({ say, lang, onSignedOut }: { say: Say; lang: Lang; on
                 const name = lang === 'ar' ? product.name_ar : product.name_en;
                 return (
                   <tr key={product.id}>
-                    <td>{product.id}</td>
-                    <td>{name}</td>
-                    <td>{egp(product.price)}</td>
-                    <td>{product.offer_price > 0 ? egp(product.offer_price) : '—'}</td>
-                    <td>{product.stock}</td>
-                    <td>{product.hidden ? say('hidden') : say('shown')}</td>
+                    <td>#{product.id}</td>
+                    <td>
+                      <bdi>{name}</bdi>
+                    </td>
+                    <td className="console-nowrap" data-label={say('price')}>
+                      {egp(product.price)}
+                    </td>
+                    <td className="console-nowrap" data-label={say('offerPrice')}>
+                      {product.offer_price > 0 ? egp(product.offer_price) : '—'}
+                    </td>
+                    <td data-label={say('stock')}>{product.stock}</td>
+                    <td data-label={say('shownColumn')}>{product.hidden ? say('hidden') : say('shown')}</td>
                     <td>
                       <button
                         type="button"

@@ -3,14 +3,32 @@ import type { Lang } from './texts';
 // Western digits in Arabic too, as the shopper app writes them
 const locales: Record<Lang, string> = { en: 'en-GB', ar: 'ar-EG-u-nu-latn' };
 
-/** Times as the shop reads them: in Egypt, in the console's language. */
-export function shopTime(iso: string, lang: Lang, withDate = false): string {
-  return new Intl.DateTimeFormat(locales[lang], {
+/** A time as the shop reads it, in Egypt and the console's language, and its day when asked. */
+export function shopTimeParts(
+  iso: string,
+  lang: Lang,
+  withDate = false,
+): { day: string | null; time: string } {
+  const at = new Date(iso);
+  const time = new Intl.DateTimeFormat(locales[lang], {
     timeZone: 'Africa/Cairo',
     hour: '2-digit',
     minute: '2-digit',
-    ...(withDate ? { day: 'numeric', month: 'short' } : {}),
-  }).format(new Date(iso));
+  }).format(at);
+  const day = withDate
+    ? new Intl.DateTimeFormat(locales[lang], {
+        timeZone: 'Africa/Cairo',
+        day: 'numeric',
+        month: 'short',
+      }).format(at)
+    : null;
+  return { day, time };
+}
+
+/** The same as one text: "4 Jan, 00:30". */
+export function shopTime(iso: string, lang: Lang, withDate = false): string {
+  const { day, time } = shopTimeParts(iso, lang, withDate);
+  return day === null ? time : `${day}${lang === 'ar' ? '،' : ','} ${time}`;
 }
 
 export function money(value: number, lang: Lang): string {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import type { FormEvent } from 'react';
 import { ask } from './api';
 import type { StaffMember } from './api';
@@ -105,33 +105,11 @@ export function StaffScreen({ say, meId, onSignedOut }: { say: Say; meId: number
         </button>
       </form>
       <Notice message={changeMessage} />
-      {asking ? (
-        <div className="console-card" role="group" aria-labelledby="staff-question">
-          <p id="staff-question">
-            <bdi>{say(asking.question, { name: asking.member.name })}</bdi>
-          </p>
-          <div className="console-actions">
-            <button
-              type="button"
-              className="console-button is-danger"
-              disabled={busy}
-              onClick={() => void confirmChange()}
-              // the question replaces the row's button, so the keyboard goes on from here
-              autoFocus
-            >
-              {say('confirm')}
-            </button>
-            <button type="button" className="console-button is-plain" onClick={() => setAsking(null)}>
-              {say('cancel')}
-            </button>
-          </div>
-        </div>
-      ) : null}
       {failed ? (
         <Failure say={say} message={failed} onRetry={() => void reload()} />
       ) : staff === null ? null : (
         <div className="console-scroll" role="region" aria-labelledby="staff-title" tabIndex={0}>
-          <table className="console-table">
+          <table className="console-table console-stack">
             <thead>
               <tr>
                 <th scope="col">{say('name')}</th>
@@ -145,37 +123,72 @@ export function StaffScreen({ say, meId, onSignedOut }: { say: Say; meId: number
             </thead>
             <tbody>
               {staff.map((member) => (
-                <tr key={member.id}>
-                  <td>
-                    <bdi>{member.name}</bdi>
-                  </td>
-                  <td dir="ltr">{member.email}</td>
-                  <td>{say(`role:${member.role}`)}</td>
-                  <td>{say(member.active ? 'accountActive' : 'accountDeactivated')}</td>
-                  <td>
-                    {member.id === meId ? (
-                      <span className="console-quiet">{say('you')}</span>
-                    ) : (
-                      <div className="console-actions is-tight">
-                        {changesOf(member).map(({ change, label, question }) => (
-                          <button
-                            key={label}
-                            type="button"
-                            className="console-link-button"
-                            // the visible word, then whose account it is
-                            aria-label={`${say(label)} ${member.name}`}
-                            onClick={() => {
-                              setChangeMessage(null);
-                              setAsking({ member, change, question });
-                            }}
-                          >
-                            {say(label)}
-                          </button>
-                        ))}
-                      </div>
-                    )}
-                  </td>
-                </tr>
+                <Fragment key={member.id}>
+                  <tr>
+                    <td>
+                      <bdi>{member.name}</bdi>
+                    </td>
+                    <td>
+                      <bdi dir="ltr">{member.email}</bdi>
+                    </td>
+                    <td>{say(`role:${member.role}`)}</td>
+                    <td>{say(member.active ? 'accountActive' : 'accountDeactivated')}</td>
+                    <td>
+                      {member.id === meId ? (
+                        <span className="console-quiet">{say('you')}</span>
+                      ) : (
+                        <div className="console-actions is-tight">
+                          {changesOf(member).map(({ change, label, question }) => (
+                            <button
+                              key={label}
+                              type="button"
+                              className="console-link-button"
+                              // the visible word, then whose account it is
+                              aria-label={`${say(label)} ${member.name}`}
+                              onClick={() => {
+                                setChangeMessage(null);
+                                setAsking({ member, change, question });
+                              }}
+                            >
+                              {say(label)}
+                            </button>
+                          ))}
+                        </div>
+                      )}
+                    </td>
+                  </tr>
+                  {asking?.member.id === member.id ? (
+                    // asked under the row it is about, so the question is read with its account
+                    <tr className="console-question">
+                      <td colSpan={5}>
+                        <div role="group" aria-labelledby="staff-question">
+                          <p id="staff-question">
+                            <bdi>{say(asking.question, { name: asking.member.name })}</bdi>
+                          </p>
+                          <div className="console-actions">
+                            <button
+                              type="button"
+                              className="console-button is-danger"
+                              disabled={busy}
+                              onClick={() => void confirmChange()}
+                              // the question takes the place of the row's button: the keyboard goes on from here
+                              autoFocus
+                            >
+                              {say('confirm')}
+                            </button>
+                            <button
+                              type="button"
+                              className="console-button is-plain"
+                              onClick={() => setAsking(null)}
+                            >
+                              {say('cancel')}
+                            </button>
+                          </div>
+                        </div>
+                      </td>
+                    </tr>
+                  ) : null}
+                </Fragment>
               ))}
             </tbody>
           </table>
