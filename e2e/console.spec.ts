@@ -8,6 +8,7 @@ import { latestMailTo } from './support/mail';
 import {
   addAddress,
   addToCart,
+  findProduct,
   registerShopper,
   shopAreas,
   shopperHeaders,
@@ -215,15 +216,7 @@ test('a manager changes a price in the console and the shop answers it on the ne
   await expectAccessible(page);
   await shot(page, 'console-catalogue-en');
 
-  const search = await request.post(
-    `${baseUrl()}api/menu/search_product?q=${encodeURIComponent('Apple & Banana Purée 120 g')}&page=1`,
-    {
-      headers: { 'Accept-Language': 'en' },
-    },
-  );
-  const found = ((await search.json()) as { data: { products: { data: { name: string; price: number }[] } } })
-    .data.products.data;
-  expect(found.find((product) => product.name === 'Apple & Banana Purée 120 g')?.price).toBe(was + 2);
+  expect((await findProduct(request, 'Apple & Banana Purée 120 g')).price).toBe(was + 2);
   await context.close();
 });
 
@@ -303,16 +296,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page);
     await shot(page, `console-add-product-${lang}`);
 
-    const search = await request.post(
-      `${baseUrl()}api/menu/search_product?q=${encodeURIComponent(name)}&page=1`,
-      {
-        headers: { 'Accept-Language': 'en' },
-      },
-    );
-    const [found] = (
-      (await search.json()) as { data: { products: { data: { name: string; image_path: string }[] } } }
-    ).data.products.data;
-    expect(found.name).toBe(name);
+    const found = await findProduct(request, name);
     const picture = await request.get(`${found.image_path}?w=176`);
     expect(picture.headers()['content-type']).toBe('image/webp');
     await context.close();
@@ -380,16 +364,7 @@ for (const lang of ['en', 'ar'] as const) {
             audit: 'Audit log',
             logged: 'Picture replaced',
           };
-    const linkOf = async () => {
-      const search = await request.post(
-        `${baseUrl()}api/menu/search_product?q=${encodeURIComponent(t.product)}&page=1`,
-        { headers: { 'Accept-Language': 'en' } },
-      );
-      const products = (
-        (await search.json()) as { data: { products: { data: { name: string; image_path: string }[] } } }
-      ).data.products.data;
-      return products.find((product) => product.name === t.product)?.image_path ?? '';
-    };
+    const linkOf = async () => (await findProduct(request, t.product)).image_path;
     const before = await linkOf();
     await setPasswordAndSignIn(page, await addStaff('manager'), lang);
     await page.getByRole('link', { name: t.catalogue }).click();
@@ -495,8 +470,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page);
     await shotsAtWidths(page, `console-staff-${lang}`);
 
-    // the clerk's open board loses its session at once: its next request goes back to the sign-in
-    await clerk.reload();
+    // the clerk's open board loses its session at once: its live stream is refused, and it goes back to
+    // the sign-in by itself, without a reload
     await expect(clerk.getByRole('button', { name: t.signIn })).toBeVisible();
     await clerk.locator('input[type=email]').fill(clerkEmail);
     await clerk.locator('input[type=password]').fill(PASSWORD);

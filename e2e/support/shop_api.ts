@@ -32,8 +32,15 @@ export function shopperHeaders(shopper: Shopper) {
   return { Accept: 'application/json', Authorization: `Bearer ${shopper.token}`, 'Accept-Language': 'en' };
 }
 
-/** Puts `units` of the product with this English name in the cart, one add at a time as the app does. */
-export async function addToCart(request: APIRequestContext, shopper: Shopper, name: string, units: number) {
+export interface FoundProduct {
+  readonly id: number;
+  readonly name: string;
+  readonly price: number;
+  readonly image_path: string;
+}
+
+/** The product with this English name as the shopper's search answers it. */
+export async function findProduct(request: APIRequestContext, name: string): Promise<FoundProduct> {
   const search = await request.post(
     `${baseUrl()}api/menu/search_product?q=${encodeURIComponent(name)}&page=1`,
     {
@@ -41,14 +48,20 @@ export async function addToCart(request: APIRequestContext, shopper: Shopper, na
     },
   );
   expect(search.status()).toBe(200);
-  const found = ((await search.json()) as { data: { products: { data: { id: number; name: string }[] } } })
-    .data.products.data;
+  const found = ((await search.json()) as { data: { products: { data: FoundProduct[] } } }).data.products
+    .data;
   const product = found.find((candidate) => candidate.name === name);
   expect(product, name).toBeDefined();
+  return product as FoundProduct;
+}
+
+/** Puts `units` of the product with this English name in the cart, one add at a time as the app does. */
+export async function addToCart(request: APIRequestContext, shopper: Shopper, name: string, units: number) {
+  const product = await findProduct(request, name);
   for (let unit = 0; unit < units; unit++) {
     const reply = await request.post(`${baseUrl()}api/carts`, {
       headers: shopperHeaders(shopper),
-      form: { product_id: String(product?.id), qty: '1' },
+      form: { product_id: String(product.id), qty: '1' },
     });
     expect(reply.status()).toBe(200);
   }

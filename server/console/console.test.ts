@@ -391,6 +391,26 @@ describe('changing staff accounts', () => {
     ).toEqual([1, 0]);
   });
 
+  it("ends a deactivated member's open board within a poll, not at the next heartbeat", async () => {
+    const twin = await openTwin(shop);
+    await twin.listen({ host: '127.0.0.1', port: 0 });
+    const address = twin.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    try {
+      const manager = await newMember('manager');
+      const clerk = await newMember('staff');
+      const started = Date.now();
+      // read until the server ends it (or the reader's own time limit)
+      const live = readStream(port, '/api/console/orders/stream', { cookie: clerk.cookie }, () => false);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect((await change(manager, clerk.id, { active: false })).statusCode).toBe(200);
+      await live;
+      expect(Date.now() - started).toBeLessThan(STREAM_POLL_MS * 3);
+    } finally {
+      await twin.close();
+    }
+  });
+
   it('lets only one of two managers deactivating each other at once succeed', async () => {
     const [first, second] = [await newMember('manager'), await newMember('manager')];
     const replies = await Promise.all([

@@ -315,8 +315,16 @@ export async function consoleRoutes(
     streamEvents(
       reply,
       after,
-      async (from) =>
-        (await board.eventsAfter(from)).map((item) => ({ id: item.event.id, name: 'order', data: item })),
+      async (from) => {
+        // read afresh with every poll, as the shoppers' stream is: a board whose member was signed out or
+        // deactivated gets no order more, rather than until the next heartbeat
+        await signedIn(request);
+        return (await board.eventsAfter(from)).map((item) => ({
+          id: item.event.id,
+          name: 'order',
+          data: item,
+        }));
+      },
       () => signedIn(request),
     );
   });
