@@ -122,6 +122,20 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page);
     await shot(page, `console-board-${lang}`);
     await shotsAtWidths(page, `console-board-${lang}`);
+    // the day is typed as the shop writes it, whatever the browser's own date format
+    const day = page.getByLabel(lang === 'ar' ? 'اليوم' : 'Day', { exact: true });
+    await day.fill('2027-13-45');
+    await expect(day).toHaveAttribute('aria-invalid', 'true');
+    await expect(row).toBeVisible();
+    await day.fill('2020-01-01');
+    await expect(page.getByText(lang === 'ar' ? 'لا توجد طلبات مطابقة.' : 'No orders match.')).toBeVisible();
+    await day.fill(
+      await page.evaluate(() =>
+        new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo' }).format(new Date()),
+      ),
+    );
+    await expect(row).toBeVisible();
+    await day.fill('');
     // on a phone the row still shows its status and total without a sideways scroll
     await page.setViewportSize({ width: 390, height: 844 });
     const status = row.locator('xpath=ancestor::tr').locator('.console-status');
