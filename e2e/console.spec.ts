@@ -309,6 +309,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByRole('status').filter({ hasText: t.added })).toBeVisible();
     await expectAccessible(page);
     await shot(page, `console-add-product-${lang}`);
+    await shotsAtWidths(page, `console-add-product-${lang}`);
 
     const found = await findProduct(request, name);
     const picture = await request.get(`${found.image_path}?w=176`);
@@ -492,7 +493,7 @@ for (const lang of ['en', 'ar'] as const) {
     await clerk.locator('button[type=submit]').click();
     await expect(clerk.getByRole('alert')).toContainText(t.refused);
     await expectAccessible(clerk);
-    await shot(clerk, `console-sign-in-deactivated-${lang}`);
+    await shotsAtWidths(clerk, `console-sign-in-deactivated-${lang}`);
 
     await row.getByRole('button', { name: t.activate }).click();
     await page.getByRole('button', { name: t.confirm }).click();
