@@ -23,7 +23,7 @@ export async function withLanguage(context: BrowserContext, code: 'en' | 'ar'): 
   }, code);
 }
 
-/** Longer than the longest toast the app shows (two seconds) with its fade. */
+/** Longer than the longest toast the app shows (an error's six seconds) with its fade. */
 const TOAST_GONE_MS = 10_000;
 
 /** No serious or critical axe violation on the page as it stands, once it has stopped moving. */
@@ -37,7 +37,7 @@ export async function expectAccessible(page: Page): Promise<void> {
   );
   // a toast (one or two seconds) fades out on a timer of its own, so axe could read it half gone:
   // let the ones on screen leave first
-  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: TOAST_GONE_MS });
+  await expect(page.locator('.toast')).toHaveCount(0, { timeout: TOAST_GONE_MS });
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

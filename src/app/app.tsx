@@ -175,15 +175,8 @@ function LocalizedApp() {
       <Navigation />
       <DialogHost />
       <ToastHost
-        position="bottom-center"
         dir={localizations.isEnLocale ? 'ltr' : 'rtl'}
-        // the region's name in the shopper's language; no desktop shortcut appended to it
-        containerAriaLabel={localizations.t('notifications_label')}
-        hotkey={[]}
-        // above the bottom bar
-        offset={{ bottom: 80 }}
-        mobileOffset={{ bottom: 80 }}
-        toastOptions={{ style: { fontFamily: 'var(--font-family)' } }}
+        label={localizations.t('notifications_label')}
       />
     </LocalizationsProvider>
   );

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import type { HolderKey } from '../core/state';
-import { toast, Toaster } from 'sonner';
+import { dropToasts } from '../core/controls/toast';
+import { ToastHost } from '../core/controls/toast_host';
 import cartText from '../test/fixtures/cart.json?raw';
 import feedText from '../test/fixtures/home_feed.json?raw';
 import { settings } from '../config/settings';
@@ -96,7 +97,7 @@ const api = setupApiServer();
 afterEach(() => {
   closeDialogs();
   // the toasts' store outlives a test: none is carried into the next
-  act(() => void toast.dismiss());
+  act(() => dropToasts());
 });
 beforeAll(stubLayoutObservers);
 
@@ -261,7 +262,7 @@ async function heart(locale: AppLocalizations) {
   await signedInScreen(
     <>
       <SearchCard showCategory={false} products={[product]} product={product} onTap={() => undefined} />
-      <Toaster hotkey={[]} />
+      <ToastHost dir={locale.isEnLocale ? 'ltr' : 'rtl'} label={locale.t('notifications_label')} />
     </>,
     locale,
     [[FavoritesBloc, favoritesHolder]],

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Toaster } from 'sonner';
+import { dropToasts } from '../core/controls/toast';
+import { ToastHost } from '../core/controls/toast_host';
 import { LocalizationsProvider } from '../config/local/app_localizations';
 import type { AppLocalizations } from '../config/local/app_localizations';
 import { RouteStack, RouteStackView } from '../core/navigation/route_stack';
@@ -29,6 +30,8 @@ export interface AccountHarnessOptions {
  * heading with their name, so a test sees where the screen went.
  */
 export function renderAccountScreen(screen: ReactNode, options: AccountHarnessOptions = {}) {
+  // the toasts' store outlives a test: none left by the last one shows on this screen
+  dropToasts();
   const userStore = new MemoryKeyValueStore();
   const persisted = new MemoryPersistedStateStore(
     options.status ? { AuthBloc: { status: options.status } } : {},
@@ -57,9 +60,9 @@ export function renderAccountScreen(screen: ReactNode, options: AccountHarnessOp
         <LocalizationsProvider value={options.locale ?? englishTable}>
           <RouteStackView stack={stack} />
           <DialogHost />
-          <Toaster
-            containerAriaLabel={(options.locale ?? englishTable).t('notifications_label')}
-            hotkey={[]}
+          <ToastHost
+            dir={(options.locale ?? englishTable).isEnLocale ? 'ltr' : 'rtl'}
+            label={(options.locale ?? englishTable).t('notifications_label')}
           />
         </LocalizationsProvider>
       </PushMessagingProvider>

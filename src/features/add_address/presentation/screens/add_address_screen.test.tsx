@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { Toaster, toast } from 'sonner';
-import { ERROR_TOAST_MS } from '../../../../core/controls/toast';
+import { dropToasts, ERROR_TOAST_MS } from '../../../../core/controls/toast';
+import { ToastHost } from '../../../../core/controls/toast_host';
 import citiesText from '../../../../test/fixtures/cities.json?raw';
 import ar from '../../../../../public/lang/ar.json';
 import en from '../../../../../public/lang/en.json';
@@ -40,7 +40,7 @@ import { areaIdInCity, areasOfCity } from './area_choice';
 
 const api = setupApiServer();
 // the toasts' store outlives a test: none is carried into the next
-afterEach(() => act(() => void toast.dismiss()));
+afterEach(() => act(() => dropToasts()));
 
 /** Cairo (Nasr City 2, Downtown 3) and Alexandria (Smouha 9, Downtown 10). */
 const cities: City[] = CitiesResponseModel.fromJson(decodeJson(citiesText) as JsonMap).data?.cities ?? [];
@@ -74,7 +74,7 @@ async function openForm(
   harness.render(
     <>
       <AddAddressScreen from={options.from} />
-      <Toaster />
+      <ToastHost dir="ltr" label="Notifications" />
     </>,
   );
   return { ...harness, addAddressBloc, addressBook };
@@ -133,7 +133,7 @@ describe('choosing the area', () => {
       expect(area).toHaveTextContent(t.choose_city_first);
       await userEvent.click(area);
       expect(screen.queryByRole('option')).toBeNull();
-      expect(screen.getByRole('status')).toHaveTextContent(t.choose_city_first);
+      expect(screen.getByText(t.choose_city_first, { selector: 'p[role="status"]' })).toBeInTheDocument();
 
       await pick(t.city, 'Cairo');
       expect(screen.getByRole('button', { name: new RegExp(`^${t.area}`) })).toHaveTextContent(t.select_area);
@@ -158,7 +158,7 @@ describe('choosing the area', () => {
 
     const snackBar = await screen.findByText('Please select the area');
     // at the top, clear of the last fields and the save button at the foot
-    expect(snackBar.closest('[data-sonner-toast]')).toHaveAttribute('data-y-position', 'top');
+    expect(snackBar.closest('.toast-host__stack')).toHaveClass('toast-host__stack--top');
     expect(api.seen).toHaveLength(0);
   });
 });

@@ -1,7 +1,8 @@
 import { Profiler } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toaster, toast } from 'sonner';
+import { dropToasts } from '../../../../core/controls/toast';
+import { ToastHost } from '../../../../core/controls/toast_host';
 import { WholeDouble } from '../../../../core/api';
 import {
   CacheFailure,
@@ -50,7 +51,7 @@ import { SearchCard } from './search_card';
 
 afterEach(closeDialogs);
 // a toast left active would be shown again by the next test's host
-afterEach(() => toast.dismiss());
+afterEach(() => act(() => dropToasts()));
 
 function product(id: number, fields: Partial<ConstructorParameters<typeof Product>[0]> = {}) {
   return new Product({
@@ -155,7 +156,7 @@ async function threeCards(
       {products.map((p) => (
         <SearchCard key={p.id} showCategory={false} products={products} product={p} onTap={onTap} />
       ))}
-      <Toaster />
+      <ToastHost dir="ltr" label="Notifications" />
     </>,
   );
   const cards = screen.getAllByRole('article');
@@ -174,7 +175,7 @@ async function threeCards(
 }
 
 const cartButton = (card: HTMLElement) => within(card).getByRole('button', { name: 'Add to Cart' });
-const badges = () => screen.getAllByRole('status').map((badge) => badge.textContent);
+const badges = () => screen.getAllByRole('status', { name: /badge/ }).map((badge) => badge.textContent);
 const ofKind = (events: object[], kind: abstract new (...args: never[]) => object) =>
   events.filter((event) => event instanceof kind);
 
