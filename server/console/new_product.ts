@@ -31,6 +31,22 @@ const TEXT_FIELDS = {
 } as const;
 type TextField = keyof typeof TEXT_FIELDS;
 
+/** A route that takes one picture in a multipart form: its limits, and its refusals in the console's words. */
+export const uploadConfig = {
+  upload: true,
+  bodyLimit: PICTURE_BYTES_MAX + FORM_OVERHEAD,
+  multipartOptions: { limits: { files: 1, fileSize: PICTURE_BYTES_MAX }, throwFileSizeLimit: true },
+} satisfies BodyLimitConfig & { upload: true; multipartOptions: object };
+
+// a file past the limit is refused by the multipart reader or the body counter, before the handler
+export function uploadErrors(
+  error: Error & { statusCode?: number; status?: number },
+  request: FastifyRequest,
+) {
+  if ((error.statusCode ?? error.status) === 413) throw new HttpError(413, say(request, 'pictureTooLarge'));
+  throw error;
+}
+
 /** Adding a product: one multipart form with its texts, shelf, brand, prices, stock and picture. */
 export function newProductRoutes(
   api: FastifyInstance,
@@ -50,19 +66,7 @@ export function newProductRoutes(
     return { shelves, brands };
   });
 
-  const config = {
-    upload: true,
-    bodyLimit: PICTURE_BYTES_MAX + FORM_OVERHEAD,
-    multipartOptions: { limits: { files: 1, fileSize: PICTURE_BYTES_MAX }, throwFileSizeLimit: true },
-  } satisfies BodyLimitConfig & { upload: true; multipartOptions: object };
-
-  // a file past the limit is refused by the multipart reader or the body counter, before the handler
-  const errorHandler = (error: Error & { statusCode?: number; status?: number }, request: FastifyRequest) => {
-    if ((error.statusCode ?? error.status) === 413) throw new HttpError(413, say(request, 'pictureTooLarge'));
-    throw error;
-  };
-
-  api.post('/products', { config, errorHandler }, async (request) => {
+  api.post('/products', { config: uploadConfig, errorHandler: uploadErrors }, async (request) => {
     const session = await manager(request);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const texts = {} as Record<TextField, string>;

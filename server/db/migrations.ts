@@ -853,6 +853,38 @@ CREATE TABLE product_pictures (
 );
 `,
   },
+  {
+    // Managers order the home banners and the offers, edit them and retire them: a retired one leaves
+    // the shopper's feed and stays for the audit log. Rows no one has ordered keep position 0 and their
+    // old order. The revision moves with every edit, for the stale-edit check and the picture's link. A
+    // banner may carry an uploaded picture instead of its drawn slide. The feed's triggers (migrations 4
+    // and 9) count these tables' changes already.
+    version: 11,
+    sqlite: `
+ALTER TABLE banners ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE banners ADD COLUMN revision INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE banners ADD COLUMN retired_at TEXT;
+ALTER TABLE offers ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE offers ADD COLUMN revision INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE offers ADD COLUMN retired_at TEXT;
+CREATE TABLE banner_pictures (
+  banner_id INTEGER PRIMARY KEY REFERENCES banners(id),
+  webp BLOB NOT NULL
+);
+`,
+    postgres: `
+ALTER TABLE banners ADD COLUMN position BIGINT NOT NULL DEFAULT 0;
+ALTER TABLE banners ADD COLUMN revision BIGINT NOT NULL DEFAULT 0;
+ALTER TABLE banners ADD COLUMN retired_at TEXT;
+ALTER TABLE offers ADD COLUMN position BIGINT NOT NULL DEFAULT 0;
+ALTER TABLE offers ADD COLUMN revision BIGINT NOT NULL DEFAULT 0;
+ALTER TABLE offers ADD COLUMN retired_at TEXT;
+CREATE TABLE banner_pictures (
+  banner_id BIGINT PRIMARY KEY REFERENCES banners(id),
+  webp BYTEA NOT NULL
+);
+`,
+  },
 ];
 
 /** The schema this build of the server expects. */

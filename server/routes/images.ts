@@ -1,7 +1,7 @@
 import type { Db, Query } from '../db/database';
 import { sql } from '../db/database';
 import { BANNER_PICTURES, CATEGORY_PICTURES, productPicture } from '../db/seed_pictures';
-import { uploadedPicture } from '../data/product_pictures';
+import { bannerPicture, uploadedPicture } from '../data/product_pictures';
 import { seedShop } from '../db/seed_data';
 import type { ShopApi } from '../http/context';
 import { requestLang } from '../http/context';
@@ -22,6 +22,7 @@ import {
 
 interface PictureRow {
   color: string;
+  revision?: number;
   key?: string;
   sub?: string;
   parent?: string;
@@ -44,9 +45,9 @@ const PICTURE_QUERIES: Record<string, (id: number) => Query<PictureRow>> = {
   // never part of the picture
   brands: (id) => sql`SELECT color, name_en AS en, name_ar AS ar FROM brands WHERE id = ${id}`,
   categories: (id) => sql`SELECT color, seed_key AS key FROM categories WHERE id = ${id}`,
-  banners: (id) => sql`SELECT color, title_en AS en, title_ar AS ar FROM banners WHERE id = ${id}`,
+  banners: (id) => sql`SELECT color, revision, title_en AS en, title_ar AS ar FROM banners WHERE id = ${id}`,
   // the picture of the first category the offer covers
-  offers: (id) => sql`SELECT o.color, c.seed_key AS key FROM offers o
+  offers: (id) => sql`SELECT o.color, o.revision, c.seed_key AS key FROM offers o
     LEFT JOIN offer_categories oc ON oc.offer_id = o.id LEFT JOIN categories c ON c.id = oc.category_id
     WHERE o.id = ${id} ORDER BY oc.category_id LIMIT 1`,
 };
@@ -56,7 +57,11 @@ const PICTURE_QUERIES: Record<string, (id: number) => Query<PictureRow>> = {
 const EXTENSIONS: Record<string, readonly string[]> = {
   products: ['png', 'svg', 'webp'],
   categories: ['svg', 'webp'],
+  // a banner with a picture a manager uploaded
+  banners: ['svg', 'webp'],
 };
+// what an edit changes in the picture: the feed's link carries the row's revision ("?v=")
+const REVISED = new Set(['banners', 'offers']);
 const SVG_ONLY = ['svg'];
 
 // The set's files are 5 to 15 KB and the SVGs that carry them a few times that: bounded by bytes.
@@ -123,25 +128,39 @@ export function imageRoutes(api: ShopApi, db: Db): void {
     // files come in sides
     const byLanguage = kind === 'banners' || kind === 'brands';
     const lang = byLanguage ? requestLang(request) : 'en';
-    const side = Object.hasOwn(EXTENSIONS, kind) ? pictureSide((request.query as { w?: unknown }).w) : 0;
+    const sized = kind === 'products' || kind === 'categories';
+    const side = sized ? pictureSide((request.query as { w?: unknown }).w) : 0;
     // one entry per row, language and side, whichever of its extensions was asked for
-    const key = `${kind}/${id}/${lang}/${side}`;
+    const asked = (request.query as { v?: unknown }).v;
+    const revision =
+      REVISED.has(kind) && typeof asked === 'string' && /^\d{1,9}$/.test(asked) ? Number(asked) : 0;
+    const key = `${kind}/${id}/${lang}/${side}/${revision}`;
     let picture = cache.get(key);
+    // a link of another revision than the row's is answered with the row as it is, kept by no one
+    let current = true;
     if (!picture) {
       const row = await db.first(query(id));
       if (!row) throw notFound('No such picture.');
-      // a product added in the console shows the picture uploaded for it
-      const uploaded = kind === 'products' ? await uploadedPicture(db, id, side) : undefined;
+      current = Number(row.revision ?? 0) === revision;
+      // a product added in the console, or a banner, shows the picture uploaded for it
+      const uploaded =
+        kind === 'products'
+          ? await uploadedPicture(db, id, side)
+          : kind === 'banners'
+            ? await bannerPicture(db, id)
+            : undefined;
       picture = uploaded ? { type: 'image/webp', body: uploaded } : await draw(kind, row, lang, side);
-      const bytes = Buffer.byteLength(picture.body);
-      if (cachedBytes + bytes > CACHE_BYTES) {
-        cache.clear();
-        cachedBytes = 0;
+      if (current) {
+        const bytes = Buffer.byteLength(picture.body);
+        if (cachedBytes + bytes > CACHE_BYTES) {
+          cache.clear();
+          cachedBytes = 0;
+        }
+        cache.set(key, picture);
+        cachedBytes += bytes;
       }
-      cache.set(key, picture);
-      cachedBytes += bytes;
     }
-    reply.type(picture.type).header('Cache-Control', CACHE_CONTROL);
+    reply.type(picture.type).header('Cache-Control', current ? CACHE_CONTROL : 'no-store');
     if (byLanguage) reply.header('Vary', 'Accept-Language');
     return picture.body;
   });
