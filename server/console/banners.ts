@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { audit } from '../data/audit';
+import type { OfferRow } from '../data/catalogue';
 import { madePictures } from '../data/product_pictures';
 import type { Db } from '../db/database';
 import { sql } from '../db/database';
@@ -36,12 +37,8 @@ const COLOUR = /^#[0-9a-fA-F]{6}$/;
 
 type Kind = 'banners' | 'offers';
 
-export interface BannerItem {
-  id: number;
-  title_en: string;
-  title_ar: string;
-  color: string;
-  image: string;
+/** What the managers' lists carry of a banner or an offer besides what shoppers see. */
+interface Listed {
   position: number;
   revision: number;
   retired_at: string | null;
@@ -49,27 +46,16 @@ export interface BannerItem {
   updated_at: string;
 }
 
-export interface OfferItem {
+export interface BannerItem extends Listed {
   id: number;
   title_en: string;
   title_ar: string;
-  description_en: string;
-  description_ar: string;
-  offer_type: string;
-  discount_type: string;
-  offer_value: number;
-  main: boolean;
-  date_from: string;
-  date_to: string;
   color: string;
   image: string;
-  category_ids: number[];
-  position: number;
-  revision: number;
-  retired_at: string | null;
-  created_at: string;
-  updated_at: string;
 }
+
+export type OfferItem = Omit<OfferRow, 'main'> &
+  Listed & { main: boolean; color: string; category_ids: number[] };
 
 const BANNER_COLUMNS = sql`id, title_en, title_ar, color, image, position, revision, retired_at, created_at,
   updated_at`;
@@ -128,20 +114,8 @@ function revisionOf(value: unknown): number {
   return typeof number === 'number' && Number.isSafeInteger(number) && number >= 0 ? number : -1;
 }
 
-interface OfferFields {
-  title_en: string;
-  title_ar: string;
-  description_en: string;
-  description_ar: string;
-  offer_type: string;
-  discount_type: string;
-  offer_value: number;
-  main: boolean;
-  date_from: string;
-  date_to: string;
-  color: string;
-  category_ids: number[];
-}
+/** An offer as a manager writes it. */
+type OfferFields = Omit<OfferItem, 'id' | 'image' | keyof Listed>;
 
 async function offerFields(
   db: Db,

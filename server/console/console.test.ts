@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { LightMyRequestResponse } from 'fastify';
 import { Transformer } from '@napi-rs/image';
 import { AUDIT_ENTRIES, audit, auditLog } from '../data/audit';
 import { BOARD_ORDERS, BoardData, EVENTS_PER_READ } from '../data/board';
@@ -19,6 +19,7 @@ import { call, openShop, openTwin, productId, signUp } from '../test/harness';
 import { dayRange } from './day';
 import { inviteStaff, STAFF_CODE_TTL_MS } from './invite';
 import { CSRF_HEADER, STAFF_SESSION_IDLE_MS, STAFF_SESSION_TOUCH_MS } from './session';
+import { consoleCall as json, multipart } from '../test/console_staff';
 
 const run = promisify(execFile);
 const PASSWORD = 'till-keeper-2027';
@@ -64,25 +65,6 @@ async function invite(role: StaffRole, email: string): Promise<string> {
     shop.clock.now(),
   );
   return codeIn(mails[0].text);
-}
-
-function json(
-  app: FastifyInstance,
-  method: 'GET' | 'POST',
-  url: string,
-  member?: Pick<Member, 'cookie' | 'csrf'> | null,
-  body?: Record<string, unknown>,
-  lang = 'en',
-): Promise<LightMyRequestResponse> {
-  return app.inject({
-    method,
-    url,
-    headers: {
-      'accept-language': lang,
-      ...(member ? { cookie: member.cookie, [CSRF_HEADER]: member.csrf } : {}),
-    },
-    ...(method === 'POST' ? { payload: body ?? {} } : {}),
-  });
 }
 
 function cookieOf(reply: LightMyRequestResponse): string {
@@ -823,27 +805,6 @@ describe('the catalogue for managers', () => {
 describe('adding a product', () => {
   const png = (width: number, height: number) =>
     Transformer.fromRgbaPixels(new Uint8Array(width * height * 4).fill(200), width, height).png();
-  const BOUNDARY = 'korvana-form';
-  /** A multipart form as a browser sends it: the texts, then the picture as a file. */
-  const form = (fields: Record<string, string>, picture: Buffer | null) =>
-    Buffer.concat([
-      ...Object.entries(fields).map((entry) =>
-        Buffer.from(
-          `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${entry[0]}"\r\n\r\n${entry[1]}\r\n`,
-        ),
-      ),
-      ...(picture
-        ? [
-            Buffer.from(
-              `--${BOUNDARY}\r\nContent-Disposition: form-data; name="picture"; filename="p.png"\r\n` +
-                'Content-Type: image/png\r\n\r\n',
-            ),
-            picture,
-            Buffer.from('\r\n'),
-          ]
-        : []),
-      Buffer.from(`--${BOUNDARY}--\r\n`),
-    ]);
   const fieldsOf = async (name: string) => ({
     name_en: name,
     name_ar: 'فول مدمس بالكمون',
@@ -859,18 +820,20 @@ describe('adding a product', () => {
     offer_price: '0',
     stock: '30',
   });
-  const add = (member: Member, fields: Record<string, string>, picture: Buffer | null, lang = 'en') =>
-    shop.app.inject({
+  const add = (member: Member, fields: Record<string, string>, picture: Buffer | null, lang = 'en') => {
+    const { payload, contentType } = multipart(fields, picture);
+    return shop.app.inject({
       method: 'POST',
       url: '/api/console/products',
       headers: {
         'accept-language': lang,
         cookie: member.cookie,
         [CSRF_HEADER]: member.csrf,
-        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+        'content-type': contentType,
       },
-      payload: form(fields, picture),
+      payload,
     });
+  };
 
   it("adds a product with its picture at every side, which the shopper's next search lists, and logs it", async () => {
     const manager = await newMember('manager');

@@ -2,18 +2,16 @@ import { count, flag, id, list, shape, text, textOrNull } from '../http/replies'
 
 // The replies of the banners and offers screens, for the serialiser (see ../http/replies).
 
-const banner = shape({
-  id,
-  title_en: text,
-  title_ar: text,
-  color: text,
-  image: text,
+// what the managers' lists carry besides what shoppers see
+const listed = {
   position: count,
   revision: count,
   retired_at: textOrNull,
   created_at: text,
   updated_at: text,
-});
+};
+
+const banner = shape({ id, title_en: text, title_ar: text, color: text, image: text, ...listed });
 
 const offer = shape({
   id,
@@ -29,11 +27,7 @@ const offer = shape({
   date_to: text,
   color: text,
   image: text,
-  position: count,
-  revision: count,
-  retired_at: textOrNull,
-  created_at: text,
-  updated_at: text,
+  ...listed,
   category_ids: list(id),
 });
 

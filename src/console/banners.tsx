@@ -1,12 +1,8 @@
 import { useState } from 'react';
 import type { FormEvent } from 'react';
-import { ask } from './api';
 import type { EditorDone, FeedItem } from './feed_list';
-import { currentItem, feedPicture, FeedList } from './feed_list';
-import { Notice } from './notice';
-import type { NoticeText } from './notice';
+import { EditorEnd, feedPicture, FeedList, useFeedSave } from './feed_list';
 import type { Lang, Say } from './texts';
-import { problemOf } from './use_reply';
 
 interface Banner extends FeedItem {
   title_en: string;
@@ -30,34 +26,23 @@ function BannerEditor({
   onDone: EditorDone;
   onSignedOut: () => void;
 }) {
-  const [seen, setSeen] = useState(banner);
   const [values, setValues] = useState({
     title_en: banner?.title_en ?? '',
     title_ar: banner?.title_ar ?? '',
     color: (banner?.color ?? '#27AE60').toLowerCase(),
   });
-  const [message, setMessage] = useState<NoticeText | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { seen, message, busy, save } = useFeedSave('banners', banner, {
+    say,
+    onDone,
+    onSignedOut,
+    refill: (now) =>
+      setValues({ title_en: now.title_en, title_ar: now.title_ar, color: now.color.toLowerCase() }),
+  });
   const formId = banner ? `banner-${banner.id}` : 'banner-new';
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    const form = new FormData(event.currentTarget);
-    if (seen) form.set('revision', String(seen.revision));
-    setBusy(true);
-    setMessage(null);
-    const answer = await ask<{ message: string }>('POST', seen ? `banners/${seen.id}` : 'banners', form);
-    setBusy(false);
-    if (answer.ok) return onDone(answer.data.message);
-    if (answer.status === 401) return onSignedOut();
-    setMessage({ text: problemOf(say, answer), bad: true });
-    if (answer.status === 409 && seen) {
-      const now = await currentItem<Banner>('banners', seen.id);
-      if (now) {
-        setSeen(now);
-        setValues({ title_en: now.title_en, title_ar: now.title_ar, color: now.color.toLowerCase() });
-      }
-    }
+    void save(new FormData(event.currentTarget));
   };
 
   return (
@@ -65,7 +50,7 @@ function BannerEditor({
       className="console-card"
       aria-labelledby={`${formId}-title`}
       encType="multipart/form-data"
-      onSubmit={(event) => void submit(event)}
+      onSubmit={submit}
     >
       <h3 id={`${formId}-title`}>{seen ? say('editBanner') : say('addBanner')}</h3>
       <div className="console-form-grid">
@@ -106,15 +91,13 @@ function BannerEditor({
           <span>{say('removePicture')}</span>
         </label>
       ) : null}
-      <Notice message={message} />
-      <div className="console-actions">
-        <button type="submit" className="console-button" disabled={busy}>
-          {seen ? say('save') : say('addBanner')}
-        </button>
-        <button type="button" className="console-button is-plain" onClick={() => onDone(null)}>
-          {say('cancel')}
-        </button>
-      </div>
+      <EditorEnd
+        say={say}
+        message={message}
+        busy={busy}
+        label={seen ? say('save') : say('addBanner')}
+        onDone={onDone}
+      />
     </form>
   );
 }

@@ -207,3 +207,73 @@ export async function currentItem<T extends FeedItem>(kind: FeedKind, id: number
 export function feedPicture(item: { image: string; revision: number }, lang: Lang): string {
   return `/api/images/${item.image}?lang=${lang}&v=${item.revision}`;
 }
+
+/**
+ * An editor's save, new or an edit: an edit carries the revision it was read at; a stale one is told and the
+ * form refilled with the item as it is now.
+ */
+export function useFeedSave<T extends FeedItem>(
+  kind: FeedKind,
+  item: T | null,
+  {
+    say,
+    onDone,
+    onSignedOut,
+    refill,
+  }: { say: Say; onDone: EditorDone; onSignedOut: () => void; refill: (now: T) => void },
+) {
+  const [seen, setSeen] = useState(item);
+  const [message, setMessage] = useState<NoticeText | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const save = async (body: FormData | Record<string, unknown>) => {
+    let sent = body;
+    if (seen && sent instanceof FormData) sent.set('revision', String(seen.revision));
+    else if (seen) sent = { ...sent, revision: seen.revision };
+    setBusy(true);
+    setMessage(null);
+    const answer = await ask<{ message: string }>('POST', seen ? `${kind}/${seen.id}` : kind, sent);
+    setBusy(false);
+    if (answer.ok) return onDone(answer.data.message);
+    if (answer.status === 401) return onSignedOut();
+    setMessage({ text: problemOf(say, answer), bad: true });
+    if (answer.status === 409 && seen) {
+      const now = await currentItem<T>(kind, seen.id);
+      if (now) {
+        setSeen(now);
+        refill(now);
+      }
+    }
+  };
+
+  return { seen, message, busy, save };
+}
+
+/** An editor's last lines: what its save came to, the save, and a way back. */
+export function EditorEnd({
+  say,
+  message,
+  busy,
+  label,
+  onDone,
+}: {
+  say: Say;
+  message: NoticeText | null;
+  busy: boolean;
+  label: string;
+  onDone: EditorDone;
+}) {
+  return (
+    <>
+      <Notice message={message} />
+      <div className="console-actions">
+        <button type="submit" className="console-button" disabled={busy}>
+          {label}
+        </button>
+        <button type="button" className="console-button is-plain" onClick={() => onDone(null)}>
+          {say('cancel')}
+        </button>
+      </div>
+    </>
+  );
+}

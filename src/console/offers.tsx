@@ -1,14 +1,11 @@
 import { useState } from 'react';
 import type { FormEvent } from 'react';
-import { ask } from './api';
 import { Failure } from './failure';
 import type { EditorDone, FeedItem } from './feed_list';
-import { currentItem, feedPicture, FeedList } from './feed_list';
+import { EditorEnd, feedPicture, FeedList, useFeedSave } from './feed_list';
 import { shopToday } from './format';
-import { Notice } from './notice';
-import type { NoticeText } from './notice';
 import type { Lang, Say, TextKey } from './texts';
-import { problemOf, useReply } from './use_reply';
+import { useReply } from './use_reply';
 
 interface Offer extends FeedItem {
   title_en: string;
@@ -77,10 +74,13 @@ function OfferEditor({
   onDone: EditorDone;
   onSignedOut: () => void;
 }) {
-  const [seen, setSeen] = useState(offer);
   const [values, setValues] = useState(() => valuesOf(offer));
-  const [message, setMessage] = useState<NoticeText | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { seen, message, busy, save } = useFeedSave('offers', offer, {
+    say,
+    onDone,
+    onSignedOut,
+    refill: (now) => setValues(valuesOf(now)),
+  });
   const formId = offer ? `offer-${offer.id}` : 'offer-new';
   const set = <K extends keyof Values>(field: K, value: Values[K]) =>
     setValues({ ...values, [field]: value });
@@ -91,35 +91,13 @@ function OfferEditor({
     return parent ? `${lang === 'ar' ? parent.name_ar : parent.name_en} › ${own}` : own;
   };
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    const body = {
-      ...values,
-      offer_value: Number(values.offer_value),
-      ...(seen ? { revision: seen.revision } : {}),
-    };
-    setBusy(true);
-    setMessage(null);
-    const answer = await ask<{ message: string }>('POST', seen ? `offers/${seen.id}` : 'offers', body);
-    setBusy(false);
-    if (answer.ok) return onDone(answer.data.message);
-    if (answer.status === 401) return onSignedOut();
-    setMessage({ text: problemOf(say, answer), bad: true });
-    if (answer.status === 409 && seen) {
-      const now = await currentItem<Offer>('offers', seen.id);
-      if (now) {
-        setSeen(now);
-        setValues(valuesOf(now));
-      }
-    }
+    void save({ ...values, offer_value: Number(values.offer_value) });
   };
 
   return (
-    <form
-      className="console-card"
-      aria-labelledby={`${formId}-title`}
-      onSubmit={(event) => void submit(event)}
-    >
+    <form className="console-card" aria-labelledby={`${formId}-title`} onSubmit={submit}>
       <h3 id={`${formId}-title`}>{seen ? say('editOffer') : say('addOffer')}</h3>
       <div className="console-form-grid">
         {TEXTS.map(([field, label, max]) => (
@@ -209,15 +187,13 @@ function OfferEditor({
           </label>
         ))}
       </fieldset>
-      <Notice message={message} />
-      <div className="console-actions">
-        <button type="submit" className="console-button" disabled={busy}>
-          {seen ? say('save') : say('addOffer')}
-        </button>
-        <button type="button" className="console-button is-plain" onClick={() => onDone(null)}>
-          {say('cancel')}
-        </button>
-      </div>
+      <EditorEnd
+        say={say}
+        message={message}
+        busy={busy}
+        label={seen ? say('save') : say('addOffer')}
+        onDone={onDone}
+      />
     </form>
   );
 }
