@@ -516,6 +516,8 @@ for (const lang of ['en', 'ar'] as const) {
             retire: (name: string) => `إيقاف ${name}`,
             confirm: 'تأكيد',
             retired: 'تم الإيقاف.',
+            audit: 'سجل التغييرات',
+            actions: ['إضافة لافتة', 'ترتيب اللافتات', 'تعديل لافتة', 'إضافة عرض', 'إيقاف لافتة'],
             titleEn: 'العنوان بالإنجليزية',
             titleAr: 'العنوان بالعربية',
             descriptionEn: 'الوصف بالإنجليزية',
@@ -542,6 +544,8 @@ for (const lang of ['en', 'ar'] as const) {
             retire: (name: string) => `Retire ${name}`,
             confirm: 'Confirm',
             retired: 'Retired.',
+            audit: 'Audit log',
+            actions: ['Banner added', 'Banners reordered', 'Banner changed', 'Offer added', 'Banner retired'],
             titleEn: 'Title in English',
             titleAr: 'Title in Arabic',
             descriptionEn: 'Description in English',
@@ -648,8 +652,12 @@ for (const lang of ['en', 'ar'] as const) {
 
     // retired: gone from the shopper's next home, kept in the console's list
     await page.getByRole('link', { name: t.banners }).click();
-    await page.getByRole('button', { name: t.retire(t.name) }).click();
-    await page.getByRole('button', { name: t.confirm }).click();
+    // from the keyboard: the confirmation comes next in the tab order
+    await page.getByRole('button', { name: t.retire(t.name) }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: t.confirm })).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(page.getByRole('status').filter({ hasText: t.retired })).toBeVisible();
     await expect(page.locator('ul.console-feed > li').filter({ hasText: t.name })).toBeVisible();
     await expectAccessible(page);
@@ -658,6 +666,13 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(home.locator('.home-banner__slide').first()).toBeVisible();
     await expect(home.locator(`.home-banner__slide img[src*="/banners/${id}."]`)).toHaveCount(0);
     await expect(home.getByText(lang === 'ar' ? offerAr : offerEn)).toHaveCount(1);
+
+    // the audit log has each change, named in the manager's language
+    await page.getByRole('link', { name: t.audit }).click();
+    for (const action of t.actions)
+      await expect(page.getByRole('row').filter({ hasText: action }).first()).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, `console-audit-feed-${lang}`);
     await shopperContext.close();
     await context.close();
   });

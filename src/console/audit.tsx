@@ -23,6 +23,14 @@ const FIELD_NAMES: Record<string, TextKey> = {
   name: 'name',
   reason_en: 'reasonEn',
   reason_ar: 'reasonAr',
+  title_en: 'offerTitleEn',
+  title_ar: 'offerTitleAr',
+  description_en: 'descriptionEn',
+  description_ar: 'descriptionAr',
+  color: 'colour',
+  picture: 'picture',
+  order: 'liveNow',
+  retired_at: 'retiredTitle',
 };
 
 /** A logged value as staff read it: field names and statuses in the console's language. */
@@ -46,11 +54,19 @@ function shown(say: Say, text: string | null): string {
     .join('، ');
 }
 
-/** "order 12" and "product 5" as the console names them. */
+const SUBJECTS: Record<string, TextKey> = {
+  order: 'order',
+  product: 'product',
+  banner: 'bannerSubject',
+  offer: 'offerSubject',
+};
+
+/** "order 12", "product 5", "banner 3" and "offer 2" as the console names them; "banners" and "offers" too. */
 function subjectOf(say: Say, subject: string): string {
-  const match = /^(order|product) (\d+)$/.exec(subject);
+  if (subject === 'banners' || subject === 'offers') return say(subject);
+  const match = /^(order|product|banner|offer) (\d+)$/.exec(subject);
   if (!match) return subject;
-  return `${say(match[1] === 'order' ? 'order' : 'product')} #${match[2]}`;
+  return `${say(SUBJECTS[match[1]])} #${match[2]}`;
 }
 
 export function AuditLog({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSignedOut: () => void }) {
