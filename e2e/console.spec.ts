@@ -516,6 +516,7 @@ for (const lang of ['en', 'ar'] as const) {
             retire: (name: string) => `إيقاف ${name}`,
             confirm: 'تأكيد',
             retired: 'تم الإيقاف.',
+            liveNow: 'على الشاشة الرئيسية، بهذا الترتيب',
             audit: 'سجل التغييرات',
             actions: ['إضافة لافتة', 'ترتيب اللافتات', 'تعديل لافتة', 'إضافة عرض', 'إيقاف لافتة'],
             titleEn: 'العنوان بالإنجليزية',
@@ -544,6 +545,7 @@ for (const lang of ['en', 'ar'] as const) {
             retire: (name: string) => `Retire ${name}`,
             confirm: 'Confirm',
             retired: 'Retired.',
+            liveNow: 'On the home screen, in this order',
             audit: 'Audit log',
             actions: ['Banner added', 'Banners reordered', 'Banner changed', 'Offer added', 'Banner retired'],
             titleEn: 'Title in English',
@@ -583,10 +585,16 @@ for (const lang of ['en', 'ar'] as const) {
     const id = /banners\/(\d+)\./.exec(src)?.[1];
     expect(id, 'the banner shows its picture').toBeTruthy();
     const first = page.locator('ol.console-feed > li').first();
-    // another journey may order the banners meanwhile: a refused move reads the list again
+    // moved from the keyboard, the focus staying on the banner's button as it climbs; another journey may
+    // order the banners meanwhile, and a refused move reads the list again
+    const up = page.getByRole('button', { name: t.moveUp(t.name) });
+    await up.focus();
     await expect(async () => {
-      if (!((await first.textContent()) ?? '').includes(t.name))
-        await page.getByRole('button', { name: t.moveUp(t.name) }).click();
+      if (!((await first.textContent()) ?? '').includes(t.name)) {
+        await expect(up).toBeEnabled();
+        await expect(up).toBeFocused();
+        await page.keyboard.press('Enter');
+      }
       await expect(first).toContainText(t.name, { timeout: 1_000 });
     }).toPass({ timeout: 30_000 });
     // an edit of its colour, as another manager would make it
@@ -659,6 +667,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByRole('button', { name: t.confirm })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('status').filter({ hasText: t.retired })).toBeVisible();
+    await expect(page.getByRole('heading', { name: t.liveNow })).toBeFocused();
     await expect(page.locator('ul.console-feed > li').filter({ hasText: t.name })).toBeVisible();
     await expectAccessible(page);
     await shot(page, `console-banners-retired-${lang}`);

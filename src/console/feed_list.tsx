@@ -68,7 +68,9 @@ export function FeedList<T extends FeedItem>({
     await reload();
   };
 
+  // the buttons stay enabled while a move is sent, so the focus stays on the one pressed; a press meanwhile waits
   const move = (index: number, by: -1 | 1) => {
+    if (busy) return;
     const ids = live.map((item) => item.id);
     [ids[index], ids[index + by]] = [ids[index + by], ids[index]];
     void change(`${kind}/order`, { ids });
@@ -101,7 +103,9 @@ export function FeedList<T extends FeedItem>({
         </p>
       ) : (
         <>
-          <h3 id={`${kind}-live`}>{say('liveNow')}</h3>
+          <h3 id={`${kind}-live`} tabIndex={-1}>
+            {say('liveNow')}
+          </h3>
           {live.length === 0 ? <p className="console-quiet">{say(texts.none)}</p> : null}
           <ol className="console-feed" aria-labelledby={`${kind}-live`}>
             {live.map((item, index) => {
@@ -113,7 +117,7 @@ export function FeedList<T extends FeedItem>({
                     <button
                       type="button"
                       className="console-button is-plain"
-                      disabled={busy || index === 0}
+                      disabled={index === 0}
                       aria-label={say('moveUp', { name })}
                       onClick={() => move(index, -1)}
                     >
@@ -122,7 +126,7 @@ export function FeedList<T extends FeedItem>({
                     <button
                       type="button"
                       className="console-button is-plain"
-                      disabled={busy || index === live.length - 1}
+                      disabled={index === live.length - 1}
                       aria-label={say('moveDown', { name })}
                       onClick={() => move(index, 1)}
                     >
@@ -156,7 +160,10 @@ export function FeedList<T extends FeedItem>({
                           disabled={busy}
                           onClick={() => {
                             setRetiring(null);
-                            void change(`${kind}/${item.id}/retire`, { revision: item.revision });
+                            // the item leaves the list: the focus goes to the list's heading, not the page's end
+                            void change(`${kind}/${item.id}/retire`, { revision: item.revision }).then(() =>
+                              document.getElementById(`${kind}-live`)?.focus(),
+                            );
                           }}
                         >
                           {say('confirm')}
