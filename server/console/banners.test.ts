@@ -130,7 +130,8 @@ describe('banners and offers for managers only', () => {
         if (who !== noCsrf)
           expect((await consoleCall(shop.app, 'GET', `/api/console/${kind}`, who)).statusCode).toBe(status);
         expect(
-          (await consoleCall(shop.app, 'POST', `/api/console/${kind}/order`, who, { ids: [] })).statusCode,
+          (await consoleCall(shop.app, 'POST', `/api/console/${kind}/order`, who, { from: [], ids: [] }))
+            .statusCode,
         ).toBe(status);
         expect(
           (await consoleCall(shop.app, 'POST', `/api/console/${kind}/1/retire`, who, { revision: 0 }))
@@ -253,28 +254,39 @@ describe('a banner', () => {
 
 describe('the order of banners and of offers', () => {
   it.each(['banners', 'offers'] as const)(
-    'of %s is the one the feed shows next; a list changed meanwhile is refused',
+    'of %s is the one the feed shows next; a list changed or moved meanwhile is refused',
     async (kind) => {
-      const live = (await listed<{ id: number; retired_at: string | null }>(kind)).filter(
-        (row) => row.retired_at === null,
-      );
-      const ids = live.map((row) => row.id).reverse();
-      const moved = await post(`${kind}/order`, { ids });
+      const shown = async () => (await feed())[kind === 'banners' ? 'banner' : 'offers'].map((row) => row.id);
+      const from = (await listed<{ id: number; retired_at: string | null }>(kind))
+        .filter((row) => row.retired_at === null)
+        .map((row) => row.id);
+      expect(from).toEqual(await shown());
+      const ids = [...from].reverse();
+      const moved = await post(`${kind}/order`, { from, ids });
       expect(moved.statusCode).toBe(200);
-      const shown = (await feed())[kind === 'banners' ? 'banner' : 'offers'].map((row) => row.id);
-      expect(shown).toEqual(ids);
+      expect(await shown()).toEqual(ids);
+      const [entry] = (await consoleCall(shop.app, 'GET', '/api/console/audit', manager)).json().entries;
+      expect(entry).toMatchObject({ action: `${kind.slice(0, -1)}.order`, subject: kind });
+      expect(JSON.parse(entry.before)).toEqual({ order: from });
+      expect(JSON.parse(entry.after)).toEqual({ order: ids });
 
       const before = await counts();
-      for (const wrong of [ids.slice(1), [...ids, ids[0]], [...ids.slice(1), 999_999]]) {
-        const refused = await post(`${kind}/order`, { ids: wrong });
+      for (const wrong of [
+        // the order before this one: someone moved them since
+        { from, ids: from },
+        // one left out, one twice, one unknown
+        { from: ids, ids: ids.slice(1) },
+        { from: ids, ids: [...ids.slice(1), ids[1]] },
+        { from: ids, ids: [...ids.slice(1), 999_999] },
+      ]) {
+        const refused = await post(`${kind}/order`, wrong);
         expect(refused.statusCode).toBe(409);
         expect(refused.json().message).toContain('The list changed');
       }
+      // the same order again changes and logs nothing
+      expect((await post(`${kind}/order`, { from: ids, ids })).statusCode).toBe(200);
       expect(await counts()).toEqual(before);
-      expect((await feed())[kind === 'banners' ? 'banner' : 'offers'].map((row) => row.id)).toEqual(ids);
-      const [entry] = (await consoleCall(shop.app, 'GET', '/api/console/audit', manager)).json().entries;
-      expect(entry).toMatchObject({ action: `${kind.slice(0, -1)}.order`, subject: kind });
-      expect(JSON.parse(entry.after)).toEqual({ order: ids });
+      expect(await shown()).toEqual(ids);
     },
   );
 });

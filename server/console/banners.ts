@@ -430,36 +430,42 @@ export function bannerRoutes(
     const list = (tx: Db) => (kind === 'banners' ? bannerRows(tx) : offerRows(tx));
     const reply = kind === 'banners' ? bannerListReply : offerListReply;
 
-    // the whole live list in its new order: a list that changed meanwhile (one added or retired) is refused
+    // the whole live list in its new order, with the order the manager saw: a list that changed meanwhile
+    // (one added, retired or moved by someone else) is refused, as a stale edit is
     api.post(
       `/${kind}/order`,
       {
         schema: {
           body: {
             type: 'object',
-            required: ['ids'],
+            required: ['from', 'ids'],
             additionalProperties: false,
-            properties: { ids: { type: 'array', maxItems: 1000, items: { type: 'integer' } } },
+            properties: {
+              from: { type: 'array', maxItems: 1000, items: { type: 'integer' } },
+              ids: { type: 'array', maxItems: 1000, items: { type: 'integer' } },
+            },
           },
           response: { 200: reply },
         },
       },
       async (request) => {
         const session = await manager(request);
-        const { ids } = request.body as { ids: number[] };
+        const { from, ids } = request.body as { from: number[]; ids: number[] };
         const now = isoNow(ctx);
         const rows = await db.transaction(async (tx) => {
           const live = await tx.all(sql<{ id: number }>`SELECT id FROM ${table} WHERE retired_at IS NULL
             ORDER BY ${SHOWN_ORDER[kind]} ${tx.forUpdate}`);
           const before = live.map((row) => Number(row.id));
-          const same =
+          const seen = from.length === before.length && before.every((id, index) => from[index] === id);
+          const reordered =
             new Set(ids).size === ids.length &&
             ids.length === before.length &&
             before.every((id) => ids.includes(id));
-          if (!same) {
+          if (!seen || !reordered) {
             const message = say(request, 'orderStale');
             throw new HttpError(409, message, { message, [kind]: await list(tx) });
           }
+          if (ids.every((id, index) => before[index] === id)) return list(tx);
           for (const [index, id] of ids.entries())
             await tx.run(sql`UPDATE ${table} SET position = ${index + 1} WHERE id = ${id}`);
           await audit(tx, {

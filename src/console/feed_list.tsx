@@ -71,9 +71,10 @@ export function FeedList<T extends FeedItem>({
   // the buttons stay enabled while a move is sent, so the focus stays on the one pressed; a press meanwhile waits
   const move = (index: number, by: -1 | 1) => {
     if (busy) return;
-    const ids = live.map((item) => item.id);
+    const from = live.map((item) => item.id);
+    const ids = [...from];
     [ids[index], ids[index + by]] = [ids[index + by], ids[index]];
-    void change(`${kind}/order`, { ids });
+    void change(`${kind}/order`, { from, ids });
   };
 
   const done: EditorDone = (text) => {
