@@ -2,7 +2,7 @@ import { Transformer } from '@napi-rs/image';
 import { PICTURE_PIXELS_MAX } from '../data/product_pictures';
 import { sql } from '../db/database';
 import type { Shop } from '../test/harness';
-import { openShop } from '../test/harness';
+import { openShop, openTwin } from '../test/harness';
 import type { Member } from '../test/console_staff';
 import { consoleCall, multipart, signedInMember } from '../test/console_staff';
 import {
@@ -317,6 +317,19 @@ describe('retiring', () => {
     const [entry] = (await consoleCall(shop.app, 'GET', '/api/console/audit', manager)).json().entries;
     expect(entry).toMatchObject({ action: 'banner.retire', subject: `banner ${banner.id}` });
     expect(JSON.parse(entry.before)).toEqual({ retired_at: null });
+  });
+
+  it("reaches another instance's next feed too, whose kept feed was read before", async () => {
+    const twin = await openTwin(shop);
+    try {
+      const twinFeed = async () => (await twin.inject({ url: '/api/home?lang=ar' })).json().data as Feed;
+      const { banner } = (await sendBanner('banners', bannerFields({ title_en: 'Twin sale' }))).json();
+      expect((await twinFeed()).banner.map((row) => row.id)).toContain(banner.id);
+      expect((await post(`banners/${banner.id}/retire`, { revision: banner.revision })).statusCode).toBe(200);
+      expect((await twinFeed()).banner.map((row) => row.id)).not.toContain(banner.id);
+    } finally {
+      await twin.close();
+    }
   });
 
   it('takes an offer off the feed before its last day, while one past its days stays, shown unavailable', async () => {
