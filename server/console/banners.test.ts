@@ -231,6 +231,13 @@ describe('a banner', () => {
       (await listed<{ id: number; title_en: string }>('banners')).find((row) => row.id === banner.id)
         ?.title_en,
     ).toBe('New headline');
+    // the same values again are no edit
+    const same = await sendBanner(`banners/${banner.id}`, {
+      ...bannerFields({ title_en: 'New headline', color: '#2c3e50' }),
+      revision: String(banner.revision + 1),
+    });
+    expect(same.statusCode).toBe(422);
+    expect(await counts()).toEqual(before);
   });
 
   it('takes a picture on an edit and goes back to its drawn slide when the picture is removed', async () => {
@@ -409,6 +416,14 @@ describe('an offer', () => {
     expect(stale.json().offer).toMatchObject({ title_en: 'Bread week', revision: 1 });
     expect(await counts()).toEqual(before);
     expect((await post('offers/999999', { ...(await offerBody()), revision: 0 })).statusCode).toBe(404);
+    // the same values again are no edit
+    const same = await post(`offers/${offer.id}`, {
+      ...(await offerBody({ title_en: 'Bread week', color: '#8e44ad', category_ids: [bakery] })),
+      revision: 1,
+    });
+    expect(same.statusCode).toBe(422);
+    expect(same.json().message).toContain('Change at least one value');
+    expect(await counts()).toEqual(before);
   });
 });
 

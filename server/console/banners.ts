@@ -301,7 +301,10 @@ export function bannerRoutes(
       const now = isoNow(ctx);
       const banner = await db.transaction(async (tx) => {
         const row = await editable(request, await bannerRows(tx, id), form.revision, 'banners');
-        const image = (await setPicture(tx, id, form.picture, form.dropPicture)) ?? row.image;
+        const dropped = form.dropPicture && row.image.endsWith('.webp');
+        if (!form.picture && !dropped && Object.keys(changes(row, form.fields).after).length === 0)
+          throw new HttpError(422, say(request, 'nothingChanged'));
+        const image = (await setPicture(tx, id, form.picture, dropped)) ?? row.image;
         const after = { ...form.fields, image };
         await tx.run(sql`UPDATE banners SET title_en = ${after.title_en}, title_ar = ${after.title_ar},
             color = ${after.color}, image = ${image}, revision = revision + 1, updated_at = ${now}
@@ -401,6 +404,8 @@ export function bannerRoutes(
       const now = isoNow(ctx);
       const edited = await db.transaction(async (tx) => {
         const row = await editable(request, await offerRows(tx, id), revisionOf(body.revision), 'offers');
+        const change = changes(row, offer);
+        if (Object.keys(change.after).length === 0) throw new HttpError(422, say(request, 'nothingChanged'));
         await tx.run(sql`UPDATE offers SET title_en = ${offer.title_en}, title_ar = ${offer.title_ar},
             description_en = ${offer.description_en}, description_ar = ${offer.description_ar},
             offer_type = ${offer.offer_type}, discount_type = ${offer.discount_type},
@@ -408,7 +413,6 @@ export function bannerRoutes(
             date_to = ${offer.date_to}, color = ${offer.color}, revision = revision + 1, updated_at = ${now}
           WHERE id = ${id}`);
         await linkCategories(tx, id, offer.category_ids);
-        const change = changes(row, offer);
         await audit(tx, {
           staffId: session.staff.id,
           action: 'offer.edit',
