@@ -2,6 +2,7 @@ import { Failure } from './failure';
 import { shopTime } from './format';
 import { useReply } from './use_reply';
 import type { Lang, Say, TextKey } from './texts';
+import { isTextKey } from './texts';
 
 interface Entry {
   id: number;
@@ -73,9 +74,10 @@ export function AuditLog({ say, lang, onSignedOut }: { say: Say; lang: Lang; onS
   const { data, failed, reload } = useReply<{ entries: Entry[] }>('audit', say, onSignedOut);
   const entries = data?.entries ?? null;
 
+  // an action this console has no name for is shown as the server names it
   const actionName = (action: string) => {
-    const key = `action:${action}` as TextKey;
-    return say(key) || action;
+    const key = `action:${action}`;
+    return isTextKey(key) ? say(key) : action;
   };
 
   return (

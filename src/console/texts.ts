@@ -104,6 +104,7 @@ const en = {
   subject: 'Subject',
   change: 'Change',
   'action:product.edit': 'Product changed',
+  'action:product.add': 'Product added',
   'action:order.move': 'Order moved',
   'action:staff.invite': 'Staff invited',
   'action:banner.add': 'Banner added',
@@ -280,6 +281,7 @@ const ar: Record<TextKey, string> = {
   subject: 'العنصر',
   change: 'التغيير',
   'action:product.edit': 'تعديل منتج',
+  'action:product.add': 'إضافة منتج',
   'action:order.move': 'تحريك طلب',
   'action:staff.invite': 'دعوة موظف',
   'action:banner.add': 'إضافة لافتة',
@@ -352,6 +354,11 @@ const ar: Record<TextKey, string> = {
 };
 
 const TABLE: Record<Lang, Record<TextKey, string>> = { en, ar };
+
+/** True for a key the console has a text for: a name from the server (an audit action, say) may have none. */
+export function isTextKey(key: string): key is TextKey {
+  return Object.hasOwn(en, key);
+}
 
 export type Say = (key: TextKey, values?: Record<string, string | number>) => string;
 
