@@ -10,16 +10,14 @@ import { PICTURE_BYTES_MAX, PICTURE_PIXELS_MAX } from '../data/product_pictures'
 import { PRODUCTS_PER_SEARCH, StockRoom } from '../data/stock_room';
 import { STREAM_HEARTBEAT_MS, STREAM_POLL_MS } from '../http/event_stream';
 import { FULL_SIDE, SMALL_SIDE, TINY_SIDE } from '../pictures';
-import { StaffData } from '../data/staff';
 import type { StaffRole } from '../data/staff';
 import { sql } from '../db/database';
-import type { OutgoingMail } from '../mail';
 import type { Shop, Shopper } from '../test/harness';
 import { call, openShop, openTwin, productId, signUp } from '../test/harness';
 import { dayRange } from './day';
-import { inviteStaff, STAFF_CODE_TTL_MS } from './invite';
+import { STAFF_CODE_TTL_MS } from './invite';
 import { CSRF_HEADER, STAFF_SESSION_IDLE_MS, STAFF_SESSION_TOUCH_MS } from './session';
-import { consoleCall as json, multipart } from '../test/console_staff';
+import { codeIn, consoleCall as json, invitationCode, multipart } from '../test/console_staff';
 
 const run = promisify(execFile);
 const PASSWORD = 'till-keeper-2027';
@@ -43,29 +41,7 @@ interface Member {
 
 let members = 0;
 
-/** The one-time code in an invitation's link. */
-function codeIn(text: string): string {
-  const match = /#set-password=([A-Za-z0-9_-]+)/.exec(text);
-  if (!match) throw new Error(`no link in ${text}`);
-  return match[1];
-}
-
-async function invite(role: StaffRole, email: string): Promise<string> {
-  const mails: OutgoingMail[] = [];
-  const staff = new StaffData(shop.db, { idleMs: STAFF_SESSION_IDLE_MS, touchMs: STAFF_SESSION_TOUCH_MS });
-  await inviteStaff(
-    staff,
-    { send: async (mail) => void mails.push(mail) },
-    'http://shop.test',
-    {
-      email,
-      name: `Member ${email.slice(0, email.indexOf('@'))}`,
-      role,
-    },
-    shop.clock.now(),
-  );
-  return codeIn(mails[0].text);
-}
+const invite = (role: StaffRole, email: string) => invitationCode(shop, role, email);
 
 function cookieOf(reply: LightMyRequestResponse): string {
   const header = String(reply.headers['set-cookie'] ?? '');

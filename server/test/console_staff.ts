@@ -39,21 +39,32 @@ export function consoleCall(
   });
 }
 
-/** A new staff member of `role`, invited, with a password set, and signed in. */
-export async function signedInMember(shop: Shop, role: StaffRole): Promise<Member> {
-  members += 1;
-  const email = `${role}.feed${members}@korvana.test`;
+/** The one-time code in an invitation's link. */
+export function codeIn(text: string): string {
+  const match = /#set-password=([A-Za-z0-9_-]+)/.exec(text);
+  if (!match) throw new Error(`no link in ${text}`);
+  return match[1];
+}
+
+/** Invites `email` as the console does, and answers the code its mailed link carries. */
+export async function invitationCode(shop: Shop, role: StaffRole, email: string): Promise<string> {
   const mails: OutgoingMail[] = [];
   const staff = new StaffData(shop.db, { idleMs: STAFF_SESSION_IDLE_MS, touchMs: STAFF_SESSION_TOUCH_MS });
   await inviteStaff(
     staff,
     { send: async (mail) => void mails.push(mail) },
     'http://shop.test',
-    { email, name: `Member ${members}`, role },
+    { email, name: `Member ${email.slice(0, email.indexOf('@'))}`, role },
     shop.clock.now(),
   );
-  const code = /#set-password=([A-Za-z0-9_-]+)/.exec(mails[0]?.text ?? '')?.[1];
-  if (!code) throw new Error('no link in the invitation');
+  return codeIn(mails[0]?.text ?? '');
+}
+
+/** A new staff member of `role`, invited, with a password set, and signed in. */
+export async function signedInMember(shop: Shop, role: StaffRole): Promise<Member> {
+  members += 1;
+  const email = `${role}.feed${members}@korvana.test`;
+  const code = await invitationCode(shop, role, email);
   const set = await consoleCall(shop.app, 'POST', '/api/console/set-password', null, {
     code,
     password: PASSWORD,
