@@ -519,6 +519,7 @@ for (const lang of ['en', 'ar'] as const) {
             liveNow: 'على الشاشة الرئيسية، بهذا الترتيب',
             audit: 'سجل التغييرات',
             retiredAction: 'إيقاف لافتة',
+            savePicture: 'حفظ الصورة',
             titleEn: 'العنوان بالإنجليزية',
             titleAr: 'العنوان بالعربية',
             descriptionEn: 'الوصف بالإنجليزية',
@@ -548,6 +549,7 @@ for (const lang of ['en', 'ar'] as const) {
             liveNow: 'On the home screen, in this order',
             audit: 'Audit log',
             retiredAction: 'Banner retired',
+            savePicture: 'Save the picture',
             titleEn: 'Title in English',
             titleAr: 'Title in Arabic',
             descriptionEn: 'Description in English',
@@ -629,7 +631,22 @@ for (const lang of ['en', 'ar'] as const) {
     await offerForm.getByLabel(t.percent).fill('15');
     await offerForm.getByRole('button', { name: t.addOffer }).click();
     await expect(page.getByRole('status').filter({ hasText: t.saved })).toBeVisible();
-    await expect(page.locator('ol.console-feed > li').filter({ hasText: t.offer })).toBeVisible();
+    const offerItem = page.locator('ol.console-feed > li').filter({ hasText: t.offer });
+    await expect(offerItem).toBeVisible();
+    // its own picture in place of the drawn card
+    await page.getByRole('button', { name: t.edit(t.offer) }).click();
+    const pictureForm = offerItem
+      .locator('form')
+      .filter({ has: page.getByRole('button', { name: t.savePicture }) });
+    await pictureForm.getByLabel(t.picture).setInputFiles({
+      name: 'cheese.png',
+      mimeType: 'image/png',
+      buffer: await bannerPhoto(),
+    });
+    await expectAccessible(page);
+    await shot(page, `console-offer-edit-${lang}`);
+    await pictureForm.getByRole('button', { name: t.savePicture }).click();
+    await expect(offerItem.locator('img')).toHaveAttribute('src', /offers\/\d+\.webp/);
     await expectAccessible(page);
     await shot(page, `console-offers-${lang}`);
     await page.setViewportSize({ width: 820, height: 1180 });

@@ -251,6 +251,10 @@ export const MESSAGES = {
     en: 'Choose from 1 to 20 categories the shop has.',
     ar: 'اختر من قسم واحد إلى 20 قسمًا موجودة في المتجر.',
   },
+  consoleOfferPictureNeeded: {
+    en: 'Choose a picture for the offer, or go back to its drawn card.',
+    ar: 'اختر صورة للعرض، أو ارجع إلى بطاقته المرسومة.',
+  },
   consoleNoBanner: {
     en: 'There is no such banner.',
     ar: 'لا توجد لافتة بهذا الرقم.',

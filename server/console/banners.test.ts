@@ -7,6 +7,7 @@ import type { Member } from '../test/console_staff';
 import { consoleCall, multipart, signedInMember } from '../test/console_staff';
 import {
   BANNER_BOX,
+  OFFER_BOX,
   FIXED_DISCOUNT_MAX,
   HEADLINE_MAX,
   OFFER_CATEGORIES_MAX,
@@ -29,8 +30,8 @@ afterAll(async () => {
 const png = (width: number, height: number) =>
   Transformer.fromRgbaPixels(new Uint8Array(width * height * 4).fill(90), width, height).png();
 
-/** A banner form sent as the console sends it, a multipart form with the picture when there is one. */
-function sendBanner(
+/** A form sent as the console sends a banner or a picture: multipart, with the picture when there is one. */
+function sendForm(
   path: string,
   fields: Record<string, string>,
   picture: Buffer | null = null,
@@ -111,7 +112,7 @@ const bannerFields = (change: Record<string, string> = {}) => ({
 /** Rows and log entries: a refused change leaves both as they were. */
 const counts = async () =>
   Promise.all(
-    ['banners', 'offers', 'offer_categories', 'banner_pictures', 'staff_audit'].map(async (table) =>
+    ['banners', 'offers', 'offer_categories', 'feed_pictures', 'staff_audit'].map(async (table) =>
       Number((await shop.db.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)}`))?.n),
     ),
   );
@@ -141,8 +142,11 @@ describe('banners and offers for managers only', () => {
       expect(
         (await consoleCall(shop.app, 'POST', '/api/console/offers', who, await offerBody())).statusCode,
       ).toBe(status);
-      if (who)
-        expect((await sendBanner('banners', bannerFields(), null, who as Member)).statusCode).toBe(status);
+      if (who) {
+        expect((await sendForm('banners', bannerFields(), null, who as Member)).statusCode).toBe(status);
+        const picture = await sendForm('offers/1/picture', { revision: '0' }, null, who as Member);
+        expect(picture.statusCode).toBe(status);
+      }
     }
     expect(await counts()).toEqual(before);
   });
@@ -164,7 +168,7 @@ describe('banners and offers for managers only', () => {
 
 describe('a banner', () => {
   it('is added with its picture, in the next feed at the end, served at the slide size, and logged', async () => {
-    const reply = await sendBanner('banners', bannerFields(), await png(1600, 900));
+    const reply = await sendForm('banners', bannerFields(), await png(1600, 900));
     expect(reply.statusCode).toBe(200);
     const { banner } = reply.json();
     expect(banner).toMatchObject({
@@ -185,7 +189,7 @@ describe('a banner', () => {
 
   it('without a picture is its drawn slide, with the headline in the feed language', async () => {
     const { banner } = (
-      await sendBanner('banners', bannerFields({ title_en: 'Eid sweets', title_ar: 'حلويات العيد' }))
+      await sendForm('banners', bannerFields({ title_en: 'Eid sweets', title_ar: 'حلويات العيد' }))
     ).json();
     for (const [lang, words] of [
       ['en', 'Eid sweets'],
@@ -199,11 +203,11 @@ describe('a banner', () => {
   });
 
   it('is edited with the revision it was read at; the feed links its new picture, and a stale edit changes nothing', async () => {
-    const { banner } = (await sendBanner('banners', bannerFields({ title_en: 'Old headline' }))).json();
+    const { banner } = (await sendForm('banners', bannerFields({ title_en: 'Old headline' }))).json();
     const oldLink = (await feed()).banner.find((row) => row.id === banner.id)!.image_path;
     // a picture link read before the edit is drawn and kept before the edit comes
     expect((await shop.app.inject({ url: picturePath(oldLink) })).body).toContain('Old headline');
-    const edited = await sendBanner(`banners/${banner.id}`, {
+    const edited = await sendForm(`banners/${banner.id}`, {
       ...bannerFields({ title_en: 'New headline', color: '#2c3e50' }),
       revision: String(banner.revision),
     });
@@ -216,7 +220,7 @@ describe('a banner', () => {
     expect(picture.body).toContain('#2c3e50'.toUpperCase());
 
     const before = await counts();
-    const stale = await sendBanner(
+    const stale = await sendForm(
       `banners/${banner.id}`,
       { ...bannerFields({ title_en: 'Lost edit' }), revision: String(banner.revision) },
       null,
@@ -232,7 +236,7 @@ describe('a banner', () => {
         ?.title_en,
     ).toBe('New headline');
     // the same values again are no edit
-    const same = await sendBanner(`banners/${banner.id}`, {
+    const same = await sendForm(`banners/${banner.id}`, {
       ...bannerFields({ title_en: 'New headline', color: '#2c3e50' }),
       revision: String(banner.revision + 1),
     });
@@ -241,15 +245,15 @@ describe('a banner', () => {
   });
 
   it('takes a picture on an edit and goes back to its drawn slide when the picture is removed', async () => {
-    const { banner } = (await sendBanner('banners', bannerFields())).json();
+    const { banner } = (await sendForm('banners', bannerFields())).json();
     const withPicture = (
-      await sendBanner(`banners/${banner.id}`, { ...bannerFields(), revision: '0' }, await png(300, 300))
+      await sendForm(`banners/${banner.id}`, { ...bannerFields(), revision: '0' }, await png(300, 300))
     ).json().banner;
     expect(withPicture.image).toBe(`banners/${banner.id}.webp`);
     const link = (await feed()).banner.find((row) => row.id === banner.id)!.image_path;
     expect((await shop.app.inject({ url: picturePath(link) })).headers['content-type']).toBe('image/webp');
     const drawn = (
-      await sendBanner(`banners/${banner.id}`, { ...bannerFields(), revision: '1', picture_removed: '1' })
+      await sendForm(`banners/${banner.id}`, { ...bannerFields(), revision: '1', picture_removed: '1' })
     ).json().banner;
     expect(drawn.image).toBe(`banners/${banner.id}.svg`);
     const again = (await feed()).banner.find((row) => row.id === banner.id)!.image_path;
@@ -300,7 +304,7 @@ describe('the order of banners and of offers', () => {
 
 describe('retiring', () => {
   it('takes a banner off the feed at once and keeps it for the record, closed to edits', async () => {
-    const { banner } = (await sendBanner('banners', bannerFields({ title_en: 'Short sale' }))).json();
+    const { banner } = (await sendForm('banners', bannerFields({ title_en: 'Short sale' }))).json();
     expect((await feed()).banner.map((row) => row.id)).toContain(banner.id);
     const stale = await post(`banners/${banner.id}/retire`, { revision: banner.revision + 5 });
     expect(stale.statusCode).toBe(409);
@@ -313,7 +317,7 @@ describe('retiring', () => {
       (row) => row.id === banner.id,
     );
     expect(kept?.retired_at).toBe(new Date(shop.clock.now()).toISOString());
-    const edit = await sendBanner(`banners/${banner.id}`, {
+    const edit = await sendForm(`banners/${banner.id}`, {
       ...bannerFields(),
       revision: String(banner.revision + 1),
     });
@@ -330,7 +334,7 @@ describe('retiring', () => {
     const twin = await openTwin(shop);
     try {
       const twinFeed = async () => (await twin.inject({ url: '/api/home?lang=ar' })).json().data as Feed;
-      const { banner } = (await sendBanner('banners', bannerFields({ title_en: 'Twin sale' }))).json();
+      const { banner } = (await sendForm('banners', bannerFields({ title_en: 'Twin sale' }))).json();
       expect((await twinFeed()).banner.map((row) => row.id)).toContain(banner.id);
       expect((await post(`banners/${banner.id}/retire`, { revision: banner.revision })).statusCode).toBe(200);
       expect((await twinFeed()).banner.map((row) => row.id)).not.toContain(banner.id);
@@ -427,6 +431,42 @@ describe('an offer', () => {
   });
 });
 
+describe("an offer's picture", () => {
+  it('replaces its drawn card in the next feed and goes back to it; a file that is no picture changes nothing', async () => {
+    const { offer } = (await post('offers', await offerBody({ title_en: 'Photo offer' }))).json();
+    const send = (fields: Record<string, string>, picture: Buffer | null) =>
+      sendForm(`offers/${offer.id}/picture`, fields, picture);
+    const cardOf = async () => (await feed()).offers.find((row) => row.id === offer.id)!.image_path;
+    const drawn = await cardOf();
+
+    const before = await counts();
+    const refused = await send({ revision: '0' }, Buffer.from('no pixels here'));
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().message).toContain('not a picture');
+    expect((await send({ revision: '0' }, null)).json().message).toContain('Choose a picture');
+    expect(await counts()).toEqual(before);
+
+    const uploaded = await send({ revision: '0' }, await png(1200, 800));
+    expect(uploaded.statusCode).toBe(200);
+    expect(uploaded.json().offer).toMatchObject({ image: `offers/${offer.id}.webp`, revision: 1 });
+    const card = await shop.app.inject({ url: picturePath(await cardOf()) });
+    expect(card.headers['content-type']).toBe('image/webp');
+    const { width, height } = await new Transformer(card.rawPayload).metadata();
+    expect([width, height]).toEqual([OFFER_BOX.width, OFFER_BOX.height]);
+    expect((await send({ revision: '0' }, await png(10, 10))).statusCode).toBe(409);
+
+    const back = await send({ revision: '1', picture_removed: '1' }, null);
+    expect(back.json().offer.image).toBe(`offers/${offer.id}.svg`);
+    const again = await cardOf();
+    expect(again).not.toBe(drawn);
+    expect((await shop.app.inject({ url: picturePath(again) })).headers['content-type']).toMatch(
+      /^image\/svg/,
+    );
+    const [entry] = (await consoleCall(shop.app, 'GET', '/api/console/audit', manager)).json().entries;
+    expect(entry).toMatchObject({ action: 'offer.picture', subject: `offer ${offer.id}` });
+  });
+});
+
 describe('bad input', () => {
   const long = (n: number) => 'a'.repeat(n);
 
@@ -444,16 +484,16 @@ describe('bad input', () => {
       wide: () => png(PICTURE_PIXELS_MAX + 1, 2),
     };
     const before = await counts();
-    const reply = await sendBanner('banners', bannerFields(change), await pictures[file]());
+    const reply = await sendForm('banners', bannerFields(change), await pictures[file]());
     expect(reply.statusCode).toBe(422);
     expect(reply.json().message).toContain(words);
     expect(await counts()).toEqual(before);
   });
 
   it('takes a headline of HEADLINE_MAX characters', async () => {
-    expect(
-      (await sendBanner('banners', bannerFields({ title_ar: 'ب'.repeat(HEADLINE_MAX) }))).statusCode,
-    ).toBe(200);
+    expect((await sendForm('banners', bannerFields({ title_ar: 'ب'.repeat(HEADLINE_MAX) }))).statusCode).toBe(
+      200,
+    );
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { audit } from '../data/audit';
 import type { OfferRow } from '../data/catalogue';
+import type { PictureBox } from '../data/product_pictures';
 import { madePictures } from '../data/product_pictures';
 import type { Db } from '../db/database';
 import { sql } from '../db/database';
@@ -30,6 +31,8 @@ export const PERCENT_MAX = 100;
 export const FIXED_DISCOUNT_MAX = 10_000;
 /** An uploaded banner picture: the carousel's 358 x 160 CSS px slide on a 3x phone. */
 export const BANNER_BOX = { width: 1074, height: 480 } as const;
+/** An uploaded offer picture: the home screen's 260 x 140 CSS px offer card on a 3x phone. */
+export const OFFER_BOX = { width: 780, height: 420 } as const;
 
 export const OFFER_TYPES = ['category', 'product'] as const;
 export const DISCOUNT_TYPES = ['percent', 'fixed'] as const;
@@ -211,6 +214,16 @@ export function bannerRoutes(
     return { banners: await bannerRows(db) };
   });
 
+  /** The picture a form brought (none when it brought no file), made at `box`: refused when it is none or too large. */
+  async function formPicture(request: FastifyRequest, box: PictureBox): Promise<Buffer | null> {
+    const file = ((request.body ?? {}) as Record<string, unknown>).picture;
+    if (!Buffer.isBuffer(file) || file.length === 0) return null;
+    const made = await madePictures(file, [box]);
+    if (made === 'not-a-picture') throw new HttpError(422, say(request, 'notAPicture'));
+    if (made === 'too-large') throw new HttpError(422, say(request, 'pictureTooLarge'));
+    return made[0];
+  }
+
   /** A banner form's headline, colour and picture (when one came), checked before anything is written. */
   async function bannerForm(request: FastifyRequest) {
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -218,38 +231,29 @@ export function bannerRoutes(
     const titleAr = shopText(body.title_ar, HEADLINE_MAX);
     if (titleEn === null || titleAr === null) throw new HttpError(422, say(request, 'headlineNeeded'));
     const color = colourOf(request, body.color);
-    let picture: Buffer | null = null;
-    if (Buffer.isBuffer(body.picture) && body.picture.length > 0) {
-      const made = await madePictures(body.picture, [BANNER_BOX]);
-      if (made === 'not-a-picture') throw new HttpError(422, say(request, 'notAPicture'));
-      if (made === 'too-large') throw new HttpError(422, say(request, 'pictureTooLarge'));
-      picture = made[0];
-    }
     return {
       fields: { title_en: titleEn, title_ar: titleAr, color },
-      picture,
+      picture: await formPicture(request, BANNER_BOX),
       dropPicture: body.picture_removed === '1',
       revision: revisionOf(body.revision),
     };
   }
 
-  /** Writes or removes the banner's uploaded picture; its link names the kind it is now. */
+  /** Writes or removes the uploaded picture of a banner or an offer; its link names the kind it is now. */
   async function setPicture(
     tx: Db,
+    kind: Kind,
     id: number,
     picture: Buffer | null,
     drop: boolean,
   ): Promise<string | null> {
+    if (picture || drop)
+      await tx.run(sql`DELETE FROM feed_pictures WHERE kind = ${kind} AND owner_id = ${id}`);
     if (picture) {
-      await tx.run(sql`DELETE FROM banner_pictures WHERE banner_id = ${id}`);
-      await tx.run(sql`INSERT INTO banner_pictures (banner_id, webp) VALUES (${id}, ${picture})`);
-      return `banners/${id}.webp`;
+      await tx.run(sql`INSERT INTO feed_pictures (kind, owner_id, webp) VALUES (${kind}, ${id}, ${picture})`);
+      return `${kind}/${id}.webp`;
     }
-    if (drop) {
-      await tx.run(sql`DELETE FROM banner_pictures WHERE banner_id = ${id}`);
-      return `banners/${id}.svg`;
-    }
-    return null;
+    return drop ? `${kind}/${id}.svg` : null;
   }
 
   const saved = (request: FastifyRequest, key: 'feedSaved' | 'feedRetired') => say(request, key);
@@ -270,7 +274,7 @@ export function bannerRoutes(
           RETURNING id`);
         if (!row) throw new Error('the new banner has no id');
         const id = Number(row.id);
-        const image = (await setPicture(tx, id, form.picture, false)) ?? `banners/${id}.svg`;
+        const image = (await setPicture(tx, 'banners', id, form.picture, false)) ?? `banners/${id}.svg`;
         await tx.run(sql`UPDATE banners SET image = ${image} WHERE id = ${id}`);
         const [added] = await bannerRows(tx, id);
         await audit(tx, {
@@ -304,7 +308,7 @@ export function bannerRoutes(
         const dropped = form.dropPicture && row.image.endsWith('.webp');
         if (!form.picture && !dropped && Object.keys(changes(row, form.fields).after).length === 0)
           throw new HttpError(422, say(request, 'nothingChanged'));
-        const image = (await setPicture(tx, id, form.picture, dropped)) ?? row.image;
+        const image = (await setPicture(tx, 'banners', id, form.picture, dropped)) ?? row.image;
         const after = { ...form.fields, image };
         await tx.run(sql`UPDATE banners SET title_en = ${after.title_en}, title_ar = ${after.title_ar},
             color = ${after.color}, image = ${image}, revision = revision + 1, updated_at = ${now}
@@ -423,6 +427,42 @@ export function bannerRoutes(
         return (await offerRows(tx, id))[0];
       });
       return { message: saved(request, 'feedSaved'), offer: edited };
+    },
+  );
+
+  // an offer's own picture in place of its drawn card, or back to the drawn one: a form of its own, as the
+  // offer's fields are JSON
+  api.post(
+    '/offers/:id/picture',
+    {
+      config: uploadConfig,
+      errorHandler: uploadErrors,
+      schema: { params: idParams, response: { 200: offerSavedReply } },
+    },
+    async (request) => {
+      const session = await manager(request);
+      const id = idOf(request);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const picture = await formPicture(request, OFFER_BOX);
+      const now = isoNow(ctx);
+      const edited = await db.transaction(async (tx) => {
+        const row = await editable(request, await offerRows(tx, id), revisionOf(body.revision), 'offers');
+        const drop = body.picture_removed === '1' && row.image.endsWith('.webp');
+        if (!picture && !drop) throw new HttpError(422, say(request, 'offerPictureNeeded'));
+        const image = (await setPicture(tx, 'offers', id, picture, drop)) ?? row.image;
+        await tx.run(sql`UPDATE offers SET image = ${image}, revision = revision + 1, updated_at = ${now}
+          WHERE id = ${id}`);
+        await audit(tx, {
+          staffId: session.staff.id,
+          action: 'offer.picture',
+          subject: `offer ${id}`,
+          before: { image: row.image },
+          after: { image, ...(picture ? { picture: 'uploaded' } : {}) },
+          now,
+        });
+        return (await offerRows(tx, id))[0];
+      });
+      return { message: say(request, 'feedSaved'), offer: edited };
     },
   );
 

@@ -77,8 +77,10 @@ export async function uploadedPicture(db: Db, product: number, side: number): Pr
 }
 
 
-/** A banner's uploaded picture, when it has one. */
-export async function bannerPicture(db: Db, banner: number): Promise<Buffer | undefined> {
-  const row = await db.first(sql<{ webp: Buffer }>`SELECT webp FROM banner_pictures WHERE banner_id = ${banner}`);
+/** The picture a manager uploaded for a banner or an offer, when it has one. */
+export async function feedPicture(db: Db, kind: 'banners' | 'offers', id: number): Promise<Buffer | undefined> {
+  const row = await db.first(
+    sql<{ webp: Buffer }>`SELECT webp FROM feed_pictures WHERE kind = ${kind} AND owner_id = ${id}`,
+  );
   return row ? Buffer.from(row.webp) : undefined;
 }

@@ -1,7 +1,7 @@
 import type { Db, Query } from '../db/database';
 import { sql } from '../db/database';
 import { BANNER_PICTURES, CATEGORY_PICTURES, productPicture } from '../db/seed_pictures';
-import { bannerPicture, uploadedPicture } from '../data/product_pictures';
+import { feedPicture, uploadedPicture } from '../data/product_pictures';
 import { seedShop } from '../db/seed_data';
 import type { ShopApi } from '../http/context';
 import { requestLang } from '../http/context';
@@ -57,8 +57,9 @@ const PICTURE_QUERIES: Record<string, (id: number) => Query<PictureRow>> = {
 const EXTENSIONS: Record<string, readonly string[]> = {
   products: ['png', 'svg', 'webp'],
   categories: ['svg', 'webp'],
-  // a banner with a picture a manager uploaded
+  // a banner or an offer with a picture a manager uploaded
   banners: ['svg', 'webp'],
+  offers: ['svg', 'webp'],
 };
 // what an edit changes in the picture: the feed's link carries the row's revision ("?v=")
 const REVISED = new Set(['banners', 'offers']);
@@ -86,7 +87,7 @@ async function draw(kind: string, row: PictureRow, lang: 'en' | 'ar', side: numb
       return webp(CATEGORY_PICTURES[row.key ?? ''], side);
     case 'banners': {
       // a seeded banner shows what it promotes; one added later only its headline. Matched by its
-      // English title: the table keeps no seed key, and nothing in the shop edits a banner's title
+      // English title (the table keeps no seed key): once a manager changes it, the headline alone
       const seeded = seedShop.banners.find((banner) => banner.title.en === row.en);
       const codes = BANNER_PICTURES[seeded?.key ?? ''] ?? [];
       const pictures = await Promise.all(codes.map((code) => sizedPicture(code, EMBEDDED_SIDE)));
@@ -142,12 +143,12 @@ export function imageRoutes(api: ShopApi, db: Db): void {
       const row = await db.first(query(id));
       if (!row) throw notFound('No such picture.');
       current = Number(row.revision ?? 0) === revision;
-      // a product added in the console, or a banner, shows the picture uploaded for it
+      // a product added in the console, a banner or an offer shows the picture uploaded for it
       const uploaded =
         kind === 'products'
           ? await uploadedPicture(db, id, side)
-          : kind === 'banners'
-            ? await bannerPicture(db, id)
+          : kind === 'banners' || kind === 'offers'
+            ? await feedPicture(db, kind, id)
             : undefined;
       picture = uploaded ? { type: 'image/webp', body: uploaded } : await draw(kind, row, lang, side);
       if (current) {

@@ -228,7 +228,15 @@ export function useFeedSave<T extends FeedItem>(
     onDone,
     onSignedOut,
     refill,
-  }: { say: Say; onDone: EditorDone; onSignedOut: () => void; refill: (now: T) => void },
+    part = '',
+  }: {
+    say: Say;
+    onDone: EditorDone;
+    onSignedOut: () => void;
+    refill: (now: T) => void;
+    /** A part of the item saved on its own, such as "/picture". */
+    part?: string;
+  },
 ) {
   const [seen, setSeen] = useState(item);
   const [message, setMessage] = useState<NoticeText | null>(null);
@@ -240,7 +248,7 @@ export function useFeedSave<T extends FeedItem>(
     else if (seen) sent = { ...sent, revision: seen.revision };
     setBusy(true);
     setMessage(null);
-    const answer = await ask<{ message: string }>('POST', seen ? `${kind}/${seen.id}` : kind, sent);
+    const answer = await ask<{ message: string }>('POST', seen ? `${kind}/${seen.id}${part}` : kind, sent);
     setBusy(false);
     if (answer.ok) return onDone(answer.data.message);
     if (answer.status === 401) return onSignedOut();

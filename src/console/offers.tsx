@@ -198,6 +198,55 @@ function OfferEditor({
   );
 }
 
+/** An offer's own picture in place of its drawn card: a form of its own, as the offer's fields go as JSON. */
+function OfferPicture({
+  say,
+  offer,
+  onDone,
+  onSignedOut,
+}: {
+  say: Say;
+  offer: Offer;
+  onDone: EditorDone;
+  onSignedOut: () => void;
+}) {
+  const { seen, message, busy, save } = useFeedSave('offers', offer, {
+    say,
+    onDone,
+    onSignedOut,
+    refill: () => undefined,
+    part: '/picture',
+  });
+  const formId = `offer-${offer.id}-picture`;
+  return (
+    <form
+      className="console-card"
+      aria-labelledby={`${formId}-title`}
+      encType="multipart/form-data"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void save(new FormData(event.currentTarget));
+      }}
+    >
+      <h3 id={`${formId}-title`}>{say('offerPicture')}</h3>
+      <label className="console-field">
+        <span>{say('picture')}</span>
+        <input name="picture" type="file" accept="image/*" aria-describedby={`${formId}-hint`} />
+      </label>
+      <p id={`${formId}-hint`} className="console-quiet">
+        {say('offerPictureHint')}
+      </p>
+      {seen?.image.endsWith('.webp') ? (
+        <label className="console-check">
+          <input type="checkbox" name="picture_removed" value="1" />
+          <span>{say('removeOfferPicture')}</span>
+        </label>
+      ) : null}
+      <EditorEnd say={say} message={message} busy={busy} label={say('savePicture')} onDone={onDone} />
+    </form>
+  );
+}
+
 /** The offers of the home screen: their order, texts, discounts, days and shelves. */
 export function Offers({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSignedOut: () => void }) {
   const lists = useReply<{ shelves: Shelf[] }>('shelves', say, onSignedOut);
@@ -238,15 +287,26 @@ export function Offers({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSig
       )}
       editor={(offer, done) =>
         lists.data ? (
-          <OfferEditor
-            key={offer?.id ?? 'new'}
-            say={say}
-            lang={lang}
-            offer={offer}
-            shelves={shelves}
-            onDone={done}
-            onSignedOut={onSignedOut}
-          />
+          <>
+            <OfferEditor
+              key={offer?.id ?? 'new'}
+              say={say}
+              lang={lang}
+              offer={offer}
+              shelves={shelves}
+              onDone={done}
+              onSignedOut={onSignedOut}
+            />
+            {offer ? (
+              <OfferPicture
+                key={`picture-${offer.id}`}
+                say={say}
+                offer={offer}
+                onDone={done}
+                onSignedOut={onSignedOut}
+              />
+            ) : null}
+          </>
         ) : (
           <p className="console-quiet">{say('fetching')}</p>
         )

@@ -45,6 +45,11 @@ const en = {
   bannerPictureHint:
     'Optional: a JPEG, PNG or WebP picture of up to 4 MB, shown wide (9 by 4, its middle); without one the banner shows its headline on its colour.',
   removePicture: 'Remove the picture and show the headline on the colour',
+  offerPicture: 'The offer’s picture',
+  offerPictureHint:
+    'A JPEG, PNG or WebP picture of up to 4 MB, shown under the title (13 by 7, its middle); without one the card shows its colour and the first shelf’s picture.',
+  removeOfferPicture: 'Remove the picture and show the drawn card',
+  savePicture: 'Save the picture',
   offerTitleEn: 'Title in English',
   offerTitleAr: 'Title in Arabic',
   offerType: 'Offer on',
@@ -115,6 +120,7 @@ const en = {
   'action:offer.edit': 'Offer changed',
   'action:offer.order': 'Offers reordered',
   'action:offer.retire': 'Offer retired',
+  'action:offer.picture': 'Offer picture changed',
   nav: 'Console sections',
   allStatuses: 'All statuses',
   status: 'Status',
@@ -222,6 +228,11 @@ const ar: Record<TextKey, string> = {
   bannerPictureHint:
     'اختياري: صورة JPEG أو PNG أو WebP حتى 4 ميجابايت، تُعرض عريضة (9 في 4، من وسطها)؛ وبدونها تعرض اللافتة عنوانها على لونها.',
   removePicture: 'احذف الصورة واعرض العنوان على اللون',
+  offerPicture: 'صورة العرض',
+  offerPictureHint:
+    'صورة JPEG أو PNG أو WebP حتى 4 ميجابايت، تُعرض تحت العنوان (13 في 7، من وسطها)؛ وبدونها تعرض البطاقة لونها وصورة القسم الأول.',
+  removeOfferPicture: 'احذف الصورة واعرض البطاقة المرسومة',
+  savePicture: 'حفظ الصورة',
   offerTitleEn: 'العنوان بالإنجليزية',
   offerTitleAr: 'العنوان بالعربية',
   offerType: 'العرض على',
@@ -292,6 +303,7 @@ const ar: Record<TextKey, string> = {
   'action:offer.edit': 'تعديل عرض',
   'action:offer.order': 'ترتيب العروض',
   'action:offer.retire': 'إيقاف عرض',
+  'action:offer.picture': 'تغيير صورة عرض',
   nav: 'أقسام اللوحة',
   allStatuses: 'كل الحالات',
   status: 'الحالة',
