@@ -674,6 +674,14 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(slide).toBeInViewport({ timeout: 45_000 });
     await expectAccessible(app);
     await shot(app, `shopper-home-banner-${lang}`);
+    // the offer's card, with the picture uploaded for it
+    const offerCard = home.locator('.home-offer').filter({ hasText: lang === 'ar' ? offerAr : offerEn });
+    await offerCard.scrollIntoViewIfNeeded();
+    await expect(offerCard.locator('img')).toHaveAttribute('src', /offers\/\d+\.webp/);
+    await expect
+      .poll(() => offerCard.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await shot(app, `shopper-home-offer-${lang}`);
 
     // retired: gone from the shopper's next home, kept in the console's list
     await page.getByRole('link', { name: t.banners }).click();
