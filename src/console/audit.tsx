@@ -32,6 +32,14 @@ const FIELD_NAMES: Record<string, TextKey> = {
   picture: 'picture',
   order: 'liveNow',
   retired_at: 'retiredTitle',
+  offer_type: 'offerType',
+  discount_type: 'discountType',
+  offer_value: 'discountValue',
+  main: 'mainOffer',
+  date_from: 'firstDay',
+  date_to: 'lastDay',
+  category_ids: 'offerShelves',
+  image: 'picture',
 };
 
 /** A logged value as staff read it: field names and statuses in the console's language. */
@@ -49,7 +57,9 @@ function shown(say: Say, text: string | null): string {
       const shownItem =
         key === 'status' && typeof item === 'string' && STATUSES.has(item)
           ? say(`status:${item}` as TextKey)
-          : String(item);
+          : item === null
+            ? '—'
+            : String(item);
       return `${name}: ${shownItem}`;
     })
     .join('، ');
