@@ -39,7 +39,7 @@ const FIELD_NAMES: Record<string, TextKey> = {
   date_from: 'firstDay',
   date_to: 'lastDay',
   category_ids: 'offerShelves',
-  image: 'picture',
+  image: 'pictureFile',
 };
 
 /** A logged value as staff read it: field names and statuses in the console's language. */
