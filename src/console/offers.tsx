@@ -277,7 +277,7 @@ export function Offers({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSig
                 n: offer.offer_value,
               })}{' '}
               ·{' '}
-              <span dir="ltr">
+              <span dir="ltr" className="console-nowrap">
                 {offer.date_from} – {offer.date_to}
               </span>{' '}
               · {say(offer.date_to < today ? 'ended' : offer.date_from > today ? 'notYet' : 'running')}
