@@ -658,3 +658,240 @@ for (const lang of ['en', 'ar'] as const) {
     await staffContext.close();
   });
 }
+
+/** A wide photo-like picture to upload: bands of colour across it. */
+function bannerPhoto(): Promise<Buffer> {
+  const [width, height] = [900, 400];
+  const pixels = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1) {
+      const at = (y * width + x) * 4;
+      pixels.set([230 - (x >> 3), 120 + (y >> 2), 30 + (x >> 2), 255], at);
+    }
+  return Transformer.fromRgbaPixels(pixels, width, height).png();
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a manager adds a banner and an offer, the shopper's next home shows them, and a retired banner is gone (${lang})`, async ({
+    browser,
+  }) => {
+    test.setTimeout(150_000);
+    const stamp = `${Date.now() % 100_000}`;
+    const t =
+      lang === 'ar'
+        ? {
+            banners: 'لافتات الشاشة الرئيسية',
+            offers: 'العروض',
+            addBanner: 'إضافة لافتة',
+            addOffer: 'إضافة عرض',
+            headlineEn: 'العنوان بالإنجليزية',
+            headlineAr: 'العنوان بالعربية',
+            picture: 'الصورة',
+            saved: 'تم الحفظ.',
+            moveUp: (name: string) => `انقل ${name} لأعلى`,
+            edit: (name: string) => `تعديل ${name}`,
+            colour: 'اللون',
+            save: 'حفظ',
+            retire: (name: string) => `إيقاف ${name}`,
+            confirm: 'تأكيد',
+            retired: 'تم الإيقاف.',
+            liveNow: 'على الشاشة الرئيسية، بهذا الترتيب',
+            audit: 'سجل التغييرات',
+            retiredAction: 'إيقاف لافتة',
+            savePicture: 'حفظ الصورة',
+            titleEn: 'العنوان بالإنجليزية',
+            titleAr: 'العنوان بالعربية',
+            descriptionEn: 'الوصف بالإنجليزية',
+            descriptionAr: 'الوصف بالعربية',
+            percent: 'نسبة الخصم (من 1 إلى 100)',
+            shelves: 'الأقسام التي يشملها العرض',
+            discountBad: 'الخصم عدد صحيح',
+            name: `سلة الأسبوع ${stamp}`,
+            offer: `عرض الجبن ${stamp}`,
+          }
+        : {
+            banners: 'Home banners',
+            offers: 'Offers',
+            addBanner: 'Add a banner',
+            addOffer: 'Add an offer',
+            headlineEn: 'Headline in English',
+            headlineAr: 'Headline in Arabic',
+            picture: 'Picture',
+            saved: 'Saved.',
+            moveUp: (name: string) => `Move ${name} up`,
+            edit: (name: string) => `Edit ${name}`,
+            colour: 'Colour',
+            save: 'Save',
+            retire: (name: string) => `Retire ${name}`,
+            confirm: 'Confirm',
+            retired: 'Retired.',
+            liveNow: 'On the home screen, in this order',
+            audit: 'Audit log',
+            retiredAction: 'Banner retired',
+            savePicture: 'Save the picture',
+            titleEn: 'Title in English',
+            titleAr: 'Title in Arabic',
+            descriptionEn: 'Description in English',
+            descriptionAr: 'Description in Arabic',
+            percent: 'Percent off (1 to 100)',
+            shelves: 'Shelves the offer covers',
+            discountBad: 'A discount is a whole number',
+            name: `Basket of the week ${stamp}`,
+            offer: `Cheese offer ${stamp}`,
+          };
+    const [headlineEn, headlineAr] = [`Basket of the week ${stamp}`, `سلة الأسبوع ${stamp}`];
+    const [offerEn, offerAr] = [`Cheese offer ${stamp}`, `عرض الجبن ${stamp}`];
+    const context = await browser.newContext({
+      locale: lang === 'ar' ? 'ar-EG' : 'en-GB',
+      viewport: { width: 1280, height: 900 },
+    });
+    const page = await context.newPage();
+    await setPasswordAndSignIn(page, await addStaff('manager'), lang);
+
+    // the banner, with its picture, put first
+    await page.getByRole('link', { name: t.banners }).click();
+    await page.getByRole('button', { name: t.addBanner }).first().click();
+    const form = page.locator('form[aria-labelledby="banner-new-title"]');
+    await form.getByLabel(t.headlineEn).fill(headlineEn);
+    await form.getByLabel(t.headlineAr).fill(headlineAr);
+    await form.getByLabel(t.picture).setInputFiles({
+      name: 'basket.png',
+      mimeType: 'image/png',
+      buffer: await bannerPhoto(),
+    });
+    await form.getByRole('button', { name: t.addBanner }).click();
+    await expect(page.getByRole('status').filter({ hasText: t.saved })).toBeVisible();
+    const item = page.locator('ol.console-feed > li').filter({ hasText: t.name });
+    const src = (await item.locator('img').getAttribute('src')) ?? '';
+    const id = /banners\/(\d+)\./.exec(src)?.[1];
+    expect(id, 'the banner shows its picture').toBeTruthy();
+    const first = page.locator('ol.console-feed > li').first();
+    // moved from the keyboard, the focus staying on the banner's button as it climbs; another journey may
+    // order the banners meanwhile, and a refused move reads the list again
+    const up = page.getByRole('button', { name: t.moveUp(t.name) });
+    await up.focus();
+    await expect(async () => {
+      if (!((await first.textContent()) ?? '').includes(t.name)) {
+        await expect(up).toBeEnabled();
+        await expect(up).toBeFocused();
+        await page.keyboard.press('Enter');
+      }
+      await expect(first).toContainText(t.name, { timeout: 1_000 });
+    }).toPass({ timeout: 30_000 });
+    // an edit of its colour, as another manager would make it
+    await page.getByRole('button', { name: t.edit(t.name) }).click();
+    const editor = page.locator(`form[aria-labelledby="banner-${id}-title"]`);
+    await editor.getByLabel(t.colour, { exact: true }).fill('#8e44ad');
+    await expectAccessible(page);
+    await shot(page, `console-banner-edit-${lang}`);
+    await editor.getByRole('button', { name: t.save }).click();
+    await expect(item).toContainText('#8E44AD');
+    await expectAccessible(page);
+    await shot(page, `console-banners-${lang}`);
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await expectAccessible(page);
+    await shot(page, `console-banners-820-${lang}`);
+    await page.setViewportSize({ width: 1280, height: 900 });
+
+    // the offer: a refusal first, in the manager's language, then saved
+    await page.getByRole('link', { name: t.offers, exact: true }).click();
+    await page.getByRole('button', { name: t.addOffer }).first().click();
+    const offerForm = page.locator('form[aria-labelledby="offer-new-title"]');
+    await offerForm.getByLabel(t.titleEn).fill(offerEn);
+    await offerForm.getByLabel(t.titleAr).fill(offerAr);
+    await offerForm.getByLabel(t.descriptionEn).fill('15% off every cheese this week.');
+    await offerForm.getByLabel(t.descriptionAr).fill('خصم 15% على كل الأجبان هذا الأسبوع.');
+    await offerForm.getByRole('group', { name: t.shelves }).getByRole('checkbox').first().check();
+    await offerForm.getByLabel(t.percent).fill('150');
+    await offerForm.getByRole('button', { name: t.addOffer }).click();
+    await expect(offerForm.getByRole('alert')).toContainText(t.discountBad);
+    await expectAccessible(page);
+    await shot(page, `console-offer-form-${lang}`);
+    await offerForm.getByLabel(t.percent).fill('15');
+    await offerForm.getByRole('button', { name: t.addOffer }).click();
+    await expect(page.getByRole('status').filter({ hasText: t.saved })).toBeVisible();
+    const offerItem = page.locator('ol.console-feed > li').filter({ hasText: t.offer });
+    await expect(offerItem).toBeVisible();
+    // its own picture in place of the drawn card
+    await page.getByRole('button', { name: t.edit(t.offer) }).click();
+    const pictureForm = offerItem
+      .locator('form')
+      .filter({ has: page.getByRole('button', { name: t.savePicture }) });
+    await pictureForm.getByLabel(t.picture).setInputFiles({
+      name: 'cheese.png',
+      mimeType: 'image/png',
+      buffer: await bannerPhoto(),
+    });
+    await expectAccessible(page);
+    await shot(page, `console-offer-edit-${lang}`);
+    await pictureForm.getByRole('button', { name: t.savePicture }).click();
+    await expect(offerItem.locator('img')).toHaveAttribute('src', /offers\/\d+\.webp/);
+    await expectAccessible(page);
+    await shot(page, `console-offers-${lang}`);
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await expectAccessible(page);
+    await shot(page, `console-offers-820-${lang}`);
+    await page.setViewportSize({ width: 1280, height: 900 });
+
+    // the shopper's next home: the banner's slide and the offer's card
+    const shopperContext = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await withLanguage(shopperContext, lang);
+    const app = await shopperContext.newPage();
+    const words = lang === 'ar' ? ar : en;
+    await app.goto(`${baseUrl()}#/signinOrSignup`);
+    await app.getByRole('button', { name: words.guest }).click();
+    const home = topPage(app);
+    const slide = home.locator(`.home-banner__slide img[src*="/banners/${id}."]`);
+    await expect(slide).toHaveCount(1);
+    await expect(home.getByText(lang === 'ar' ? offerAr : offerEn)).toHaveCount(1);
+    // the carousel turns every few seconds: the new slide comes round
+    await expect(slide).toBeInViewport({ timeout: 45_000 });
+    await expectAccessible(app);
+    await shot(app, `shopper-home-banner-${lang}`);
+    // the offer's card, with the picture uploaded for it
+    const offerCard = home.locator('.home-offer').filter({ hasText: lang === 'ar' ? offerAr : offerEn });
+    await offerCard.scrollIntoViewIfNeeded();
+    await expect(offerCard.locator('img')).toHaveAttribute('src', /offers\/\d+\.webp/);
+    await expect
+      .poll(() => offerCard.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await shot(app, `shopper-home-offer-${lang}`);
+
+    // retired: gone from the shopper's next home, kept in the console's list
+    await page.getByRole('link', { name: t.banners }).click();
+    // from the keyboard: the confirmation comes next in the tab order
+    await page.getByRole('button', { name: t.retire(t.name) }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: t.confirm })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('status').filter({ hasText: t.retired })).toBeVisible();
+    await expect(page.getByRole('heading', { name: t.liveNow })).toBeFocused();
+    await expect(page.locator('ul.console-feed > li').filter({ hasText: t.name })).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, `console-banners-retired-${lang}`);
+    await app.reload();
+    await expect(home.locator('.home-banner__slide').first()).toBeVisible();
+    await expect(home.locator(`.home-banner__slide img[src*="/banners/${id}."]`)).toHaveCount(0);
+    await expect(home.getByText(lang === 'ar' ? offerAr : offerEn)).toHaveCount(1);
+
+    // the audit log has the retirement, named in the manager's language (the log shows the newest entries
+    // only, and the other journeys write to it meanwhile: the earlier changes are checked by the server tests)
+    await page.getByRole('link', { name: t.audit }).click();
+    await expect(
+      page
+        .getByRole('row')
+        .filter({ hasText: t.retiredAction })
+        .filter({ hasText: `#${id}` }),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, `console-audit-feed-${lang}`);
+    await shopperContext.close();
+    await context.close();
+  });
+}

@@ -247,6 +247,71 @@ export const MESSAGES = {
     en: 'Change at least one value.',
     ar: 'غيّر قيمة واحدة على الأقل.',
   },
+  // banners and offers
+  consoleHeadlineNeeded: {
+    en: 'Give the banner a headline in English and in Arabic, of 60 characters at most.',
+    ar: 'اكتب عنوان اللافتة بالإنجليزية وبالعربية، 60 حرفًا على الأكثر.',
+  },
+  consoleColourInvalid: {
+    en: 'A colour is # and six hexadecimal digits, such as #27AE60.',
+    ar: 'اللون هو # وستة أرقام سداسية عشرية، مثل #27AE60.',
+  },
+  consoleOfferTextsNeeded: {
+    en: 'Give the offer a title (80 characters at most) and a description (300 at most) in English and in Arabic.',
+    ar: 'اكتب عنوان العرض (80 حرفًا على الأكثر) ووصفه (300 حرف على الأكثر) بالإنجليزية وبالعربية.',
+  },
+  consoleOfferTypeInvalid: {
+    en: 'Choose what the offer is on: its categories or products in them.',
+    ar: 'اختر نوع العرض: على الأقسام أو على منتجات فيها.',
+  },
+  consoleDiscountInvalid: {
+    en: 'A discount is a whole number: a percentage from 1 to 100, or 1 to 10,000 pounds off.',
+    ar: 'الخصم عدد صحيح: نسبة من 1 إلى 100، أو من 1 إلى 10,000 جنيه.',
+  },
+  consoleDatesInvalid: {
+    en: 'Write both days as YYYY-MM-DD; the last day cannot be before the first.',
+    ar: 'اكتب اليومين بالشكل YYYY-MM-DD؛ ولا يكون اليوم الأخير قبل الأول.',
+  },
+  consoleOfferCategoriesUnknown: {
+    en: 'Choose from 1 to 20 categories the shop has.',
+    ar: 'اختر من قسم واحد إلى 20 قسمًا موجودة في المتجر.',
+  },
+  consoleOfferPictureNeeded: {
+    en: 'Choose a picture for the offer, or go back to its drawn card.',
+    ar: 'اختر صورة للعرض، أو ارجع إلى بطاقته المرسومة.',
+  },
+  consoleNoBanner: {
+    en: 'There is no such banner.',
+    ar: 'لا توجد لافتة بهذا الرقم.',
+  },
+  consoleNoOffer: {
+    en: 'There is no such offer.',
+    ar: 'لا يوجد عرض بهذا الرقم.',
+  },
+  consoleRetiredAlready: {
+    en: 'This one is retired; it is kept only for the audit log.',
+    ar: 'هذا العنصر متوقف؛ يُحفظ فقط لسجل التغييرات.',
+  },
+  consoleBannerStale: {
+    en: 'Someone changed this banner since you opened it; nothing was saved. Here it is as it is now.',
+    ar: 'غيّر شخص آخر هذه اللافتة بعد أن فتحتها؛ لم يُحفظ شيء. هذه بياناتها الآن.',
+  },
+  consoleOfferStale: {
+    en: 'Someone changed this offer since you opened it; nothing was saved. Here it is as it is now.',
+    ar: 'غيّر شخص آخر هذا العرض بعد أن فتحته؛ لم يُحفظ شيء. هذه بياناته الآن.',
+  },
+  consoleOrderStale: {
+    en: 'The list changed since you opened it; nothing was moved. Here it is as it is now.',
+    ar: 'تغيّرت القائمة بعد أن فتحتها؛ لم يُنقل شيء. هذه هي الآن.',
+  },
+  consoleFeedSaved: {
+    en: 'Saved. Shoppers see it on their next home screen.',
+    ar: 'تم الحفظ. يراه المتسوقون في شاشتهم الرئيسية التالية.',
+  },
+  consoleFeedRetired: {
+    en: 'Retired. Shoppers no longer see it; the audit log keeps it.',
+    ar: 'تم الإيقاف. لم يعد المتسوقون يرونه؛ ويحفظه سجل التغييرات.',
+  },
 } satisfies Record<string, { en: Text; ar: Text }>;
 
 type Key = keyof typeof MESSAGES;

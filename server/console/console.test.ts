@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { LightMyRequestResponse } from 'fastify';
 import { Transformer } from '@napi-rs/image';
 import { AUDIT_ENTRIES, audit, auditLog } from '../data/audit';
 import { BOARD_ORDERS, BoardData, EVENTS_PER_READ } from '../data/board';
@@ -10,15 +10,14 @@ import { PICTURE_BYTES_MAX, PICTURE_PIXELS_MAX } from '../data/product_pictures'
 import { PRODUCTS_PER_SEARCH, StockRoom } from '../data/stock_room';
 import { STREAM_HEARTBEAT_MS, STREAM_POLL_MS } from '../http/event_stream';
 import { FULL_SIDE, SMALL_SIDE, TINY_SIDE } from '../pictures';
-import { StaffData } from '../data/staff';
 import type { StaffRole } from '../data/staff';
 import { sql } from '../db/database';
-import type { OutgoingMail } from '../mail';
 import type { Shop, Shopper } from '../test/harness';
 import { call, openShop, openTwin, productId, signUp } from '../test/harness';
 import { dayRange } from './day';
-import { inviteStaff, STAFF_CODE_TTL_MS } from './invite';
+import { STAFF_CODE_TTL_MS } from './invite';
 import { CSRF_HEADER, STAFF_SESSION_IDLE_MS, STAFF_SESSION_TOUCH_MS } from './session';
+import { codeIn, consoleCall as json, invitationCode, multipart } from '../test/console_staff';
 
 const run = promisify(execFile);
 const PASSWORD = 'till-keeper-2027';
@@ -42,48 +41,7 @@ interface Member {
 
 let members = 0;
 
-/** The one-time code in an invitation's link. */
-function codeIn(text: string): string {
-  const match = /#set-password=([A-Za-z0-9_-]+)/.exec(text);
-  if (!match) throw new Error(`no link in ${text}`);
-  return match[1];
-}
-
-async function invite(role: StaffRole, email: string): Promise<string> {
-  const mails: OutgoingMail[] = [];
-  const staff = new StaffData(shop.db, { idleMs: STAFF_SESSION_IDLE_MS, touchMs: STAFF_SESSION_TOUCH_MS });
-  await inviteStaff(
-    staff,
-    { send: async (mail) => void mails.push(mail) },
-    'http://shop.test',
-    {
-      email,
-      name: `Member ${email.slice(0, email.indexOf('@'))}`,
-      role,
-    },
-    shop.clock.now(),
-  );
-  return codeIn(mails[0].text);
-}
-
-function json(
-  app: FastifyInstance,
-  method: 'GET' | 'POST',
-  url: string,
-  member?: Pick<Member, 'cookie' | 'csrf'> | null,
-  body?: Record<string, unknown>,
-  lang = 'en',
-): Promise<LightMyRequestResponse> {
-  return app.inject({
-    method,
-    url,
-    headers: {
-      'accept-language': lang,
-      ...(member ? { cookie: member.cookie, [CSRF_HEADER]: member.csrf } : {}),
-    },
-    ...(method === 'POST' ? { payload: body ?? {} } : {}),
-  });
-}
+const invite = (role: StaffRole, email: string) => invitationCode(shop, role, email);
 
 function cookieOf(reply: LightMyRequestResponse): string {
   const header = String(reply.headers['set-cookie'] ?? '');
@@ -985,27 +943,6 @@ describe('the catalogue for managers', () => {
 describe('adding a product', () => {
   const png = (width: number, height: number) =>
     Transformer.fromRgbaPixels(new Uint8Array(width * height * 4).fill(200), width, height).png();
-  const BOUNDARY = 'korvana-form';
-  /** A multipart form as a browser sends it: the texts, then the picture as a file. */
-  const form = (fields: Record<string, string>, picture: Buffer | null) =>
-    Buffer.concat([
-      ...Object.entries(fields).map((entry) =>
-        Buffer.from(
-          `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${entry[0]}"\r\n\r\n${entry[1]}\r\n`,
-        ),
-      ),
-      ...(picture
-        ? [
-            Buffer.from(
-              `--${BOUNDARY}\r\nContent-Disposition: form-data; name="picture"; filename="p.png"\r\n` +
-                'Content-Type: image/png\r\n\r\n',
-            ),
-            picture,
-            Buffer.from('\r\n'),
-          ]
-        : []),
-      Buffer.from(`--${BOUNDARY}--\r\n`),
-    ]);
   const fieldsOf = async (name: string) => ({
     name_en: name,
     name_ar: 'فول مدمس بالكمون',
@@ -1021,18 +958,20 @@ describe('adding a product', () => {
     offer_price: '0',
     stock: '30',
   });
-  const add = (member: Member, fields: Record<string, string>, picture: Buffer | null, lang = 'en') =>
-    shop.app.inject({
+  const add = (member: Member, fields: Record<string, string>, picture: Buffer | null, lang = 'en') => {
+    const { payload, contentType } = multipart(fields, picture);
+    return shop.app.inject({
       method: 'POST',
       url: '/api/console/products',
       headers: {
         'accept-language': lang,
         cookie: member.cookie,
         [CSRF_HEADER]: member.csrf,
-        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+        'content-type': contentType,
       },
-      payload: form(fields, picture),
+      payload,
     });
+  };
 
   it('lists the shelves and brands to choose from, top shelves first, for managers only', async () => {
     const manager = await newMember('manager');
@@ -1134,18 +1073,20 @@ describe('adding a product', () => {
       id: number,
       picture: Buffer | null,
       lang = 'en',
-    ) =>
-      shop.app.inject({
+    ) => {
+      const { payload, contentType } = multipart({}, picture);
+      return shop.app.inject({
         method: 'POST',
         url: `/api/console/products/${id}/picture`,
         headers: {
           'accept-language': lang,
           cookie: member.cookie,
           [CSRF_HEADER]: member.csrf,
-          'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+          'content-type': contentType,
         },
-        payload: form({}, picture),
+        payload,
       });
+    };
     const imageOf = async (id: number) =>
       (await shop.db.first(sql<{ image: string }>`SELECT image FROM products WHERE id = ${id}`))?.image;
     const shoppersLink = async (name: string) => {

@@ -34,15 +34,15 @@ const TEXT_FIELDS = {
 } as const;
 type TextField = keyof typeof TEXT_FIELDS;
 
-/** The one upload's limits and refusals, for adding a product and for replacing its picture. */
-const uploadConfig = {
+/** The one upload's limits and refusals: a product's picture, new or replaced, and a banner's or offer's. */
+export const uploadConfig = {
   upload: true,
   bodyLimit: PICTURE_BYTES_MAX + FORM_OVERHEAD,
   multipartOptions: { limits: { files: 1, fileSize: PICTURE_BYTES_MAX }, throwFileSizeLimit: true },
 } satisfies BodyLimitConfig & { upload: true; multipartOptions: object };
 
 // a file past the limit is refused by the multipart reader or the body counter, before the handler
-const uploadErrorHandler = (
+export const uploadErrors = (
   error: Error & { statusCode?: number; status?: number },
   request: FastifyRequest,
 ) => {
@@ -92,7 +92,7 @@ export function newProductRoutes(
   const added = { response: { 200: productAddedReply } };
   api.post(
     '/products',
-    { config: uploadConfig, errorHandler: uploadErrorHandler, schema: added },
+    { config: uploadConfig, errorHandler: uploadErrors, schema: added },
     async (request) => {
       const session = await manager(request);
       const body = (request.body ?? {}) as Record<string, unknown>;
@@ -157,7 +157,7 @@ export function newProductRoutes(
     '/products/:id/picture',
     {
       config: uploadConfig,
-      errorHandler: uploadErrorHandler,
+      errorHandler: uploadErrors,
       schema: { params: fields(wholeNumber('id')), response: { 200: pictureReplacedReply } },
     },
     async (request) => {

@@ -24,6 +24,7 @@ import {
   STAFF_SESSION_TOUCH_MS,
 } from './session';
 import { lastSeen, streamEvents } from '../http/event_stream';
+import { bannerRoutes } from './banners';
 import { catalogueRoutes } from './catalogue';
 import { newProductRoutes } from './new_product';
 import { alreadyStaff, cannotMove, movedMeanwhile, say } from './texts';
@@ -306,6 +307,7 @@ export async function consoleRoutes(
 
   catalogueRoutes(api, ctx, (request) => signedIn(request, { manager: true }));
   newProductRoutes(api, ctx, (request) => signedIn(request, { manager: true }));
+  bannerRoutes(api, ctx, (request) => signedIn(request, { manager: true }));
 
   // every move of every order, for the boards: starts from now without a starting point
   api.get('/orders/stream', async (request, reply) => {

@@ -7,6 +7,8 @@ import { Shelf } from './shelf';
 export interface BannerRow {
   id: number;
   image: string;
+  /** Moves with every edit: the picture's link carries it, so no cache shows the old one. */
+  revision: number;
   created_at: string;
   updated_at: string;
 }
@@ -24,6 +26,8 @@ export interface OfferRow {
   date_from: string;
   date_to: string;
   image: string;
+  /** Moves with every edit, as a banner's. */
+  revision: number;
   created_at: string;
   updated_at: string;
 }
@@ -263,8 +267,10 @@ export class CatalogueData {
     return this.db.all(sql<BrandRow>`SELECT id, name_en, name_ar, image, created_at, updated_at FROM brands ORDER BY id`);
   }
 
+  /** The banners shoppers see, in the managers' order; a retired one is kept for the audit log only. */
   bannerRows(): Promise<BannerRow[]> {
-    return this.db.all(sql<BannerRow>`SELECT id, image, created_at, updated_at FROM banners ORDER BY id`);
+    return this.db.all(sql<BannerRow>`SELECT id, image, revision, created_at, updated_at FROM banners
+      WHERE retired_at IS NULL ORDER BY position, id`);
   }
 
   async offerRows(): Promise<{ offer: OfferRow; categoryIds: number[] }[]> {
@@ -275,7 +281,8 @@ export class CatalogueData {
       ),
       this.db.all(
         sql<OfferRow>`SELECT id, title_en, title_ar, description_en, description_ar, offer_type, discount_type,
-          offer_value, main, date_from, date_to, image, created_at, updated_at FROM offers ORDER BY main DESC, id`,
+          offer_value, main, date_from, date_to, image, revision, created_at, updated_at FROM offers
+          WHERE retired_at IS NULL ORDER BY position, main DESC, id`,
       ),
     ]);
     const ids = new Map<number, number[]>();

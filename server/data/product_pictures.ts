@@ -26,30 +26,60 @@ export function pictureVersion(image: string): number {
   return match ? Number(match[1]) : 0;
 }
 
-/** The picture at every side, decoded and made by the image library; refused when it is none or too large. */
-export async function productPictures(
+/** A picture to make from an upload: its width and height in pixels. */
+export interface PictureBox {
+  width: number;
+  height: number;
+}
+
+/**
+ * An upload at every box asked for, each cut to the box's shape about its centre and resized by the image
+ * library; refused when it is no picture or too large.
+ */
+export async function madePictures(
   bytes: Buffer,
-): Promise<Map<number, Buffer> | 'not-a-picture' | 'too-large'> {
+  boxes: readonly PictureBox[],
+): Promise<Buffer[] | 'not-a-picture' | 'too-large'> {
   try {
     const { width, height } = await new Transformer(bytes).metadata();
     if (width > PICTURE_PIXELS_MAX || height > PICTURE_PIXELS_MAX) return 'too-large';
-    // the centred square first, as its own pass (the library orders a chain's steps itself): a long thin
-    // picture would otherwise be scaled up whole to cover the side
-    const square = Math.min(width, height);
-    const [x, y] = [Math.floor((width - square) / 2), Math.floor((height - square) / 2)];
-    const pixels = await new Transformer(bytes).crop(x, y, square, square).rawPixels();
-    const made = new Map<number, Buffer>();
-    for (const side of SIDES)
-      made.set(
-        side,
-        await Transformer.fromRgbaPixels(pixels, square, square)
-          .resize(side, side, ResizeFilterType.Lanczos3, ResizeFit.Fill)
+    const made: Buffer[] = [];
+    // boxes of one shape share their cut, decoded once
+    const cuts = new Map<string, Buffer>();
+    for (const box of boxes) {
+      // the centred cut of the box's shape first, as its own pass (the library orders a chain's steps
+      // itself): a long thin picture would otherwise be scaled up whole to cover the box
+      const scale = Math.min(width / box.width, height / box.height);
+      const [cutWidth, cutHeight] = [
+        Math.max(1, Math.round(box.width * scale)),
+        Math.max(1, Math.round(box.height * scale)),
+      ];
+      const [x, y] = [Math.floor((width - cutWidth) / 2), Math.floor((height - cutHeight) / 2)];
+      const shape = `${cutWidth}x${cutHeight}`;
+      const pixels =
+        cuts.get(shape) ?? (await new Transformer(bytes).crop(x, y, cutWidth, cutHeight).rawPixels());
+      cuts.set(shape, pixels);
+      made.push(
+        await Transformer.fromRgbaPixels(pixels, cutWidth, cutHeight)
+          .resize(box.width, box.height, ResizeFilterType.Lanczos3, ResizeFit.Fill)
           .webp(QUALITY),
       );
+    }
     return made;
   } catch {
     return 'not-a-picture';
   }
+}
+
+/** The picture at every side a product is served at. */
+export async function productPictures(
+  bytes: Buffer,
+): Promise<Map<number, Buffer> | 'not-a-picture' | 'too-large'> {
+  const made = await madePictures(
+    bytes,
+    SIDES.map((side) => ({ width: side, height: side })),
+  );
+  return typeof made === 'string' ? made : new Map(SIDES.map((side, index) => [side, made[index]]));
 }
 
 /** A side's picture uploaded for a product, when it has one. */
@@ -60,3 +90,11 @@ export async function uploadedPicture(db: Db, product: number, side: number): Pr
   return row ? Buffer.from(row.webp) : undefined;
 }
 
+
+/** The picture a manager uploaded for a banner or an offer, when it has one. */
+export async function feedPicture(db: Db, kind: 'banners' | 'offers', id: number): Promise<Buffer | undefined> {
+  const row = await db.first(
+    sql<{ webp: Buffer }>`SELECT webp FROM feed_pictures WHERE kind = ${kind} AND owner_id = ${id}`,
+  );
+  return row ? Buffer.from(row.webp) : undefined;
+}

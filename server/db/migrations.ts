@@ -853,6 +853,42 @@ CREATE TABLE product_pictures (
 );
 `,
   },
+  {
+    // Managers order the home banners and the offers, edit them and retire them: a retired one leaves
+    // the shopper's feed and stays for the audit log. Rows no one has ordered keep position 0 and their
+    // old order. The revision moves with every edit, for the stale-edit check and the picture's link. A
+    // banner or an offer may carry an uploaded picture instead of its drawn one. The feed's triggers (migrations 4
+    // and 9) count these tables' changes already.
+    version: 11,
+    sqlite: `
+ALTER TABLE banners ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE banners ADD COLUMN revision INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE banners ADD COLUMN retired_at TEXT;
+ALTER TABLE offers ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE offers ADD COLUMN revision INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE offers ADD COLUMN retired_at TEXT;
+CREATE TABLE feed_pictures (
+  kind TEXT NOT NULL CHECK (kind IN ('banners', 'offers')),
+  owner_id INTEGER NOT NULL,
+  webp BLOB NOT NULL,
+  PRIMARY KEY (kind, owner_id)
+);
+`,
+    postgres: `
+ALTER TABLE banners ADD COLUMN position BIGINT NOT NULL DEFAULT 0;
+ALTER TABLE banners ADD COLUMN revision BIGINT NOT NULL DEFAULT 0;
+ALTER TABLE banners ADD COLUMN retired_at TEXT;
+ALTER TABLE offers ADD COLUMN position BIGINT NOT NULL DEFAULT 0;
+ALTER TABLE offers ADD COLUMN revision BIGINT NOT NULL DEFAULT 0;
+ALTER TABLE offers ADD COLUMN retired_at TEXT;
+CREATE TABLE feed_pictures (
+  kind TEXT NOT NULL CHECK (kind IN ('banners', 'offers')),
+  owner_id BIGINT NOT NULL,
+  webp BYTEA NOT NULL,
+  PRIMARY KEY (kind, owner_id)
+);
+`,
+  },
 ];
 
 /** The schema this build of the server expects. */

@@ -83,7 +83,11 @@ async function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) 
   const day = today(ctx);
   return {
     // the slide carries the headline, in the reply's language
-    banner: banners.map((row) => ({ ...row, image_path: view.imagePath(`${row.image}?lang=${view.lang}`) })),
+    banner: banners.map(({ revision, ...row }) => ({
+      ...row,
+      // an edited banner's link is a new one, which no browser holds
+      image_path: view.imagePath(`${row.image}?lang=${view.lang}${revision > 0 ? `&v=${revision}` : ''}`),
+    })),
     categories: parents.map(tree),
     offers: offers.map(({ offer, categoryIds }) => ({
       id: offer.id,
@@ -104,7 +108,8 @@ async function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) 
         return row ? [{ ...view.subCategory(row), products: [] }] : [];
       }),
       is_available: offer.date_from <= day && day <= offer.date_to,
-      image_path: view.imagePath(offer.image),
+      // drawn from its colour and categories: an edit gives it a new link
+      image_path: view.imagePath(offer.revision > 0 ? `${offer.image}?v=${offer.revision}` : offer.image),
     })),
     main_categories: main.map(tree),
     brands: brands.map((row) => view.brand(row)),

@@ -1,7 +1,7 @@
 import type { Db, Query } from '../db/database';
 import { sql } from '../db/database';
 import { BANNER_PICTURES, CATEGORY_PICTURES, productPicture } from '../db/seed_pictures';
-import { pictureVersion, uploadedPicture } from '../data/product_pictures';
+import { feedPicture, pictureVersion, uploadedPicture } from '../data/product_pictures';
 import { seedShop } from '../db/seed_data';
 import type { ShopApi } from '../http/context';
 import { requestLang } from '../http/context';
@@ -24,6 +24,8 @@ interface PictureRow {
   color: string;
   /** A product's own file name, which counts the replacements of an uploaded picture. */
   image?: string;
+  /** A banner's or an offer's edits, which its feed link carries as "?v=". */
+  revision?: number;
   key?: string;
   sub?: string;
   parent?: string;
@@ -46,9 +48,9 @@ const PICTURE_QUERIES: Record<string, (id: number) => Query<PictureRow>> = {
   // never part of the picture
   brands: (id) => sql`SELECT color, name_en AS en, name_ar AS ar FROM brands WHERE id = ${id}`,
   categories: (id) => sql`SELECT color, seed_key AS key FROM categories WHERE id = ${id}`,
-  banners: (id) => sql`SELECT color, title_en AS en, title_ar AS ar FROM banners WHERE id = ${id}`,
+  banners: (id) => sql`SELECT color, revision, title_en AS en, title_ar AS ar FROM banners WHERE id = ${id}`,
   // the picture of the first category the offer covers
-  offers: (id) => sql`SELECT o.color, c.seed_key AS key FROM offers o
+  offers: (id) => sql`SELECT o.color, o.revision, c.seed_key AS key FROM offers o
     LEFT JOIN offer_categories oc ON oc.offer_id = o.id LEFT JOIN categories c ON c.id = oc.category_id
     WHERE o.id = ${id} ORDER BY oc.category_id LIMIT 1`,
 };
@@ -58,7 +60,12 @@ const PICTURE_QUERIES: Record<string, (id: number) => Query<PictureRow>> = {
 const EXTENSIONS: Record<string, readonly string[]> = {
   products: ['png', 'svg', 'webp'],
   categories: ['svg', 'webp'],
+  // a banner or an offer with a picture a manager uploaded
+  banners: ['svg', 'webp'],
+  offers: ['svg', 'webp'],
 };
+// what an edit changes in the picture: the feed's link carries the row's revision ("?v=")
+const REVISED = new Set(['banners', 'offers']);
 const SVG_ONLY = ['svg'];
 
 // The set's files are 5 to 15 KB and the SVGs that carry them a few times that: bounded by bytes.
@@ -67,7 +74,7 @@ const CACHE_BYTES = 16 * 1024 * 1024;
 // Pictures change only with the seed, which keeps its ids, or by a manager's new picture, which gets a
 // new name: a month in the browser, a day more while it asks again.
 const CACHE_CONTROL = 'public, max-age=2592000, stale-while-revalidate=86400';
-// a product's picture asked for by a name it no longer has (an older or a guessed replacement): the
+// a picture asked for by a name or revision it no longer has (an older or a guessed replacement): the
 // current picture, kept by no cache, so the name it is kept under never outlives a replacement
 const NOT_KEPT = 'no-cache';
 
@@ -86,7 +93,7 @@ async function draw(kind: string, row: PictureRow, lang: 'en' | 'ar', side: numb
       return webp(CATEGORY_PICTURES[row.key ?? ''], side);
     case 'banners': {
       // a seeded banner shows what it promotes; one added later only its headline. Matched by its
-      // English title: the table keeps no seed key, and nothing in the shop edits a banner's title
+      // English title (the table keeps no seed key): once a manager changes it, the headline alone
       const seeded = seedShop.banners.find((banner) => banner.title.en === row.en);
       const codes = BANNER_PICTURES[seeded?.key ?? ''] ?? [];
       const pictures = await Promise.all(codes.map((code) => sizedPicture(code, EMBEDDED_SIDE)));
@@ -131,24 +138,37 @@ export function imageRoutes(api: ShopApi, db: Db): void {
     // files come in sides
     const byLanguage = kind === 'banners' || kind === 'brands';
     const lang = byLanguage ? requestLang(request) : 'en';
-    const side = Object.hasOwn(EXTENSIONS, kind) ? pictureSide((request.query as { w?: unknown }).w) : 0;
+    const sized = kind === 'products' || kind === 'categories';
+    const side = sized ? pictureSide((request.query as { w?: unknown }).w) : 0;
+    const asked = (request.query as { v?: unknown }).v;
+    const revision =
+      REVISED.has(kind) && typeof asked === 'string' && /^\d{1,9}$/.test(asked) ? Number(asked) : 0;
     // one entry per row, picture, language and side, whichever of its extensions was asked for
-    const key = `${kind}/${id}/${version}/${lang}/${side}`;
+    const key = `${kind}/${id}/${version}/${revision}/${lang}/${side}`;
     let picture = cache.get(key);
+    // a link to another picture than the row's now is answered with the row as it is, kept by no one
     let kept = true;
     if (!picture) {
       const row = await db.first(query(id));
       if (!row) throw notFound('No such picture.');
-      kept = kind !== 'products' || pictureVersion(row.image ?? '') === version;
-      // a product added in the console shows the picture uploaded for it
-      const uploaded = kind === 'products' ? await uploadedPicture(db, id, side) : undefined;
+      kept =
+        kind === 'products'
+          ? pictureVersion(row.image ?? '') === version
+          : !REVISED.has(kind) || Number(row.revision ?? 0) === revision;
+      // a product added in the console, a banner or an offer shows the picture uploaded for it
+      const uploaded =
+        kind === 'products'
+          ? await uploadedPicture(db, id, side)
+          : kind === 'banners' || kind === 'offers'
+            ? await feedPicture(db, kind, id)
+            : undefined;
       picture = uploaded ? { type: 'image/webp', body: uploaded } : await draw(kind, row, lang, side);
-      const bytes = Buffer.byteLength(picture.body);
-      if (kept && cachedBytes + bytes > CACHE_BYTES) {
-        cache.clear();
-        cachedBytes = 0;
-      }
       if (kept) {
+        const bytes = Buffer.byteLength(picture.body);
+        if (cachedBytes + bytes > CACHE_BYTES) {
+          cache.clear();
+          cachedBytes = 0;
+        }
         cache.set(key, picture);
         cachedBytes += bytes;
       }

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ask, setApiLanguage, setCsrf } from './api';
 import type { StaffMember } from './api';
 import { AuditLog } from './audit';
+import { Banners } from './banners';
 import { Board } from './board';
 import { Catalogue } from './catalogue';
+import { Offers } from './offers';
 import { OrderPage } from './order_page';
 import { SetPassword, SignIn } from './sign_in';
 import { StaffScreen } from './staff';
@@ -27,6 +29,8 @@ function firstLang(): Lang {
 type Route =
   | { name: 'board' }
   | { name: 'catalogue' }
+  | { name: 'banners' }
+  | { name: 'offers' }
   | { name: 'audit' }
   | { name: 'staff' }
   | { name: 'order'; id: number }
@@ -38,6 +42,8 @@ function routeOf(hash: string): Route {
   const order = /^#\/orders\/(\d+)$/.exec(hash);
   if (order) return { name: 'order', id: Number(order[1]) };
   if (hash === '#/catalogue') return { name: 'catalogue' };
+  if (hash === '#/banners') return { name: 'banners' };
+  if (hash === '#/offers') return { name: 'offers' };
   if (hash === '#/audit') return { name: 'audit' };
   if (hash === '#/staff') return { name: 'staff' };
   return { name: 'board' };
@@ -133,6 +139,10 @@ export function ConsoleApp() {
     );
   } else if (route.name === 'catalogue' && me.staff.role === 'manager') {
     main = <Catalogue say={say} lang={lang} onSignedOut={signedOut} />;
+  } else if (route.name === 'banners' && me.staff.role === 'manager') {
+    main = <Banners say={say} lang={lang} onSignedOut={signedOut} />;
+  } else if (route.name === 'offers' && me.staff.role === 'manager') {
+    main = <Offers say={say} lang={lang} onSignedOut={signedOut} />;
   } else if (route.name === 'audit' && me.staff.role === 'manager') {
     main = <AuditLog say={say} lang={lang} onSignedOut={signedOut} />;
   } else if (route.name === 'staff' && me.staff.role === 'manager') {
@@ -169,6 +179,8 @@ export function ConsoleApp() {
               [
                 ['board', '#/', say('board')],
                 ['catalogue', '#/catalogue', say('catalogue')],
+                ['banners', '#/banners', say('banners')],
+                ['offers', '#/offers', say('offers')],
                 ['staff', '#/staff', say('staffTitle')],
                 ['audit', '#/audit', say('auditLog')],
               ] as const

@@ -3,6 +3,7 @@ import { orderNumber } from './format';
 import { ShopTime } from './shop_time';
 import { useReply } from './use_reply';
 import type { Lang, Say, TextKey } from './texts';
+import { isTextKey } from './texts';
 
 interface Entry {
   id: number;
@@ -26,7 +27,9 @@ const FIELD_NAMES: Record<string, TextKey> = {
   reason_ar: 'reasonAr',
   role: 'role',
   active: 'accountState',
-  image: 'picture',
+  // a banner's or offer's upload is its picture; a product's stored name for it, its file
+  image: 'pictureFile',
+  picture: 'picture',
   name_en: 'nameEn',
   name_ar: 'nameAr',
   description_en: 'descriptionEn',
@@ -36,6 +39,18 @@ const FIELD_NAMES: Record<string, TextKey> = {
   category_id: 'shelf',
   brand_id: 'brand',
   hidden: 'shownColumn',
+  title_en: 'offerTitleEn',
+  title_ar: 'offerTitleAr',
+  color: 'colour',
+  order: 'liveNow',
+  retired_at: 'retiredTitle',
+  offer_type: 'offerType',
+  discount_type: 'discountType',
+  offer_value: 'discountValue',
+  main: 'mainOffer',
+  date_from: 'firstDay',
+  date_to: 'lastDay',
+  category_ids: 'offerShelves',
 };
 
 /** A logged value in words where the console has them: a status, a role, an account's state. */
@@ -46,6 +61,7 @@ function valueOf(say: Say, key: string, item: unknown): string {
   if (key === 'hidden' && (item === 0 || item === 1)) return say(item === 1 ? 'hidden' : 'shown');
   if (key === 'active' && (item === 0 || item === 1))
     return say(item === 1 ? 'accountActive' : 'accountDeactivated');
+  if (item === null || item === '') return '—';
   return String(item);
 }
 
@@ -92,15 +108,25 @@ function Change({ say, lang, entry }: { say: Say; lang: Lang; entry: Entry }) {
   );
 }
 
-/** "order 12" and "product 5" as the console names them; an order's number as the shopper reads it. */
+const SUBJECTS: Record<string, TextKey> = {
+  order: 'order',
+  product: 'product',
+  banner: 'bannerSubject',
+  offer: 'offerSubject',
+};
+
+/**
+ * "order 12", "product 5", "banner 3" and "offer 2" as the console names them ("banners" and "offers" for
+ * a new order of the list); an order's number as the shopper reads it.
+ */
 function Subject({ say, subject }: { say: Say; subject: string }) {
-  const match = /^(order|product) (\d+)$/.exec(subject);
+  if (subject === 'banners' || subject === 'offers') return <span>{say(subject)}</span>;
+  const match = /^(order|product|banner|offer) (\d+)$/.exec(subject);
   if (!match) return <bdi className="console-break">{subject}</bdi>;
   const id = Number(match[2]);
   return (
     <span className="console-nowrap">
-      {say(match[1] === 'order' ? 'order' : 'product')}{' '}
-      <bdi dir="ltr">{match[1] === 'order' ? orderNumber(id) : `#${id}`}</bdi>
+      {say(SUBJECTS[match[1]])} <bdi dir="ltr">{match[1] === 'order' ? orderNumber(id) : `#${id}`}</bdi>
     </span>
   );
 }
@@ -109,9 +135,10 @@ export function AuditLog({ say, lang, onSignedOut }: { say: Say; lang: Lang; onS
   const { data, failed, reload } = useReply<{ entries: Entry[] }>('audit', say, onSignedOut);
   const entries = data?.entries ?? null;
 
+  // an action this console has no name for is shown as the server names it
   const actionName = (action: string) => {
-    const key = `action:${action}` as TextKey;
-    return say(key) || action;
+    const key = `action:${action}`;
+    return isTextKey(key) ? say(key) : action;
   };
 
   return (
