@@ -124,23 +124,31 @@ export class PackedHead {
     this.tag = tag(this.head).slice(1, -1);
   }
 
-  send(request: FastifyRequest, reply: FastifyReply, end: string): FastifyReply {
+  /**
+   * Sets the reply's headers and gives the bytes for the handler to return, which go out as they are.
+   * Not sent here: an async handler that returns the reply has fastify wait for the response's end
+   * through listeners of its own, on every request of the hottest route.
+   */
+  send(request: FastifyRequest, reply: FastifyReply, end: string): Buffer {
     const tail = Buffer.from(end);
     const etag = `"${this.tag}-${createHash('sha256').update(tail).digest('base64url').slice(0, 8)}"`;
     headers(reply, etag);
-    if (matches(request, etag)) return reply.code(304).send(Buffer.alloc(0));
+    if (matches(request, etag)) {
+      reply.code(304);
+      return Buffer.alloc(0);
+    }
     const brotli = choose(request, ['br', 'gzip']) === 'br' ? this.brotliFor(end, tail) : undefined;
     if (brotli) {
       reply.header('Content-Encoding', 'br');
-      return reply.send(brotli);
+      return brotli;
     }
     // a client without gzip gets the whole from the API's compression, as any reply
-    if (choose(request, ['gzip']) === null) return reply.send(Buffer.concat([this.head, tail]));
+    if (choose(request, ['gzip']) === null) return Buffer.concat([this.head, tail]);
     reply.header('Content-Encoding', 'gzip');
     const trailer = Buffer.alloc(8);
     trailer.writeUInt32LE(crc32(tail, this.crc), 0);
     trailer.writeUInt32LE((this.head.length + tail.length) % 2 ** 32, 4);
-    return reply.send(Buffer.concat([GZIP_HEADER, this.deflated, deflateRawSync(tail), trailer]));
+    return Buffer.concat([GZIP_HEADER, this.deflated, deflateRawSync(tail), trailer]);
   }
 
   /** The brotli form for this end once made; the first ask starts making it (up to PACKED_BROTLI_ENDS). */
