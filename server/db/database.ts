@@ -65,6 +65,15 @@ export const POOL_SIZE_MAX = 100;
 /** How long a query may wait for a free connection before the request fails (and is answered 503). */
 export const POOL_WAIT_MS = 5000;
 
+/**
+ * Pages the SQLite WAL holds before a commit copies them back into the database file (SQLite's own
+ * default is 1000). A cart or an order rewrites the same few hot pages (a shopper's lines, the newest
+ * orders and their indexes) commit after commit: a checkpoint copies each page once however often it
+ * changed, and syncs the files once, so one every 10000 pages costs orders about a tenth less CPU than
+ * one every 1000 (measured under load of 48 shoppers ordering). The WAL file grows to about 40 MB.
+ */
+export const WAL_CHECKPOINT_PAGES = 10_000;
+
 const noLock = sql.raw('');
 
 /**
@@ -257,6 +266,7 @@ export function openSqlite(file: string): Db {
   connection.pragma('synchronous = NORMAL');
   connection.pragma('foreign_keys = ON');
   connection.pragma('busy_timeout = 5000');
+  connection.pragma(`wal_autocheckpoint = ${WAL_CHECKPOINT_PAGES}`);
   const compiler = new Kysely<unknown>({ dialect: new SqliteDialect({ database: connection }) });
   return new SqliteDb(connection, compiler);
 }
