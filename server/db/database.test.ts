@@ -83,6 +83,59 @@ describe('the database interface', () => {
   });
 });
 
+describe.skipIf(ENGINE !== 'sqlite')('the SQLite change marks', () => {
+  // the shelf skips reading the catalogue's version while both marks stand still
+  it.each([
+    ['a read here', 'neither', async (here: Db) => void (await here.all(sql`SELECT * FROM hits`))],
+    ['a write here', 'own', async (here: Db) => void (await here.run(sql`UPDATE hits SET n = n + 1`))],
+    [
+      'a write in a transaction here',
+      'own',
+      (here: Db) => here.transaction(async (tx) => void (await tx.run(sql`UPDATE hits SET n = n + 1`))),
+    ],
+    [
+      'a transaction here that fails',
+      'own',
+      (here: Db) =>
+        here
+          .transaction(async (tx) => {
+            await tx.run(sql`UPDATE hits SET n = n + 1`);
+            throw new Error('undone');
+          })
+          .catch(() => {}),
+    ],
+    [
+      'a commit on another connection',
+      'foreign',
+      async (_here: Db, other: Db) => void (await other.run(sql`UPDATE hits SET n = n + 1`)),
+    ],
+    [
+      'a read on another connection',
+      'neither',
+      async (_here: Db, other: Db) => void (await other.all(sql`SELECT * FROM hits`)),
+    ],
+  ])('after %s, %s moves', async (_case, moved, act: (here: Db, other: Db) => Promise<void>) => {
+    const file = join(dir, 'marks.sqlite');
+    const here = openSqlite(file);
+    const other = openSqlite(file);
+    try {
+      await here.script(
+        'CREATE TABLE hits (id INTEGER PRIMARY KEY, n INTEGER NOT NULL); INSERT INTO hits VALUES (1, 0)',
+      );
+      const before = await here.changeMark();
+      await act(here, other);
+      const after = await here.changeMark();
+      expect({ own: after?.own !== before?.own, foreign: after?.foreign !== before?.foreign }).toEqual({
+        own: moved === 'own',
+        foreign: moved === 'foreign',
+      });
+    } finally {
+      await other.close();
+      await here.close();
+    }
+  });
+});
+
 describe.skipIf(ENGINE !== 'sqlite')('the SQLite write-ahead log', () => {
   it('holds WAL_CHECKPOINT_PAGES pages before a commit copies them back, and no more after', async () => {
     const file = join(dir, 'wal.sqlite');

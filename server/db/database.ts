@@ -48,12 +48,23 @@ export interface Db {
   /** All or nothing; inside a transaction the work joins it. */
   transaction<T>(work: (tx: Db) => Promise<T>): Promise<T>;
   /**
+   * SQLite: marks that move whenever committed data may have changed, `foreign` by another connection
+   * (PRAGMA data_version, which reads no table) and `own` by this one (its writes). PostgreSQL: null,
+   * as other instances write without telling; read what you need.
+   */
+  changeMark(): Promise<ChangeMark | null>;
+  /**
    * Appended to a SELECT that reads rows the transaction goes on to change: on PostgreSQL it locks them
    * until the transaction ends (not against the key-share locks of foreign keys); SQLite's transactions
    * take turns on its one connection anyway.
    */
   readonly forUpdate: Query<unknown>;
   close(): Promise<void>;
+}
+
+export interface ChangeMark {
+  readonly foreign: number;
+  readonly own: number;
 }
 
 /** Prepared statements kept per SQLite connection; the queries are a fixed set, this only bounds a mistake. */
@@ -91,6 +102,9 @@ class SqliteDb implements Db {
   private readonly begin: Statement;
   private readonly commit: Statement;
   private readonly rollback: Statement;
+  private readonly dataVersion: Statement;
+  // this connection's writes (see changeMark)
+  private writes = 0;
 
   constructor(
     readonly connection: SqliteConnection,
@@ -99,6 +113,7 @@ class SqliteDb implements Db {
     this.begin = connection.prepare('BEGIN IMMEDIATE');
     this.commit = connection.prepare('COMMIT');
     this.rollback = connection.prepare('ROLLBACK');
+    this.dataVersion = connection.prepare('PRAGMA data_version').pluck();
     const direct = <T>(query: Runnable<T>) => this.execute(query);
     this.inside = {
       engine: 'sqlite',
@@ -106,7 +121,8 @@ class SqliteDb implements Db {
       all: async (query) => direct(query).rows,
       first: async (query) => this.firstRow(query),
       run: async (query) => direct(query).changes,
-      script: async (text) => void this.connection.exec(text),
+      script: async (text) => this.exec(text),
+      changeMark: async () => this.readMark(),
       transaction: (work) => work(this.inside),
       close: () => Promise.reject(new Error('close the database, not its transaction')),
     };
@@ -139,6 +155,15 @@ class SqliteDb implements Db {
     return plan;
   }
 
+  private readMark(): ChangeMark {
+    return { foreign: this.dataVersion.get() as number, own: this.writes };
+  }
+
+  private exec(text: string): void {
+    this.writes += 1;
+    this.connection.exec(text);
+  }
+
   private bound<T>(query: Runnable<T>): [Statement, unknown[]] {
     if (isPrepared(query)) {
       const plan = this.plan(query);
@@ -151,6 +176,8 @@ class SqliteDb implements Db {
 
   private execute<T>(query: Runnable<T>): { rows: T[]; changes: number } {
     const [statement, parameters] = this.bound(query);
+    // a reader may write too (INSERT ... RETURNING); a plain SELECT does not
+    if (!statement.readonly) this.writes += 1;
     if (statement.reader) return { rows: statement.all(...parameters) as T[], changes: 0 };
     return { rows: [], changes: statement.run(...parameters).changes };
   }
@@ -158,6 +185,7 @@ class SqliteDb implements Db {
   /** The first row only: the statement stops there. */
   private firstRow<T>(query: Runnable<T>): T | undefined {
     const [statement, parameters] = this.bound(query);
+    if (!statement.readonly) this.writes += 1;
     if (statement.reader) return statement.get(...parameters) as T | undefined;
     statement.run(...parameters);
     return undefined;
@@ -181,7 +209,12 @@ class SqliteDb implements Db {
 
   async script(text: string): Promise<void> {
     while (this.busy) await this.busy;
-    this.connection.exec(text);
+    this.exec(text);
+  }
+
+  async changeMark(): Promise<ChangeMark> {
+    while (this.busy) await this.busy;
+    return this.readMark();
   }
 
   async transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
@@ -196,6 +229,8 @@ class SqliteDb implements Db {
         return result;
       } catch (error) {
         if (this.connection.inTransaction) this.rollback.run();
+        // what was read meanwhile may have been of writes now undone
+        this.writes += 1;
         throw error;
       }
     } finally {
@@ -241,6 +276,10 @@ class PostgresDb implements Db {
   transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
     if (this.kysely.isTransaction) return work(this);
     return this.kysely.transaction().execute((trx) => work(new PostgresDb(trx)));
+  }
+
+  async changeMark(): Promise<null> {
+    return null;
   }
 
   close(): Promise<void> {
