@@ -18,7 +18,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from './config';
 import type { TrustProxy } from './config';
 import { SettingError } from './config';
 import type { ShopContext } from './http/context';
-import { errorLang } from './http/context';
+import { errorLang, shopperFields } from './http/context';
 import {
   CONNECTIONS_PER_ADDRESS,
   FairGate,
@@ -222,6 +222,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...validation,
   });
   app.addHook('onClose', () => db.close());
+  shopperFields(app);
   if (options.checkReplies) await app.register(replyCheck);
   await app.register(publicUrl, {
     configured: options.publicUrl,

@@ -59,8 +59,6 @@ interface KnownToken {
 
 type TokenUserRow = UserRow & { token_id: number; issued_at: string; last_used_at: number };
 
-// read on every signed-in request
-const dataVersion = prepared(() => sql<{ data_version: number }>`PRAGMA data_version`);
 const tokenUser = prepared(
   (hash: string) => sql<TokenUserRow>`SELECT ${USER_COLUMNS}, t.id AS token_id, t.created_at AS issued_at,
     t.last_used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ${hash} AND u.active = 1`,
@@ -123,8 +121,7 @@ export class AuthData {
   async userByTokenHash(hash: string, now: number): Promise<UserRow | null> {
     let known: KnownToken | null | undefined;
     if (this.db.engine === 'sqlite') {
-      const version = await this.db.first(dataVersion());
-      const seen = version?.data_version ?? 0;
+      const seen = (await this.db.changeMark())?.foreign ?? 0;
       if (seen !== this.seen) {
         this.seen = seen;
         this.forget();

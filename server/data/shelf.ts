@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { ChangeMark, Db } from '../db/database';
 import { prepared, sql } from '../db/database';
 import type { ProductRow } from '../views';
 
@@ -28,6 +28,9 @@ const catalogueVersion = prepared(() => sql<{ version: number }>`SELECT version 
 
 export class Shelf {
   private seen: number | null = null;
+  // SQLite: the database's change marks when the version was last read; while neither moves, the
+  // version cannot have moved either (only a write, here or on another connection, changes it)
+  private readAt: ChangeMark | null = null;
   private generation = 0;
   private products: Map<number, ShelfProduct> | null = null;
   private categories: Map<number, ShelfCategory> | null = null;
@@ -36,7 +39,11 @@ export class Shelf {
 
   /** A number that changes whenever the catalogue may have changed; caches built on it compare it. */
   async version(): Promise<number> {
+    const mark = await this.db.changeMark();
+    const last = this.readAt;
+    if (mark && last && mark.foreign === last.foreign && mark.own === last.own) return this.generation;
     const seen = (await this.db.first(catalogueVersion()))?.version;
+    this.readAt = mark;
     if (seen !== this.seen) this.drop(seen ?? null);
     return this.generation;
   }

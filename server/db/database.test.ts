@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from '../app';
@@ -8,12 +8,14 @@ import type { Db } from './database';
 import {
   isDatabaseUnreachable,
   openPostgres,
+  openSqlite,
   POOL_SIZE,
   POOL_SIZE_MAX,
   POOL_WAIT_MS,
   prepared,
   sql,
   STATEMENT_CACHE_SIZE,
+  WAL_CHECKPOINT_PAGES,
 } from './database';
 
 // The one way to the database, on the run's engine: what the data modules count on.
@@ -78,6 +80,83 @@ describe('the database interface', () => {
       expect(row?.n).toBe(index);
     }
     expect(await counter()).toBe(0);
+  });
+});
+
+describe.skipIf(ENGINE !== 'sqlite')('the SQLite change marks', () => {
+  // the shelf skips reading the catalogue's version while both marks stand still
+  it.each([
+    ['a read here', 'neither', async (here: Db) => void (await here.all(sql`SELECT * FROM hits`))],
+    ['a write here', 'own', async (here: Db) => void (await here.run(sql`UPDATE hits SET n = n + 1`))],
+    [
+      'a write in a transaction here',
+      'own',
+      (here: Db) => here.transaction(async (tx) => void (await tx.run(sql`UPDATE hits SET n = n + 1`))),
+    ],
+    [
+      'a transaction here that fails',
+      'own',
+      (here: Db) =>
+        here
+          .transaction(async (tx) => {
+            await tx.run(sql`UPDATE hits SET n = n + 1`);
+            throw new Error('undone');
+          })
+          .catch(() => {}),
+    ],
+    [
+      'a commit on another connection',
+      'foreign',
+      async (_here: Db, other: Db) => void (await other.run(sql`UPDATE hits SET n = n + 1`)),
+    ],
+    [
+      'a read on another connection',
+      'neither',
+      async (_here: Db, other: Db) => void (await other.all(sql`SELECT * FROM hits`)),
+    ],
+  ])('after %s, %s moves', async (_case, moved, act: (here: Db, other: Db) => Promise<void>) => {
+    const file = join(dir, 'marks.sqlite');
+    const here = openSqlite(file);
+    const other = openSqlite(file);
+    try {
+      await here.script(
+        'CREATE TABLE hits (id INTEGER PRIMARY KEY, n INTEGER NOT NULL); INSERT INTO hits VALUES (1, 0)',
+      );
+      const before = await here.changeMark();
+      await act(here, other);
+      const after = await here.changeMark();
+      expect({ own: after?.own !== before?.own, foreign: after?.foreign !== before?.foreign }).toEqual({
+        own: moved === 'own',
+        foreign: moved === 'foreign',
+      });
+    } finally {
+      await other.close();
+      await here.close();
+    }
+  });
+});
+
+describe.skipIf(ENGINE !== 'sqlite')('the SQLite write-ahead log', () => {
+  it('holds WAL_CHECKPOINT_PAGES pages before a commit copies them back, and no more after', async () => {
+    const file = join(dir, 'wal.sqlite');
+    const own = openSqlite(file);
+    try {
+      await own.script(
+        'CREATE TABLE hits (id INTEGER PRIMARY KEY, n INTEGER NOT NULL); INSERT INTO hits VALUES (1, 0)',
+      );
+      const page = (await own.first(sql<{ page_size: number }>`PRAGMA page_size`))?.page_size ?? 0;
+      // the log's header, then a header and a page per frame; each commit below writes one frame
+      const frames = () => (statSync(`${file}-wal`).size - 32) / (24 + page);
+      let most = 0;
+      for (let commit = 0; commit < WAL_CHECKPOINT_PAGES + 2000; commit += 1) {
+        await own.run(sql`UPDATE hits SET n = n + 1 WHERE id = 1`);
+        most = Math.max(most, frames());
+      }
+      expect(most).toBeGreaterThanOrEqual(WAL_CHECKPOINT_PAGES);
+      expect(most).toBeLessThanOrEqual(WAL_CHECKPOINT_PAGES + 1);
+    } finally {
+      await own.close();
+    }
   });
 });
 

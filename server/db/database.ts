@@ -48,12 +48,23 @@ export interface Db {
   /** All or nothing; inside a transaction the work joins it. */
   transaction<T>(work: (tx: Db) => Promise<T>): Promise<T>;
   /**
+   * SQLite: marks that move whenever committed data may have changed, `foreign` by another connection
+   * (PRAGMA data_version, which reads no table) and `own` by this one (its writes). PostgreSQL: null,
+   * as other instances write without telling; read what you need.
+   */
+  changeMark(): Promise<ChangeMark | null>;
+  /**
    * Appended to a SELECT that reads rows the transaction goes on to change: on PostgreSQL it locks them
    * until the transaction ends (not against the key-share locks of foreign keys); SQLite's transactions
    * take turns on its one connection anyway.
    */
   readonly forUpdate: Query<unknown>;
   close(): Promise<void>;
+}
+
+export interface ChangeMark {
+  readonly foreign: number;
+  readonly own: number;
 }
 
 /** Prepared statements kept per SQLite connection; the queries are a fixed set, this only bounds a mistake. */
@@ -64,6 +75,15 @@ export const POOL_SIZE = 10;
 export const POOL_SIZE_MAX = 100;
 /** How long a query may wait for a free connection before the request fails (and is answered 503). */
 export const POOL_WAIT_MS = 5000;
+
+/**
+ * Pages the SQLite WAL holds before a commit copies them back into the database file (SQLite's own
+ * default is 1000). A cart or an order rewrites the same few hot pages (a shopper's lines, the newest
+ * orders and their indexes) commit after commit: a checkpoint copies each page once however often it
+ * changed, and syncs the files once, so one every 10000 pages costs orders about a tenth less CPU than
+ * one every 1000 (measured under load of 48 shoppers ordering). The WAL file grows to about 40 MB.
+ */
+export const WAL_CHECKPOINT_PAGES = 10_000;
 
 const noLock = sql.raw('');
 
@@ -82,6 +102,9 @@ class SqliteDb implements Db {
   private readonly begin: Statement;
   private readonly commit: Statement;
   private readonly rollback: Statement;
+  private readonly dataVersion: Statement;
+  // this connection's writes (see changeMark)
+  private writes = 0;
 
   constructor(
     readonly connection: SqliteConnection,
@@ -90,6 +113,7 @@ class SqliteDb implements Db {
     this.begin = connection.prepare('BEGIN IMMEDIATE');
     this.commit = connection.prepare('COMMIT');
     this.rollback = connection.prepare('ROLLBACK');
+    this.dataVersion = connection.prepare('PRAGMA data_version').pluck();
     const direct = <T>(query: Runnable<T>) => this.execute(query);
     this.inside = {
       engine: 'sqlite',
@@ -97,7 +121,8 @@ class SqliteDb implements Db {
       all: async (query) => direct(query).rows,
       first: async (query) => this.firstRow(query),
       run: async (query) => direct(query).changes,
-      script: async (text) => void this.connection.exec(text),
+      script: async (text) => this.exec(text),
+      changeMark: async () => this.readMark(),
       transaction: (work) => work(this.inside),
       close: () => Promise.reject(new Error('close the database, not its transaction')),
     };
@@ -130,6 +155,15 @@ class SqliteDb implements Db {
     return plan;
   }
 
+  private readMark(): ChangeMark {
+    return { foreign: this.dataVersion.get() as number, own: this.writes };
+  }
+
+  private exec(text: string): void {
+    this.writes += 1;
+    this.connection.exec(text);
+  }
+
   private bound<T>(query: Runnable<T>): [Statement, unknown[]] {
     if (isPrepared(query)) {
       const plan = this.plan(query);
@@ -142,6 +176,8 @@ class SqliteDb implements Db {
 
   private execute<T>(query: Runnable<T>): { rows: T[]; changes: number } {
     const [statement, parameters] = this.bound(query);
+    // a reader may write too (INSERT ... RETURNING); a plain SELECT does not
+    if (!statement.readonly) this.writes += 1;
     if (statement.reader) return { rows: statement.all(...parameters) as T[], changes: 0 };
     return { rows: [], changes: statement.run(...parameters).changes };
   }
@@ -149,6 +185,7 @@ class SqliteDb implements Db {
   /** The first row only: the statement stops there. */
   private firstRow<T>(query: Runnable<T>): T | undefined {
     const [statement, parameters] = this.bound(query);
+    if (!statement.readonly) this.writes += 1;
     if (statement.reader) return statement.get(...parameters) as T | undefined;
     statement.run(...parameters);
     return undefined;
@@ -172,7 +209,12 @@ class SqliteDb implements Db {
 
   async script(text: string): Promise<void> {
     while (this.busy) await this.busy;
-    this.connection.exec(text);
+    this.exec(text);
+  }
+
+  async changeMark(): Promise<ChangeMark> {
+    while (this.busy) await this.busy;
+    return this.readMark();
   }
 
   async transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
@@ -187,6 +229,8 @@ class SqliteDb implements Db {
         return result;
       } catch (error) {
         if (this.connection.inTransaction) this.rollback.run();
+        // what was read meanwhile may have been of writes now undone
+        this.writes += 1;
         throw error;
       }
     } finally {
@@ -234,6 +278,10 @@ class PostgresDb implements Db {
     return this.kysely.transaction().execute((trx) => work(new PostgresDb(trx)));
   }
 
+  async changeMark(): Promise<null> {
+    return null;
+  }
+
   close(): Promise<void> {
     return this.kysely.destroy();
   }
@@ -257,6 +305,7 @@ export function openSqlite(file: string): Db {
   connection.pragma('synchronous = NORMAL');
   connection.pragma('foreign_keys = ON');
   connection.pragma('busy_timeout = 5000');
+  connection.pragma(`wal_autocheckpoint = ${WAL_CHECKPOINT_PAGES}`);
   const compiler = new Kysely<unknown>({ dialect: new SqliteDialect({ database: connection }) });
   return new SqliteDb(connection, compiler);
 }

@@ -23,6 +23,22 @@ declare module 'fastify' {
     /** The shop's own absolute address, without a trailing slash: the base of every picture address. */
     readonly publicUrl: string;
   }
+  interface FastifyRequest {
+    /** The signed-in shopper's read, once a route asked for it (see shopperOf). */
+    shopperRead: Promise<UserRow | null> | null;
+    /** The same shopper once read, for what cannot wait for a query (the language of an error). */
+    shopperSeen: UserRow | null;
+  }
+}
+
+/**
+ * The request's fields for its shopper, declared up front as fastify wants of a request's fields.
+ * Kept on the request rather than in maps by request: a WeakMap entry per request is more work for
+ * the collector than a field, at every request of every signed-in route.
+ */
+export function shopperFields(app: FastifyInstance): void {
+  app.decorateRequest('shopperRead', null);
+  app.decorateRequest('shopperSeen', null);
 }
 
 export interface ShopContext {
@@ -56,19 +72,15 @@ export function isoNow(ctx: ShopContext): string {
   return new Date(ctx.now()).toISOString();
 }
 
-const resolved = new WeakMap<FastifyRequest, Promise<UserRow | null>>();
-// the same shoppers once read, for what cannot wait for a query (the language of an error)
-const settled = new WeakMap<FastifyRequest, UserRow | null>();
-
 /** The signed-in shopper, or null for a guest ("Bearer", "Bearer ", no header) and for an unknown token. */
 export function shopperOf(ctx: ShopContext, request: FastifyRequest): Promise<UserRow | null> {
-  let user = resolved.get(request);
+  let user = request.shopperRead;
   if (!user) {
     const token = bearerToken(request);
     user = token ? ctx.auth.userByTokenHash(sha256(token), ctx.now()) : Promise.resolve(null);
-    resolved.set(request, user);
+    request.shopperRead = user;
     user.then(
-      (shopper) => settled.set(request, shopper),
+      (shopper) => (request.shopperSeen = shopper),
       () => {},
     );
   }
@@ -172,6 +184,6 @@ export function errorLang(ctx: ShopContext, request: FastifyRequest): Lang {
     langOf(request.query) ??
     langOf(body) ??
     headerLang(request.headers['accept-language']) ??
-    (settled.get(request)?.lang === 'ar' ? 'ar' : 'en')
+    (request.shopperSeen?.lang === 'ar' ? 'ar' : 'en')
   );
 }

@@ -46,10 +46,14 @@ export function pack(json: string): Packed {
   };
 }
 
+const NO_ENCODINGS: ReadonlyMap<string, number> = new Map();
+
 /** The encodings the request accepts, each with its weight (a q of 0 refuses one). */
-function accepted(request: FastifyRequest): Map<string, number> {
+function accepted(request: FastifyRequest): ReadonlyMap<string, number> {
+  const header = request.headers['accept-encoding'];
+  if (!header) return NO_ENCODINGS;
   const weights = new Map<string, number>();
-  for (const part of String(request.headers['accept-encoding'] ?? '').split(',')) {
+  for (const part of String(header).split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
     const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
     const weight = q ? Number(q.slice(2)) : 1;
@@ -58,9 +62,11 @@ function accepted(request: FastifyRequest): Map<string, number> {
   return weights;
 }
 
-/** Of `offered`, best first, the encoding the request weighs most; brotli wins a tie. */
-function choose(request: FastifyRequest, offered: readonly ('br' | 'gzip')[]): 'br' | 'gzip' | null {
-  const weights = accepted(request);
+/** Of `offered`, best first, the encoding the request's weights favour most; brotli wins a tie. */
+function choose(
+  weights: ReadonlyMap<string, number>,
+  offered: readonly ('br' | 'gzip')[],
+): 'br' | 'gzip' | null {
   let best: 'br' | 'gzip' | null = null;
   for (const name of offered) {
     const weight = weights.get(name) ?? 0;
@@ -98,7 +104,7 @@ function packedBytes(request: FastifyRequest, reply: FastifyReply, packed: Packe
     reply.code(304);
     return Buffer.alloc(0);
   }
-  const encoding = choose(request, ['br', 'gzip']);
+  const encoding = choose(accepted(request), ['br', 'gzip']);
   if (encoding === null) return packed.body;
   reply.header('Content-Encoding', encoding);
   return packed[encoding];
@@ -116,6 +122,8 @@ export class PackedHead {
   private readonly tag: string;
   // brotli cannot be continued, so it is made whole per end, off the event loop, while gzip serves
   private readonly brotli = new Map<string, Buffer | null>();
+  // the tag of each end, kept for as many ends as brotli forms: most replies end alike
+  private readonly tags = new Map<string, string>();
 
   constructor(head: string) {
     this.head = Buffer.from(head);
@@ -124,23 +132,41 @@ export class PackedHead {
     this.tag = tag(this.head).slice(1, -1);
   }
 
-  send(request: FastifyRequest, reply: FastifyReply, end: string): FastifyReply {
+  /**
+   * Sets the reply's headers and gives the bytes for the handler to return, which go out as they are.
+   * Not sent here: an async handler that returns the reply has fastify wait for the response's end
+   * through listeners of its own, on every request of the hottest route.
+   */
+  send(request: FastifyRequest, reply: FastifyReply, end: string): Buffer {
     const tail = Buffer.from(end);
-    const etag = `"${this.tag}-${createHash('sha256').update(tail).digest('base64url').slice(0, 8)}"`;
+    const etag = this.tagOf(end, tail);
     headers(reply, etag);
-    if (matches(request, etag)) return reply.code(304).send(Buffer.alloc(0));
-    const brotli = choose(request, ['br', 'gzip']) === 'br' ? this.brotliFor(end, tail) : undefined;
+    if (matches(request, etag)) {
+      reply.code(304);
+      return Buffer.alloc(0);
+    }
+    const weights = accepted(request);
+    const brotli = choose(weights, ['br', 'gzip']) === 'br' ? this.brotliFor(end, tail) : undefined;
     if (brotli) {
       reply.header('Content-Encoding', 'br');
-      return reply.send(brotli);
+      return brotli;
     }
     // a client without gzip gets the whole from the API's compression, as any reply
-    if (choose(request, ['gzip']) === null) return reply.send(Buffer.concat([this.head, tail]));
+    if (choose(weights, ['gzip']) === null) return Buffer.concat([this.head, tail]);
     reply.header('Content-Encoding', 'gzip');
     const trailer = Buffer.alloc(8);
     trailer.writeUInt32LE(crc32(tail, this.crc), 0);
     trailer.writeUInt32LE((this.head.length + tail.length) % 2 ** 32, 4);
-    return reply.send(Buffer.concat([GZIP_HEADER, this.deflated, deflateRawSync(tail), trailer]));
+    return Buffer.concat([GZIP_HEADER, this.deflated, deflateRawSync(tail), trailer]);
+  }
+
+  private tagOf(end: string, tail: Buffer): string {
+    let etag = this.tags.get(end);
+    if (etag === undefined) {
+      etag = `"${this.tag}-${createHash('sha256').update(tail).digest('base64url').slice(0, 8)}"`;
+      if (this.tags.size < PACKED_BROTLI_ENDS) this.tags.set(end, etag);
+    }
+    return etag;
   }
 
   /** The brotli form for this end once made; the first ask starts making it (up to PACKED_BROTLI_ENDS). */

@@ -42,25 +42,32 @@ export const bodies = fp(
       if (body.length === 0) done(null, undefined);
       else done(new HttpError(415, 'Send form-encoded or multipart bodies.'), undefined);
     });
-    app.addHook('onRequest', async (request) => {
+    // callback hooks: these run on every request, and an async one costs a promise each time
+    app.addHook('onRequest', (request, _reply, done) => {
       const length = request.headers['content-length'];
-      if (length !== undefined && Number(length) > limitOf(request)) throw new HttpError(413, TOO_LARGE);
+      if (length !== undefined && Number(length) > limitOf(request)) {
+        done(new HttpError(413, TOO_LARGE));
+        return;
+      }
       if (length === '0' && request.headers['transfer-encoding'] === undefined)
         delete request.headers['content-type'];
+      done();
     });
     // a request without a body is checked as an empty form: its required fields are named as missing
-    // (a callback hook: it runs on every request, and an async one costs a promise each time)
     app.addHook('preValidation', (request, _reply, done) => {
       if (request.body === undefined) request.body = {};
       done();
     });
-    // a chunked body names no length: it is counted as it comes. An upload route's multipart reader reads
-    // the request itself, under its own file-size limit, so a counter there would only hold the stream up
-    app.addHook('preParsing', async (request, _reply, payload) =>
-      (request.routeOptions.config as BodyLimitConfig).bodyLimit === undefined
-        ? payload.pipe(bodyCounter(BODY_LIMIT))
-        : payload,
-    );
+    // a chunked body names no length: it is counted as it comes. A body with a length was held to it
+    // above, and node reads no more than it names; a request with neither has no body. An upload
+    // route's multipart reader reads the request itself, under its own file-size limit, so a counter
+    // there would only hold the stream up
+    app.addHook('preParsing', (request, _reply, payload, done) => {
+      const chunked =
+        request.headers['transfer-encoding'] !== undefined &&
+        (request.routeOptions.config as BodyLimitConfig).bodyLimit === undefined;
+      done(null, chunked ? payload.pipe(bodyCounter(BODY_LIMIT)) : payload);
+    });
   },
   { name: 'bodies' },
 );

@@ -5,9 +5,10 @@ import { securityHeaders as headersFor } from '../http/headers';
 export const securityHeaders = fp<{ frameOrigins: string[] }>(
   async (app, { frameOrigins }) => {
     const headers = headersFor(() => app.publicUrl, frameOrigins);
-    app.addHook('onSend', async (request, reply, payload) => {
+    // a callback hook: it runs on every reply, and an async one costs a promise each time
+    app.addHook('onSend', (request, reply, payload, done) => {
       headers(request.url, reply);
-      return payload;
+      done(null, payload);
     });
   },
   { name: 'security-headers', dependencies: ['public-url'] },

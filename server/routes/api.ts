@@ -52,12 +52,12 @@ export async function apiRoutes(
   await api.register(async (scope) => {
     const views = scope.withTypeProvider<JsonSchemaToTsProvider>();
     // every reply built from a view may follow Accept-Language: a request that names no
-    // language is answered in it
-    views.addHook('onSend', async (_request, reply, payload) => {
+    // language is answered in it (a callback hook: an async one costs a promise on every reply)
+    views.addHook('onSend', (_request, reply, payload, done) => {
       const vary = String(reply.getHeader('vary') ?? '');
       if (!/accept-language/i.test(vary))
         reply.header('Vary', vary ? `${vary}, Accept-Language` : 'Accept-Language');
-      return payload;
+      done(null, payload);
     });
     authRoutes(views, ctx);
     catalogueRoutes(views, ctx, catalogue, cart);
