@@ -116,14 +116,6 @@ export class View {
     };
   }
 
-  category(row: CategoryRow, subCategories: CategoryRow[], products: ProductRow[] = []) {
-    return {
-      ...this.subCategory(row),
-      products: products.map((product) => this.product(product)),
-      sub_categories: subCategories.map((sub) => this.subCategory(sub)),
-    };
-  }
-
   brand(row: BrandRow) {
     return {
       id: row.id,
