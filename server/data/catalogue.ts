@@ -1,7 +1,7 @@
 import type { Db, Engine, Query } from '../db/database';
 import { prepared, sql } from '../db/database';
 import type { BrandRow, CategoryRow, ProductRow } from '../views';
-import { productColumns } from '../views';
+import { favouriteColumn, productColumns } from '../views';
 import { Shelf } from './shelf';
 
 export interface BannerRow {
@@ -46,6 +46,13 @@ export function searchForm(text: string): string {
 function inCategory(category: number): Query<unknown> {
   return sql`p.category_id IN (SELECT id FROM categories WHERE id = ${category} OR parent_id = ${category})`;
 }
+
+/**
+ * Search counts kept per catalogue version: shoppers type the same few words, and at 100 times the demo
+ * shop counting "milk" (1,000 matches) takes 0.1 ms, twice reading the page itself. Past this many texts
+ * the oldest is forgotten.
+ */
+export const SEARCH_COUNTS_KEPT = 1_000;
 
 /** The trigram indexes find parts of three letters or more; a shorter text is looked for row by row. */
 export const INDEXED_SEARCH_LENGTH = 3;
@@ -107,6 +114,30 @@ export class Kept<T> {
       if (this.slots.get(slot)?.value === value) this.slots.delete(slot);
     });
     return value;
+  }
+}
+
+/** Counts by key for one catalogue version at a time, the oldest forgotten past `limit` keys. */
+export class KeptCounts {
+  private version: number | null = null;
+  private counts = new Map<string, Promise<number>>();
+
+  constructor(private readonly limit: number) {}
+
+  get(version: number, key: string, count: () => Promise<number>): Promise<number> {
+    if (this.version !== version) {
+      this.version = version;
+      this.counts = new Map();
+    }
+    const counts = this.counts;
+    const kept = counts.get(key);
+    if (kept) return kept;
+    if (counts.size >= this.limit) counts.delete(counts.keys().next().value!);
+    const counted = count();
+    counts.set(key, counted);
+    // a failed count is not kept
+    counted.catch(() => counts.get(key) === counted && counts.delete(key));
+    return counted;
   }
 }
 
@@ -219,14 +250,7 @@ export class CatalogueData {
       ? sql`SELECT rowid FROM products_search WHERE products_search MATCH ${phrase(form)}
           AND rowid NOT IN (${HIDDEN_IDS}) ORDER BY rowid LIMIT ${page.limit} OFFSET ${page.offset}`
       : sql`SELECT p.id FROM products p WHERE ${where} AND ${SHOWN} ORDER BY p.id LIMIT ${page.limit} OFFSET ${page.offset}`;
-    const [rows, total] = await Promise.all([
-      this.db.all(
-        sql<SearchRow>`SELECT ${productColumns(page.user)}, c.name_en AS category_name_en,
-          c.name_ar AS category_name_ar, c.id AS category_row_id, c.parent_id AS category_parent_id,
-          c.image AS category_image, c.color AS category_color
-          FROM products p JOIN categories c ON c.id = p.category_id
-          WHERE p.id IN (${ids}) ORDER BY p.id`,
-      ),
+    const count = () =>
       fromIndex
         ? this.db
             .first(
@@ -234,10 +258,70 @@ export class CatalogueData {
                 AND rowid NOT IN (${HIDDEN_IDS})`,
             )
             .then((row) => row?.n ?? 0)
-        : this.count(where),
+        : this.count(where);
+    // the page's rows from the shelf kept in memory: only stock and hearts come from the database
+    const version = await this.version();
+    const [live, total] = await Promise.all([
+      this.db.all(
+        sql<{ id: number; stock: number; fav: number }>`SELECT p.id, p.stock, ${favouriteColumn(page.user)}
+          FROM products p WHERE p.id IN (${ids}) ORDER BY p.id`,
+      ),
+      this.searchCounts.get(version, `${category ?? ''} ${form}`, count),
+      this.shelf.fill(),
     ]);
-    return { rows, total };
+    const rows = this.searchRows(live);
+    if (rows) return { rows, total };
+    // added since the shelf was filled, in the instant between its check and the query
+    this.shelf.drop();
+    return {
+      rows: await this.db.all(
+        sql<SearchRow>`SELECT ${productColumns(page.user)}, c.name_en AS category_name_en,
+          c.name_ar AS category_name_ar, c.id AS category_row_id, c.parent_id AS category_parent_id,
+          c.image AS category_image, c.color AS category_color
+          FROM products p JOIN categories c ON c.id = p.category_id
+          WHERE p.id IN (${ids}) ORDER BY p.id`,
+      ),
+      total,
+    };
   }
+
+  /** Search rows from the shelf, or null when one of them is not on it. */
+  private searchRows(live: { id: number; stock: number; fav: number }[]): SearchRow[] | null {
+    const rows: SearchRow[] = [];
+    for (const { id, stock, fav } of live) {
+      const product = this.shelf.product(id);
+      const category = product && this.shelf.category(product.category_id);
+      if (!product || !category) return null;
+      // spelled out: a spread followed by more keys takes V8's slow path
+      rows.push({
+        id,
+        category_id: product.category_id,
+        name_en: product.name_en,
+        name_ar: product.name_ar,
+        description_en: product.description_en,
+        description_ar: product.description_ar,
+        image: product.image,
+        price: product.price,
+        offer_price: product.offer_price,
+        stock,
+        unit_en: product.unit_en,
+        unit_ar: product.unit_ar,
+        recommended: product.recommended,
+        created_at: product.created_at,
+        updated_at: product.updated_at,
+        fav,
+        category_name_en: category.name_en,
+        category_name_ar: category.name_ar,
+        category_row_id: category.id,
+        category_parent_id: category.parent_id,
+        category_image: category.image,
+        category_color: category.color,
+      });
+    }
+    return rows;
+  }
+
+  private readonly searchCounts = new KeptCounts(SEARCH_COUNTS_KEPT);
 
   async product(id: number, user: number): Promise<ProductRow | null> {
     return (await this.db.first(sql<ProductRow>`SELECT ${productColumns(user)} FROM products p WHERE p.id = ${id}
