@@ -77,6 +77,9 @@ async function prepareShop(scale: number, dbFile: string, databaseUrl: string | 
     });
     // every add and order below is a real write, never refused for stock
     await db.run(sql`UPDATE products SET stock = 1000000000`);
+    // what autovacuum does within a minute of a bulk load: without it the first runs met tables with no
+    // statistics and no visibility map (an order count read 1,000 rows from the heap, 3 ms)
+    if (db.engine === 'postgres') await db.run(sql`VACUUM ANALYZE`);
     const placers = await db.all(
       sql<{ email: string; address: number }>`SELECT u.email, MIN(a.id) AS address FROM users u
         JOIN addresses a ON a.user_id = u.id WHERE u.email IN (${sql.join(emails.slice(0, PLACERS))})

@@ -213,12 +213,13 @@ interface LiveOrderLine {
 const LINE_COLUMNS = sql`op.order_id, op.quantity, op.price AS line_price, op.offer_price AS line_offer_price,
   op.status AS line_status`;
 
-// what changes without the catalogue changing: the rest of each product comes from the shelf
+// what changes without the catalogue changing: the rest of each product comes from the shelf. Joined to
+// the page, not "IN (page)": PostgreSQL planned that as a scan of every order line.
 const orderLinesPage = prepared(
   (user: number, limit: number, offset: number) => sql<LiveOrderLine>`SELECT op.product_id, p.stock,
       ${favouriteColumn(user)}, ${LINE_COLUMNS}
-    FROM order_products op JOIN products p ON p.id = op.product_id
-    WHERE op.order_id IN (${pageIds(user, limit, offset)}) ORDER BY op.order_id, op.id`,
+    FROM (${pageIds(user, limit, offset)}) page JOIN order_products op ON op.order_id = page.id
+    JOIN products p ON p.id = op.product_id ORDER BY op.order_id, op.id`,
 );
 
 export class OrdersData {
