@@ -2,7 +2,7 @@ import type { Db, Engine, Query } from '../db/database';
 import { prepared, sql } from '../db/database';
 import type { BrandRow, CategoryRow, ProductRow } from '../views';
 import { favouriteColumn, productColumns } from '../views';
-import { Shelf } from './shelf';
+import { Shelf, shelfProductRow } from './shelf';
 
 export interface BannerRow {
   id: number;
@@ -292,31 +292,16 @@ export class CatalogueData {
       const product = this.shelf.product(id);
       const category = product && this.shelf.category(product.category_id);
       if (!product || !category) return null;
-      // spelled out: a spread followed by more keys takes V8's slow path
-      rows.push({
-        id,
-        category_id: product.category_id,
-        name_en: product.name_en,
-        name_ar: product.name_ar,
-        description_en: product.description_en,
-        description_ar: product.description_ar,
-        image: product.image,
-        price: product.price,
-        offer_price: product.offer_price,
-        stock,
-        unit_en: product.unit_en,
-        unit_ar: product.unit_ar,
-        recommended: product.recommended,
-        created_at: product.created_at,
-        updated_at: product.updated_at,
-        fav,
-        category_name_en: category.name_en,
-        category_name_ar: category.name_ar,
-        category_row_id: category.id,
-        category_parent_id: category.parent_id,
-        category_image: category.image,
-        category_color: category.color,
-      });
+      rows.push(
+        Object.assign(shelfProductRow(product, stock, fav), {
+          category_name_en: category.name_en,
+          category_name_ar: category.name_ar,
+          category_row_id: category.id,
+          category_parent_id: category.parent_id,
+          category_image: category.image,
+          category_color: category.color,
+        }),
+      );
     }
     return rows;
   }

@@ -3,7 +3,7 @@ import { prepared, sql } from '../db/database';
 import type { ProductRow } from '../views';
 import { favouriteColumn, productColumns } from '../views';
 import type { CartData } from './cart';
-import { Shelf } from './shelf';
+import { Shelf, shelfProductRow } from './shelf';
 import { holdShopper } from './cart';
 import { audit } from './audit';
 
@@ -429,30 +429,15 @@ export class OrdersData {
     for (const line of live) {
       const product = this.shelf.product(line.product_id);
       if (!product) return null;
-      // spelled out: a spread followed by more keys takes V8's slow path
-      lines.push({
-        id: product.id,
-        category_id: product.category_id,
-        name_en: product.name_en,
-        name_ar: product.name_ar,
-        description_en: product.description_en,
-        description_ar: product.description_ar,
-        image: product.image,
-        price: product.price,
-        offer_price: product.offer_price,
-        stock: line.stock,
-        unit_en: product.unit_en,
-        unit_ar: product.unit_ar,
-        recommended: product.recommended,
-        created_at: product.created_at,
-        updated_at: product.updated_at,
-        fav: line.fav,
-        order_id: line.order_id,
-        quantity: line.quantity,
-        line_price: line.line_price,
-        line_offer_price: line.line_offer_price,
-        line_status: line.line_status,
-      });
+      lines.push(
+        Object.assign(shelfProductRow(product, line.stock, line.fav), {
+          order_id: line.order_id,
+          quantity: line.quantity,
+          line_price: line.line_price,
+          line_offer_price: line.line_offer_price,
+          line_status: line.line_status,
+        }),
+      );
     }
     return lines;
   }
