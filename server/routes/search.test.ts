@@ -1,5 +1,5 @@
 import { sql } from '../db/database';
-import { KeptCounts, SEARCH_COUNTS_KEPT, searchForm } from '../data/catalogue';
+import { KeptCounts, COUNTS_KEPT, searchForm } from '../data/catalogue';
 import { seedShop } from '../db/seed_data';
 import type { Shop } from '../test/harness';
 import { call, openShop, signUp } from '../test/harness';
@@ -183,21 +183,21 @@ describe('search counts', () => {
     expect(await everyPage('search_product', 'milk')).toEqual({ ids: expected, total: expected.length });
   });
 
-  it(`keeps ${SEARCH_COUNTS_KEPT} texts per catalogue version, forgetting the oldest first`, async () => {
+  it(`keeps ${COUNTS_KEPT} texts per catalogue version, forgetting the oldest first`, async () => {
     const asked: string[] = [];
-    const counts = new KeptCounts(SEARCH_COUNTS_KEPT);
+    const counts = new KeptCounts(COUNTS_KEPT);
     const count = (version: number, key: string) =>
       counts.get(version, key, () => {
         asked.push(`${version} ${key}`);
         return Promise.resolve(key.length);
       });
-    for (let index = 0; index < SEARCH_COUNTS_KEPT; index += 1) await count(1, `text ${index}`);
+    for (let index = 0; index < COUNTS_KEPT; index += 1) await count(1, `text ${index}`);
     expect(await count(1, 'text 0')).toBe(6);
-    expect(asked).toHaveLength(SEARCH_COUNTS_KEPT);
+    expect(asked).toHaveLength(COUNTS_KEPT);
     // one more forgets the first text, and only it
     await count(1, 'one more');
     await count(1, 'text 1');
-    expect(asked).toHaveLength(SEARCH_COUNTS_KEPT + 1);
+    expect(asked).toHaveLength(COUNTS_KEPT + 1);
     await count(1, 'text 0');
     expect(asked.at(-1)).toBe('1 text 0');
     // another version counts afresh
@@ -206,7 +206,7 @@ describe('search counts', () => {
   });
 
   it('does not keep a count that failed', async () => {
-    const counts = new KeptCounts(SEARCH_COUNTS_KEPT);
+    const counts = new KeptCounts(COUNTS_KEPT);
     await expect(counts.get(1, 'milk', () => Promise.reject(new Error('gone')))).rejects.toThrow('gone');
     expect(await counts.get(1, 'milk', () => Promise.resolve(3))).toBe(3);
   });
