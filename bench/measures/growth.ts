@@ -51,6 +51,8 @@ interface ScaleResult {
   peakMb: number;
   startMs: number;
   homeBytes: number;
+  /** The feed as the bench's client got it once warm: its length on the wire and its encoding. */
+  homeSent: string;
 }
 
 function median<T>(list: T[], by: (item: T) => number): T {
@@ -215,6 +217,10 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
       const bytes = (await reply.arrayBuffer()).byteLength;
       if (path.startsWith('home')) homeBytes = bytes;
     }
+    // fetch decodes the body: its length on the wire is the header's
+    const home = await fetch(`${api}home?lang=en`, { headers: auth });
+    await home.arrayBuffer();
+    const homeSent = `${home.headers.get('content-length')} bytes ${home.headers.get('content-encoding') ?? 'plain'}`;
     const warm = await ask(child, 'reset-peak');
     const run = async (name: string, path: string, extra: Record<string, unknown>): Promise<Row> => {
       const results: Row[] = [];
@@ -249,6 +255,7 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
       peakMb: mb(memory.peak),
       startMs: started.startMs,
       homeBytes,
+      homeSent,
     };
   } finally {
     const exited = new Promise((done) => child.once('exit', done));
@@ -278,7 +285,7 @@ function printTable(results: ScaleResult[]): void {
   for (const result of results) {
     console.log(
       `  ${result.scale}x: RSS after warm-up ${result.rssMb} MB, peak under load ${result.peakMb} MB, ` +
-        `start ${result.startMs} ms, home feed ${result.homeBytes} bytes as sent`,
+        `start ${result.startMs} ms, home feed ${result.homeBytes} bytes of JSON, ${result.homeSent} as sent`,
     );
   }
 }
