@@ -49,11 +49,17 @@ export interface BrandRow {
   updated_at: string;
 }
 
+/** Whether `user` keeps the product `p` among their favourites, as the column "fav" (1 or 0). */
+export function favouriteColumn(user: number): Query<unknown> {
+  return sql`CAST(EXISTS (SELECT 1 FROM favourites f WHERE f.user_id = ${user} AND f.product_id = p.id) AS INTEGER)
+  AS fav`;
+}
+
 /** A product's columns as the views read them, with whether `user` keeps it among their favourites. */
 export function productColumns(user: number): Query<unknown> {
   return sql`p.id, p.category_id, p.name_en, p.name_ar, p.description_en, p.description_ar,
   p.image, p.price, p.offer_price, p.stock, p.unit_en, p.unit_ar, p.recommended, p.created_at, p.updated_at,
-  CAST(EXISTS (SELECT 1 FROM favourites f WHERE f.user_id = ${user} AND f.product_id = p.id) AS INTEGER) AS fav`;
+  ${favouriteColumn(user)}`;
 }
 
 export class View {
@@ -113,14 +119,6 @@ export class View {
       updated_at: row.updated_at,
       is_parent: row.parent_id === null,
       image_path: this.imagePath(row.image),
-    };
-  }
-
-  category(row: CategoryRow, subCategories: CategoryRow[], products: ProductRow[] = []) {
-    return {
-      ...this.subCategory(row),
-      products: products.map((product) => this.product(product)),
-      sub_categories: subCategories.map((sub) => this.subCategory(sub)),
     };
   }
 

@@ -51,6 +51,8 @@ interface ScaleResult {
   peakMb: number;
   startMs: number;
   homeBytes: number;
+  /** The feed as the bench's client got it once warm: its length on the wire and its encoding. */
+  homeSent: string;
 }
 
 function median<T>(list: T[], by: (item: T) => number): T {
@@ -77,6 +79,9 @@ async function prepareShop(scale: number, dbFile: string, databaseUrl: string | 
     });
     // every add and order below is a real write, never refused for stock
     await db.run(sql`UPDATE products SET stock = 1000000000`);
+    // what autovacuum does within a minute of a bulk load: without it the first runs met tables with no
+    // statistics and no visibility map (an order count read 1,000 rows from the heap, 3 ms)
+    if (db.engine === 'postgres') await db.run(sql`VACUUM ANALYZE`);
     const placers = await db.all(
       sql<{ email: string; address: number }>`SELECT u.email, MIN(a.id) AS address FROM users u
         JOIN addresses a ON a.user_id = u.id WHERE u.email IN (${sql.join(emails.slice(0, PLACERS))})
@@ -212,6 +217,10 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
       const bytes = (await reply.arrayBuffer()).byteLength;
       if (path.startsWith('home')) homeBytes = bytes;
     }
+    // fetch decodes the body: its length on the wire is the header's
+    const home = await fetch(`${api}home?lang=en`, { headers: auth });
+    await home.arrayBuffer();
+    const homeSent = `${home.headers.get('content-length')} bytes ${home.headers.get('content-encoding') ?? 'plain'}`;
     const warm = await ask(child, 'reset-peak');
     const run = async (name: string, path: string, extra: Record<string, unknown>): Promise<Row> => {
       const results: Row[] = [];
@@ -246,6 +255,7 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
       peakMb: mb(memory.peak),
       startMs: started.startMs,
       homeBytes,
+      homeSent,
     };
   } finally {
     const exited = new Promise((done) => child.once('exit', done));
@@ -275,7 +285,7 @@ function printTable(results: ScaleResult[]): void {
   for (const result of results) {
     console.log(
       `  ${result.scale}x: RSS after warm-up ${result.rssMb} MB, peak under load ${result.peakMb} MB, ` +
-        `start ${result.startMs} ms, home feed ${result.homeBytes} bytes as sent`,
+        `start ${result.startMs} ms, home feed ${result.homeBytes} bytes of JSON, ${result.homeSent} as sent`,
     );
   }
 }

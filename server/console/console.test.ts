@@ -844,20 +844,24 @@ describe('the catalogue for managers', () => {
       const dairy = home.categories.find((row: { id: number }) => row.id === DAIRY);
       return {
         search: search.json().data.products.data.map((row: { id: number }) => row.id),
+        found: search.json().data.products.total as number,
         shelf: shelf.json().data.products.data.map((row: { id: number }) => row.id),
+        onShelf: shelf.json().data.products.total as number,
         page: (await shop.app.inject({ url: `/api/menu/${id}` })).statusCode,
         count: dairy.products_count as number,
       };
     };
     const before = await seen();
-    expect(before).toMatchObject({ search: [id], page: 200 });
+    expect(before).toMatchObject({ search: [id], found: 1, page: 200 });
     expect(before.shelf).toContain(id);
     const hide = await editOf(manager, id, { hidden: { from: 0, to: 1 } });
     expect(hide.statusCode).toBe(200);
     expect(hide.json().product.hidden).toBe(1);
     expect(await seen()).toEqual({
       search: [],
+      found: 0,
       shelf: before.shelf.filter((row: number) => row !== id),
+      onShelf: before.onShelf - 1,
       page: 404,
       count: before.count - 1,
     });

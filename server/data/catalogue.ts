@@ -1,8 +1,8 @@
 import type { Db, Engine, Query } from '../db/database';
 import { prepared, sql } from '../db/database';
 import type { BrandRow, CategoryRow, ProductRow } from '../views';
-import { productColumns } from '../views';
-import { Shelf } from './shelf';
+import { favouriteColumn, productColumns } from '../views';
+import { Shelf, shelfProductRow } from './shelf';
 
 export interface BannerRow {
   id: number;
@@ -49,6 +49,20 @@ export function searchForm(text: string): string {
 // a category and its children, for "a parent lists its subcategories' products"
 function inCategory(category: number): Query<unknown> {
   return sql`p.category_id IN (SELECT id FROM categories WHERE id = ${category} OR parent_id = ${category})`;
+}
+
+/**
+ * Counts of products kept per catalogue version, by search text, shelf or brand: shoppers type the same
+ * few words and open the same shelves, and at 100 times the demo shop counting "milk" (1,000 matches)
+ * takes 0.1 ms on SQLite, 2.8 ms on PostgreSQL, more than reading the page itself. Past this many the
+ * oldest is forgotten.
+ */
+export const COUNTS_KEPT = 1_000;
+
+interface LiveProduct {
+  id: number;
+  stock: number;
+  fav: number;
 }
 
 /** The trigram indexes find parts of three letters or more; a shorter text is looked for row by row. */
@@ -114,6 +128,30 @@ export class Kept<T> {
   }
 }
 
+/** Counts by key for one catalogue version at a time, the oldest forgotten past `limit` keys. */
+export class KeptCounts {
+  private version: number | null = null;
+  private counts = new Map<string, Promise<number>>();
+
+  constructor(private readonly limit: number) {}
+
+  get(version: number, key: string, count: () => Promise<number>): Promise<number> {
+    if (this.version !== version) {
+      this.version = version;
+      this.counts = new Map();
+    }
+    const counts = this.counts;
+    const kept = counts.get(key);
+    if (kept) return kept;
+    if (counts.size >= this.limit) counts.delete(counts.keys().next().value!);
+    const counted = count();
+    counts.set(key, counted);
+    // a failed count is not kept
+    counted.catch(() => counts.get(key) === counted && counts.delete(key));
+    return counted;
+  }
+}
+
 export class CatalogueData {
   constructor(
     private readonly db: Db,
@@ -130,17 +168,58 @@ export class CatalogueData {
     return row?.n ?? 0;
   }
 
-  private async page(where: Query<unknown>, page: ProductPageQuery): Page<ProductRow> {
-    const [rows, total] = await Promise.all([
+  private page(where: Query<unknown>, page: ProductPageQuery, key: string): Page<ProductRow> {
+    // the page's ids from the index alone, then only its own rows, however deep the page
+    const ids = sql`SELECT p.id FROM products p WHERE ${where} AND ${SHOWN} ORDER BY p.id LIMIT ${page.limit}
+      OFFSET ${page.offset}`;
+    return this.shownPage(
+      ids,
+      page.user,
+      key,
+      () => this.count(where),
+      ({ id, stock, fav }) => {
+        const product = this.shelf.product(id);
+        return product ? shelfProductRow(product, stock, fav) : null;
+      },
+      () =>
+        this.db.all(
+          sql<ProductRow>`SELECT ${productColumns(page.user)} FROM products p WHERE p.id IN (${ids}) ORDER BY p.id`,
+        ),
+    );
+  }
+
+  /**
+   * A page of products by the query of their ids, in id order: each row from the shelf kept in memory
+   * (`fromShelf`, null when it is not there), only stock and hearts from the database; the count kept per
+   * catalogue version under `key`.
+   */
+  private async shownPage<Row>(
+    ids: Query<unknown>,
+    user: number,
+    key: string,
+    count: () => Promise<number>,
+    fromShelf: (live: LiveProduct) => Row | null,
+    whole: () => Promise<Row[]>,
+  ): Page<Row> {
+    const version = await this.version();
+    const [live, total] = await Promise.all([
       this.db.all(
-        // the page's ids from the index alone, then only its own rows whole, however deep the page
-        sql<ProductRow>`SELECT ${productColumns(page.user)} FROM products p WHERE p.id IN (
-          SELECT p.id FROM products p WHERE ${where} AND ${SHOWN} ORDER BY p.id LIMIT ${page.limit}
-          OFFSET ${page.offset})
+        sql<LiveProduct>`SELECT p.id, p.stock, ${favouriteColumn(user)} FROM products p WHERE p.id IN (${ids})
           ORDER BY p.id`,
       ),
-      this.count(where),
+      this.counts.get(version, key, count),
+      this.shelf.fill(),
     ]);
+    const rows: Row[] = [];
+    for (const line of live) {
+      const row = fromShelf(line);
+      if (!row) {
+        // added since the shelf was filled, in the instant between its check and the query
+        this.shelf.drop();
+        return { rows: await whole(), total };
+      }
+      rows.push(row);
+    }
     return { rows, total };
   }
 
@@ -202,15 +281,15 @@ export class CatalogueData {
   }
 
   inCategory(category: number, page: ProductPageQuery): Page<ProductRow> {
-    return this.page(inCategory(category), page);
+    return this.page(inCategory(category), page, `category ${category}`);
   }
 
   ofBrand(brand: number, page: ProductPageQuery): Page<ProductRow> {
-    return this.page(sql`p.brand_id = ${brand}`, page);
+    return this.page(sql`p.brand_id = ${brand}`, page, `brand ${brand}`);
   }
 
   onOffer(category: number, page: ProductPageQuery): Page<ProductRow> {
-    return this.page(sql`p.offer_price > 0 AND ${inCategory(category)}`, page);
+    return this.page(sql`p.offer_price > 0 AND ${inCategory(category)}`, page, `offer ${category}`);
   }
 
   async search(text: string, category: number | null, page: ProductPageQuery): Page<SearchRow> {
@@ -223,14 +302,7 @@ export class CatalogueData {
       ? sql`SELECT rowid FROM products_search WHERE products_search MATCH ${phrase(form)}
           AND rowid NOT IN (${HIDDEN_IDS}) ORDER BY rowid LIMIT ${page.limit} OFFSET ${page.offset}`
       : sql`SELECT p.id FROM products p WHERE ${where} AND ${SHOWN} ORDER BY p.id LIMIT ${page.limit} OFFSET ${page.offset}`;
-    const [rows, total] = await Promise.all([
-      this.db.all(
-        sql<SearchRow>`SELECT ${productColumns(page.user)}, c.name_en AS category_name_en,
-          c.name_ar AS category_name_ar, c.id AS category_row_id, c.parent_id AS category_parent_id,
-          c.image AS category_image, c.color AS category_color
-          FROM products p JOIN categories c ON c.id = p.category_id
-          WHERE p.id IN (${ids}) ORDER BY p.id`,
-      ),
+    const count = () =>
       fromIndex
         ? this.db
             .first(
@@ -238,10 +310,37 @@ export class CatalogueData {
                 AND rowid NOT IN (${HIDDEN_IDS})`,
             )
             .then((row) => row?.n ?? 0)
-        : this.count(where),
-    ]);
-    return { rows, total };
+        : this.count(where);
+    return this.shownPage(
+      ids,
+      page.user,
+      `search ${category ?? ''} ${form}`,
+      count,
+      ({ id, stock, fav }) => {
+        const product = this.shelf.product(id);
+        const group = product && this.shelf.category(product.category_id);
+        if (!product || !group) return null;
+        return Object.assign(shelfProductRow(product, stock, fav), {
+          category_name_en: group.name_en,
+          category_name_ar: group.name_ar,
+          category_row_id: group.id,
+          category_parent_id: group.parent_id,
+          category_image: group.image,
+          category_color: group.color,
+        });
+      },
+      () =>
+        this.db.all(
+          sql<SearchRow>`SELECT ${productColumns(page.user)}, c.name_en AS category_name_en,
+            c.name_ar AS category_name_ar, c.id AS category_row_id, c.parent_id AS category_parent_id,
+            c.image AS category_image, c.color AS category_color
+            FROM products p JOIN categories c ON c.id = p.category_id
+            WHERE p.id IN (${ids}) ORDER BY p.id`,
+        ),
+    );
   }
+
+  private readonly counts = new KeptCounts(COUNTS_KEPT);
 
   async product(id: number, user: number): Promise<ProductRow | null> {
     return (await this.db.first(sql<ProductRow>`SELECT ${productColumns(user)} FROM products p WHERE p.id = ${id}

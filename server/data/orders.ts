@@ -1,8 +1,9 @@
 import type { Db } from '../db/database';
 import { prepared, sql } from '../db/database';
 import type { ProductRow } from '../views';
-import { productColumns } from '../views';
+import { favouriteColumn, productColumns } from '../views';
 import type { CartData } from './cart';
+import { Shelf, shelfProductRow } from './shelf';
 import { holdShopper } from './cart';
 import { audit } from './audit';
 
@@ -186,10 +187,58 @@ const insertNotification = prepared(
       VALUES (${user}, ${titleEn}, ${titleAr}, ${descriptionEn}, ${descriptionAr}, ${now}, ${now})`,
 );
 
+// A page of a shopper's history, newest first: the page's ids come from the index alone, however deep
+// the page, and only its own rows are read whole.
+function pageIds(user: number, limit: number, offset: number) {
+  return sql`SELECT id FROM orders WHERE user_id = ${user} ORDER BY created_at DESC, id DESC LIMIT ${limit}
+    OFFSET ${offset}`;
+}
+
+const ordersPage = prepared(
+  (user: number, limit: number, offset: number) => sql<OrderRow>`SELECT o.*, c.reason_en, c.reason_ar,
+      d.name AS address_name, d.street AS address_street, ar.name_en AS area_en, ar.name_ar AS area_ar
+    FROM orders o
+    LEFT JOIN addresses d ON d.id = o.address_id
+    LEFT JOIN areas ar ON ar.id = d.area_id
+    LEFT JOIN cancellation_reasons c ON c.id = (
+      SELECT l.id FROM cancellation_reasons l
+      WHERE o.cancellation_reason IN (l.reason_en, l.reason_ar) ORDER BY l.id LIMIT 1)
+    WHERE o.id IN (${pageIds(user, limit, offset)})
+    ORDER BY o.created_at DESC, o.id DESC`,
+);
+
+const orderCount = prepared(
+  (user: number) => sql<{ n: number }>`SELECT COUNT(*) AS n FROM orders WHERE user_id = ${user}`,
+);
+
+interface LiveOrderLine {
+  product_id: number;
+  stock: number;
+  fav: number;
+  order_id: number;
+  quantity: number;
+  line_price: number;
+  line_offer_price: number;
+  line_status: string;
+}
+
+const LINE_COLUMNS = sql`op.order_id, op.quantity, op.price AS line_price, op.offer_price AS line_offer_price,
+  op.status AS line_status`;
+
+// what changes without the catalogue changing: the rest of each product comes from the shelf. Joined to
+// the page, not "IN (page)": PostgreSQL planned that as a scan of every order line.
+const orderLinesPage = prepared(
+  (user: number, limit: number, offset: number) => sql<LiveOrderLine>`SELECT op.product_id, p.stock,
+      ${favouriteColumn(user)}, ${LINE_COLUMNS}
+    FROM (${pageIds(user, limit, offset)}) page JOIN order_products op ON op.order_id = page.id
+    JOIN products p ON p.id = op.product_id ORDER BY op.order_id, op.id`,
+);
+
 export class OrdersData {
   constructor(
     private readonly db: Db,
     private readonly cart: CartData,
+    private readonly shelf = new Shelf(db),
   ) {}
 
   private async notify(tx: Db, user: number, status: OrderStatus, orderId: number, now: string): Promise<void> {
@@ -368,31 +417,52 @@ export class OrdersData {
     limit: number,
     offset: number,
   ): Promise<{ rows: OrderRow[]; lines: OrderLineRow[]; total: number }> {
-    // the page's ids come from the index alone, however deep the page: only its own rows are read whole
-    const [rows, count] = await Promise.all([
-      this.db.all(
-        sql<OrderRow>`SELECT o.*, c.reason_en, c.reason_ar, d.name AS address_name, d.street AS address_street,
-            ar.name_en AS area_en, ar.name_ar AS area_ar FROM orders o
-          LEFT JOIN addresses d ON d.id = o.address_id
-          LEFT JOIN areas ar ON ar.id = d.area_id
-          LEFT JOIN cancellation_reasons c ON c.id = (
-            SELECT l.id FROM cancellation_reasons l
-            WHERE o.cancellation_reason IN (l.reason_en, l.reason_ar) ORDER BY l.id LIMIT 1)
-          WHERE o.id IN (SELECT id FROM orders WHERE user_id = ${user}
-            ORDER BY created_at DESC, id DESC LIMIT ${limit} OFFSET ${offset})
-          ORDER BY o.created_at DESC, o.id DESC`,
-      ),
-      this.db.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM orders WHERE user_id = ${user}`),
+    await this.shelf.version();
+    const [rows, count, live] = await Promise.all([
+      this.db.all(ordersPage(user, limit, offset)),
+      this.db.first(orderCount(user)),
+      this.db.all(orderLinesPage(user, limit, offset)),
+      this.shelf.fill(),
     ]);
-    const lines =
-      rows.length > 0
-        ? await this.db.all(
-            sql<OrderLineRow>`SELECT ${productColumns(user)}, op.order_id, op.quantity, op.price AS line_price,
-                op.offer_price AS line_offer_price, op.status AS line_status
-              FROM order_products op JOIN products p ON p.id = op.product_id
-              WHERE op.order_id IN (${sql.join(rows.map((row) => row.id))}) ORDER BY op.order_id, op.id`,
-          )
-        : [];
-    return { rows, lines, total: count?.n ?? 0 };
+    const total = count?.n ?? 0;
+    const ids = rows.map((row) => row.id);
+    // the two queries each find the page: an order placed between them moves it, so read its lines again
+    const same = new Set(live.map((line) => line.order_id));
+    if (same.size !== ids.length || ids.some((id) => !same.has(id))) {
+      return { rows, lines: await this.linesOf(user, ids), total };
+    }
+    const lines = this.linesFromShelf(live);
+    if (lines) return { rows, lines, total };
+    // added since the shelf was filled, in the instant between its check and the query
+    this.shelf.drop();
+    return { rows, lines: await this.linesOf(user, ids), total };
+  }
+
+  private async linesOf(user: number, orders: number[]): Promise<OrderLineRow[]> {
+    if (orders.length === 0) return [];
+    return this.db.all(
+      sql<OrderLineRow>`SELECT ${productColumns(user)}, ${LINE_COLUMNS}
+        FROM order_products op JOIN products p ON p.id = op.product_id
+        WHERE op.order_id IN (${sql.join(orders)}) ORDER BY op.order_id, op.id`,
+    );
+  }
+
+  /** The page's lines with their products from the shelf, or null when one of them is not on it. */
+  private linesFromShelf(live: LiveOrderLine[]): OrderLineRow[] | null {
+    const lines: OrderLineRow[] = [];
+    for (const line of live) {
+      const product = this.shelf.product(line.product_id);
+      if (!product) return null;
+      lines.push(
+        Object.assign(shelfProductRow(product, line.stock, line.fav), {
+          order_id: line.order_id,
+          quantity: line.quantity,
+          line_price: line.line_price,
+          line_offer_price: line.line_offer_price,
+          line_status: line.line_status,
+        }),
+      );
+    }
+    return lines;
   }
 }

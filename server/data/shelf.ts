@@ -19,6 +19,29 @@ export interface ShelfCategory {
   updated_at: string;
 }
 
+/** A product's row as the views read it: the shelf's fields, with the stock and heart of the moment. */
+export function shelfProductRow(product: ShelfProduct, stock: number, fav: number): ProductRow {
+  // spelled out: a spread followed by more keys takes V8's slow path
+  return {
+    id: product.id,
+    category_id: product.category_id,
+    name_en: product.name_en,
+    name_ar: product.name_ar,
+    description_en: product.description_en,
+    description_ar: product.description_ar,
+    image: product.image,
+    price: product.price,
+    offer_price: product.offer_price,
+    stock,
+    unit_en: product.unit_en,
+    unit_ar: product.unit_ar,
+    recommended: product.recommended,
+    created_at: product.created_at,
+    updated_at: product.updated_at,
+    fav,
+  };
+}
+
 /**
  * The catalogue kept in memory for the hot reads. Orders change stock only, which is not kept here; the
  * console, the seed and the shop's own tools change the rest, on any connection or instance. A trigger

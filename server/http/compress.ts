@@ -9,9 +9,21 @@ import type { FastifyInstance } from 'fastify';
 export const COMPRESS_THRESHOLD_BYTES = 1024;
 
 /**
+ * Replies up to this size are compressed at once on the event loop; larger ones stream through libuv's
+ * four threads. Measured on a search page (6 KB) and an order history page (14 KB): inline brotli takes
+ * 40 and 57 us, the stream some 300 us of CPU per reply and a wait in the threads' queue, which left the
+ * event loop half idle under 50 connections. At 64 KB inline brotli is still about a quarter of a ms.
+ */
+export const COMPRESS_INLINE_BYTES = 65_536;
+
+/**
  * Brotli or gzip for the JSON and text replies of a scope, when the client asks. Registered on the
  * API alone: the built files come with their .br and .gz copies, and pictures are compressed already.
  */
 export async function compressReplies(scope: FastifyInstance): Promise<void> {
-  await scope.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: COMPRESS_THRESHOLD_BYTES });
+  await scope.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_THRESHOLD_BYTES,
+    syncThreshold: COMPRESS_INLINE_BYTES,
+  });
 }

@@ -1,7 +1,7 @@
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
-import { PACKED_BROTLI_ENDS, PackedHead } from './packed';
+import { brotliStoredEnd, PACKED_TAGGED_ENDS, PackedHead, STORED_BLOCK_BYTES } from './packed';
 
 // A head deflated once, ends of their own per reply: every form must decode to head + end, checksums
 // and lengths included (gunzip checks both).
@@ -38,16 +38,22 @@ describe('a kept head with its own end per reply', () => {
     expect(reply.rawPayload.length).toBeLessThan(head.length / 3);
   });
 
-  it(`keeps brotli forms for ${PACKED_BROTLI_ENDS} ends, and gzip serves the next`, async () => {
-    for (let index = 0; index < PACKED_BROTLI_ENDS; index += 1) {
-      expect(await brotliOf(`${index}}}`)).toBe(`${head}${index}}}`);
-    }
-    const over = `${PACKED_BROTLI_ENDS}}}`;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const reply = await get(over, 'br, gzip');
-    expect(reply.headers['content-encoding']).toBe('gzip');
-    expect(gunzipSync(reply.rawPayload).toString()).toBe(head + over);
+  it('sends head + end as brotli for any end, from the one head made', async () => {
+    for (const end of ['0}}', '42}}', 'ü}}', '123456}}']) expect(await brotliOf(end)).toBe(head + end);
+    const reply = await get('5}}', 'br');
+    expect(reply.rawPayload.length).toBeLessThan(head.length / 3);
   });
+
+  it.each([0, 1, STORED_BLOCK_BYTES - 1, STORED_BLOCK_BYTES, STORED_BLOCK_BYTES + 1, 3 * STORED_BLOCK_BYTES])(
+    'ends a flushed brotli stream with %i stored bytes',
+    (length) => {
+      const start = Buffer.from(head);
+      const flushed = brotliCompressSync(start, { finishFlush: constants.BROTLI_OPERATION_FLUSH });
+      const end = Buffer.from(Array.from({ length }, (_, index) => 32 + ((index * 7) % 90)));
+      const whole = brotliDecompressSync(Buffer.concat([flushed, brotliStoredEnd(end)]));
+      expect(whole.equals(Buffer.concat([start, end]))).toBe(true);
+    },
+  );
 
   it('answers the tag of one end with 304, and another end afresh', async () => {
     const first = await get('1}}', 'gzip');
@@ -62,5 +68,21 @@ describe('a kept head with its own end per reply', () => {
     });
     expect(other.statusCode).toBe(200);
     expect(other.body).toBe(`${head}2}}`);
+  });
+
+  it('tags the ends past PACKED_TAGGED_ENDS as it tags the kept ones: the same tag each time, its own per end', async () => {
+    const ends = Array.from({ length: PACKED_TAGGED_ENDS + 2 }, (_, index) => `${1000 + index}}}`);
+    const tags = [];
+    for (const end of ends) tags.push(String((await get(end, 'gzip')).headers.etag));
+    expect(new Set(tags).size).toBe(ends.length);
+    for (const index of [PACKED_TAGGED_ENDS - 1, PACKED_TAGGED_ENDS, PACKED_TAGGED_ENDS + 1]) {
+      const again = await get(ends[index], 'gzip');
+      expect(again.headers.etag).toBe(tags[index]);
+      const cached = await app.inject({
+        url: `/h/${encodeURIComponent(ends[index])}`,
+        headers: { 'if-none-match': tags[index] },
+      });
+      expect(cached.statusCode).toBe(304);
+    }
   });
 });

@@ -12,14 +12,21 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 export const PACKED_BROTLI_QUALITY = 6;
 
 /**
- * Brotli forms kept per kept head, one per end (a feed's cart count): the counts shoppers hold are few
- * and small, and each form of the largest feed is some tens of kilobytes. Other ends are sent as gzip.
+ * Brotli's effort for a kept head (the home feed): made once per catalogue change and language, off the
+ * event loop, and every shopper's reply is served from it. On the feed of a shop 100 times the demo,
+ * 10 made it 18 KB in a quarter of a second, against 24 KB at 6; 11 took twice as long for more bytes.
  */
-export const PACKED_BROTLI_ENDS = 64;
+export const PACKED_HEAD_BROTLI_QUALITY = 10;
 
-function brotliParams(body: Buffer) {
+/** How many ends of a kept head keep their tag: a shopper's cart count, of which a few dozen are common. */
+export const PACKED_TAGGED_ENDS = 64;
+
+/** The most bytes one stored brotli meta-block holds (its length is written in four nibbles). */
+export const STORED_BLOCK_BYTES = 65_536;
+
+function brotliParams(body: Buffer, quality = PACKED_BROTLI_QUALITY) {
   return {
-    [constants.BROTLI_PARAM_QUALITY]: PACKED_BROTLI_QUALITY,
+    [constants.BROTLI_PARAM_QUALITY]: quality,
     [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
   };
 }
@@ -111,18 +118,36 @@ function packedBytes(request: FastifyRequest, reply: FastifyReply, packed: Packe
 }
 
 /**
+ * `bytes` as brotli meta-blocks stored as they are, then the stream's last, empty block: what follows a
+ * brotli stream flushed to a byte boundary, so that the stream ends in these bytes.
+ */
+export function brotliStoredEnd(bytes: Buffer): Buffer {
+  const parts: Buffer[] = [];
+  for (let start = 0; start < bytes.length; start += STORED_BLOCK_BYTES) {
+    const block = bytes.subarray(start, start + STORED_BLOCK_BYTES);
+    // ISLAST 0, four nibbles of MLEN - 1, ISUNCOMPRESSED 1: 20 bits, zero-padded to three bytes
+    const header = ((block.length - 1) << 3) | (1 << 19);
+    parts.push(Buffer.from([header & 0xff, (header >> 8) & 0xff, header >> 16]), block);
+  }
+  // ISLAST 1, ISLASTEMPTY 1
+  parts.push(Buffer.from([0b11]));
+  return Buffer.concat(parts);
+}
+
+/**
  * A kept reply that ends in a few bytes of its own per request (the home feed's cart count). The kept
- * part is deflated once up to a full flush, after which a deflate stream refers to nothing before
- * it: so each reply is that, the end deflated alone, and a gzip trailer over the whole.
+ * part is compressed once up to a flush, after which the stream can go on with anything: for gzip each
+ * reply is that, the end deflated alone, and a gzip trailer over the whole; for brotli, the end stored
+ * as it is.
  */
 export class PackedHead {
   private readonly head: Buffer;
   private readonly deflated: Buffer;
   private readonly crc: number;
   private readonly tag: string;
-  // brotli cannot be continued, so it is made whole per end, off the event loop, while gzip serves
-  private readonly brotli = new Map<string, Buffer | null>();
-  // the tag of each end, kept for as many ends as brotli forms: most replies end alike
+  // brotli at its effort takes a while: made off the event loop, while gzip serves
+  private brotli: Buffer | null = null;
+  // the tag of each end, kept for as many ends as PACKED_TAGGED_ENDS: most replies end alike
   private readonly tags = new Map<string, string>();
 
   constructor(head: string) {
@@ -130,6 +155,17 @@ export class PackedHead {
     this.deflated = deflateRawSync(this.head, { finishFlush: constants.Z_FULL_FLUSH });
     this.crc = crc32(this.head);
     this.tag = tag(this.head).slice(1, -1);
+    brotliCompress(
+      this.head,
+      {
+        params: brotliParams(this.head, PACKED_HEAD_BROTLI_QUALITY),
+        finishFlush: constants.BROTLI_OPERATION_FLUSH,
+      },
+      (error, result) => {
+        // on a failure gzip goes on serving
+        if (!error) this.brotli = result;
+      },
+    );
   }
 
   /**
@@ -146,10 +182,9 @@ export class PackedHead {
       return Buffer.alloc(0);
     }
     const weights = accepted(request);
-    const brotli = choose(weights, ['br', 'gzip']) === 'br' ? this.brotliFor(end, tail) : undefined;
-    if (brotli) {
+    if (this.brotli && choose(weights, ['br', 'gzip']) === 'br') {
       reply.header('Content-Encoding', 'br');
-      return brotli;
+      return Buffer.concat([this.brotli, brotliStoredEnd(tail)]);
     }
     // a client without gzip gets the whole from the API's compression, as any reply
     if (choose(weights, ['gzip']) === null) return Buffer.concat([this.head, tail]);
@@ -164,23 +199,9 @@ export class PackedHead {
     let etag = this.tags.get(end);
     if (etag === undefined) {
       etag = `"${this.tag}-${createHash('sha256').update(tail).digest('base64url').slice(0, 8)}"`;
-      if (this.tags.size < PACKED_BROTLI_ENDS) this.tags.set(end, etag);
+      if (this.tags.size < PACKED_TAGGED_ENDS) this.tags.set(end, etag);
     }
     return etag;
-  }
-
-  /** The brotli form for this end once made; the first ask starts making it (up to PACKED_BROTLI_ENDS). */
-  private brotliFor(end: string, tail: Buffer): Buffer | undefined {
-    const made = this.brotli.get(end);
-    if (made !== undefined) return made ?? undefined;
-    if (this.brotli.size >= PACKED_BROTLI_ENDS) return undefined;
-    this.brotli.set(end, null);
-    const body = Buffer.concat([this.head, tail]);
-    brotliCompress(body, { params: brotliParams(body) }, (error, result) => {
-      if (error) this.brotli.delete(end);
-      else this.brotli.set(end, result);
-    });
-    return undefined;
   }
 }
 

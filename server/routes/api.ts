@@ -35,7 +35,7 @@ export async function apiRoutes(
   const shelf = new Shelf(db);
   const catalogue = new CatalogueData(db, shelf);
   const cart = new CartData(db, shelf);
-  const orders = new OrdersData(db, cart);
+  const orders = new OrdersData(db, cart, shelf);
 
   await compressReplies(api);
   // a balancer sends shoppers here only once the database answers and carries this build's schema

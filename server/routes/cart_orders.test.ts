@@ -400,6 +400,45 @@ describe('orders', () => {
     const none = (await call(shop.app, 'GET', '/api/orders?page=1', stranger.token)).json().data.orders;
     expect(none).toMatchObject({ data: [], total: 0, last_page: 1, to: 0 });
   });
+
+  it("shows each line at the order's prices, with the product's stock and hearts of now", async () => {
+    const shopper = await shopperWithCart(['mango', 'roumi', 'roumi']);
+    expect((await order(shopper.token, { address_id: shopper.address, description: '' })).statusCode).toBe(
+      200,
+    );
+    const mango = productId('mango');
+    const placed = await shop.db.first(
+      sql<{
+        price: number;
+        offer_price: number;
+      }>`SELECT price, offer_price FROM products WHERE id = ${mango}`,
+    );
+    // after the order: a new price (a catalogue change), stock moved by others, a heart
+    await shop.db.run(sql`UPDATE products SET price = price + 5, stock = stock + 3 WHERE id = ${mango}`);
+    await call(shop.app, 'PUT', `/api/favourites/${mango}`, shopper.token);
+    try {
+      const [latest] = (await call(shop.app, 'GET', '/api/orders?page=1', shopper.token)).json().data.orders
+        .data;
+      const lines = latest.products as { id: number; order_product: { quantity: number } }[];
+      expect(new Map(lines.map((line) => [line.id, line.order_product.quantity]))).toEqual(
+        new Map([
+          [mango, 1],
+          [productId('roumi'), 2],
+        ]),
+      );
+      const now = (await call(shop.app, 'GET', `/api/menu/${mango}`, shopper.token)).json().data.product;
+      const line = lines.find((row) => row.id === mango)!;
+      expect(line).toEqual({
+        ...now,
+        price: placed!.price,
+        offer_price: placed!.offer_price,
+        order_product: { quantity: 1, status: expect.any(String) },
+      });
+      expect(now).toMatchObject({ is_favourite: true, price: placed!.price + 5 });
+    } finally {
+      await shop.db.run(sql`UPDATE products SET price = price - 5, stock = stock - 3 WHERE id = ${mango}`);
+    }
+  });
 });
 
 describe('a product a manager hid', () => {

@@ -58,17 +58,21 @@ describe('home', () => {
     expect(data.main_categories.length).toBeGreaterThanOrEqual(3);
     expect(data.brands).toHaveLength(2);
     expect(data.cart_count).toBe(0);
+    // what the app keeps of a category and a subcategory, and nothing it only checks the type of
+    const picture = expect.stringMatching(/^http:\/\/.+\/api\/images\/categories\//);
     const fresh = data.categories[0];
-    expect(fresh).toMatchObject({
+    expect(fresh).toEqual({
       id: 1,
-      category_id: null,
-      is_parent: true,
+      name: 'Fresh Produce',
+      products_count: 18,
       color: '#4caf50',
-      products: [],
+      image_path: picture,
+      sub_categories: [
+        { id: expect.any(Number), name: 'Vegetables', image_path: picture },
+        { id: expect.any(Number), name: 'Fruit', image_path: picture },
+      ],
     });
-    expect(fresh.products_count).toBe(18);
-    expect(fresh.sub_categories.map((row: { name: string }) => row.name)).toEqual(['Vegetables', 'Fruit']);
-    expect(fresh.sub_categories[0]).toMatchObject({ category_id: 1, is_parent: false });
+    expect(data.main_categories[0]).toEqual(fresh);
     const [current, expired] = data.offers;
     expect(current).toMatchObject({ main: true, offer_value: 20, is_available: true });
     expect(expired.is_available).toBe(false);

@@ -29,6 +29,14 @@ export const RECOMMENDED_CATEGORIES = 20;
 export const RECOMMENDED_HEART_SETS = 128;
 /** Featured categories in the feed: the home screen draws each with its children, one under another. */
 export const MAIN_CATEGORIES = 12;
+/**
+ * Categories, parents and children together, in the feed's tree: the category and brand screens draw
+ * it from memory. Twice the largest shop measured (5,000), where the tree is about 0.6 MB of JSON and
+ * 24 KB as brotli; past it whole parents are left out, the last ones first.
+ */
+export const FEED_CATEGORIES = 10_000;
+/** Categories listed under one offer: the app holds them but no screen shows or opens them. */
+export const OFFER_CATEGORIES = 12;
 
 /** Page `number` of a product list, for the shopper `user` (0: a guest), as every list answers it. */
 export async function productPageReply<Row, Shown>(
@@ -62,6 +70,34 @@ function today(ctx: ShopContext): string {
 
 type RecommendedCategory = ReturnType<View['subCategory']> & { products: ReturnType<View['product']>[] };
 
+// The feed's categories hold what the app keeps of them: the keys its readers only check for their
+// type are left out (a missing key reads as absent), and so are the empty product lists.
+function feedCategory(view: View, row: CategoryRow) {
+  return {
+    id: row.id,
+    name: view.pick(row.name_en, row.name_ar),
+    products_count: row.products_count,
+    color: row.color,
+    image_path: view.imagePath(row.image),
+  };
+}
+
+function feedSubCategory(view: View, row: CategoryRow) {
+  return { id: row.id, name: view.pick(row.name_en, row.name_ar), image_path: view.imagePath(row.image) };
+}
+
+/** The parents whose trees fit in `limit` categories together, in order. */
+export function parentsWithin<T>(parents: T[], size: (parent: T) => number, limit: number): T[] {
+  let total = 0;
+  const kept: T[] = [];
+  for (const parent of parents) {
+    total += size(parent);
+    if (total > limit) break;
+    kept.push(parent);
+  }
+  return kept;
+}
+
 /** The catalogue part of the home feed, the same for every shopper. */
 async function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) {
   const [categories, banners, offers, brands] = await Promise.all([
@@ -72,8 +108,16 @@ async function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) 
   ]);
   const children = childrenOf(categories);
   const byId = new Map(categories.map((row) => [row.id, row]));
-  const parents = categories.filter((row) => row.parent_id === null);
-  const tree = (row: CategoryRow) => view.category(row, children.get(row.id) ?? []);
+  const childrenOfRow = (row: CategoryRow) => children.get(row.id) ?? [];
+  const parents = parentsWithin(
+    categories.filter((row) => row.parent_id === null),
+    (row) => 1 + childrenOfRow(row).length,
+    FEED_CATEGORIES,
+  );
+  const tree = (row: CategoryRow) => ({
+    ...feedCategory(view, row),
+    sub_categories: childrenOfRow(row).map((sub) => feedSubCategory(view, sub)),
+  });
   const featured = parents.filter((row) => row.featured === 1);
   const main = (
     featured.length >= 3
@@ -102,11 +146,13 @@ async function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) 
       discount_type: offer.discount_type,
       created_at: offer.created_at,
       updated_at: offer.updated_at,
-      // no screen opens an offer's categories' children: the tree under "categories" has them
-      categories: categoryIds.flatMap((id) => {
-        const row = byId.get(id);
-        return row ? [{ ...view.subCategory(row), products: [] }] : [];
-      }),
+      // without their children: the tree under "categories" has them
+      categories: categoryIds
+        .flatMap((id) => {
+          const row = byId.get(id);
+          return row ? [feedCategory(view, row)] : [];
+        })
+        .slice(0, OFFER_CATEGORIES),
       is_available: offer.date_from <= day && day <= offer.date_to,
       // drawn from its colour and categories: an edit gives it a new link
       image_path: view.imagePath(offer.revision > 0 ? `${offer.image}?v=${offer.revision}` : offer.image),

@@ -2,7 +2,14 @@ import { gunzipSync } from 'node:zlib';
 import { sql } from '../db/database';
 import type { Shop, Shopper } from '../test/harness';
 import { call, openShop, signUp } from '../test/harness';
-import { MAIN_CATEGORIES, RECOMMENDED_CATEGORIES, RECOMMENDED_HEART_SETS } from './catalogue';
+import {
+  FEED_CATEGORIES,
+  MAIN_CATEGORIES,
+  OFFER_CATEGORIES,
+  parentsWithin,
+  RECOMMENDED_CATEGORIES,
+  RECOMMENDED_HEART_SETS,
+} from './catalogue';
 
 // The feed and the recommended lists are built and compressed once per catalogue change; what each
 // shopper gets of their own (the cart count, their hearts) is still theirs.
@@ -88,9 +95,103 @@ describe('the kept home feed', () => {
     const covered = feed.offers.flatMap((offer: { categories: object[] }) => offer.categories);
     expect(covered.length).toBeGreaterThan(0);
     for (const category of covered) {
-      expect(category).not.toHaveProperty('sub_categories');
-      expect(category).toMatchObject({ products: [] });
+      expect(Object.keys(category).sort()).toEqual(['color', 'id', 'image_path', 'name', 'products_count']);
     }
+  });
+});
+
+describe('what one feed holds', () => {
+  /** Rows per INSERT: under both engines' limits on bound values. */
+  const ROWS_PER_INSERT = 400;
+
+  // `count` parents after every other category, each with `children` children; returns their ids
+  async function addTrees(count: number, children = 0): Promise<number[]> {
+    const top = await shop.db.first(sql<{ n: number }>`SELECT MAX(id) AS n FROM categories`);
+    const first = (top?.n ?? 0) + 1;
+    const rows = [];
+    const parents: number[] = [];
+    let id = first;
+    for (let tree = 0; tree < count; tree += 1) {
+      const parent = id;
+      parents.push(parent);
+      for (let index = 0; index <= children; index += 1, id += 1) {
+        rows.push(sql`(${id}, ${index === 0 ? null : parent}, ${`bulk-${id}`}, ${`Bulk ${id}`}, ${`كمية ${id}`},
+          '', '', '#112233', 'categories/bulk.svg', 0, 0, ${100_000 + id}, '2026-01-01', '2026-01-01')`);
+      }
+    }
+    for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
+      await shop.db.run(sql`INSERT INTO categories (id, parent_id, seed_key, name_en, name_ar, description_en,
+          description_ar, color, image, featured, recommended, position, created_at, updated_at)
+        VALUES ${sql.join(rows.slice(start, start + ROWS_PER_INSERT))}`);
+    }
+    return parents;
+  }
+
+  const categoryCount = async () =>
+    (await shop.db.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM categories`))?.n ?? 0;
+  const tree = async () => {
+    const { categories } = (await home('')).json().data as {
+      categories: { id: number; sub_categories: unknown[] }[];
+    };
+    return {
+      ids: categories.map((row) => row.id),
+      size: categories.reduce((n, row) => n + 1 + row.sub_categories.length, 0),
+    };
+  };
+
+  afterEach(async () => {
+    await shop.db.run(sql`DELETE FROM offer_categories WHERE category_id IN (
+      SELECT id FROM categories WHERE seed_key LIKE 'bulk-%')`);
+    await shop.db.run(sql`DELETE FROM categories WHERE seed_key LIKE 'bulk-%' AND parent_id IS NOT NULL`);
+    await shop.db.run(sql`DELETE FROM categories WHERE seed_key LIKE 'bulk-%'`);
+  });
+
+  it.each([
+    ['all that fit', [1, 3, 2], 6, 3],
+    ['up to the tree that passes the limit', [1, 3, 2], 5, 2],
+    ['no part of a tree', [4], 3, 0],
+    ['nothing past a tree that does not fit', [2, 5, 1], 4, 1],
+  ])('keeps whole trees: %s', (_, sizes, limit, kept) => {
+    expect(parentsWithin(sizes, (size) => size, limit)).toEqual(sizes.slice(0, kept));
+  });
+
+  it(`holds the category tree up to ${FEED_CATEGORIES} categories, leaving out whole trees past it`, async () => {
+    await addTrees(FEED_CATEGORIES - (await categoryCount()) - 1);
+    // one over: the parent and its child are both left out
+    const [straddling] = await addTrees(1, 1);
+    expect(await categoryCount()).toBe(FEED_CATEGORIES + 1);
+    const over = await tree();
+    expect(over.size).toBe(FEED_CATEGORIES - 1);
+    expect(over.ids).not.toContain(straddling);
+
+    await shop.db.run(sql`DELETE FROM categories WHERE parent_id = ${straddling}`);
+    expect(await categoryCount()).toBe(FEED_CATEGORIES);
+    const full = await tree();
+    expect(full.size).toBe(FEED_CATEGORIES);
+    expect(full.ids.at(-1)).toBe(straddling);
+  });
+
+  it(`lists at most ${OFFER_CATEGORIES} categories under an offer, the first by number`, async () => {
+    const { offers } = (await home('')).json().data as { offers: { id: number }[] };
+    const offer = offers[0].id;
+    const link = async (list: number[]) => {
+      await shop.db.run(sql`INSERT INTO offer_categories (offer_id, category_id)
+        VALUES ${sql.join(list.map((id) => sql`(${offer}, ${id})`))}`);
+    };
+    const own = await shop.db.all(
+      sql<{ category_id: number }>`SELECT category_id FROM offer_categories WHERE offer_id = ${offer}`,
+    );
+    await shop.db.run(sql`DELETE FROM offer_categories WHERE offer_id = ${offer}`);
+    onTestFinished(() => link(own.map((row) => row.category_id)));
+    const ids = await addTrees(OFFER_CATEGORIES + 1);
+    const listed = async () =>
+      ((await home('')).json().data.offers as { id: number; categories: { id: number }[] }[])
+        .find((row) => row.id === offer)!
+        .categories.map((row) => row.id);
+    await link(ids.slice(0, OFFER_CATEGORIES));
+    expect(await listed()).toEqual(ids.slice(0, OFFER_CATEGORIES));
+    await link(ids.slice(OFFER_CATEGORIES));
+    expect(await listed()).toEqual(ids.slice(0, OFFER_CATEGORIES));
   });
 });
 
