@@ -1,6 +1,9 @@
 import { Transformer } from '@napi-rs/image';
 import { PICTURE_PIXELS_MAX } from '../data/product_pictures';
 import { sql } from '../db/database';
+import { BANNER_PICTURES } from '../db/seed_pictures';
+import { seedShop } from '../db/seed_data';
+import { fixtureShop } from '../test/fixture_shop';
 import type { Shop } from '../test/harness';
 import { openShop, openTwin } from '../test/harness';
 import type { Member } from '../test/console_staff';
@@ -260,6 +263,43 @@ describe('a banner', () => {
     expect((await shop.app.inject({ url: picturePath(again) })).headers['content-type']).toMatch(
       /^image\/svg/,
     );
+  });
+});
+
+describe('a seeded banner', () => {
+  // the demo's banner, whose drawn slide shows what it promotes
+  const promoted = seedShop.banners[1];
+  let seeded: Shop;
+  beforeAll(async () => {
+    seeded = await openShop({ shop: { ...fixtureShop, banners: [promoted] } });
+  });
+  afterAll(async () => {
+    await seeded.close();
+  });
+
+  it('keeps its pictures when a manager renames it', async () => {
+    const member = await signedInMember(seeded, 'manager');
+    const slide = async () => {
+      const [row] = (await seeded.app.inject({ url: '/api/home' })).json().data.banner;
+      return (await seeded.app.inject({ url: picturePath(row.image_path) })).body;
+    };
+    const pictures = (body: string) => body.match(/<image /g)?.length ?? 0;
+    expect(pictures(await slide())).toBe(BANNER_PICTURES[promoted.key].length);
+    const [banner] = (await consoleCall(seeded.app, 'GET', '/api/console/banners', member)).json().banners;
+    const { payload, contentType } = multipart({
+      ...bannerFields({ title_en: 'Fresh this week', title_ar: 'طازج هذا الأسبوع' }),
+      revision: String(banner.revision),
+    });
+    const renamed = await seeded.app.inject({
+      method: 'POST',
+      url: `/api/console/banners/${banner.id}`,
+      headers: { cookie: member.cookie, [CSRF_HEADER]: member.csrf, 'content-type': contentType },
+      payload,
+    });
+    expect(renamed.statusCode).toBe(200);
+    const body = await slide();
+    expect(body).toContain('Fresh this week');
+    expect(pictures(body)).toBe(BANNER_PICTURES[promoted.key].length);
   });
 });
 

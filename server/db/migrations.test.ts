@@ -107,7 +107,8 @@ describe('the move of product pictures to PNG', () => {
   it('moves a shopper data folder from the first release when the server starts on it', () =>
     withDatabase(async (old, store) => {
       await migrate(old, 1);
-      await seedIfEmpty(old, fixtureShop, DEMO);
+      // banners are seeded with a column the first release had not
+      await seedIfEmpty(old, { ...fixtureShop, banners: [] }, DEMO);
       // the first release stored every product picture as an SVG
       await old.run(sql`UPDATE products SET image = 'products/' || id || '.svg'`);
       const shop = await openShop(store);
@@ -134,6 +135,38 @@ describe('tokens that expire', () => {
       await db.run(sql`INSERT INTO tokens (user_id, token_hash, created_at) VALUES (1, 'h', ${STAMP})`);
       expect(await migrate(db, 3)).toBe(3);
       expect(await column(db, sql`SELECT last_used_at FROM tokens`)).toEqual([Date.parse(STAMP)]);
+    }));
+});
+
+describe("the demo banners' keys", () => {
+  it('are given to the banners seeded before, by their headline as seeded, and to no other', () =>
+    withDatabase(async (db) => {
+      await migrate(db, 11);
+      const rows: readonly [number, string, string | null][] = [
+        [1, seedShop.banners[0].title.en, seedShop.banners[0].key],
+        // renamed by a manager before the keys came: nothing left to know it by
+        [2, 'Our own headline', null],
+        [3, seedShop.banners[1].title.en, seedShop.banners[1].key],
+        // the same headline written again later
+        [4, seedShop.banners[1].title.en, null],
+      ];
+      for (const [id, title] of rows) {
+        await db.run(sql`INSERT INTO banners (id, title_en, title_ar, color, image, created_at, updated_at)
+          VALUES (${id}, ${title}, ${title}, '#000000', ${`banners/${id}.svg`}, ${STAMP}, ${STAMP})`);
+      }
+      expect(await migrate(db, 12)).toBe(12);
+      expect(await column(db, sql`SELECT seed_key FROM banners ORDER BY id`)).toEqual(
+        rows.map(([, , key]) => key),
+      );
+    }));
+
+  it('are the ones a new database is seeded with', () =>
+    withDatabase(async (db) => {
+      await migrate(db);
+      await seedIfEmpty(db, seedShop, DEMO);
+      expect(await column(db, sql`SELECT seed_key FROM banners ORDER BY id`)).toEqual(
+        seedShop.banners.map((banner) => banner.key),
+      );
     }));
 });
 

@@ -1,6 +1,17 @@
 import type { Db } from './database';
 import { sql } from './database';
 
+// the demo shop's banners as its seed wrote them until they carried their keys
+const BANNER_KEYS_FROM_HEADLINES = `UPDATE banners SET seed_key = CASE title_en
+    WHEN 'Fresh every morning' THEN 'fresh-every-morning'
+    WHEN 'Weekly offers' THEN 'weekly-offers'
+    WHEN 'Pantry essentials at better prices' THEN 'pantry-essentials'
+    WHEN 'New year, bigger savings' THEN 'new-year-savings'
+    WHEN 'Earn points with every order' THEN 'earn-points'
+  END
+  WHERE id IN (SELECT MIN(id) FROM banners
+    WHERE title_en IN ('Fresh every morning', 'Weekly offers', 'Pantry essentials at better prices', 'New year, bigger savings', 'Earn points with every order') GROUP BY title_en)`;
+
 // Ordered; a migration never changes once shipped, a new one is appended instead.
 // Each has its text for either engine; both reach the same tables, columns and rows.
 const migrations: readonly { version: number; sqlite: string; postgres: string }[] = [
@@ -887,6 +898,27 @@ CREATE TABLE feed_pictures (
   webp BYTEA NOT NULL,
   PRIMARY KEY (kind, owner_id)
 );
+`,
+  },
+  {
+    // A seeded banner's drawn slide shows what it promotes, found by a key that a manager's edit of its
+    // headline leaves alone. The banners seeded before are known by their English headline as seeded (the
+    // first such row, should a manager have written the same one again); banners added later have none.
+    version: 12,
+    sqlite: `
+ALTER TABLE banners ADD COLUMN seed_key TEXT;
+CREATE UNIQUE INDEX banners_seed_key ON banners (seed_key);
+${BANNER_KEYS_FROM_HEADLINES};
+`,
+    postgres: `
+ALTER TABLE banners ADD COLUMN seed_key TEXT;
+CREATE UNIQUE INDEX banners_seed_key ON banners (seed_key);
+-- a statement's trigger counts a catalogue change even when no row changes: an empty shop keeps its count
+DO $$ BEGIN
+  IF EXISTS (SELECT 1 FROM banners) THEN
+    ${BANNER_KEYS_FROM_HEADLINES};
+  END IF;
+END $$;
 `,
   },
 ];

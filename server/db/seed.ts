@@ -156,8 +156,8 @@ async function loadCatalogue(db: Db, shop: SeedShop, now: number): Promise<void>
   }
 
   for (const [index, banner] of shop.banners.entries()) {
-    await db.run(sql`INSERT INTO banners (id, title_en, title_ar, color, image, created_at, updated_at)
-      VALUES (${index + 1}, ${banner.title.en}, ${banner.title.ar}, ${banner.color}, ${`banners/${index + 1}.svg`},
+    await db.run(sql`INSERT INTO banners (id, seed_key, title_en, title_ar, color, image, created_at, updated_at)
+      VALUES (${index + 1}, ${banner.key}, ${banner.title.en}, ${banner.title.ar}, ${banner.color}, ${`banners/${index + 1}.svg`},
         ${stamp}, ${stamp})`);
   }
 

@@ -2,7 +2,6 @@ import type { Db, Query } from '../db/database';
 import { sql } from '../db/database';
 import { BANNER_PICTURES, CATEGORY_PICTURES, productPicture } from '../db/seed_pictures';
 import { feedPicture, pictureVersion, uploadedPicture } from '../data/product_pictures';
-import { seedShop } from '../db/seed_data';
 import type { ShopApi } from '../http/context';
 import { requestLang } from '../http/context';
 import { notFound } from '../http/errors';
@@ -48,7 +47,8 @@ const PICTURE_QUERIES: Record<string, (id: number) => Query<PictureRow>> = {
   // never part of the picture
   brands: (id) => sql`SELECT color, name_en AS en, name_ar AS ar FROM brands WHERE id = ${id}`,
   categories: (id) => sql`SELECT color, seed_key AS key FROM categories WHERE id = ${id}`,
-  banners: (id) => sql`SELECT color, revision, title_en AS en, title_ar AS ar FROM banners WHERE id = ${id}`,
+  banners: (id) =>
+    sql`SELECT color, revision, seed_key AS key, title_en AS en, title_ar AS ar FROM banners WHERE id = ${id}`,
   // the picture of the first category the offer covers
   offers: (id) => sql`SELECT o.color, o.revision, c.seed_key AS key FROM offers o
     LEFT JOIN offer_categories oc ON oc.offer_id = o.id LEFT JOIN categories c ON c.id = oc.category_id
@@ -92,10 +92,8 @@ async function draw(kind: string, row: PictureRow, lang: 'en' | 'ar', side: numb
     case 'categories':
       return webp(CATEGORY_PICTURES[row.key ?? ''], side);
     case 'banners': {
-      // a seeded banner shows what it promotes; one added later only its headline. Matched by its
-      // English title (the table keeps no seed key): once a manager changes it, the headline alone
-      const seeded = seedShop.banners.find((banner) => banner.title.en === row.en);
-      const codes = BANNER_PICTURES[seeded?.key ?? ''] ?? [];
+      // a seeded banner shows what it promotes, whatever its headline now; one added later only its headline
+      const codes = BANNER_PICTURES[row.key ?? ''] ?? [];
       const pictures = await Promise.all(codes.map((code) => sizedPicture(code, EMBEDDED_SIDE)));
       const headline = lang === 'ar' ? (row.ar ?? '') : (row.en ?? '');
       return { type: 'image/svg+xml', body: bannerSvg(row.color, headline, lang === 'ar', pictures) };
