@@ -304,6 +304,10 @@ export const MESSAGES = {
     en: 'The list changed since you opened it; nothing was moved. Here it is as it is now.',
     ar: 'تغيّرت القائمة بعد أن فتحتها؛ لم يُنقل شيء. هذه هي الآن.',
   },
+  consoleOrderMalformed: {
+    en: 'The new order must hold each item of the list once; nothing was moved.',
+    ar: 'يجب أن يضم الترتيب الجديد كل عنصر في القائمة مرة واحدة؛ لم يُنقل شيء.',
+  },
   consoleFeedSaved: {
     en: 'Saved. Shoppers see it on their next home screen.',
     ar: 'تم الحفظ. يراه المتسوقون في شاشتهم الرئيسية التالية.',

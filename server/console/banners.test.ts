@@ -305,7 +305,7 @@ describe('a seeded banner', () => {
 
 describe('the order of banners and of offers', () => {
   it.each(['banners', 'offers'] as const)(
-    'of %s is the one the feed shows next; a list changed or moved meanwhile is refused',
+    'of %s is the one the feed shows next; a list changed meanwhile or a faulty order is refused',
     async (kind) => {
       const shown = async () => (await feed())[kind === 'banners' ? 'banner' : 'offers'].map((row) => row.id);
       const from = (await listed<{ id: number; retired_at: string | null }>(kind))
@@ -322,18 +322,26 @@ describe('the order of banners and of offers', () => {
       expect(JSON.parse(entry.after)).toEqual({ order: ids });
 
       const before = await counts();
-      for (const wrong of [
+      const stale = 'The list changed';
+      const malformed = 'each item of the list once';
+      for (const [wrong, status, words] of [
         // the order before this one: someone moved them since
-        { from, ids: from },
-        // one left out, one twice, one unknown
-        { from: ids, ids: ids.slice(1) },
-        { from: ids, ids: [...ids.slice(1), ids[1]] },
-        { from: ids, ids: [...ids.slice(1), 999_999] },
-      ]) {
+        [{ from, ids: from }, 409, stale],
+        // one left out, one twice, one unknown: whatever the list is now
+        [{ from: ids, ids: ids.slice(1) }, 422, malformed],
+        [{ from: ids, ids: [...ids.slice(1), ids[1]] }, 422, malformed],
+        [{ from: ids, ids: [...ids.slice(1), 999_999] }, 422, malformed],
+        [{ from, ids: [...from.slice(1), from[1]] }, 422, malformed],
+        // a seen list with one twice is no list the console showed
+        [{ from: [...ids, ids[0]], ids: [...ids, ids[0]] }, 422, malformed],
+      ] as const) {
         const refused = await post(`${kind}/order`, wrong);
-        expect(refused.statusCode).toBe(409);
-        expect(refused.json().message).toContain('The list changed');
+        expect(refused.statusCode, JSON.stringify(wrong)).toBe(status);
+        expect(refused.json().message).toContain(words);
       }
+      const arabic = await post(`${kind}/order`, { from: ids, ids: ids.slice(1) }, manager, 'ar');
+      expect(arabic.statusCode).toBe(422);
+      expect(arabic.json().message).toContain('مرة واحدة');
       // the same order again changes and logs nothing
       expect((await post(`${kind}/order`, { from: ids, ids })).statusCode).toBe(200);
       expect(await counts()).toEqual(before);

@@ -474,8 +474,9 @@ export function bannerRoutes(
     const list = (tx: Db) => (kind === 'banners' ? bannerRows(tx) : offerRows(tx));
     const reply = kind === 'banners' ? bannerListReply : offerListReply;
 
-    // the whole live list in its new order, with the order the manager saw: a list that changed meanwhile
-    // (one added, retired or moved by someone else) is refused, as a stale edit is
+    // the whole live list in its new order, with the order the manager saw: a new order that is not the
+    // seen one rearranged (an id left out, repeated or unknown) is a faulty request; a list that changed
+    // meanwhile (one added, retired or moved by someone else) is refused, as a stale edit is
     api.post(
       `/${kind}/order`,
       {
@@ -495,17 +496,19 @@ export function bannerRoutes(
       async (request) => {
         const session = await manager(request);
         const { from, ids } = request.body as { from: number[]; ids: number[] };
+        const rearranged =
+          new Set(from).size === from.length &&
+          new Set(ids).size === ids.length &&
+          ids.length === from.length &&
+          from.every((id) => ids.includes(id));
+        if (!rearranged) throw new HttpError(422, say(request, 'orderMalformed'));
         const now = isoNow(ctx);
         const rows = await db.transaction(async (tx) => {
           const live = await tx.all(sql<{ id: number }>`SELECT id FROM ${table} WHERE retired_at IS NULL
             ORDER BY ${SHOWN_ORDER[kind]} ${tx.forUpdate}`);
           const before = live.map((row) => Number(row.id));
           const seen = from.length === before.length && before.every((id, index) => from[index] === id);
-          const reordered =
-            new Set(ids).size === ids.length &&
-            ids.length === before.length &&
-            before.every((id) => ids.includes(id));
-          if (!seen || !reordered) {
+          if (!seen) {
             const message = say(request, 'orderStale');
             throw new HttpError(409, message, { message, [kind]: await list(tx) });
           }
