@@ -259,6 +259,7 @@ for (const lang of ['en', 'ar'] as const) {
             picture: 'الصورة',
             notAPicture: 'هذا الملف ليس صورة',
             added: 'تمت إضافة المنتج',
+            audit: 'سجل التغييرات',
           }
         : {
             catalogue: 'Catalogue',
@@ -276,6 +277,7 @@ for (const lang of ['en', 'ar'] as const) {
             picture: 'Picture',
             notAPicture: 'That file is not a picture',
             added: 'The product is added',
+            audit: 'Audit log',
           };
     const name = `Sesame Halawa ${lang} ${Date.now()}`;
     const email = await addStaff('manager');
@@ -291,6 +293,9 @@ for (const lang of ['en', 'ar'] as const) {
     await form.getByLabel(t.unitAr).fill('برطمان');
     await form.getByLabel(t.shelf).selectOption({ index: 2 });
     await form.getByLabel(t.brand).selectOption({ index: 1 });
+    const chosen = async (label: string) =>
+      ((await form.getByLabel(label).locator('option:checked').textContent()) ?? '').trim();
+    const [shelf, brand] = [await chosen(t.shelf), await chosen(t.brand)];
     await form.getByLabel(t.price, { exact: true }).fill('55');
     await form.getByLabel(t.stock).fill('12');
     // refused first: a text file is no picture
@@ -310,6 +315,13 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page);
     await shot(page, `console-add-product-${lang}`);
     await shotsAtWidths(page, `console-add-product-${lang}`);
+    // the log names its shelf and brand as the form did
+    await page.getByRole('link', { name: t.audit }).click();
+    const logged = page.getByRole('row').filter({ hasText: name });
+    await expect(logged).toContainText(shelf);
+    await expect(logged).toContainText(brand);
+    await expectAccessible(page);
+    await shotsAtWidths(page, `console-audit-product-${lang}`);
 
     const found = await findProduct(request, name);
     const picture = await request.get(`${found.image_path}?w=176`);
@@ -706,6 +718,7 @@ for (const lang of ['en', 'ar'] as const) {
             percent: 'نسبة الخصم (من 1 إلى 100)',
             shelves: 'الأقسام التي يشملها العرض',
             discountBad: 'الخصم عدد صحيح',
+            lastDay: 'اليوم الأخير',
             name: `سلة الأسبوع ${stamp}`,
             offer: `عرض الجبن ${stamp}`,
           }
@@ -736,6 +749,7 @@ for (const lang of ['en', 'ar'] as const) {
             percent: 'Percent off (1 to 100)',
             shelves: 'Shelves the offer covers',
             discountBad: 'A discount is a whole number',
+            lastDay: 'Last day',
             name: `Basket of the week ${stamp}`,
             offer: `Cheese offer ${stamp}`,
           };
@@ -802,6 +816,12 @@ for (const lang of ['en', 'ar'] as const) {
     await offerForm.getByLabel(t.descriptionEn).fill('15% off every cheese this week.');
     await offerForm.getByLabel(t.descriptionAr).fill('خصم 15% على كل الأجبان هذا الأسبوع.');
     await offerForm.getByRole('group', { name: t.shelves }).getByRole('checkbox').first().check();
+    // its days typed as the shop writes them, in Arabic too; a day not on the calendar is marked
+    const lastDay = offerForm.getByLabel(t.lastDay, { exact: true });
+    await lastDay.fill('2099-02-30');
+    await expect(lastDay).toHaveAttribute('aria-invalid', 'true');
+    await lastDay.fill('2099-12-31');
+    await expect(lastDay).toHaveAttribute('aria-invalid', 'false');
     await offerForm.getByLabel(t.percent).fill('150');
     await offerForm.getByRole('button', { name: t.addOffer }).click();
     await expect(offerForm.getByRole('alert')).toContainText(t.discountBad);
@@ -812,6 +832,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByRole('status').filter({ hasText: t.saved })).toBeVisible();
     const offerItem = page.locator('ol.console-feed > li').filter({ hasText: t.offer });
     await expect(offerItem).toBeVisible();
+    await expect(offerItem).toContainText('2099-12-31');
     // its own picture in place of the drawn card
     await page.getByRole('button', { name: t.edit(t.offer) }).click();
     const pictureForm = offerItem

@@ -6,17 +6,9 @@ import { Failure } from './failure';
 import type { Lang, Say, TextKey } from './texts';
 import { problemOf, useReply } from './use_reply';
 import { Notice } from './notice';
+import type { Shelves } from './shelves';
+import { nameIn, shelfNames } from './shelves';
 import type { NoticeText } from './notice';
-
-interface Named {
-  id: number;
-  name_en: string;
-  name_ar: string;
-}
-interface Shelves {
-  shelves: (Named & { parent_id: number | null })[];
-  brands: Named[];
-}
 
 const TEXTS: [string, TextKey, boolean][] = [
   ['name_en', 'nameEn', false],
@@ -37,7 +29,6 @@ export function AddProduct({ say, lang, onSignedOut }: { say: Say; lang: Lang; o
   const lists = useReply<Shelves>('shelves', say, onSignedOut);
   const [message, setMessage] = useState<NoticeText | null>(null);
   const [busy, setBusy] = useState(false);
-  const nameOf = (row: Named) => (lang === 'ar' ? row.name_ar : row.name_en);
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -55,12 +46,7 @@ export function AddProduct({ say, lang, onSignedOut }: { say: Say; lang: Lang; o
 
   if (lists.failed) return <Failure say={say} message={lists.failed} onRetry={() => void lists.reload()} />;
   if (!lists.data) return <p className="console-quiet">{say('fetching')}</p>;
-  const parents = new Map(lists.data.shelves.map((row) => [row.id, row]));
-  // a shelf under its parent's name, as the shop's menu shows it
-  const shelfChoices = lists.data.shelves.map((row) => {
-    const parent = row.parent_id === null ? undefined : parents.get(row.parent_id);
-    return { id: row.id, name: parent ? `${nameOf(parent)} › ${nameOf(row)}` : nameOf(row) };
-  });
+  const shelfChoices = [...shelfNames(lists.data.shelves, lang)].map(([id, name]) => ({ id, name }));
   return (
     <form
       className="console-card"
@@ -83,7 +69,7 @@ export function AddProduct({ say, lang, onSignedOut }: { say: Say; lang: Lang; o
         {(
           [
             ['category_id', 'shelf', shelfChoices],
-            ['brand_id', 'brand', lists.data.brands.map((row) => ({ id: row.id, name: nameOf(row) }))],
+            ['brand_id', 'brand', lists.data.brands.map((row) => ({ id: row.id, name: nameIn(row, lang) }))],
           ] as const
         ).map(([field, label, choices]) => (
           <label key={field} className="console-field">

@@ -1,6 +1,9 @@
+import { useMemo } from 'react';
 import { Failure } from './failure';
 import { orderNumber } from './format';
 import { ShopTime } from './shop_time';
+import type { Shelves } from './shelves';
+import { nameIn, shelfNames } from './shelves';
 import { useReply } from './use_reply';
 import type { Lang, Say, TextKey } from './texts';
 import { isTextKey } from './texts';
@@ -53,8 +56,24 @@ const FIELD_NAMES: Record<string, TextKey> = {
   category_ids: 'offerShelves',
 };
 
-/** A logged value in words where the console has them: a status, a role, an account's state. */
-function valueOf(say: Say, key: string, item: unknown): string {
+/** The names of the shelves and brands a change names by number, in the console's language. */
+export interface Names {
+  shelves: Map<number, string>;
+  brands: Map<number, string>;
+}
+
+const named = (names: Map<number, string> | undefined, item: unknown) =>
+  (typeof item === 'number' ? names?.get(item) : undefined) ?? String(item);
+
+/**
+ * A logged value in words where the console has them: a status, a role, an account's state, a shelf or a
+ * brand (its number while the names are not there, or for one no longer listed).
+ */
+export function valueOf(say: Say, key: string, item: unknown, names: Names | null = null): string {
+  if (key === 'category_id') return named(names?.shelves, item);
+  if (key === 'brand_id') return named(names?.brands, item);
+  if (key === 'category_ids' && Array.isArray(item))
+    return item.length === 0 ? '—' : item.map((id) => named(names?.shelves, id)).join(say('listJoin'));
   if (key === 'status' && typeof item === 'string' && STATUSES.has(item))
     return say(`status:${item}` as TextKey);
   if (key === 'role' && (item === 'staff' || item === 'manager')) return say(`role:${item}`);
@@ -79,7 +98,7 @@ function parsed(text: string | null): Record<string, unknown> | null {
  * A logged change as staff read it: one line per field, its name in the console's language, then what
  * it was and what it became (a new thing has no "was").
  */
-function Change({ say, lang, entry }: { say: Say; lang: Lang; entry: Entry }) {
+function Change({ say, lang, entry, names }: { say: Say; lang: Lang; entry: Entry; names: Names | null }) {
   const before = parsed(entry.before);
   const after = parsed(entry.after);
   const keys = [...new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})])];
@@ -93,13 +112,13 @@ function Change({ say, lang, entry }: { say: Say; lang: Lang; entry: Entry }) {
             {before && key in before ? (
               <>
                 <bdi className={key === 'image' ? 'console-nowrap' : undefined}>
-                  {valueOf(say, key, before[key])}
+                  {valueOf(say, key, before[key], names)}
                 </bdi>{' '}
                 {arrow}{' '}
               </>
             ) : null}
             <bdi className={key === 'image' ? 'console-nowrap' : undefined}>
-              {after && key in after ? valueOf(say, key, after[key]) : '—'}
+              {after && key in after ? valueOf(say, key, after[key], names) : '—'}
             </bdi>
           </dd>
         </div>
@@ -134,6 +153,16 @@ function Subject({ say, subject }: { say: Say; subject: string }) {
 export function AuditLog({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSignedOut: () => void }) {
   const { data, failed, reload } = useReply<{ entries: Entry[] }>('audit', say, onSignedOut);
   const entries = data?.entries ?? null;
+  // numbers stand in for the names while they come, or when they cannot be read
+  const lists = useReply<Shelves>('shelves', say, onSignedOut);
+  const names = useMemo<Names | null>(
+    () =>
+      lists.data && {
+        shelves: shelfNames(lists.data.shelves, lang),
+        brands: new Map(lists.data.brands.map((row) => [row.id, nameIn(row, lang)])),
+      },
+    [lists.data, lang],
+  );
 
   // an action this console has no name for is shown as the server names it
   const actionName = (action: string) => {
@@ -176,7 +205,7 @@ export function AuditLog({ say, lang, onSignedOut }: { say: Say; lang: Lang; onS
                     <Subject say={say} subject={entry.subject} />
                   </td>
                   <td>
-                    <Change say={say} lang={lang} entry={entry} />
+                    <Change say={say} lang={lang} entry={entry} names={names} />
                   </td>
                 </tr>
               ))}

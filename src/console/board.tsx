@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ask } from './api';
 import { Failure } from './failure';
-import { money, orderNumber, shopToday } from './format';
+import { DayField } from './day_field';
+import { calendarDay, money, orderNumber } from './format';
 import { ShopTime } from './shop_time';
 import type { Lang, Say, Status } from './texts';
 import { problemOf } from './use_reply';
@@ -27,7 +28,6 @@ interface OrderEvent {
 const STATUSES: Status[] = ['pending', 'in-progress', 'completed', 'rejected', 'canceled'];
 /** Rows the board keeps, as many as the server sends: a board left open all day stays this long. */
 export const BOARD_ROWS = 200;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The shop's day an order was placed on, as YYYY-MM-DD. */
 export function placedDay(iso: string): string {
@@ -72,14 +72,12 @@ function chime(context: AudioContext): void {
 export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSignedOut: () => void }) {
   const [status, setStatus] = useState<Status | ''>('');
   const [day, setDay] = useState('');
-  // typed as the shop writes a day: a browser's date field shows its own locale's mm/dd/yyyy in Arabic
   const [dayText, setDayText] = useState('');
-  const dayWrong = dayText !== '' && !(DAY.test(dayText) && !Number.isNaN(Date.parse(dayText)));
+  // the filter follows the field once it holds a day again, and none when it is emptied
   const typeDay = (text: string) => {
     setDayText(text);
-    const trimmed = text.trim();
-    if (trimmed === '') setDay('');
-    else if (DAY.test(trimmed) && !Number.isNaN(Date.parse(trimmed))) setDay(trimmed);
+    if (text.trim() === '') setDay('');
+    else setDay((now) => calendarDay(text) ?? now);
   };
   const [orders, setOrders] = useState<BoardOrder[] | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
@@ -188,24 +186,7 @@ export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSign
             ))}
           </select>
         </label>
-        <label className="console-field is-inline">
-          <span>{say('day')}</span>
-          <input
-            className="console-day"
-            dir="ltr"
-            inputMode="numeric"
-            autoComplete="off"
-            maxLength={10}
-            placeholder={shopToday()}
-            aria-describedby="day-hint"
-            aria-invalid={dayWrong}
-            value={dayText}
-            onChange={(e) => typeDay(e.target.value)}
-          />
-        </label>
-        <span id="day-hint" className={dayWrong ? 'console-problem' : 'console-quiet'}>
-          {say('dayHint')} <bdi dir="ltr">2027-01-31</bdi>
-        </span>
+        <DayField say={say} label={say('day')} value={dayText} onChange={typeDay} inline />
         {dayText ? (
           <button type="button" className="console-link-button" onClick={() => typeDay('')}>
             {say('anyDay')}

@@ -1,5 +1,5 @@
 import { placedDay } from './board';
-import { money, orderNumber, shopTime, shopToday } from './format';
+import { calendarDay, money, orderNumber, shopTime, shopToday } from './format';
 
 describe('console formatting', () => {
   // 22:30 UTC is past midnight in Cairo, by two hours in winter and three in summer
@@ -32,6 +32,20 @@ describe('console formatting', () => {
     }
     expect(placedDay('2027-01-03T21:59:00Z')).toBe('2027-01-03');
     expect(placedDay('2027-01-03T22:00:00Z')).toBe('2027-01-04');
+  });
+
+  it.each([
+    ['2027-01-31', '2027-01-31'],
+    [' 2028-02-29 ', '2028-02-29'],
+    ['2027-02-29', null],
+    ['2027-02-30', null],
+    ['2027-13-01', null],
+    ['2027-1-3', null],
+    ['31/01/2027', null],
+    ['01/31/2027', null],
+    ['', null],
+  ])('takes %j as the day %j, a day on the calendar only', (typed, day) => {
+    expect(calendarDay(typed)).toBe(day);
   });
 
   it('numbers an order as the shopper app does', () => {

@@ -40,6 +40,15 @@ export function shopToday(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo' }).format(new Date());
 }
 
+/** A typed day as YYYY-MM-DD when it is one on the calendar (no 30 February), else null. */
+export function calendarDay(text: string): string | null {
+  const day = text.trim();
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!match) return null;
+  const at = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return at.toISOString().slice(0, 10) === day ? day : null;
+}
+
 /** An order's number as the shopper app writes it, so staff and shopper read out the same thing. */
 export function orderNumber(id: number): string {
   return `#OD${id}`;

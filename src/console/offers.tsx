@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import type { FormEvent } from 'react';
+import { DayField } from './day_field';
 import { Failure } from './failure';
 import type { EditorDone, FeedItem } from './feed_list';
 import { EditorEnd, feedPicture, FeedList, useFeedSave } from './feed_list';
 import { shopToday } from './format';
+import type { Shelf, Shelves } from './shelves';
+import { shelfNames } from './shelves';
 import type { Lang, Say, TextKey } from './texts';
 import { useReply } from './use_reply';
 
@@ -21,13 +24,6 @@ interface Offer extends FeedItem {
   color: string;
   image: string;
   category_ids: number[];
-}
-
-interface Shelf {
-  id: number;
-  parent_id: number | null;
-  name_en: string;
-  name_ar: string;
 }
 
 type Values = Omit<Offer, keyof FeedItem | 'image' | 'offer_value'> & { offer_value: string };
@@ -84,16 +80,16 @@ function OfferEditor({
   const formId = offer ? `offer-${offer.id}` : 'offer-new';
   const set = <K extends keyof Values>(field: K, value: Values[K]) =>
     setValues({ ...values, [field]: value });
-  const byId = new Map(shelves.map((row) => [row.id, row]));
-  const shelfName = (row: Shelf) => {
-    const parent = row.parent_id === null ? undefined : byId.get(row.parent_id);
-    const own = lang === 'ar' ? row.name_ar : row.name_en;
-    return parent ? `${lang === 'ar' ? parent.name_ar : parent.name_en} › ${own}` : own;
-  };
+  const names = shelfNames(shelves, lang);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void save({ ...values, offer_value: Number(values.offer_value) });
+    void save({
+      ...values,
+      offer_value: Number(values.offer_value),
+      date_from: values.date_from.trim(),
+      date_to: values.date_to.trim(),
+    });
   };
 
   return (
@@ -153,10 +149,15 @@ function OfferEditor({
           />
         </label>
         {(['date_from', 'date_to'] as const).map((field) => (
-          <label key={field} className="console-field">
-            <span>{say(field === 'date_from' ? 'firstDay' : 'lastDay')}</span>
-            <input type="date" required value={values[field]} onChange={(e) => set(field, e.target.value)} />
-          </label>
+          <div key={field} className="console-day-cell">
+            <DayField
+              say={say}
+              label={say(field === 'date_from' ? 'firstDay' : 'lastDay')}
+              value={values[field]}
+              onChange={(text) => set(field, text)}
+              required
+            />
+          </div>
         ))}
         <label className="console-field">
           <span>{say('colour')}</span>
@@ -183,7 +184,7 @@ function OfferEditor({
                 )
               }
             />
-            <span>{shelfName(row)}</span>
+            <span>{names.get(row.id)}</span>
           </label>
         ))}
       </fieldset>
@@ -249,7 +250,7 @@ function OfferPicture({
 
 /** The offers of the home screen: their order, texts, discounts, days and shelves. */
 export function Offers({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSignedOut: () => void }) {
-  const lists = useReply<{ shelves: Shelf[] }>('shelves', say, onSignedOut);
+  const lists = useReply<Shelves>('shelves', say, onSignedOut);
   if (lists.failed) return <Failure say={say} message={lists.failed} onRetry={() => void lists.reload()} />;
   const shelves = lists.data?.shelves ?? [];
   const nameOf = (offer: Offer) => (lang === 'ar' ? offer.title_ar : offer.title_en);

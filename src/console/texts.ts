@@ -112,6 +112,8 @@ const en = {
   unitAr: 'Unit in Arabic',
   shelf: 'Shelf',
   brand: 'Brand',
+  // between the names of a list of shelves
+  listJoin: ', ',
   choose: 'Choose…',
   picture: 'Picture',
   pictureHint: 'A JPEG, PNG or WebP photo of up to 4 MB; the shop shows its centred square.',
@@ -319,6 +321,7 @@ const ar: Record<TextKey, string> = {
   unitAr: 'الوحدة بالعربية',
   shelf: 'القسم',
   brand: 'العلامة التجارية',
+  listJoin: '، ',
   choose: 'اختر…',
   picture: 'الصورة',
   pictureHint: 'صورة JPEG أو PNG أو WebP حتى 4 ميجابايت؛ يعرض المتجر مربعها الأوسط.',
