@@ -77,6 +77,22 @@ async function shotsAtWidths(page: Page, name: string): Promise<void> {
   if (was) await page.setViewportSize(was);
 }
 
+/** On a tablet each banner's or offer's moves stay beside its look, not wrapped under it. */
+async function expectBesideTheirLooks(page: Page): Promise<void> {
+  const cards = page.locator('ol.console-feed > li');
+  await expect(cards.first()).toBeVisible();
+  const wrapped = await cards.evaluateAll((items) =>
+    items
+      .map((item) => {
+        const look = item.querySelector('.console-feed-look')?.getBoundingClientRect();
+        const moves = item.querySelector(':scope > .console-actions')?.getBoundingClientRect();
+        return look && moves && moves.top >= look.bottom ? item.textContent : null;
+      })
+      .filter((text) => text !== null),
+  );
+  expect(wrapped).toEqual([]);
+}
+
 async function placeOrder(request: APIRequestContext, shopper: Shopper): Promise<number> {
   const [area] = await shopAreas(request, shopper);
   await addAddress(request, shopper, area.areaId);
@@ -803,8 +819,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page);
     await shot(page, `console-banners-${lang}`);
     await page.setViewportSize({ width: 820, height: 1180 });
+    await expectBesideTheirLooks(page);
     await expectAccessible(page);
-    await shot(page, `console-banners-820-${lang}`);
+    await shotsAtWidths(page, `console-banners-${lang}`);
     await page.setViewportSize({ width: 1280, height: 900 });
 
     // the offer: a refusal first, in the manager's language, then saved
@@ -826,7 +843,13 @@ for (const lang of ['en', 'ar'] as const) {
     await offerForm.getByRole('button', { name: t.addOffer }).click();
     await expect(offerForm.getByRole('alert')).toContainText(t.discountBad);
     await expectAccessible(page);
+    // every shelf in sight, none behind a scroll of its own
+    const shelves = offerForm.getByRole('group', { name: t.shelves });
+    await expect
+      .poll(() => shelves.evaluate((box) => box.scrollHeight - box.clientHeight))
+      .toBeLessThanOrEqual(0);
     await shot(page, `console-offer-form-${lang}`);
+    await shotsAtWidths(page, `console-offer-form-${lang}`);
     await offerForm.getByLabel(t.percent).fill('15');
     await offerForm.getByRole('button', { name: t.addOffer }).click();
     await expect(page.getByRole('status').filter({ hasText: t.saved })).toBeVisible();
@@ -850,8 +873,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page);
     await shot(page, `console-offers-${lang}`);
     await page.setViewportSize({ width: 820, height: 1180 });
+    await expectBesideTheirLooks(page);
     await expectAccessible(page);
-    await shot(page, `console-offers-820-${lang}`);
+    await shotsAtWidths(page, `console-offers-${lang}`);
     await page.setViewportSize({ width: 1280, height: 900 });
 
     // the shopper's next home: the banner's slide and the offer's card

@@ -286,10 +286,13 @@ describe('a seeded banner', () => {
     const pictures = (body: string) => body.match(/<image /g)?.length ?? 0;
     expect(pictures(await slide())).toBe(BANNER_PICTURES[promoted.key].length);
     const [banner] = (await consoleCall(seeded.app, 'GET', '/api/console/banners', member)).json().banners;
-    const { payload, contentType } = multipart({
-      ...bannerFields({ title_en: 'Fresh this week', title_ar: 'طازج هذا الأسبوع' }),
-      revision: String(banner.revision),
-    });
+    const { payload, contentType } = multipart(
+      {
+        ...bannerFields({ title_en: 'Fresh this week', title_ar: 'طازج هذا الأسبوع' }),
+        revision: String(banner.revision),
+      },
+      null,
+    );
     const renamed = await seeded.app.inject({
       method: 'POST',
       url: `/api/console/banners/${banner.id}`,
