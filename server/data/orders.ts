@@ -93,6 +93,13 @@ export function movesFrom(status: OrderStatus): readonly OrderStatus[] {
 // any number the instances agree on: held while an order's move is written, see recordEvent
 const ORDER_EVENTS_LOCK = 7_240_002;
 
+const recordEventLocked = prepared(
+  (orderId: number, status: string, staffId: number | null, reasonEn: string | null, reasonAr: string | null, now: string) =>
+    sql`WITH held AS MATERIALIZED (SELECT pg_advisory_xact_lock(${sql.lit(ORDER_EVENTS_LOCK)}) AS ok)
+      INSERT INTO order_events (order_id, status, staff_id, reason_en, reason_ar, created_at)
+      SELECT ${orderId}, ${status}, ${staffId}, ${reasonEn}, ${reasonAr}, ${now} FROM held`,
+);
+
 /**
  * Appends an order's move to its events, which boards read by id. On PostgreSQL ids are handed out
  * before commit, so a lock held to the end of the transaction makes them commit in order: a board that
@@ -107,7 +114,11 @@ async function recordEvent(
   reasonAr: string | null,
   now: string,
 ): Promise<void> {
-  if (tx.engine === 'postgres') await tx.run(sql`SELECT pg_advisory_xact_lock(${ORDER_EVENTS_LOCK})`);
+  if (tx.engine === 'postgres') {
+    // one round trip: the lock is taken (the materialised row read) before the id is drawn
+    await tx.run(recordEventLocked(orderId, status, staffId, reasonEn, reasonAr, now));
+    return;
+  }
   await tx.run(sql`INSERT INTO order_events (order_id, status, staff_id, reason_en, reason_ar, created_at)
     VALUES (${orderId}, ${status}, ${staffId}, ${reasonEn}, ${reasonAr}, ${now})`);
 }
@@ -319,6 +330,15 @@ export class OrdersData {
         if (!order) throw new Error('the order was not stored');
         for (const line of lines) {
           await tx.run(insertOrderLine(order.id, line.id, line.qty, line.price, line.offer_price));
+        }
+        await tx.run(emptyCart(user));
+        if (bill.pointValue) {
+          await this.history(tx, user, order.id, -bill.pointValue.points, bill.loyality_discount, 'redeemed', now);
+        }
+        await this.notify(tx, user, 'pending', order.id, now);
+        // The stock rows are the locks other shoppers' orders wait for: taken last, so each is held only
+        // for the event and the commit, and in product order, so two orders never wait for each other.
+        for (const line of [...lines].sort((a, b) => a.id - b.id)) {
           // another shopper's order may have taken the stock since the lines were read
           const taken = await tx.run(takeStock(line.id, line.qty));
           if (taken !== 1) {
@@ -326,11 +346,6 @@ export class OrdersData {
             throw new StockTaken({ name_en: line.name_en, name_ar: line.name_ar, hidden });
           }
         }
-        await tx.run(emptyCart(user));
-        if (bill.pointValue) {
-          await this.history(tx, user, order.id, -bill.pointValue.points, bill.loyality_discount, 'redeemed', now);
-        }
-        await this.notify(tx, user, 'pending', order.id, now);
         await recordEvent(tx, order.id, 'pending', null, null, null, now);
         return { ok: true, orderId: order.id };
       });
