@@ -25,10 +25,10 @@ const SECONDS = Number(process.env.GROWTH_SECONDS ?? 10);
 /** Runs per request; the median run's figures are shown. */
 const RUNS = Number(process.env.GROWTH_RUNS ?? 1);
 const WORKERS = 2;
-/** GROWTH_SCALES narrows the sizes (e.g. "1,100"), GROWTH_ONLY the requests to those whose name holds it. */
+/** GROWTH_SCALES narrows the sizes (e.g. "1,100"), GROWTH_ONLY the requests to those whose name holds one of its parts (e.g. "orders|carts"). */
 const SCALES = (process.env.GROWTH_SCALES ?? '1,10,100').split(',').map(Number);
 const ONLY = process.env.GROWTH_ONLY ?? '';
-const measured = (name: string) => name.includes(ONLY);
+const measured = (name: string) => ONLY.split('|').some((part) => name.includes(part));
 /** The order history at 1x; it grows with the catalogue, to 100,000 orders over 10,000 shoppers at 100x. */
 const ORDERS_PER_SCALE = 1_000;
 const SHOPPERS_PER_SCALE = 100;

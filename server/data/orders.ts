@@ -205,9 +205,13 @@ function pageIds(user: number, limit: number, offset: number) {
     OFFSET ${offset}`;
 }
 
+// with the count of all the shopper's orders on each row (computed once): a query fewer per page
 const ordersPage = prepared(
-  (user: number, limit: number, offset: number) => sql<OrderRow>`SELECT o.*, c.reason_en, c.reason_ar,
-      d.name AS address_name, d.street AS address_street, ar.name_en AS area_en, ar.name_ar AS area_ar
+  (user: number, limit: number, offset: number) => sql<
+    OrderRow & { history_size: number }
+  >`SELECT o.*, c.reason_en, c.reason_ar,
+      d.name AS address_name, d.street AS address_street, ar.name_en AS area_en, ar.name_ar AS area_ar,
+      (SELECT COUNT(*) FROM orders WHERE user_id = ${user}) AS history_size
     FROM orders o
     LEFT JOIN addresses d ON d.id = o.address_id
     LEFT JOIN areas ar ON ar.id = d.area_id
@@ -432,14 +436,15 @@ export class OrdersData {
     limit: number,
     offset: number,
   ): Promise<{ rows: OrderRow[]; lines: OrderLineRow[]; total: number }> {
-    await this.shelf.version();
-    const [rows, count, live] = await Promise.all([
+    const [rows, live] = await Promise.all([
       this.db.all(ordersPage(user, limit, offset)),
-      this.db.first(orderCount(user)),
       this.db.all(orderLinesPage(user, limit, offset)),
-      this.shelf.fill(),
+      // beside the page rather than before it, a round trip fewer: a catalogue change may land between
+      // any two reads either way, and a line whose product the shelf lacks is read whole below
+      this.shelf.version().then(() => this.shelf.fill()),
     ]);
-    const total = count?.n ?? 0;
+    // past the last page there is no row to carry the count
+    const total = rows[0]?.history_size ?? (await this.db.first(orderCount(user)))?.n ?? 0;
     const ids = rows.map((row) => row.id);
     // the two queries each find the page: an order placed between them moves it, so read its lines again
     const same = new Set(live.map((line) => line.order_id));
