@@ -341,7 +341,7 @@ export class OrdersData {
         }
         await this.notify(tx, user, 'pending', order.id, now);
         // The stock rows are the locks other shoppers' orders wait for: taken last, so each is held only
-        // for the event and the commit, and in product order, so two orders never wait for each other.
+        // for the event and the commit, and in product order, so two orders cannot deadlock on them.
         for (const line of [...lines].sort((a, b) => a.id - b.id)) {
           // another shopper's order may have taken the stock since the lines were read
           const taken = await tx.run(takeStock(line.id, line.qty));
@@ -388,8 +388,9 @@ export class OrdersData {
       }
       if (final) {
         const lines = await tx.all(
+          // in product order, as an order takes them: the two cannot deadlock
           sql<{ product_id: number; quantity: number }>`SELECT product_id, quantity FROM order_products
-            WHERE order_id = ${orderId}`,
+            WHERE order_id = ${orderId} ORDER BY product_id`,
         );
         for (const line of lines) {
           await tx.run(sql`UPDATE products SET stock = stock + ${line.quantity} WHERE id = ${line.product_id}`);
