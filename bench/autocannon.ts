@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 // autocannon ships no types: the one typing of what the measures use of it.
 
 export interface LoadResult {
-  requests: { average: number };
+  requests: { average: number; total: number };
   throughput: { average: number };
   latency: { p99: number };
   non2xx: number;

@@ -3,7 +3,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { COMPRESS_THRESHOLD_BYTES, compressReplies } from './http/compress';
 import type { Shop } from './test/harness';
-import { openShop } from './test/harness';
+import { openShop, signIn } from './test/harness';
 
 let shop: Shop;
 // a scope with the same compression and a text reply of a chosen length, to find the threshold's edge
@@ -77,6 +77,20 @@ describe('compressed replies', () => {
     const reply = await sized.inject({ url: `/sized/${length}`, headers: { 'accept-encoding': 'br' } });
     expect(reply.headers['content-encoding']).toBe(encoding);
     expect(unpack[encoding ?? 'identity'](reply.rawPayload).toString()).toBe('k'.repeat(length));
+  });
+
+  // one shopper's reply, compressed as it goes at a low quality: still the same reply, still small
+  it.each(['br', 'gzip'])('sends a history page as %s, a third of its size or less', async (encoding) => {
+    const authorization = `Bearer ${await signIn(shop.app)}`;
+    const plain = await shop.app.inject({ url: '/api/orders?page=1', headers: { authorization } });
+    const reply = await shop.app.inject({
+      url: '/api/orders?page=1',
+      headers: { authorization, 'accept-encoding': encoding },
+    });
+    expect(plain.rawPayload.length).toBeGreaterThan(COMPRESS_THRESHOLD_BYTES);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+    expect(JSON.parse(unpack[encoding](reply.rawPayload).toString())).toEqual(plain.json());
   });
 
   it('sends a picture as it is, however it is asked for', async () => {

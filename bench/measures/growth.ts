@@ -1,6 +1,6 @@
 import { fork } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,7 +25,10 @@ const SECONDS = Number(process.env.GROWTH_SECONDS ?? 10);
 /** Runs per request; the median run's figures are shown. */
 const RUNS = Number(process.env.GROWTH_RUNS ?? 1);
 const WORKERS = 2;
-const SCALES = [1, 10, 100];
+/** GROWTH_SCALES narrows the sizes (e.g. "1,100"), GROWTH_ONLY the requests to those whose name holds one of its parts (e.g. "orders|carts"). */
+const SCALES = (process.env.GROWTH_SCALES ?? '1,10,100').split(',').map(Number);
+const ONLY = process.env.GROWTH_ONLY ?? '';
+const measured = (name: string) => ONLY.split('|').some((part) => name.includes(part));
 /** The order history at 1x; it grows with the catalogue, to 100,000 orders over 10,000 shoppers at 100x. */
 const ORDERS_PER_SCALE = 1_000;
 const SHOPPERS_PER_SCALE = 100;
@@ -41,6 +44,19 @@ interface Row {
   name: string;
   rps: number;
   p99: number;
+  /** The server's CPU time per reply, in microseconds: steadier than p99 on a shared machine. */
+  cpuUs: number;
+}
+
+// the process's user and system time so far, in microseconds (Linux; 0 elsewhere)
+function cpuTimeUs(pid: number | undefined): number {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime are the 14th and 15th fields, in clock ticks of 10 ms
+    return (Number(fields[11]) + Number(fields[12])) * 10_000;
+  } catch {
+    return 0;
+  }
 }
 
 interface ScaleResult {
@@ -92,9 +108,9 @@ async function prepareShop(scale: number, dbFile: string, databaseUrl: string | 
         JOIN categories k ON k.id = c.id OR k.parent_id = c.id JOIN products p ON p.category_id = k.id
         WHERE c.parent_id IS NULL GROUP BY c.id ORDER BY COUNT(*) DESC, c.id LIMIT 1`,
     );
-    const product = await db.first(sql<{ id: number }>`SELECT MIN(id) AS id FROM products`);
-    if (!parent || !product) throw new Error('the grown shop has no shelves');
-    return { placers, parent, product: product.id };
+    const products = await db.all(sql<{ id: number }>`SELECT id FROM products ORDER BY id LIMIT ${PLACERS}`);
+    if (!parent || products.length < PLACERS) throw new Error('the grown shop has no shelves');
+    return { placers, parent, product: products[0].id, products: products.map((row) => row.id) };
   } finally {
     await db.close();
   }
@@ -113,13 +129,14 @@ async function login(api: string, email: string): Promise<string> {
 /** Shoppers each adding a unit and placing the order, for SECONDS: the orders' rate and p99. */
 async function placeOrders(
   api: string,
-  product: number,
+  productOf: (placer: number) => number,
   placers: { token: string; address: number }[],
 ): Promise<{ rps: number; p99: number }> {
   const times: number[] = [];
   const end = Date.now() + SECONDS * 1000;
   await Promise.all(
-    placers.map(async ({ token, address }) => {
+    placers.map(async ({ token, address }, placer) => {
+      const product = productOf(placer);
       const headers = {
         authorization: `Bearer ${token}`,
         'content-type': 'application/x-www-form-urlencoded',
@@ -225,6 +242,7 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
     const run = async (name: string, path: string, extra: Record<string, unknown>): Promise<Row> => {
       const results: Row[] = [];
       for (let index = 0; index < RUNS; index += 1) {
+        const cpuBefore = cpuTimeUs(child.pid);
         const result = await autocannon({
           url: `${api}${path}`,
           connections: CONNECTIONS,
@@ -235,16 +253,34 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
         });
         if (result.non2xx > 0 || result.errors > 0)
           console.warn(`  ${name} at ${scale}x: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
-        results.push({ name, rps: Math.round(result.requests.average), p99: result.latency.p99 });
+        const replies = result.requests.total;
+        const cpuUs = replies > 0 ? Math.round((cpuTimeUs(child.pid) - cpuBefore) / replies) : 0;
+        results.push({ name, rps: Math.round(result.requests.average), p99: result.latency.p99, cpuUs });
       }
       return median(results, (row) => row.rps);
     };
     const bare = await run('bare route', 'bench/bare', {});
     const rows: Row[] = [];
-    for (const [name, path, extra] of requests) rows.push(await run(name, path, extra));
-    const placed = [];
-    for (let index = 0; index < RUNS; index += 1) placed.push(await placeOrders(api, shop.product, placers));
-    rows.push({ name: 'POST orders', ...median(placed, (row) => row.rps) });
+    for (const [name, path, extra] of requests) if (measured(name)) rows.push(await run(name, path, extra));
+    // all on one product is the worst case, its stock row locked by one order at a time (a sale's
+    // single offer); the spread is a day's usual orders
+    const orderRuns: [string, (placer: number) => number][] = [
+      ['POST orders, one product', () => shop.product],
+      ['POST orders, a product each', (placer) => shop.products[placer]],
+    ];
+    for (const [name, productOf] of orderRuns) {
+      if (!measured(name)) continue;
+      const placed = [];
+      for (let index = 0; index < RUNS; index += 1) {
+        const cpuBefore = cpuTimeUs(child.pid);
+        const result = await placeOrders(api, productOf, placers);
+        // each order is two requests, the add and the order
+        const replies = 2 * result.rps * SECONDS;
+        const cpuUs = replies > 0 ? Math.round((cpuTimeUs(child.pid) - cpuBefore) / replies) : 0;
+        placed.push({ ...result, cpuUs });
+      }
+      rows.push({ name, ...median(placed, (row) => row.rps) });
+    }
     const memory = await ask(child, 'memory');
     const mb = (bytes: number) => Math.round(bytes / 1_048_576);
     return {
@@ -270,10 +306,10 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
 function printTable(results: ScaleResult[]): void {
   const first = results[0];
   const last = results[results.length - 1];
-  const cell = (row: Row) => `${row.rps} (${row.p99} ms)`;
+  const cell = (row: Row) => `${row.rps} (${row.p99} ms, ${row.cpuUs} us)`;
   console.log(`\n  growth on ${ENGINE}, ${CONNECTIONS} connections, ${SECONDS} s, median of ${RUNS} run(s)`);
   console.log(
-    `  | request | ${results.map((result) => `${result.scale}x req/s (p99)`).join(' | ')} | ratio ${last.scale}x/${first.scale}x |`,
+    `  | request | ${results.map((result) => `${result.scale}x req/s (p99, CPU per reply)`).join(' | ')} | ratio ${last.scale}x/${first.scale}x |`,
   );
   console.log(`  |---|${results.map(() => '---|').join('')}---|`);
   const line = (name: string, pick: (result: ScaleResult) => Row) =>

@@ -66,12 +66,12 @@ const unitsOf = prepared(
     JOIN products p ON p.id = l.product_id WHERE l.user_id = ${user} AND ${SHOWN}`,
 );
 // a hidden product is refused as an unknown one is
-const stockOf = prepared(
-  (product: number) => sql<{ stock: number }>`SELECT stock FROM products p WHERE p.id = ${product} AND ${SHOWN}`,
-);
-const lineOf = prepared(
-  (user: number, product: number) =>
-    sql<{ id: number; qty: number }>`SELECT id, qty FROM cart_lines WHERE user_id = ${user} AND product_id = ${product}`,
+// with the shopper's line of it, if any: one query while the shopper's row is held
+const stockAndLine = prepared(
+  (user: number, product: number) => sql<{ stock: number; line_id: number | null; qty: number | null }>`SELECT
+      p.stock, l.id AS line_id, l.qty FROM products p
+    LEFT JOIN cart_lines l ON l.product_id = p.id AND l.user_id = ${user}
+    WHERE p.id = ${product} AND ${SHOWN}`,
 );
 const setLineQty = prepared(
   (line: number, qty: number, now: string) =>
@@ -110,12 +110,12 @@ export class CartData {
   addUnit(user: number, product: number, now: string): Promise<CartChange> {
     return this.db.transaction(async (tx) => {
       await holdShopper(tx, user);
-      const item = await tx.first(stockOf(product));
+      // read after the hold, in a statement of its own: it sees the line as the last holder left it
+      const item = await tx.first(stockAndLine(user, product));
       if (item === undefined) return { ok: false, reason: 'unknown', stock: 0 };
-      const line = await tx.first(lineOf(user, product));
-      const qty = (line?.qty ?? 0) + 1;
+      const qty = (item.qty ?? 0) + 1;
       if (qty > item.stock) return { ok: false, reason: 'stock', stock: item.stock };
-      await tx.run(line ? setLineQty(line.id, qty, now) : insertLine(user, product, now));
+      await tx.run(item.line_id !== null ? setLineQty(item.line_id, qty, now) : insertLine(user, product, now));
       return { ok: true };
     });
   }

@@ -93,6 +93,13 @@ export function movesFrom(status: OrderStatus): readonly OrderStatus[] {
 // any number the instances agree on: held while an order's move is written, see recordEvent
 const ORDER_EVENTS_LOCK = 7_240_002;
 
+const recordEventLocked = prepared(
+  (orderId: number, status: string, staffId: number | null, reasonEn: string | null, reasonAr: string | null, now: string) =>
+    sql`WITH held AS MATERIALIZED (SELECT pg_advisory_xact_lock(${sql.lit(ORDER_EVENTS_LOCK)}) AS ok)
+      INSERT INTO order_events (order_id, status, staff_id, reason_en, reason_ar, created_at)
+      SELECT ${orderId}, ${status}, ${staffId}, ${reasonEn}, ${reasonAr}, ${now} FROM held`,
+);
+
 /**
  * Appends an order's move to its events, which boards read by id. On PostgreSQL ids are handed out
  * before commit, so a lock held to the end of the transaction makes them commit in order: a board that
@@ -107,7 +114,11 @@ async function recordEvent(
   reasonAr: string | null,
   now: string,
 ): Promise<void> {
-  if (tx.engine === 'postgres') await tx.run(sql`SELECT pg_advisory_xact_lock(${ORDER_EVENTS_LOCK})`);
+  if (tx.engine === 'postgres') {
+    // one round trip: the lock is taken (the materialised row read) before the id is drawn
+    await tx.run(recordEventLocked(orderId, status, staffId, reasonEn, reasonAr, now));
+    return;
+  }
   await tx.run(sql`INSERT INTO order_events (order_id, status, staff_id, reason_en, reason_ar, created_at)
     VALUES (${orderId}, ${status}, ${staffId}, ${reasonEn}, ${reasonAr}, ${now})`);
 }
@@ -194,9 +205,13 @@ function pageIds(user: number, limit: number, offset: number) {
     OFFSET ${offset}`;
 }
 
+// with the count of all the shopper's orders on each row (computed once): a query fewer per page
 const ordersPage = prepared(
-  (user: number, limit: number, offset: number) => sql<OrderRow>`SELECT o.*, c.reason_en, c.reason_ar,
-      d.name AS address_name, d.street AS address_street, ar.name_en AS area_en, ar.name_ar AS area_ar
+  (user: number, limit: number, offset: number) => sql<
+    OrderRow & { history_size: number }
+  >`SELECT o.*, c.reason_en, c.reason_ar,
+      d.name AS address_name, d.street AS address_street, ar.name_en AS area_en, ar.name_ar AS area_ar,
+      (SELECT COUNT(*) FROM orders WHERE user_id = ${user}) AS history_size
     FROM orders o
     LEFT JOIN addresses d ON d.id = o.address_id
     LEFT JOIN areas ar ON ar.id = d.area_id
@@ -319,6 +334,15 @@ export class OrdersData {
         if (!order) throw new Error('the order was not stored');
         for (const line of lines) {
           await tx.run(insertOrderLine(order.id, line.id, line.qty, line.price, line.offer_price));
+        }
+        await tx.run(emptyCart(user));
+        if (bill.pointValue) {
+          await this.history(tx, user, order.id, -bill.pointValue.points, bill.loyality_discount, 'redeemed', now);
+        }
+        await this.notify(tx, user, 'pending', order.id, now);
+        // The stock rows are the locks other shoppers' orders wait for: taken last, so each is held only
+        // for the event and the commit, and in product order, so two orders cannot deadlock on them.
+        for (const line of [...lines].sort((a, b) => a.id - b.id)) {
           // another shopper's order may have taken the stock since the lines were read
           const taken = await tx.run(takeStock(line.id, line.qty));
           if (taken !== 1) {
@@ -326,11 +350,6 @@ export class OrdersData {
             throw new StockTaken({ name_en: line.name_en, name_ar: line.name_ar, hidden });
           }
         }
-        await tx.run(emptyCart(user));
-        if (bill.pointValue) {
-          await this.history(tx, user, order.id, -bill.pointValue.points, bill.loyality_discount, 'redeemed', now);
-        }
-        await this.notify(tx, user, 'pending', order.id, now);
         await recordEvent(tx, order.id, 'pending', null, null, null, now);
         return { ok: true, orderId: order.id };
       });
@@ -369,8 +388,9 @@ export class OrdersData {
       }
       if (final) {
         const lines = await tx.all(
+          // in product order, as an order takes them: the two cannot deadlock
           sql<{ product_id: number; quantity: number }>`SELECT product_id, quantity FROM order_products
-            WHERE order_id = ${orderId}`,
+            WHERE order_id = ${orderId} ORDER BY product_id`,
         );
         for (const line of lines) {
           await tx.run(sql`UPDATE products SET stock = stock + ${line.quantity} WHERE id = ${line.product_id}`);
@@ -417,14 +437,15 @@ export class OrdersData {
     limit: number,
     offset: number,
   ): Promise<{ rows: OrderRow[]; lines: OrderLineRow[]; total: number }> {
-    await this.shelf.version();
-    const [rows, count, live] = await Promise.all([
+    const [rows, live] = await Promise.all([
       this.db.all(ordersPage(user, limit, offset)),
-      this.db.first(orderCount(user)),
       this.db.all(orderLinesPage(user, limit, offset)),
-      this.shelf.fill(),
+      // beside the page rather than before it, a round trip fewer: a catalogue change may land between
+      // any two reads either way, and a line whose product the shelf lacks is read whole below
+      this.shelf.version().then(() => this.shelf.fill()),
     ]);
-    const total = count?.n ?? 0;
+    // past the last page there is no row to carry the count
+    const total = rows[0]?.history_size ?? (await this.db.first(orderCount(user)))?.n ?? 0;
     const ids = rows.map((row) => row.id);
     // the two queries each find the page: an order placed between them moves it, so read its lines again
     const same = new Set(live.map((line) => line.order_id));

@@ -70,6 +70,17 @@ describe('the database interface', () => {
     expect(await db.all(byId(3))).toEqual([]);
     expect((await db.first(withConstant(2)))?.n).toBe(12);
     expect((await db.first(withConstant(1)))?.n).toBe(5);
+    // a prepared write counts its rows, and joins the transaction it runs in
+    const add = prepared((id: number, by: number) => sql`UPDATE counters SET n = n + ${by} WHERE id = ${id}`);
+    expect(await db.run(add(2, 1))).toBe(1);
+    expect(await db.run(add(9, 1))).toBe(0);
+    await expect(
+      db.transaction(async (tx) => {
+        expect(await tx.run(add(2, 100))).toBe(1);
+        throw new Error('undone');
+      }),
+    ).rejects.toThrow('undone');
+    expect((await db.first(byId(2)))?.n).toBe(8);
   });
 
   it('answers as many different queries as its statement cache holds, and the next ones', async () => {

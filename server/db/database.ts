@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database as SqliteConnection, Statement } from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
-import type { RawBuilder, Transaction } from 'kysely';
+import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import type { QueryExecutorProvider, RawBuilder, Transaction } from 'kysely';
 import pg from 'pg';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -17,9 +17,10 @@ export interface PreparedCall<T> {
 }
 
 /**
- * A query run on most requests, whose every value is one of its arguments, used as given. On SQLite it
- * is compiled and prepared once, and each call only binds its values (compiling and looking the
- * statement up again cost as much as a short query); on PostgreSQL it is built and sent as any other.
+ * A query run on most requests, whose every value is one of its arguments, used as given. It is built
+ * and compiled once, and each call only binds its values (building and compiling cost as much as a short
+ * query on SQLite, a sixth of a history page's time on PostgreSQL); on SQLite its statement is also
+ * prepared once.
  */
 export function prepared<A extends unknown[], T>(
   build: (...args: A) => Query<T>,
@@ -31,6 +32,24 @@ type Runnable<T> = Query<T> | PreparedCall<T>;
 
 function isPrepared<T>(query: Runnable<T>): query is PreparedCall<T> {
   return 'args' in query;
+}
+
+interface Plan {
+  readonly text: string;
+  /** For each parameter of the text, the argument that fills it. */
+  readonly order: readonly number[];
+}
+
+/**
+ * A prepared query's text and where each of its parameters comes from: built once with markers for
+ * arguments, the compiled parameters say which argument goes where. Null when a parameter is not an
+ * argument (a constant in the query): then it is compiled on each call like any other.
+ */
+function planOf(call: PreparedCall<unknown>, compiler: QueryExecutorProvider): Plan | null {
+  const markers = call.args.map((_, index) => ({ index }));
+  const compiled = call.build(...(markers as never[])).compile(compiler);
+  const order = compiled.parameters.map((parameter) => markers.indexOf(parameter as { index: number }));
+  return order.includes(-1) ? null : { text: compiled.sql, order };
 }
 
 /**
@@ -96,7 +115,7 @@ class SqliteDb implements Db {
   readonly engine = 'sqlite';
   readonly forUpdate = noLock;
   private readonly statements = new Map<string, Statement>();
-  private readonly plans = new WeakMap<object, { statement: Statement; order: number[] } | null>();
+  private readonly plans = new WeakMap<object, { statement: Statement; order: readonly number[] } | null>();
   private busy: Promise<void> | null = null;
   private readonly inside: Db;
   private readonly begin: Statement;
@@ -138,18 +157,11 @@ class SqliteDb implements Db {
     return statement;
   }
 
-  /**
-   * A prepared query's statement and where each of its parameters comes from: built once with markers
-   * for arguments, the compiled parameters say which argument goes where. Null when a parameter is not
-   * an argument (a constant in the query): then it is compiled on each call like any other.
-   */
-  private plan(call: PreparedCall<unknown>): { statement: Statement; order: number[] } | null {
+  private plan(call: PreparedCall<unknown>): { statement: Statement; order: readonly number[] } | null {
     let plan = this.plans.get(call.build);
     if (plan === undefined) {
-      const markers = call.args.map((_, index) => ({ index }));
-      const compiled = call.build(...(markers as never[])).compile(this.compiler);
-      const order = compiled.parameters.map((parameter) => markers.indexOf(parameter as { index: number }));
-      plan = order.includes(-1) ? null : { statement: this.statement(compiled.sql), order };
+      const found = planOf(call, this.compiler);
+      plan = found && { statement: this.statement(found.text), order: found.order };
       this.plans.set(call.build, plan);
     }
     return plan;
@@ -250,22 +262,39 @@ class PostgresDb implements Db {
   readonly engine = 'postgres';
   readonly forUpdate = sql.raw('FOR NO KEY UPDATE');
 
-  constructor(private readonly kysely: Kysely<unknown> | Transaction<unknown>) {}
+  constructor(
+    private readonly kysely: Kysely<unknown> | Transaction<unknown>,
+    // one per pool, shared with its transactions
+    private readonly plans = new WeakMap<object, Plan | null>(),
+  ) {}
 
-  private query<T>(query: Runnable<T>): Query<T> {
-    return isPrepared(query) ? query.build(...(query.args as never[])) : query;
+  private execute<T>(query: Runnable<T>) {
+    if (!isPrepared(query)) return query.execute(this.kysely);
+    let plan = this.plans.get(query.build);
+    if (plan === undefined) {
+      plan = planOf(query, this.kysely);
+      this.plans.set(query.build, plan);
+    }
+    if (!plan) return query.build(...(query.args as never[])).execute(this.kysely);
+    const args = query.args;
+    return this.kysely.executeQuery<T>(
+      CompiledQuery.raw(
+        plan.text,
+        plan.order.map((index) => args[index]),
+      ),
+    );
   }
 
   async all<T>(query: Runnable<T>): Promise<T[]> {
-    return (await this.query(query).execute(this.kysely)).rows;
+    return (await this.execute(query)).rows;
   }
 
   async first<T>(query: Runnable<T>): Promise<T | undefined> {
-    return (await this.query(query).execute(this.kysely)).rows[0];
+    return (await this.execute(query)).rows[0];
   }
 
   async run(query: Runnable<unknown>): Promise<number> {
-    return Number((await this.query(query).execute(this.kysely)).numAffectedRows ?? 0);
+    return Number((await this.execute(query)).numAffectedRows ?? 0);
   }
 
   async script(text: string): Promise<void> {
@@ -275,7 +304,7 @@ class PostgresDb implements Db {
 
   transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
     if (this.kysely.isTransaction) return work(this);
-    return this.kysely.transaction().execute((trx) => work(new PostgresDb(trx)));
+    return this.kysely.transaction().execute((trx) => work(new PostgresDb(trx, this.plans)));
   }
 
   async changeMark(): Promise<null> {

@@ -1,4 +1,5 @@
 import fastifyCompress from '@fastify/compress';
+import { constants } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 /**
@@ -17,6 +18,13 @@ export const COMPRESS_THRESHOLD_BYTES = 1024;
 export const COMPRESS_INLINE_BYTES = 65_536;
 
 /**
+ * Brotli's quality for a reply compressed as it goes (shared replies are packed once, harder). Measured
+ * on an order history page (14 KB, 50 connections): quality 1 takes 30 us against quality 4's 59 us and
+ * sends 2.4 KB against 2.1 KB; the server's CPU per page fell from about 520 to 460 us.
+ */
+export const COMPRESS_BROTLI_QUALITY = 1;
+
+/**
  * Brotli or gzip for the JSON and text replies of a scope, when the client asks. Registered on the
  * API alone: the built files come with their .br and .gz copies, and pictures are compressed already.
  */
@@ -25,5 +33,11 @@ export async function compressReplies(scope: FastifyInstance): Promise<void> {
     encodings: ['br', 'gzip'],
     threshold: COMPRESS_THRESHOLD_BYTES,
     syncThreshold: COMPRESS_INLINE_BYTES,
+    brotliOptions: {
+      params: {
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_QUALITY]: COMPRESS_BROTLI_QUALITY,
+      },
+    },
   });
 }

@@ -3,7 +3,7 @@ import { promisify } from 'node:util';
 import type { Db } from '../db/database';
 import { sql } from '../db/database';
 import type { Shop, Shopper } from '../test/harness';
-import { call, openShop, productId, signIn, signUp } from '../test/harness';
+import { call, DEMO, openShop, productId, signIn, signUp } from '../test/harness';
 
 const run = promisify(execFile);
 
@@ -396,6 +396,16 @@ describe('orders', () => {
       for (const key of ['subtotal', 'total', 'delivery_fees', 'taxes', 'points_price'])
         expect(typeof row[key]).toBe('number');
     }
+    // the count of all the shopper's orders, on a page and past the last one alike
+    const mine = await db.first(
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM orders o JOIN users u ON u.id = o.user_id
+        WHERE u.email = ${DEMO.email}`,
+    );
+    expect(mine!.n).toBeGreaterThan(0);
+    expect(first).toMatchObject({ total: mine!.n, last_page: Math.ceil(mine!.n / 10) });
+    const past = (await call(shop.app, 'GET', `/api/orders?page=${first.last_page + 1}`, token)).json().data
+      .orders;
+    expect(past).toMatchObject({ data: [], total: mine!.n, last_page: first.last_page });
     const stranger = await signUp(shop.app);
     const none = (await call(shop.app, 'GET', '/api/orders?page=1', stranger.token)).json().data.orders;
     expect(none).toMatchObject({ data: [], total: 0, last_page: 1, to: 0 });
