@@ -1,68 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ar, baseUrl, en, expectAccessible, topPage, withLanguage } from './support/journey';
-
-type Table = Record<string, string>;
-
-interface Shopper {
-  readonly email: string;
-  readonly password: string;
-  /** The token of the registration, for the journey's own calls to the server. */
-  readonly token: string;
-}
-
-/** A fresh shopper, registered through the API. */
-async function registerShopper(request: APIRequestContext): Promise<Shopper> {
-  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-  const shopper = { email: `trolley${stamp}@example.com`, password: 'fresh-trolley-1' };
-  const reply = await request.post(`${baseUrl()}api/register`, {
-    form: {
-      ...shopper,
-      name: 'Salma Nabil',
-      phone: `012${stamp.slice(-8)}`,
-      gender: 'female',
-      lang: 'en',
-      device_token: '',
-    },
-  });
-  expect(reply.status()).toBe(200);
-  const { token } = ((await reply.json()) as { data: { token: string } }).data;
-  return { ...shopper, token };
-}
-
-const headers = (shopper: Shopper) => ({
-  Accept: 'application/json',
-  Authorization: `Bearer ${shopper.token}`,
-});
-
-/** The id of the product the English search lists under this name. */
-async function productId(request: APIRequestContext, name: string): Promise<number> {
-  const reply = await request.post(
-    `${baseUrl()}api/menu/search_product?q=${encodeURIComponent(name)}&page=1`,
-    {
-      headers: { 'Accept-Language': 'en' },
-    },
-  );
-  expect(reply.status()).toBe(200);
-  const found = ((await reply.json()) as { data: { products: { data: { id: number; name: string }[] } } })
-    .data.products.data;
-  const product = found.find((candidate) => candidate.name === name);
-  expect(product, name).toBeDefined();
-  return (product as { id: number }).id;
-}
-
-/** Puts `units` of the product in the shopper's cart, one add at a time as the app does. */
-async function addToCart(request: APIRequestContext, shopper: Shopper, name: string, units: number) {
-  const id = await productId(request, name);
-  for (let unit = 0; unit < units; unit++) {
-    const reply = await request.post(`${baseUrl()}api/carts`, {
-      headers: headers(shopper),
-      form: { product_id: String(id), qty: '1' },
-    });
-    expect(reply.status()).toBe(200);
-    expect(((await reply.json()) as { message: string }).message).toBe('');
-  }
-}
+import type { Shopper } from './support/shop_api';
+import { addToCart, registerShopper, shopperHeaders, signIn } from './support/shop_api';
 
 interface ServerCart {
   readonly lines: Record<string, number>;
@@ -72,7 +12,7 @@ interface ServerCart {
 /** The cart as the server holds it: quantity per English product name, and the sub total. */
 async function serverCart(request: APIRequestContext, shopper: Shopper): Promise<ServerCart> {
   const reply = await request.get(`${baseUrl()}api/carts?loyality_id=`, {
-    headers: { ...headers(shopper), 'Accept-Language': 'en' },
+    headers: shopperHeaders(shopper),
   });
   expect(reply.status()).toBe(200);
   const data = (
@@ -91,14 +31,6 @@ async function serverCart(request: APIRequestContext, shopper: Shopper): Promise
   return { lines, itemsTotal: data.sub_total - data.offer_discount };
 }
 
-async function signIn(page: Page, shopper: Shopper, t: Table): Promise<void> {
-  await page.goto(`${baseUrl()}#/signIn`);
-  await page.getByRole('textbox', { name: t.email }).fill(shopper.email);
-  await page.getByLabel(t.password, { exact: true }).fill(shopper.password);
-  await page.getByRole('button', { name: t.signIn }).click();
-  await expect(page.getByRole('navigation').getByRole('button', { name: t.home })).toBeVisible();
-}
-
 const badge = (page: Page) => page.getByRole('navigation').getByTestId('cart-badge');
 
 for (const [code, t, names] of [
@@ -114,7 +46,7 @@ for (const [code, t, names] of [
     request,
   }) => {
     await withLanguage(context, code);
-    const shopper = await registerShopper(request);
+    const shopper = await registerShopper(request, 'trolley');
     await addToCart(request, shopper, 'Cavendish Bananas', 2);
     await addToCart(request, shopper, 'Full-cream Milk 1 L', 1);
     const page = await context.newPage();
@@ -184,7 +116,7 @@ test('a shopper whose cart is empty is told so, offered to start shopping, and s
   request,
 }) => {
   await withLanguage(context, 'en');
-  const shopper = await registerShopper(request);
+  const shopper = await registerShopper(request, 'trolley');
   const page = await context.newPage();
   await signIn(page, shopper, en);
   await page.goto(`${baseUrl()}#/cart`);
@@ -204,7 +136,7 @@ test('a shopper whose cart is empty is told so, offered to start shopping, and s
 
 test('search in Arabic lists Arabic names', async ({ context, request }) => {
   await withLanguage(context, 'ar');
-  const shopper = await registerShopper(request);
+  const shopper = await registerShopper(request, 'trolley');
   const page = await context.newPage();
   await signIn(page, shopper, ar);
   const home = topPage(page);
@@ -226,7 +158,7 @@ test('a change answered after the cart tab was left still moves the badge to wha
   request,
 }) => {
   await withLanguage(context, 'en');
-  const shopper = await registerShopper(request);
+  const shopper = await registerShopper(request, 'trolley');
   await addToCart(request, shopper, 'Cavendish Bananas', 2);
   const page = await context.newPage();
   await signIn(page, shopper, en);

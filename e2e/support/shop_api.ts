@@ -64,6 +64,7 @@ export async function addToCart(request: APIRequestContext, shopper: Shopper, na
       form: { product_id: String(product.id), qty: '1' },
     });
     expect(reply.status()).toBe(200);
+    expect(((await reply.json()) as { message: string }).message).toBe('');
   }
 }
 
