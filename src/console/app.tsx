@@ -11,7 +11,7 @@ import { SetPassword, SignIn } from './sign_in';
 import { StaffScreen } from './staff';
 import type { Lang, Say } from './texts';
 import { sayer } from './texts';
-import { Failure } from './failure';
+import { Failure, Waiting } from './failure';
 
 interface Me {
   staff: StaffMember;
@@ -122,11 +122,7 @@ export function ConsoleApp() {
   } else if (meFailed) {
     main = <Failure say={say} message={say('offline')} onRetry={() => void loadMe()} />;
   } else if (me === undefined) {
-    main = (
-      <p className="console-quiet" role="status">
-        …
-      </p>
-    );
+    main = <Waiting />;
   } else if (me === null) {
     main = (
       <SignIn

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Failure } from './failure';
+import { Failure, Waiting } from './failure';
 import { orderNumber } from './format';
 import { ShopTime } from './shop_time';
 import type { Shelves } from './shelves';
@@ -176,9 +176,7 @@ export function AuditLog({ say, lang, onSignedOut }: { say: Say; lang: Lang; onS
       {failed ? (
         <Failure say={say} message={failed} onRetry={() => void reload()} />
       ) : entries === null ? (
-        <p className="console-quiet" role="status">
-          …
-        </p>
+        <Waiting />
       ) : (
         <div className="console-scroll" role="region" aria-labelledby="audit-title" tabIndex={0}>
           <table className="console-table console-stack">

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ask } from './api';
-import { Failure } from './failure';
+import { Failure, Waiting } from './failure';
 import { DayField } from './day_field';
 import { calendarDay, money, orderNumber } from './format';
 import { ShopTime } from './shop_time';
@@ -203,9 +203,7 @@ export function Board({ say, lang, onSignedOut }: { say: Say; lang: Lang; onSign
       {failed ? (
         <Failure say={say} message={failed} onRetry={() => setAttempt((n) => n + 1)} />
       ) : orders === null ? (
-        <p className="console-quiet" role="status">
-          …
-        </p>
+        <Waiting />
       ) : orders.length === 0 ? (
         <p className="console-quiet">{say('noOrders')}</p>
       ) : (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { ask } from './api';
-import { Failure } from './failure';
+import { Failure, Waiting } from './failure';
 import { shopTime } from './format';
 import { Notice } from './notice';
 import type { NoticeText } from './notice';
@@ -99,9 +99,7 @@ export function FeedList<T extends FeedItem>({
       {failed ? (
         <Failure say={say} message={failed} onRetry={() => void reload()} />
       ) : items === null ? (
-        <p className="console-quiet" role="status">
-          {say('fetching')}
-        </p>
+        <Waiting>{say('fetching')}</Waiting>
       ) : (
         <>
           <h3 id={`${kind}-live`} tabIndex={-1}>

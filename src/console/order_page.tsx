@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { FormEvent } from 'react';
 import { ask } from './api';
-import { Failure } from './failure';
+import { Failure, Waiting } from './failure';
 import { money, orderNumber, shopTime } from './format';
 import type { Lang, Say, Status } from './texts';
 import { problemOf, useReply } from './use_reply';
@@ -201,12 +201,7 @@ export function OrderPage({
   };
 
   if (failed) return <Failure say={say} message={failed} onRetry={() => void load()} />;
-  if (!page)
-    return (
-      <p className="console-quiet" role="status">
-        …
-      </p>
-    );
+  if (!page) return <Waiting />;
   const { order } = page;
   const place = [
     order.street,
