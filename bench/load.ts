@@ -151,8 +151,9 @@ export async function load(
   name: string,
   script: Script,
   people: Shopper[],
+  { connections = CONNECTIONS, seconds: measuredSeconds = SECONDS } = {},
 ): Promise<Figures> {
-  const perInstance = Math.floor(CONNECTIONS / apis.length);
+  const perInstance = Math.floor(connections / apis.length);
   const run = async (seconds: number) => {
     const samples: number[] = [];
     let failed = 0;
@@ -188,5 +189,5 @@ export async function load(
   };
   // a second of the same first, unmeasured: the instances' code and the database's caches warm up
   await run(1);
-  return { name, ...(await run(SECONDS)) };
+  return { name, ...(await run(measuredSeconds)) };
 }

@@ -14,6 +14,7 @@ import { startCluster } from '../../server/test/postgres_cluster';
 import type { BenchFigure } from '../context';
 import { addOrderHistory, grownShop } from '../growth/grow';
 import { autocannon } from '../autocannon';
+import { load, order } from '../load';
 
 // How the shop's hot requests hold up as the catalogue and the order history grow: each request at 1x,
 // 10x and 100x the demo shop, beside a bare route of the same server in the same run.
@@ -126,48 +127,6 @@ async function login(api: string, email: string): Promise<string> {
   return ((await reply.json()) as { data: { token: string } }).data.token;
 }
 
-/** Shoppers each adding a unit and placing the order, for SECONDS: the orders' rate and p99. */
-async function placeOrders(
-  api: string,
-  productOf: (placer: number) => number,
-  placers: { token: string; address: number }[],
-): Promise<{ rps: number; p99: number }> {
-  const times: number[] = [];
-  const end = Date.now() + SECONDS * 1000;
-  await Promise.all(
-    placers.map(async ({ token, address }, placer) => {
-      const product = productOf(placer);
-      const headers = {
-        authorization: `Bearer ${token}`,
-        'content-type': 'application/x-www-form-urlencoded',
-        ...ENCODINGS,
-      };
-      while (Date.now() < end) {
-        const add = await fetch(`${api}carts`, {
-          method: 'POST',
-          headers,
-          body: `product_id=${product}&qty=1`,
-        });
-        await add.arrayBuffer();
-        const started = performance.now();
-        const order = await fetch(`${api}orders?lange=en`, {
-          method: 'POST',
-          headers,
-          body: `address_id=${address}&description=`,
-        });
-        await order.arrayBuffer();
-        if (order.status !== 200) throw new Error(`an order answered ${order.status}`);
-        times.push(performance.now() - started);
-      }
-    }),
-  );
-  times.sort((a, b) => a - b);
-  return {
-    rps: Math.round(times.length / SECONDS),
-    p99: Math.round(times[Math.floor(times.length * 0.99)] ?? 0),
-  };
-}
-
 async function measureScale(scale: number, baseUrl: string | undefined): Promise<ScaleResult> {
   const dir = mkdtempSync(join(tmpdir(), 'korvana-growth-'));
   let databaseUrl: string | undefined;
@@ -270,14 +229,18 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
     ];
     for (const [name, productOf] of orderRuns) {
       if (!measured(name)) continue;
+      const people = placers.map((placer, index) => ({ ...placer, product: productOf(index) }));
       const placed = [];
       for (let index = 0; index < RUNS; index += 1) {
         const cpuBefore = cpuTimeUs(child.pid);
-        const result = await placeOrders(api, productOf, placers);
-        // each order is two requests, the add and the order
-        const replies = 2 * result.rps * SECONDS;
+        // autocannon's own client, as for the other rows: a loop of fetch calls in this process
+        // spent more time in the client than the server spent on the order
+        const result = await load([api], name, order, people, { connections: PLACERS, seconds: SECONDS });
+        if (result.failed > 0) console.warn(`  ${name} at ${scale}x: ${result.failed} orders failed`);
+        // each order is two requests, the add and the order (and one unmeasured second of both)
+        const replies = 2 * result.rps * (SECONDS + 1);
         const cpuUs = replies > 0 ? Math.round((cpuTimeUs(child.pid) - cpuBefore) / replies) : 0;
-        placed.push({ ...result, cpuUs });
+        placed.push({ name, rps: result.rps, p99: result.p99, cpuUs });
       }
       rows.push({ name, ...median(placed, (row) => row.rps) });
     }

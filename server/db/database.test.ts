@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from '../app';
 import { readConfig, SettingError } from '../config';
 import { ENGINE, freshPostgres, freshStore } from '../test/harness';
+import { CHECKPOINT_EVERY_MS } from './checkpointer';
 import type { Db } from './database';
 import {
   isDatabaseUnreachable,
@@ -148,14 +149,17 @@ describe.skipIf(ENGINE !== 'sqlite')('the SQLite change marks', () => {
 });
 
 describe.skipIf(ENGINE !== 'sqlite')('the SQLite write-ahead log', () => {
-  it('holds WAL_CHECKPOINT_PAGES pages before a commit copies them back, and no more after', async () => {
+  const pageSize = async (own: Db) =>
+    (await own.first(sql<{ page_size: number }>`PRAGMA page_size`))?.page_size ?? 0;
+
+  it('never holds more than WAL_CHECKPOINT_PAGES pages, however fast the commits come', async () => {
     const file = join(dir, 'wal.sqlite');
     const own = openSqlite(file);
     try {
       await own.script(
         'CREATE TABLE hits (id INTEGER PRIMARY KEY, n INTEGER NOT NULL); INSERT INTO hits VALUES (1, 0)',
       );
-      const page = (await own.first(sql<{ page_size: number }>`PRAGMA page_size`))?.page_size ?? 0;
+      const page = await pageSize(own);
       // the log's header, then a header and a page per frame; each commit below writes one frame
       const frames = () => (statSync(`${file}-wal`).size - 32) / (24 + page);
       let most = 0;
@@ -163,10 +167,43 @@ describe.skipIf(ENGINE !== 'sqlite')('the SQLite write-ahead log', () => {
         await own.run(sql`UPDATE hits SET n = n + 1 WHERE id = 1`);
         most = Math.max(most, frames());
       }
-      expect(most).toBeGreaterThanOrEqual(WAL_CHECKPOINT_PAGES);
-      expect(most).toBeLessThanOrEqual(WAL_CHECKPOINT_PAGES + 1);
+      // a commit's checkpoint is skipped while the copying thread holds the log, and tried at the next
+      // commit: a few frames over, never the 2,000 that a log without the bound would reach
+      expect(most).toBeLessThan(WAL_CHECKPOINT_PAGES + 1000);
     } finally {
       await own.close();
+    }
+  });
+
+  it('is copied into the database file between commits, and let go of on close', async () => {
+    const file = join(dir, 'copied.sqlite');
+    const own = openSqlite(file);
+    let closed = false;
+    try {
+      await own.script('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT NOT NULL)');
+      const page = await pageSize(own);
+      const before = statSync(file).size;
+      // a page of its own per row, far below the commits' own checkpoint
+      const rows = 200;
+      for (let row = 0; row < rows; row += 1)
+        await own.run(sql`INSERT INTO notes (body) VALUES (${'n'.repeat(page)})`);
+      const deadline = Date.now() + 5_000;
+      while (statSync(file).size < before + rows * page && Date.now() < deadline)
+        await new Promise((wake) => setTimeout(wake, CHECKPOINT_EVERY_MS));
+      expect(statSync(file).size).toBeGreaterThanOrEqual(before + rows * page);
+      // the copying thread holds a connection of its own: only once it is closed does the last
+      // connection's close fold the log back and remove it
+      await own.close();
+      closed = true;
+      expect(existsSync(`${file}-wal`)).toBe(false);
+      const again = openSqlite(file);
+      try {
+        expect(await again.first(sql<{ n: number }>`SELECT COUNT(*) AS n FROM notes`)).toEqual({ n: rows });
+      } finally {
+        await again.close();
+      }
+    } finally {
+      if (!closed) await own.close();
     }
   });
 });

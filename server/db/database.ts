@@ -5,6 +5,7 @@ import type { QueryExecutorProvider, RawBuilder, Transaction } from 'kysely';
 import pg from 'pg';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { startCheckpointer } from './checkpointer';
 
 export { sql };
 export type Query<T = unknown> = RawBuilder<T>;
@@ -128,6 +129,7 @@ class SqliteDb implements Db {
   constructor(
     readonly connection: SqliteConnection,
     private readonly compiler: Kysely<unknown>,
+    private readonly checkpointer: { stop(): Promise<void> } | null,
   ) {
     this.begin = connection.prepare('BEGIN IMMEDIATE');
     this.commit = connection.prepare('COMMIT');
@@ -253,6 +255,8 @@ class SqliteDb implements Db {
 
   async close(): Promise<void> {
     while (this.busy) await this.busy;
+    // its connection first: the last one to close folds the WAL back into the file
+    await this.checkpointer?.stop();
     this.connection.close();
   }
 }
@@ -336,7 +340,7 @@ export function openSqlite(file: string): Db {
   connection.pragma('busy_timeout = 5000');
   connection.pragma(`wal_autocheckpoint = ${WAL_CHECKPOINT_PAGES}`);
   const compiler = new Kysely<unknown>({ dialect: new SqliteDialect({ database: connection }) });
-  return new SqliteDb(connection, compiler);
+  return new SqliteDb(connection, compiler, file === ':memory:' ? null : startCheckpointer(file));
 }
 
 /** The address with its password left out, for messages. */
