@@ -205,13 +205,13 @@ function pageIds(user: number, limit: number, offset: number) {
     OFFSET ${offset}`;
 }
 
-// with the count of all the shopper's orders on each row (computed once): a query fewer per page
+// with the shopper's count of orders on each row (kept on their row): a query fewer per page
 const ordersPage = prepared(
   (user: number, limit: number, offset: number) => sql<
     OrderRow & { history_size: number }
   >`SELECT o.*, c.reason_en, c.reason_ar,
       d.name AS address_name, d.street AS address_street, ar.name_en AS area_en, ar.name_ar AS area_ar,
-      (SELECT COUNT(*) FROM orders WHERE user_id = ${user}) AS history_size
+      (SELECT orders_count FROM users WHERE id = ${user}) AS history_size
     FROM orders o
     LEFT JOIN addresses d ON d.id = o.address_id
     LEFT JOIN areas ar ON ar.id = d.area_id
@@ -223,7 +223,7 @@ const ordersPage = prepared(
 );
 
 const orderCount = prepared(
-  (user: number) => sql<{ n: number }>`SELECT COUNT(*) AS n FROM orders WHERE user_id = ${user}`,
+  (user: number) => sql<{ n: number }>`SELECT orders_count AS n FROM users WHERE id = ${user}`,
 );
 
 interface LiveOrderLine {

@@ -170,6 +170,47 @@ describe("the demo banners' keys", () => {
     }));
 });
 
+describe("the shoppers' order counts", () => {
+  it('are counted from the orders there, then kept by every insert, delete and change of owner', () =>
+    withDatabase(async (db) => {
+      await migrate(db, 12);
+      await db.run(sql`INSERT INTO cities (id, name_en, name_ar, created_at, updated_at)
+        VALUES (1, 'C', 'C', ${STAMP}, ${STAMP})`);
+      await db.run(sql`INSERT INTO areas (id, city_id, name_en, name_ar, description_en, description_ar,
+          delivery_period, delivery_fees, created_at, updated_at)
+        VALUES (1, 1, 'A', 'A', '', '', '', 0, ${STAMP}, ${STAMP})`);
+      for (const id of [1, 2, 3]) {
+        await db.run(sql`INSERT INTO users (id, name, email, phone, gender, lang, password_hash, device_token,
+            created_at, updated_at)
+          VALUES (${id}, 'N', ${`n${id}@example.com`}, ${`0100000000${id}`}, 'male', 'en', 'x', '', ${STAMP},
+            ${STAMP})`);
+        await db.run(sql`INSERT INTO addresses (id, user_id, area_id, name, street, created_at, updated_at)
+          VALUES (${id}, ${id}, 1, 'Home', 'S', ${STAMP}, ${STAMP})`);
+      }
+      const order = (id: number, user: number) =>
+        db.run(sql`INSERT INTO orders (id, user_id, address_id, status, service_type, payment_type, order_from,
+            subtotal, taxes, delivery_fees, offer_discount, loyality_discount, total, created_at, updated_at)
+          VALUES (${id}, ${user}, ${user}, 'pending', 'delivery', 'cash', 'app', 1, 0, 0, 0, 0, 1, ${STAMP},
+            ${STAMP})`);
+      for (const [id, user] of [
+        [1, 1],
+        [2, 1],
+        [3, 1],
+        [4, 2],
+      ])
+        await order(id, user);
+      const counts = () => column(db, sql`SELECT orders_count FROM users ORDER BY id`);
+      expect(await migrate(db, 13)).toBe(13);
+      expect(await counts()).toEqual([3, 1, 0]);
+      await order(5, 3);
+      await db.run(sql`DELETE FROM orders WHERE id = 1`);
+      await db.run(sql`UPDATE orders SET user_id = 3 WHERE id = 4`);
+      // a change that leaves the owner alone counts nothing
+      await db.run(sql`UPDATE orders SET status = 'canceled' WHERE id = 2`);
+      expect(await counts()).toEqual([2, 0, 2]);
+    }));
+});
+
 describe('a new database', () => {
   it('is migrated to the last version and seeded once, by two starts at the same moment', () =>
     withDatabase(async (db) => {

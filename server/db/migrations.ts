@@ -921,6 +921,45 @@ DO $$ BEGIN
 END $$;
 `,
   },
+  {
+    // Each shopper's number of orders, for the history's page count: counted over the shopper's orders it
+    // grew with the history (1,000 orders, a fifth of a page's query time). Kept by the database itself,
+    // whichever instance or tool writes an order.
+    version: 13,
+    sqlite: `
+ALTER TABLE users ADD COLUMN orders_count INTEGER NOT NULL DEFAULT 0;
+UPDATE users SET orders_count = (SELECT COUNT(*) FROM orders WHERE orders.user_id = users.id);
+CREATE TRIGGER orders_counted_insert AFTER INSERT ON orders BEGIN
+  UPDATE users SET orders_count = orders_count + 1 WHERE id = NEW.user_id;
+END;
+CREATE TRIGGER orders_counted_delete AFTER DELETE ON orders BEGIN
+  UPDATE users SET orders_count = orders_count - 1 WHERE id = OLD.user_id;
+END;
+CREATE TRIGGER orders_counted_update AFTER UPDATE OF user_id ON orders BEGIN
+  UPDATE users SET orders_count = orders_count - 1 WHERE id = OLD.user_id;
+  UPDATE users SET orders_count = orders_count + 1 WHERE id = NEW.user_id;
+END;
+`,
+    postgres: `
+ALTER TABLE users ADD COLUMN orders_count BIGINT NOT NULL DEFAULT 0;
+UPDATE users SET orders_count = counted.n
+  FROM (SELECT user_id, COUNT(*) AS n FROM orders GROUP BY user_id) counted WHERE counted.user_id = users.id;
+-- an order's transaction holds its shopper's row already, so the count adds no wait of its own
+CREATE FUNCTION count_orders() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  IF TG_OP IN ('DELETE', 'UPDATE') THEN
+    UPDATE users SET orders_count = orders_count - 1 WHERE id = OLD.user_id;
+  END IF;
+  IF TG_OP IN ('INSERT', 'UPDATE') THEN
+    UPDATE users SET orders_count = orders_count + 1 WHERE id = NEW.user_id;
+  END IF;
+  RETURN NULL;
+END
+$$;
+CREATE TRIGGER orders_counted AFTER INSERT OR DELETE OR UPDATE OF user_id ON orders
+  FOR EACH ROW EXECUTE FUNCTION count_orders();
+`,
+  },
 ];
 
 /** The schema this build of the server expects. */
