@@ -38,6 +38,9 @@ const DEMO_ORDERS_PER_SCALE = 10;
 const PLACERS = CONNECTIONS;
 const ENGINE = process.env.GROWTH_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
 
+/** How long the bench waits for the feed's brotli to be made before it prints what is sent meanwhile. */
+const BROTLI_WAIT_MS = 10_000;
+
 // a browser's own
 const ENCODINGS = { 'accept-encoding': 'gzip, deflate, br' };
 
@@ -193,9 +196,16 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
       const bytes = (await reply.arrayBuffer()).byteLength;
       if (path.startsWith('home')) homeBytes = bytes;
     }
-    // fetch decodes the body: its length on the wire is the header's
-    const home = await fetch(`${api}home?lang=en`, { headers: auth });
+    // fetch decodes the body: its length on the wire is the header's. The feed's brotli is made off the
+    // event loop after its first request (about a second at 100x): gzip serves until then
+    const brotliDue = Date.now() + BROTLI_WAIT_MS;
+    let home = await fetch(`${api}home?lang=en`, { headers: auth });
     await home.arrayBuffer();
+    while (home.headers.get('content-encoding') !== 'br' && Date.now() < brotliDue) {
+      await new Promise((wake) => setTimeout(wake, 100));
+      home = await fetch(`${api}home?lang=en`, { headers: auth });
+      await home.arrayBuffer();
+    }
     const homeSent = `${home.headers.get('content-length')} bytes ${home.headers.get('content-encoding') ?? 'plain'}`;
     const warm = await ask(child, 'reset-peak');
     const run = async (name: string, path: string, extra: Record<string, unknown>): Promise<Row> => {
