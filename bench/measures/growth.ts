@@ -252,7 +252,7 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
         const cpuUs = replies > 0 ? Math.round((cpuTimeUs(child.pid) - cpuBefore) / replies) : 0;
         placed.push({ name, rps: result.rps, p99: result.p99, cpuUs });
       }
-      rows.push({ name, ...median(placed, (row) => row.rps) });
+      rows.push(median(placed, (row) => row.rps));
     }
     const memory = await ask(child, 'memory');
     const mb = (bytes: number) => Math.round(bytes / 1_048_576);
