@@ -163,8 +163,8 @@ async function homeFeed(ctx: ShopContext, catalogue: CatalogueData, view: View) 
 }
 
 function searchProduct(view: View, row: SearchRow) {
-  return {
-    ...view.product(row),
+  // assigned onto the fresh view: a spread followed by a new key takes V8's slow path
+  return Object.assign(view.product(row), {
     category: {
       id: row.category_row_id,
       category_id: row.category_parent_id,
@@ -173,7 +173,7 @@ function searchProduct(view: View, row: SearchRow) {
       image: row.category_image,
       image_path: view.imagePath(row.category_image),
     },
-  };
+  });
 }
 
 /** A list's page: absent or empty is the first. */
