@@ -25,7 +25,12 @@ const CONNECTIONS = 50;
 const SECONDS = Number(process.env.GROWTH_SECONDS ?? 10);
 /** Runs per request; the median run's figures are shown. */
 const RUNS = Number(process.env.GROWTH_RUNS ?? 1);
-const WORKERS = 2;
+/**
+ * The load's client threads. Two could not read replies over 16 KB fast enough: a plain node server
+ * sending 22 KB answered 11,000 req/s to two, 21,000 to four and 42,000 to eight, so the feed at 100x
+ * (18 to 22 KB as brotli, by how its rows' times compress) measured the client rather than the shop.
+ */
+const WORKERS = 8;
 /** GROWTH_SCALES narrows the sizes (e.g. "1,100"), GROWTH_ONLY the requests to those whose name holds one of its parts (e.g. "orders|carts"). */
 const SCALES = (process.env.GROWTH_SCALES ?? '1,10,100').split(',').map(Number);
 const ONLY = process.env.GROWTH_ONLY ?? '';
