@@ -101,7 +101,9 @@ export const POOL_WAIT_MS = 5000;
  * default is 1000). A cart or an order rewrites the same few hot pages (a shopper's lines, the newest
  * orders and their indexes) commit after commit: a checkpoint copies each page once however often it
  * changed, and syncs the files once, so one every 10000 pages costs orders about a tenth less CPU than
- * one every 1000 (measured under load of 48 shoppers ordering). The WAL file grows to about 40 MB.
+ * one every 1000 (measured under load of 48 shoppers ordering). The WAL file grows to about 40 MB. A
+ * thread of its own copies the pages far sooner (CHECKPOINT_EVERY_MS): this is the bound, and the
+ * commit's checkpoint is what lets the log start over while commits keep coming.
  */
 export const WAL_CHECKPOINT_PAGES = 10_000;
 
