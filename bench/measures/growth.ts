@@ -25,12 +25,15 @@ const CONNECTIONS = 50;
 const SECONDS = Number(process.env.GROWTH_SECONDS ?? 10);
 /** Runs per request; the median run's figures are shown. */
 const RUNS = Number(process.env.GROWTH_RUNS ?? 1);
+/** The load's client threads. */
+const WORKERS = 2;
 /**
- * The load's client threads. Two could not read replies over 16 KB fast enough: a plain node server
- * sending 22 KB answered 11,000 req/s to two, 21,000 to four and 42,000 to eight, so the feed at 100x
- * (18 to 22 KB as brotli, by how its rows' times compress) measured the client rather than the shop.
+ * The client threads for the feed, whose reply is 17 to 22 KB at 100x (by how its rows' times compress).
+ * Two could not read replies over 16 KB fast enough: a plain node server sending 22 KB answered 11,000
+ * req/s to two, 21,000 to four and 42,000 to eight, so that row measured the client. Eight for every row
+ * made the small replies' p99 worse by some 10 ms (more threads sharing the connections' wait).
  */
-const WORKERS = 8;
+const LARGE_REPLY_WORKERS = 8;
 /** GROWTH_SCALES narrows the sizes (e.g. "1,100"), GROWTH_ONLY the requests to those whose name holds one of its parts (e.g. "orders|carts"). */
 const SCALES = (process.env.GROWTH_SCALES ?? '1,10,100').split(',').map(Number);
 const ONLY = process.env.GROWTH_ONLY ?? '';
@@ -179,7 +182,7 @@ async function measureScale(scale: number, baseUrl: string | undefined): Promise
     const lastPage = Math.ceil(shop.parent.n / 10);
     const requests: [string, string, Record<string, unknown>][] = [
       ['GET get_recommended', 'get_recommended', {}],
-      ['GET home', 'home?lang=en', {}],
+      ['GET home', 'home?lang=en', { workers: LARGE_REPLY_WORKERS }],
       ['POST search "milk"', 'menu/search_product?q=milk&page=1', { method: 'POST' }],
       [
         `a parent's last page (${lastPage})`,
